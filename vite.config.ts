@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { standInApiPlugin } from './server/vite_plugin.ts';
+
+export default defineConfig({
+  plugins: [react(), standInApiPlugin()],
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022' },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    environment: 'node',
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'host/**/*.test.ts',
+      'packages/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.ts',
+    ],
+    reporters: ['default', './tally_reporter.ts'],
+    setupFiles: ['./src/test/setup.ts'],
+  },
+});
