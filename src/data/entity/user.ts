@@ -1,0 +1,195 @@
+/**
+ * The historical figure a record was opened from. The library entry type provides more; the record only needs the
+ * hour pillar (an unknown hour is written with "*").
+ */
+export interface CelebrityRef {
+  getTimeGanZhi(): string | null | undefined;
+}
+
+/** The 19 note fields of a birth record, in their fixed order. */
+export const NOTE_FIELDS = [
+  'work',
+  'education',
+  'wealth',
+  'marriage',
+  'healthStatus',
+  'sixRelativesStatus',
+  'temperamentDesc',
+  'keyEventRecord',
+  'prosperityAndDecline',
+  'pattern1',
+  'pattern2',
+  'pattern3',
+  'happy1',
+  'happy2',
+  'happy3',
+  'avoid1',
+  'avoid2',
+  'avoid3',
+  'sumUp',
+] as const;
+
+export type NoteField = (typeof NOTE_FIELDS)[number];
+export type RecordNotes = Record<NoteField, string>;
+
+export function emptyNotes(): RecordNotes {
+  const notes = {} as RecordNotes;
+  for (const key of NOTE_FIELDS) notes[key] = '';
+  return notes;
+}
+
+/** Local date-time to epoch milliseconds (seconds 0); full years below 100 are kept as given. */
+export function localMillis(year: number, month: number, day: number, hour: number, minute: number): number {
+  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(hour, minute, 0, 0);
+  return d.getTime();
+}
+
+export interface UserInit extends Partial<RecordNotes> {
+  id?: number | null;
+  name: string;
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  gender: number;
+  province: string;
+  city: string;
+  town: string;
+  msgId: string;
+  longitude: number;
+  latitude: number;
+  createTime: number;
+  label: string;
+  celebrityItem?: CelebrityRef | null;
+  isTimeUnknown: boolean;
+  pinToTop?: number;
+  isMasterFile?: boolean;
+}
+
+/** A birth record in memory: what pages pass around and what a chart is built from. */
+export class User implements RecordNotes {
+  id: number | null;
+  name: string;
+  year: number;
+  month: number;
+  day: number;
+  /** Held as entered, also when the time of birth is unknown. */
+  hour: number;
+  minute: number;
+  /** 1 male, 0 female. */
+  gender: number;
+  province: string;
+  city: string;
+  town: string;
+  msgId: string;
+  /** Degrees east; -1 when no place is known. */
+  longitude: number;
+  latitude: number;
+  createTime: number;
+  label: string;
+  celebrityItem: CelebrityRef | null;
+  work: string;
+  education: string;
+  wealth: string;
+  marriage: string;
+  healthStatus: string;
+  sixRelativesStatus: string;
+  temperamentDesc: string;
+  keyEventRecord: string;
+  prosperityAndDecline: string;
+  pattern1: string;
+  pattern2: string;
+  pattern3: string;
+  happy1: string;
+  happy2: string;
+  happy3: string;
+  avoid1: string;
+  avoid2: string;
+  avoid3: string;
+  sumUp: string;
+  isTimeUnknown: boolean;
+  pinToTop: number;
+  isMasterFile: boolean;
+
+  constructor(init: UserInit) {
+    this.id = init.id ?? null;
+    this.name = init.name;
+    this.year = init.year;
+    this.month = init.month;
+    this.day = init.day;
+    this.hour = init.hour;
+    this.minute = init.minute;
+    this.gender = init.gender;
+    this.province = init.province;
+    this.city = init.city;
+    this.town = init.town;
+    this.msgId = init.msgId;
+    this.longitude = init.longitude;
+    this.latitude = init.latitude;
+    this.createTime = init.createTime;
+    this.label = init.label;
+    this.celebrityItem = init.celebrityItem ?? null;
+    this.work = init.work ?? '';
+    this.education = init.education ?? '';
+    this.wealth = init.wealth ?? '';
+    this.marriage = init.marriage ?? '';
+    this.healthStatus = init.healthStatus ?? '';
+    this.sixRelativesStatus = init.sixRelativesStatus ?? '';
+    this.temperamentDesc = init.temperamentDesc ?? '';
+    this.keyEventRecord = init.keyEventRecord ?? '';
+    this.prosperityAndDecline = init.prosperityAndDecline ?? '';
+    this.pattern1 = init.pattern1 ?? '';
+    this.pattern2 = init.pattern2 ?? '';
+    this.pattern3 = init.pattern3 ?? '';
+    this.happy1 = init.happy1 ?? '';
+    this.happy2 = init.happy2 ?? '';
+    this.happy3 = init.happy3 ?? '';
+    this.avoid1 = init.avoid1 ?? '';
+    this.avoid2 = init.avoid2 ?? '';
+    this.avoid3 = init.avoid3 ?? '';
+    this.sumUp = init.sumUp ?? '';
+    this.isTimeUnknown = init.isTimeUnknown;
+    this.pinToTop = init.pinToTop ?? 0;
+    this.isMasterFile = init.isMasterFile ?? false;
+  }
+
+  /** The birth moment as held (hour and minute as entered even when unknown), local time, seconds 0. */
+  getMillisecondsSinceTime(): number {
+    return localMillis(this.year, this.month, this.day, this.hour, this.minute);
+  }
+
+  toString(): string {
+    const fields: [string, unknown][] = [
+      ['id', this.id],
+      ['name', this.name],
+      ['year', this.year],
+      ['month', this.month],
+      ['day', this.day],
+      ['hour', this.hour],
+      ['minute', this.minute],
+      ['gender', this.gender],
+      ['province', this.province],
+      ['city', this.city],
+      ['town', this.town],
+      ['msgId', this.msgId],
+      ['longitude', this.longitude],
+      ['latitude', this.latitude],
+      ['createTime', this.createTime],
+      ['label', this.label],
+      ['celebrityItem', this.celebrityItem],
+      ...NOTE_FIELDS.map((k): [string, unknown] => [k, this[k]]),
+      ['isTimeUnknown', this.isTimeUnknown],
+      ['pinToTop', this.pinToTop],
+      ['isMasterFile', this.isMasterFile],
+    ];
+    return debugText('User', fields);
+  }
+}
+
+/** "Name{a: 1, b: x}" — the text form of a record for log lines. */
+export function debugText(className: string, fields: [string, unknown][]): string {
+  return `${className}{${fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
+}
