@@ -1,0 +1,243 @@
+import { translatedList, translatedListMap, translatedMap, translatedNumberMap } from '../lunar_solar/i18n';
+import { IndexValue } from '../lunar_solar/index_value';
+
+// Catalogue names of the stems and branches in cycle order; the tables below are written with these keys.
+const TG = ['jia', 'yi', 'bing', 'ding', 'wu', 'ji', 'geng', 'xin', 'ren', 'gui'] as const;
+const DZ = ['zi', 'chou', 'yin', 'mao', 'chen', 'si', 'wu', 'wei', 'shen', 'you', 'xu', 'hai'] as const;
+const SS = [
+  'biJian',
+  'jieCai',
+  'shiShen',
+  'shangGuan',
+  'pianCai',
+  'zhengCai',
+  'qiSha',
+  'zhengGuan',
+  'pianYin',
+  'zhengYin',
+] as const;
+// The five elements in generating order: each generates the next, the last the first.
+const WX_CYCLE = ['mu', 'huo', 'tu', 'jin', 'shui'] as const;
+
+const tg = (i: number): string => `{tg.${TG[i] ?? ''}}`;
+const dz = (i: number): string => `{dz.${DZ[i] ?? ''}}`;
+const jz = (k: number): string => {
+  const z = DZ[k % 12] ?? '';
+  return `{jz.${TG[k % 10] ?? ''}${z.charAt(0).toUpperCase()}${z.slice(1)}}`;
+};
+const keys = (prefix: string, names: string): string[] => names.split(' ').map((n) => `{${prefix}.${n}}`);
+const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
+
+// Ten god of stem j seen from day stem i (both 0..9).
+function shiShenKey(i: number, j: number): string {
+  const r = (((Math.floor(j / 2) - Math.floor(i / 2)) % 5) + 5) % 5;
+  return `{ss.${SS[r * 2 + (i % 2 === j % 2 ? 0 : 1)] ?? ''}}`;
+}
+
+const HIDE_GAN: readonly (readonly [number, readonly number[]])[] = [
+  [0, [9]],
+  [1, [5, 9, 7]],
+  [2, [0, 2, 4]],
+  [3, [1]],
+  [4, [4, 1, 9]],
+  [5, [2, 6, 4]],
+  [6, [3, 5]],
+  [7, [5, 3, 1]],
+  [8, [6, 8, 4]],
+  [9, [7]],
+  [10, [4, 7, 3]],
+  [11, [8, 0]],
+];
+
+const NAYIN_NAMES = keys(
+  'ny',
+  'haiZhong luZhong daLin luPang jianFeng shanTou jianXia chengTou baiLa yangLiu quanZhong wuShang piLi ' +
+    'songBo changLiu shaZhong shanXia pingDi biShang jinBo fuDeng tianHe daYi chaiChuan sangZhe daXi shaZhong ' +
+    'tianShang shiLiu daHai',
+);
+const NAYIN_ELEMENTS = keys(
+  'wx',
+  'jin huo mu tu jin huo shui tu jin mu shui tu huo mu shui jin huo mu tu jin huo shui tu jin mu shui tu huo mu shui',
+);
+
+const YANG_GAN = '甲丙戊庚壬';
+
+function mustGet<V>(map: ReadonlyMap<string, V>, key: string, what: string): V {
+  const v = map.get(key);
+  if (v === undefined) throw new Error(`not a ${what}: "${key}"`);
+  return v;
+}
+
+/** The cycle vocabulary of the calendar: read-only tables and the lookups over them. */
+export class LunarUtil {
+  private constructor() {}
+
+  /** Stems; the stem of index i is at i + 1. */
+  static readonly GAN: readonly string[] = translatedList(['', ...range(10).map(tg)]);
+  /** Branches; the branch of index j is at j + 1. */
+  static readonly ZHI: readonly string[] = translatedList(['', ...range(12).map(dz)]);
+  /** The sixty pairs, 甲子 at 0. */
+  static readonly JIA_ZI: readonly string[] = translatedList(range(60).map(jz));
+  /** Void branches of the six decades, in decade order. */
+  static readonly XUN_KONG: readonly string[] = translatedList([10, 8, 6, 4, 2, 0].map((j) => dz(j) + dz(j + 1)));
+  /** Zodiac animal of branch index j at j + 1. */
+  static readonly SHENGXIAO: readonly string[] = translatedList([
+    '',
+    ...keys('sx', 'rat ox tiger rabbit dragon snake horse goat monkey rooster dog pig'),
+  ]);
+  /** Branch of lunar month n at n (寅 = 1 … 丑 = 12). */
+  static readonly MONTH_ZHI: readonly string[] = translatedList(['', ...range(12).map((m) => dz((m + 2) % 12))]);
+  static readonly CHANG_SHENG: readonly string[] = translatedList(
+    keys('ds', 'changSheng muYu guanDai linGuan diWang shuai bing si mu jue tai yang'),
+  );
+
+  /** The 24 solar terms from the winter solstice on. */
+  static readonly JIE_QI: readonly string[] = translatedList(
+    keys(
+      'jq',
+      'dongZhi xiaoHan daHan liChun yuShui jingZhe chunFen qingMing guYu liXia xiaoMan mangZhong ' +
+        'xiaZhi xiaoShu daShu liQiu chuShu baiLu qiuFen hanLu shuangJiang liDong xiaoXue daXue',
+    ),
+  );
+  /**
+   * Names of the 31 term moments of a lunar year. Upper-case names mark terms of the neighbouring Gregorian
+   * years, so they never collide with the Chinese names of the year's own terms.
+   */
+  static readonly JIE_QI_IN_USE: readonly string[] = Object.freeze([
+    'DA_XUE',
+    ...LunarUtil.JIE_QI,
+    'DONG_ZHI',
+    'XIAO_HAN',
+    'DA_HAN',
+    'LI_CHUN',
+    'YU_SHUI',
+    'JING_ZHE',
+  ]);
+  static readonly NUMBER: readonly string[] = translatedList(
+    keys('n', 'zero one two three four five six seven eight nine ten eleven twelve'),
+  );
+  /** Lunar month name of month n at n. */
+  static readonly MONTH: readonly string[] = translatedList([
+    '',
+    ...keys('m', 'one two three four five six seven eight nine ten eleven twelve'),
+  ]);
+  /** Lunar day name of day n at n. */
+  static readonly DAY: readonly string[] = translatedList([
+    '',
+    ...keys(
+      'd',
+      'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen ' +
+        'seventeen eighteen nighteen twenty twentyOne twentyTwo twentyThree twentyFour twentyFive twentySix ' +
+        'twentySeven twentyEight twentyNine thirty',
+    ),
+  ]);
+
+  static readonly WU_XING_GAN: ReadonlyMap<string, string> = translatedMap(
+    range(10).map((i) => [tg(i), `{wx.${WX_CYCLE[Math.floor(i / 2)] ?? ''}}`] as const),
+  );
+  static readonly WU_XING_ZHI: ReadonlyMap<string, string> = translatedMap(
+    (['shui', 'tu', 'mu', 'mu', 'tu', 'huo', 'huo', 'tu', 'jin', 'jin', 'tu', 'shui'] as const).map(
+      (wx, j) => [dz(j), `{wx.${wx}}`] as const,
+    ),
+  );
+  /** Position in CHANG_SHENG of each stem's stage at the branch 子. */
+  static readonly CHANG_SHENG_OFFSET: ReadonlyMap<string, number> = translatedNumberMap(
+    [1, 6, 10, 9, 10, 9, 7, 0, 4, 3].map((offset, i) => [tg(i), offset] as const),
+  );
+  /** Hidden stems of each branch, main stem first. */
+  static readonly ZHI_HIDE_GAN: ReadonlyMap<string, readonly string[]> = translatedListMap(
+    HIDE_GAN.map(([j, stems]) => [dz(j), stems.map(tg)] as const),
+  );
+  static readonly NAYIN: ReadonlyMap<string, string> = translatedMap(
+    range(60).map((k) => [jz(k), (NAYIN_NAMES[k >> 1] ?? '') + (NAYIN_ELEMENTS[k >> 1] ?? '')] as const),
+  );
+  /** Ten god of the second stem seen from the first (day) stem. */
+  static readonly SHI_SHEN_GAN: ReadonlyMap<string, string> = translatedMap(
+    range(100).map((n) => [tg(Math.floor(n / 10)) + tg(n % 10), shiShenKey(Math.floor(n / 10), n % 10)] as const),
+  );
+  /** Ten god of a hidden stem, keyed by day stem, branch and hidden stem. */
+  static readonly SHI_SHEN_ZHI: ReadonlyMap<string, string> = translatedMap(
+    range(10).flatMap((i) =>
+      HIDE_GAN.flatMap(([j, stems]) => stems.map((h) => [tg(i) + dz(j) + tg(h), shiShenKey(i, h)] as const)),
+    ),
+  );
+  static readonly SHI_SHEN_ABBR: ReadonlyMap<string, string> = translatedMap([
+    ['比肩', '比'],
+    ['劫财', '劫'],
+    ['食神', '食'],
+    ['伤官', '伤'],
+    ['偏财', '才'],
+    ['正财', '财'],
+    ['七杀', '杀'],
+    ['正官', '官'],
+    ['偏印', '枭'],
+    ['正印', '印'],
+  ]);
+
+  /** Position 0–59 of a pair in JIA_ZI, or −1. */
+  static getJiaZiIndex(ganZhi: string): number {
+    return LunarUtil.JIA_ZI.indexOf(ganZhi);
+  }
+
+  /** A substring test on purpose: callers pass single stems, and "" counts as yang. */
+  static isGanYang(gan: string): boolean {
+    return YANG_GAN.includes(gan);
+  }
+
+  static getWuXingByGan(gan: string): string {
+    return mustGet(LunarUtil.WU_XING_GAN, gan, 'heavenly stem');
+  }
+
+  static getWuXingByZhi(zhi: string): string {
+    return mustGet(LunarUtil.WU_XING_ZHI, zhi, 'earthly branch');
+  }
+
+  /** Decade 0–5 of a pair; a stem or branch not found counts as position 0. */
+  static getXunIndex(ganZhi: string): number {
+    if (ganZhi.length === 0) throw new Error('getXunIndex: empty gan-zhi text');
+    const a = Math.max(0, LunarUtil.GAN.indexOf(ganZhi.charAt(0)));
+    const b = Math.max(0, LunarUtil.ZHI.indexOf(ganZhi.substring(1)));
+    let d = a - b;
+    if (d < 0) d += 12;
+    return Math.floor(d / 2);
+  }
+
+  /** The two void branches of the pair's decade, as one text. */
+  static getXunKong(ganZhi: string): string {
+    return LunarUtil.XUN_KONG[LunarUtil.getXunIndex(ganZhi)] ?? '';
+  }
+
+  /** Ten gods of the hidden stems of a branch, in hidden-stem order; a new list. */
+  static getShiShenZhi(dayGan: string, zhi: string): string[] {
+    const hidden = mustGet(LunarUtil.ZHI_HIDE_GAN, zhi, 'earthly branch');
+    mustGet(LunarUtil.WU_XING_GAN, dayGan, 'heavenly stem');
+    return hidden.map((h) => mustGet(LunarUtil.SHI_SHEN_ZHI, dayGan + zhi + h, 'day stem, branch and hidden stem'));
+  }
+
+  /** One-character abbreviation of a ten god, or null. */
+  static getShiShenAbbr(shiShen: string): string | null {
+    return LunarUtil.SHI_SHEN_ABBR.get(shiShen) ?? null;
+  }
+
+  /** First non-empty table entry that the text contains, or null. */
+  static find(text: string, table: readonly string[]): IndexValue | null {
+    for (let i = 0; i < table.length; i++) {
+      const entry = table[i];
+      if (entry && text.includes(entry)) return new IndexValue(i);
+    }
+    return null;
+  }
+
+  /** Branch index 0–11 of the two-hour period of an "HH:mm" text; seconds are ignored, anything else is 子. */
+  static getTimeZhiIndex(hourMinute: string): number {
+    const hm = hourMinute.length > 5 ? hourMinute.substring(0, 5) : hourMinute;
+    for (let k = 1; k <= 11; k++) {
+      const from = `${String(2 * k - 1).padStart(2, '0')}:00`;
+      const to = `${String(2 * k).padStart(2, '0')}:59`;
+      if (hm >= from && hm <= to) return k;
+    }
+    return 0;
+  }
+
+  // Almanac tables and lookups of the day and hour are added below this line.
+}
