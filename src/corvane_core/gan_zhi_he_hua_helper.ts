@@ -103,7 +103,7 @@ const shengXiaoSanHe = zodiacOf(
   '鼠=猴龙 牛=蛇鸡 虎=马狗 猪=兔羊 兔=猪羊 狗=虎马 龙=猴鼠 鸡=蛇牛 蛇=鸡牛 猴=鼠龙 马=狗虎 羊=猪兔',
 );
 
-/** A three-member relation and the pairs of a two-member group that it swallows. */
+/** The pair keys that a three-member relation of c1 c2 c3 takes out of a two-member group. */
 type PairsOfTriple = (c1: string, c2: string, c3: string) => string[];
 
 /**
@@ -114,7 +114,8 @@ type PairsOfTriple = (c1: string, c2: string, c3: string) => string[];
 export class GanZhiHeHuaHelper {
   private constructor() {}
 
-  // The tables, each built on first use and shared read-only afterwards.
+  // The tables, each built on first use and shared read-only afterwards. Other modules go
+  // through the functions below; the accessors are open for the two-order lookups and tests.
   static get _TIAN_GAN__HE(): ReadonlyMap<string, string> {
     return tianGanHe();
   }
