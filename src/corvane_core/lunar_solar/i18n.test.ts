@@ -83,6 +83,26 @@ describe('I18n catalogue', () => {
     expect(I18n.replace(text)).toBe(out);
   });
 
+  it('replaces exactly as the placeholder pattern matches, on odd texts too', () => {
+    const pattern = /\{(.[^}]*)}/g;
+    const reference = (text: string): string => {
+      let result = text;
+      for (const m of text.matchAll(pattern)) result = result.replaceAll(`{${m[1]}}`, I18n.getMessage(m[1] ?? ''));
+      return result;
+    };
+    const parts = ['{', '}', 'tg.jia', 'dz.zi', 'x', '\n', '\u2028', '{}'];
+    let seed = 7;
+    for (let n = 0; n < 3000; n++) {
+      let text = '';
+      const len = n % 9;
+      for (let i = 0; i < len; i++) {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        text += parts[(seed >>> 16) % parts.length];
+      }
+      expect(I18n.replace(text), JSON.stringify(text)).toBe(reference(text));
+    }
+  });
+
   it('init can be called again without effect', () => {
     I18n.init();
     I18n.init();

@@ -117,6 +117,9 @@ const CHS_GROUPS: readonly Group[] = [
   ],
 ];
 
+// Characters that "." of a regular expression does not match.
+const LINE_END = '\n\r\u2028\u2029';
+
 function buildChs(): Map<string, string> {
   const map = new Map<string, string>();
   for (const [prefix, names, texts] of CHS_GROUPS) {
@@ -133,7 +136,6 @@ export class I18n {
   static readonly LANGUAGE = 'chs';
 
   private static _messages: ReadonlyMap<string, ReadonlyMap<string, string>> | null = null;
-  private static readonly _pattern = /\{(.[^}]*)}/g;
 
   private constructor() {}
 
@@ -162,10 +164,31 @@ export class I18n {
    * catalogue lacks leaves the bare key behind.
    */
   static replace(text: string): string {
-    const keys = Array.from(text.matchAll(I18n._pattern), (m) => m[1] ?? '');
+    if (!text.includes('{')) return text;
     let result = text;
-    for (const key of keys) result = result.replaceAll(`{${key}}`, I18n.getMessage(key));
+    for (const key of I18n.placeholderKeys(text)) result = result.replaceAll(`{${key}}`, I18n.getMessage(key));
     return result;
+  }
+
+  /**
+   * The keys of the matches of /\{(.[^}]*)}/g, left to right; scanned by hand because the tables are translated
+   * while the app starts and a regular expression per entry costs too much there.
+   */
+  private static placeholderKeys(text: string): string[] {
+    const found: string[] = [];
+    let i = text.indexOf('{');
+    while (i >= 0) {
+      const first = text.charAt(i + 1);
+      if (first === '' || LINE_END.includes(first)) {
+        i = text.indexOf('{', i + 1);
+        continue;
+      }
+      const close = text.indexOf('}', i + 2);
+      if (close < 0) break;
+      found.push(text.slice(i + 1, close));
+      i = text.indexOf('{', close + 1);
+    }
+    return found;
   }
 }
 

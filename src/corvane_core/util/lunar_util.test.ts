@@ -5,10 +5,12 @@ const STEMS = [...'甲乙丙丁戊己庚辛壬癸'];
 const BRANCHES = [...'子丑寅卯辰巳午未申酉戌亥'];
 const GODS = ['比肩', '劫财', '食神', '伤官', '偏财', '正财', '七杀', '正官', '偏印', '正印'];
 
+// Every upper-case static of LunarUtil that is a list or a map, whether a field or built at first read.
 function staticTables(): [string, unknown][] {
-  return Object.entries(Object.getOwnPropertyDescriptors(LunarUtil))
-    .filter(([, d]) => 'value' in d && (Array.isArray(d.value) || d.value instanceof Map))
-    .map(([name, d]) => [name, d.value as unknown]);
+  return Object.getOwnPropertyNames(LunarUtil)
+    .filter((name) => /^[A-Z][A-Z0-9_]*$/.test(name))
+    .map((name) => [name, (LunarUtil as unknown as Record<string, unknown>)[name]] as [string, unknown])
+    .filter(([, v]) => Array.isArray(v) || v instanceof Map);
 }
 
 function textsOf(table: unknown): string[] {
@@ -41,15 +43,17 @@ describe('LunarUtil tables', () => {
     ['SHI_SHEN_ZHI', 280],
     ['SHI_SHEN_ABBR', 10],
   ])('%s has %i entries', (name, count) => {
-    const table = Object.getOwnPropertyDescriptor(LunarUtil, name)?.value as { length?: number; size?: number };
-    expect(table.length ?? table.size).toBe(count);
+    const table = (LunarUtil as unknown as Record<string, { length?: number; size?: number }>)[name];
+    expect(table?.length ?? table?.size).toBe(count);
   });
 
+  // A mistyped key would be left behind bare ("tg.jiaa"), so no lower-case letter or point may remain either.
   it('no table holds a catalogue key and none can be changed', () => {
     const tables = staticTables();
+    expect(tables.map(([name]) => name)).toEqual(expect.arrayContaining(['GAN', 'NAYIN', 'SHI_SHEN_ZHI']));
     expect(tables.length).toBeGreaterThanOrEqual(20);
     for (const [name, table] of tables) {
-      for (const text of textsOf(table)) expect(text, name).not.toMatch(/[{}]/);
+      for (const text of textsOf(table)) expect(text, name).not.toMatch(/[{}a-z.]/);
       if (Array.isArray(table)) expect(Object.isFrozen(table), name).toBe(true);
       else expect(() => (table as Map<string, unknown>).set('x', ''), name).toThrow(TypeError);
     }

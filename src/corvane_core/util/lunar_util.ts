@@ -148,19 +148,34 @@ export class LunarUtil {
   static readonly ZHI_HIDE_GAN: ReadonlyMap<string, readonly string[]> = translatedListMap(
     HIDE_GAN.map(([j, stems]) => [dz(j), stems.map(tg)] as const),
   );
-  static readonly NAYIN: ReadonlyMap<string, string> = translatedMap(
-    range(60).map((k) => [jz(k), (NAYIN_NAMES[k >> 1] ?? '') + (NAYIN_ELEMENTS[k >> 1] ?? '')] as const),
-  );
+  // The three large maps are built at first use, so that the first date computed does not wait for them.
+  private static nayin: ReadonlyMap<string, string> | undefined;
+  private static shiShenGan: ReadonlyMap<string, string> | undefined;
+  private static shiShenZhi: ReadonlyMap<string, string> | undefined;
+
+  /** Na-yin name of each pair. */
+  static get NAYIN(): ReadonlyMap<string, string> {
+    return (LunarUtil.nayin ??= translatedMap(
+      range(60).map((k) => [jz(k), (NAYIN_NAMES[k >> 1] ?? '') + (NAYIN_ELEMENTS[k >> 1] ?? '')] as const),
+    ));
+  }
+
   /** Ten god of the second stem seen from the first (day) stem. */
-  static readonly SHI_SHEN_GAN: ReadonlyMap<string, string> = translatedMap(
-    range(100).map((n) => [tg(Math.floor(n / 10)) + tg(n % 10), shiShenKey(Math.floor(n / 10), n % 10)] as const),
-  );
+  static get SHI_SHEN_GAN(): ReadonlyMap<string, string> {
+    return (LunarUtil.shiShenGan ??= translatedMap(
+      range(100).map((n) => [tg(Math.floor(n / 10)) + tg(n % 10), shiShenKey(Math.floor(n / 10), n % 10)] as const),
+    ));
+  }
+
   /** Ten god of a hidden stem, keyed by day stem, branch and hidden stem. */
-  static readonly SHI_SHEN_ZHI: ReadonlyMap<string, string> = translatedMap(
-    range(10).flatMap((i) =>
-      HIDE_GAN.flatMap(([j, stems]) => stems.map((h) => [tg(i) + dz(j) + tg(h), shiShenKey(i, h)] as const)),
-    ),
-  );
+  static get SHI_SHEN_ZHI(): ReadonlyMap<string, string> {
+    return (LunarUtil.shiShenZhi ??= translatedMap(
+      range(10).flatMap((i) =>
+        HIDE_GAN.flatMap(([j, stems]) => stems.map((h) => [tg(i) + dz(j) + tg(h), shiShenKey(i, h)] as const)),
+      ),
+    ));
+  }
+
   static readonly SHI_SHEN_ABBR: ReadonlyMap<string, string> = translatedMap([
     ['比肩', '比'],
     ['劫财', '劫'],
