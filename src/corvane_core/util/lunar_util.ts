@@ -34,6 +34,7 @@ function shiShenKey(i: number, j: number): string {
   return `{ss.${SS[r * 2 + (i % 2 === j % 2 ? 0 : 1)] ?? ''}}`;
 }
 
+// Hidden stems of each branch (by index), main stem first.
 const HIDE_GAN: readonly (readonly [number, readonly number[]])[] = [
   [0, [9]],
   [1, [5, 9, 7]],
