@@ -1,0 +1,45 @@
+import { LunarUtil } from '../util/lunar_util';
+import { Lunar } from './lunar';
+
+/** One two-hour period of a lunar day, with the `Lunar` of its first hour. */
+export class LunarTime {
+  private constructor(
+    readonly ganIndex: number,
+    readonly zhiIndex: number,
+    readonly lunar: Lunar,
+  ) {}
+
+  static fromYmdHms(lunarYear: number, lunarMonth: number, lunarDay: number, hour: number): LunarTime {
+    const lunar = Lunar.fromYmdHms(lunarYear, lunarMonth, lunarDay, hour);
+    const zhiIndex = LunarUtil.getTimeZhiIndex(`${String(hour).padStart(2, '0')}:00`);
+    return new LunarTime(((lunar.getDayGanIndexExact() % 5) * 2 + zhiIndex) % 10, zhiIndex, lunar);
+  }
+
+  getGanIndex(): number {
+    return this.ganIndex;
+  }
+
+  getZhiIndex(): number {
+    return this.zhiIndex;
+  }
+
+  getLunar(): Lunar {
+    return this.lunar;
+  }
+
+  getGan(): string {
+    return LunarUtil.GAN[this.ganIndex + 1] ?? '';
+  }
+
+  getZhi(): string {
+    return LunarUtil.ZHI[this.zhiIndex + 1] ?? '';
+  }
+
+  getGanZhi(): string {
+    return this.getGan() + this.getZhi();
+  }
+
+  toString(): string {
+    return this.getGanZhi();
+  }
+}

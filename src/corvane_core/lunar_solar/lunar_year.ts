@@ -1,0 +1,192 @@
+import { ShouXingUtil } from '../util/shou_xing_util';
+import { LunarMonth } from './lunar_month';
+import { J2000, roundHalfAway, Solar } from './solar';
+
+// Years whose leap month is the eleventh (13) or the twelfth (14) month, fixed by history rather than astronomy.
+const LEAP_11 =
+  '75 94 170 238 265 322 389 469 553 583 610 678 735 754 773 849 887 936 1050 1069 1126 1145 1164 1183 1259 1278 ' +
+  '1308 1373 1403 1441 1460 1498 1555 1593 1612 1631 1642 2033 2128 2147 2242 2614 2728 2910 3062 3244 3339 3616 ' +
+  '3711 3730 3825 4007 4159 4197 4322 4341 4379 4417 4531 4599 4694 4713 4789 4808 4971 5085 5104 5161 5180 5199 ' +
+  '5294 5305 5476 5677 5696 5772 5791 5848 5886 6049 6068 6144 6163 6258 6402 6440 6497 6516 6630 6641 6660 6679 ' +
+  '6736 6774 6850 6869 6899 6918 6994 7013 7032 7051 7070 7089 7108 7127 7146 7222 7271 7290 7309 7366 7385 7404 ' +
+  '7442 7461 7480 7491 7499 7594 7624 7643 7662 7681 7719 7738 7814 7863 7882 7901 7939 7958 7977 7996 8034 8053 ' +
+  '8072 8091 8121 8159 8186 8216 8235 8254 8273 8311 8330 8341 8349 8368 8444 8463 8474 8493 8531 8569 8588 8626 ' +
+  '8664 8683 8694 8702 8713 8721 8751 8789 8808 8816 8827 8846 8884 8903 8922 8941 8971 9036 9066 9085 9104 9123 ' +
+  '9142 9161 9180 9199 9218 9256 9294 9313 9324 9343 9362 9381 9419 9438 9476 9514 9533 9544 9552 9563 9571 9582 ' +
+  '9601 9639 9658 9666 9677 9696 9734 9753 9772 9791 9802 9821 9886 9897 9916 9935 9954 9973 9992';
+const LEAP_12 =
+  '37 56 113 132 151 189 208 227 246 284 303 341 360 379 417 436 458 477 496 515 534 572 591 629 648 667 697 716 ' +
+  '792 811 830 868 906 925 944 963 982 1001 1020 1039 1058 1088 1153 1202 1221 1240 1297 1335 1392 1411 1422 1430 ' +
+  '1517 1525 1536 1574 3358 3472 3806 3988 4751 4941 5066 5123 5275 5343 5438 5457 5495 5533 5552 5715 5810 5829 ' +
+  '5905 5924 6421 6535 6793 6812 6888 6907 7002 7184 7260 7279 7374 7556 7746 7757 7776 7833 7852 7871 7966 8015 ' +
+  '8110 8129 8148 8224 8243 8338 8406 8425 8482 8501 8520 8558 8596 8607 8615 8645 8740 8778 8835 8865 8930 8960 ' +
+  '8979 8998 9017 9055 9074 9093 9112 9150 9188 9237 9275 9332 9351 9370 9408 9427 9446 9457 9465 9495 9560 9590 ' +
+  '9628 9647 9685 9715 9742 9780 9810 9818 9829 9848 9867 9905 9924 9943 9962 10000';
+
+let leapTable: Map<number, number> | null = null;
+
+function leapMarks(): Map<number, number> {
+  if (leapTable === null) {
+    leapTable = new Map();
+    for (const y of LEAP_11.split(' ')) leapTable.set(Number(y), 13);
+    for (const y of LEAP_12.split(' ')) leapTable.set(Number(y), 14);
+  }
+  return leapTable;
+}
+
+// Years whose first new moon is kept even when it falls after the winter solstice.
+const KEEP_FIRST_NEW_MOON = new Set([41, 193, 288, 345, 918, 1013]);
+
+const cache = new Map<number, LunarYear>();
+// Neighbouring years share seven terms; keyed by the exact longitude so a shared value is the same computation.
+const termCache = new Map<number, number>();
+
+function termDay(w: number): number {
+  let d = termCache.get(w);
+  if (d === undefined) {
+    d = ShouXingUtil.qiDay(w);
+    termCache.set(w, d);
+  }
+  return d;
+}
+
+/** Comparable number of a date (same order as its fixed-width text for years 0..9999, and sound beyond). */
+export const dateKey = (year: number, month: number, day: number): number => year * 10000 + month * 100 + day;
+/** Comparable number of a moment to the second. */
+export const momentKey = (
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): number => dateKey(year, month, day) * 1000000 + hour * 10000 + minute * 100 + second;
+
+/** One lunar year: its 15 months from the eleventh month of the year before, and 31 solar terms around it. */
+export class LunarYear {
+  private readonly _months: readonly LunarMonth[];
+  private readonly _jieQiJulianDays: readonly number[];
+  /** The term moments as `Solar` values, with their date and moment keys, for the lunar date. */
+  readonly jieQiSolars: readonly Solar[];
+  readonly jieQiDateKeys: readonly number[];
+  readonly jieQiMomentKeys: readonly number[];
+
+  private constructor(readonly year: number) {
+    const jq: number[] = [];
+    const mid: number[] = [];
+    for (let i = 0; i < 31; i++) {
+      const d = termDay((year - 2000 + ((i + 17) * 15) / 360) * 2 * Math.PI);
+      jq.push(d + J2000);
+      if (i > 0 && i < 28) mid.push(roundHalfAway(d));
+    }
+    this._jieQiJulianDays = Object.freeze(jq);
+    this.jieQiSolars = Object.freeze(jq.map((jd) => Object.freeze(Solar.fromJulianDay(jd))));
+    this.jieQiDateKeys = Object.freeze(this.jieQiSolars.map((s) => dateKey(s.year, s.month, s.day)));
+    this.jieQiMomentKeys = Object.freeze(
+      this.jieQiSolars.map((s) => momentKey(s.year, s.month, s.day, s.hour, s.minute, s.second)),
+    );
+    this._months = Object.freeze(LunarYear.computeMonths(year, mid));
+  }
+
+  private static computeMonths(year: number, t: readonly number[]): LunarMonth[] {
+    const t0 = t[0] ?? 0;
+    let w = ShouXingUtil.calcShuo(t0);
+    if (w > t0 && !KEEP_FIRST_NEW_MOON.has(year)) w -= 29.5306;
+    const n: number[] = [];
+    for (let i = 0; i < 16; i++) n.push(ShouXingUtil.calcShuo(w + 29.5306 * i));
+
+    const leaps = leapMarks();
+    let leapYear = -1;
+    let leapIndex = -1;
+    const own = leaps.get(year);
+    const before = leaps.get(year - 1);
+    if (own !== undefined) {
+      leapYear = year;
+      leapIndex = own;
+    } else if (before !== undefined) {
+      leapYear = year - 1;
+      leapIndex = before - 12;
+    } else if ((n[13] ?? 0) <= (t[24] ?? 0)) {
+      // Thirteen months between two winter solstices: the first month without a middle term is the leap.
+      leapYear = year;
+      leapIndex = 13;
+      for (let i = 1; i < 13; i++) {
+        if ((n[i + 1] ?? 0) <= (t[2 * i] ?? 0)) {
+          leapIndex = i;
+          break;
+        }
+      }
+    }
+
+    const months: LunarMonth[] = [];
+    let y = year - 1;
+    let m = 11;
+    for (let i = 0; i < 15; i++) {
+      const isLeap = y === leapYear && i === leapIndex;
+      const start = n[i] ?? 0;
+      months.push(new LunarMonth(y, isLeap ? -m : m, Math.floor((n[i + 1] ?? 0) - start), start + J2000));
+      if (y !== leapYear || i + 1 !== leapIndex) m += 1;
+      if (m === 13) {
+        m = 1;
+        y += 1;
+      }
+    }
+    return months;
+  }
+
+  /** The year, from the process-wide cache; computed on first request. */
+  static fromYear(year: number): LunarYear {
+    let y = cache.get(year);
+    if (y === undefined) {
+      y = new LunarYear(year);
+      cache.set(year, y);
+    }
+    return y;
+  }
+
+  getYear(): number {
+    return this.year;
+  }
+
+  /** The 15 months in time order, the first holding the winter solstice of the year before. */
+  getMonths(): readonly LunarMonth[] {
+    return this._months;
+  }
+
+  /** Julian days (Beijing time) of the 31 terms from the 大雪 of the year before to the 惊蛰 of the next. */
+  getJieQiJulianDays(): readonly number[] {
+    return this._jieQiJulianDays;
+  }
+
+  /** The month of this year with that number (negative for the leap month), or null. */
+  getMonth(lunarMonth: number): LunarMonth | null {
+    for (const m of this._months) if (m.year === this.year && m.month === lunarMonth) return m;
+    return null;
+  }
+
+  /** The 12 or 13 months of this year, in order. */
+  getMonthsInYear(): LunarMonth[] {
+    return this._months.filter((m) => m.year === this.year);
+  }
+
+  /** The number of this year's leap month, or 0 when it has none. */
+  getLeapMonth(): number {
+    for (const m of this._months) if (m.year === this.year && m.month < 0) return -m.month;
+    return 0;
+  }
+
+  toString(): string {
+    return String(this.year);
+  }
+}
+
+/** Number of years in the process-wide cache. */
+export function lunarYearCacheSize(): number {
+  return cache.size;
+}
+
+/** Empties the caches; only for measuring the cost of computing years. */
+export function clearLunarYearCacheForBench(): void {
+  cache.clear();
+  termCache.clear();
+}
