@@ -1,0 +1,148 @@
+// Ready Chinese texts of a date-time in solar and lunar form, and small lookups that pages share.
+// Date-times are wall-clock Dates (their UTC fields are the local fields).
+import { Lunar } from './lunar_solar/lunar';
+import type { LunarMonth } from './lunar_solar/lunar_month';
+import { LunarYear } from './lunar_solar/lunar_year';
+import { Solar } from './lunar_solar/solar';
+import { localNow } from './local_clock';
+import { ZhenTaiYangHelper } from './zhen_tai_yang_helper';
+
+const lunarOf = (dt: Date): Lunar => Solar.fromDate(dt).getLunar();
+
+export class CorvaneHelper {
+  protected constructor() {}
+
+  /** 2023年01月05日 */
+  static getDateYmdByDateTime(dt: Date): string {
+    return Solar.fromDate(dt).toZhYmd();
+  }
+
+  /** 2023年01月05日 08:05; "" without a date-time. */
+  static getDateByDateTime(dt: Date | null | undefined): string {
+    return dt ? Solar.fromDate(dt).toZhYmdHm() : '';
+  }
+
+  static getDateByDateTimeIsShowHm(dt: Date, showHm: boolean): string {
+    return Solar.fromDate(dt).toIsShowHM(showHm);
+  }
+
+  /** 2023-01-05 08:05:09 */
+  static getDateEn_YmdHmsByDateTime(dt: Date): string {
+    return Solar.fromDate(dt).toYmdHms();
+  }
+
+  /** 正月初一, 闰四月十五 */
+  static getLunarMd(lunar: Lunar): string {
+    return `${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`;
+  }
+
+  static getLunarMdDateBySolar(dt: Date): string {
+    return CorvaneHelper.getLunarMd(lunarOf(dt));
+  }
+
+  /** 2022年腊月廿九 */
+  static getLunarYmd(lunar: Lunar): string {
+    return `${lunar.getYear()}年${CorvaneHelper.getLunarMd(lunar)}`;
+  }
+
+  static getLunarYmdDateBySolar(dt: Date): string {
+    return CorvaneHelper.getLunarYmd(lunarOf(dt));
+  }
+
+  /** 2022年腊月廿九 辰时; the hours 0 and 23 are 早子 and 晚子. */
+  static getLunarYmdHm(lunar: Lunar): string {
+    const hour = lunar.getHour();
+    const zhi = lunar.getTimeZhi();
+    const text = hour === 0 ? `早${zhi}` : hour === 23 ? `晚${zhi}` : `${zhi}时`;
+    return `${CorvaneHelper.getLunarYmd(lunar)} ${text}`;
+  }
+
+  static getLunarDateBySolar(dt: Date): string {
+    return CorvaneHelper.getLunarYmdHm(lunarOf(dt));
+  }
+
+  /** Lunar day text, 初一 to 三十. */
+  static getDay(dt: Date): string {
+    return lunarOf(dt).getDayInChinese();
+  }
+
+  /** Lunar month text, with 闰 for a leap month. */
+  static getMonth(dt: Date): string {
+    return lunarOf(dt).getMonthInChinese();
+  }
+
+  /** Lunar month number, negative for a leap month. */
+  static getLunarMonth(dt: Date): number {
+    return lunarOf(dt).getMonth();
+  }
+
+  static getShengXiao(dt: Date): string {
+    return lunarOf(dt).getYearShengXiao();
+  }
+
+  /** The lunar date of a date-time (the name is historical). */
+  static getSolar(dt: Date): Lunar {
+    return lunarOf(dt);
+  }
+
+  /** The solar date of a lunar date at 00:00; month negative for a leap month. */
+  static getSolarByLunar(year: number, month: number, day: number): Solar {
+    return Lunar.fromYmdHms(year, month, day, 0).getSolar();
+  }
+
+  /** The months of a lunar year, a leap month included. */
+  static getBaziMonthByYear(lunarYear: number): LunarMonth[] {
+    return LunarYear.fromYear(lunarYear).getMonthsInYear();
+  }
+
+  /**
+   * Year (by the lunar new year), month (by the day of the jie), day (by the sect) and hour gan-zhi of a clock
+   * time. Not the chart's pillars, which change at the exact moments.
+   */
+  static getYearMonthDayTimeGanZhi(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    sect: number,
+  ): string[] {
+    const lunar = Solar.fromYmdHms(year, month, day, hour, minute, 0).getLunar();
+    return [
+      lunar.getYearGan() + lunar.getYearZhi(),
+      lunar.getMonthGan() + lunar.getMonthZhi(),
+      lunar.getDayGanBySect(sect) + lunar.getDayZhiBySect(sect),
+      lunar.getTimeGan() + lunar.getTimeZhi(),
+    ];
+  }
+
+  /** The consultant's question: the true-solar date line, then the pillars of the clock time as entered. */
+  static getUserInfoToQuestion(dt: Date, longitude: number, sect: number): string {
+    const pillars = CorvaneHelper.getYearMonthDayTimeGanZhi(
+      dt.getUTCFullYear(),
+      dt.getUTCMonth() + 1,
+      dt.getUTCDate(),
+      dt.getUTCHours(),
+      dt.getUTCMinutes(),
+      sect,
+    );
+    const t = ZhenTaiYangHelper.getZhenTaiYangByDateTime(dt, longitude);
+    return `公历 ${Solar.fromDate(t).toZhYmdHm()}\n八字的年柱、月柱、日柱、时柱分别为：${pillars.join('、')}`;
+  }
+
+  /** Whether a wall-clock millisecond count falls on today's local date. */
+  static isToday(milliseconds: number): boolean {
+    const d = new Date(milliseconds);
+    const now = localNow();
+    return (
+      d.getUTCFullYear() === now.getUTCFullYear() &&
+      d.getUTCMonth() === now.getUTCMonth() &&
+      d.getUTCDate() === now.getUTCDate()
+    );
+  }
+
+  /** 9999 stays as it is; from 10000 on, tens of thousands with one decimal and "w+" (1.2w+). */
+  static formatNumber(n: number): string {
+    return n < 10000 ? String(n) : `${(n / 10000).toFixed(1)}w+`;
+  }
+}
