@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { applyFault, FaultPlan } from './fault_plan.ts';
+import { SessionStore } from './session_store.ts';
 
 /** Everything the stand-in API serves lives under this prefix, on the app's own origin. */
 export const API_PREFIX = '/api';
@@ -16,6 +18,18 @@ export interface ApiRequest {
 export type ApiRouteHandler = (req: ApiRequest, res: ServerResponse) => void | Promise<void>;
 
 const MAX_BODY_BYTES = 4 * 1024 * 1024;
+const MAX_LOGGED_REQUESTS = 500;
+
+/** Paths under this one steer the stand-in itself and never meet a planned fault. */
+export const CONTROL_PREFIX = '/_stand_in/';
+
+/** One request as the stand-in saw it, for tests to inspect. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
@@ -51,9 +65,20 @@ function readBody(req: IncomingMessage): Promise<string> {
  */
 export class StandInApi {
   private readonly routes = new Map<string, ApiRouteHandler>();
+  /** Misbehaviours queued by tests. */
+  readonly faults = new FaultPlan();
+  /** Accounts, sessions and the records kept per account. */
+  readonly sessions = new SessionStore();
+  /** The latest requests, oldest first (control requests excluded). */
+  readonly seen: SeenRequest[] = [];
 
   constructor() {
     this.add('GET', '/health', (_req, res) => sendJson(res, 200, { status: 'ok' }));
+  }
+
+  /** The requests seen for one path. */
+  requestsTo(path: string): SeenRequest[] {
+    return this.seen.filter((r) => r.path === path);
   }
 
   add(method: string, path: string, handler: ApiRouteHandler): this {
@@ -74,6 +99,12 @@ export class StandInApi {
     }
     try {
       const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
+      if (!path.startsWith(CONTROL_PREFIX)) {
+        this.seen.push({ method, path, headers: req.headers, body });
+        if (this.seen.length > MAX_LOGGED_REQUESTS) this.seen.shift();
+        const fault = this.faults.take(path);
+        if (fault && (await applyFault(fault, res))) return true;
+      }
       await handler({ method, path, query: url.searchParams, headers: req.headers, body, raw: req }, res);
     } catch (e) {
       if (!res.headersSent) sendJson(res, 500, { error: e instanceof Error ? e.message : String(e) });

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StandInApi, sendJson } from './stand_in_api.ts';
+import { createStandInApi } from './stand_in_routes.ts';
 
 export interface RunningStandIn {
   /** Origin, e.g. "http://127.0.0.1:41234". */
@@ -10,7 +11,7 @@ export interface RunningStandIn {
 }
 
 /** Starts the stand-in API alone, on loopback only; port 0 picks a free one. */
-export function startStandInServer(port = 0, api = new StandInApi()): Promise<RunningStandIn> {
+export function startStandInServer(port = 0, api: StandInApi = createStandInApi()): Promise<RunningStandIn> {
   const server: Server = createServer((req, res) => {
     api.handle(req, res).then(
       (handled) => {

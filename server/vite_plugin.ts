@@ -1,8 +1,9 @@
 import type { Plugin } from 'vite';
-import { StandInApi } from './stand_in_api.ts';
+import type { StandInApi } from './stand_in_api.ts';
+import { createStandInApi } from './stand_in_routes.ts';
 
 /** Mounts the stand-in API inside Vite's dev and preview servers; it never enters the bundle. */
-export function standInApiPlugin(api = new StandInApi()): Plugin {
+export function standInApiPlugin(api: StandInApi = createStandInApi()): Plugin {
   const middleware = (
     req: Parameters<StandInApi['handle']>[0],
     res: Parameters<StandInApi['handle']>[1],

@@ -1,0 +1,109 @@
+import type { ServerResponse } from 'node:http';
+import { sendEnvelope } from './envelope.ts';
+import { sendJson } from './stand_in_api.ts';
+
+/** A misbehaviour the stand-in can be told to show instead of (or before) its normal answer. */
+export type Fault =
+  /** An envelope with this code (HTTP 200); session-expired codes are just codes here. */
+  | { kind: 'code'; code: number; data?: unknown; message?: string }
+  /** A bare HTTP status with a small JSON body. */
+  | { kind: 'status'; status: number }
+  /** Waits before answering normally. */
+  | { kind: 'slow'; delayMs: number }
+  /** Sends the headers and part of the body, stalls for this long, then drops the connection. */
+  | { kind: 'stall_body'; delayMs: number }
+  /** Closes the connection without a reply. */
+  | { kind: 'drop' }
+  /** A JSON content type with a body that is not JSON. */
+  | { kind: 'malformed' }
+  /** Any body with any content type, e.g. a JSON list instead of an envelope. */
+  | { kind: 'raw'; body: string; contentType?: string };
+
+interface PlannedFault {
+  path: string | undefined;
+  fault: Fault;
+  remaining: number;
+}
+
+/** Faults queued by tests; each applies to the next matching requests, oldest first. */
+export class FaultPlan {
+  private planned: PlannedFault[] = [];
+
+  /** Queues a fault for `times` requests to `path` (below the prefix), or to any path when none is given. */
+  add(path: string | undefined, fault: Fault, times = 1): this {
+    this.planned.push({ path, fault, remaining: times });
+    return this;
+  }
+
+  clear(): void {
+    this.planned = [];
+  }
+
+  take(path: string): Fault | undefined {
+    const i = this.planned.findIndex((p) => p.path === undefined || p.path === path);
+    if (i < 0) return undefined;
+    const p = this.planned[i]!;
+    p.remaining -= 1;
+    if (p.remaining <= 0) this.planned.splice(i, 1);
+    return p.fault;
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Carries out a fault. Returns true when the reply is finished; false when the request should now
+ * be answered normally (after a delay).
+ */
+export async function applyFault(fault: Fault, res: ServerResponse): Promise<boolean> {
+  switch (fault.kind) {
+    case 'code':
+      sendEnvelope(res, fault.code, fault.data ?? null, fault.message ?? 'failed');
+      return true;
+    case 'status':
+      sendJson(res, fault.status, { error: `status ${fault.status}` });
+      return true;
+    case 'slow':
+      await sleep(fault.delayMs);
+      return res.destroyed;
+    case 'stall_body':
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.write('{"code":1,');
+      await sleep(fault.delayMs);
+      res.destroy();
+      return true;
+    case 'drop':
+      res.socket?.destroy();
+      res.destroy();
+      return true;
+    case 'malformed':
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end('{"code":1,"data":[{"msgId":');
+      return true;
+    case 'raw':
+      res.writeHead(200, { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' });
+      res.end(fault.body);
+      return true;
+  }
+}
+
+export function isFault(value: unknown): value is Fault {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  switch (v.kind) {
+    case 'code':
+      return Number.isInteger(v.code);
+    case 'status':
+      return Number.isInteger(v.status) && (v.status as number) >= 100 && (v.status as number) <= 599;
+    case 'slow':
+    case 'stall_body':
+      return typeof v.delayMs === 'number' && v.delayMs >= 0 && v.delayMs <= 120_000;
+    case 'drop':
+    case 'malformed':
+      return true;
+    case 'raw':
+      return typeof v.body === 'string' && (v.contentType === undefined || typeof v.contentType === 'string');
+    default:
+      return false;
+  }
+}

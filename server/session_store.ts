@@ -1,0 +1,61 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+export const SESSION_COOKIE = 'xs_session';
+
+export interface StandInAccount {
+  localId: number;
+  vexaNo: string;
+  clientId: string;
+  /** Server copies of birth records, by message id, in upload order. */
+  records: Map<string, Record<string, unknown>>;
+}
+
+/**
+ * Accounts and their sessions, in memory. An anonymous login from the same client id gets the same
+ * account back with a fresh session, so records survive a re-login as they do on the real service.
+ */
+export class SessionStore {
+  private readonly accounts = new Map<string, StandInAccount>();
+  private readonly sessions = new Map<string, StandInAccount>();
+  private nextLocalId = 1;
+
+  login(clientId: string): { account: StandInAccount; token: string } {
+    let account = this.accounts.get(clientId);
+    if (!account) {
+      const localId = this.nextLocalId++;
+      account = { localId, vexaNo: String(10_000_000 + localId), clientId, records: new Map() };
+      this.accounts.set(clientId, account);
+    }
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, account);
+    return { account, token };
+  }
+
+  /** The account of the request's session cookie, or undefined when it has none or it expired. */
+  accountOf(req: IncomingMessage): StandInAccount | undefined {
+    const token = readCookie(req.headers.cookie, SESSION_COOKIE);
+    return token === undefined ? undefined : this.sessions.get(token);
+  }
+
+  /** Ends every session; accounts and their records stay. */
+  expireAll(): void {
+    this.sessions.clear();
+  }
+
+  /** Forgets everything, e.g. between tests. */
+  reset(): void {
+    this.accounts.clear();
+    this.sessions.clear();
+  }
+}
+
+export function readCookie(header: string | undefined, name: string): string | undefined {
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}

@@ -1,0 +1,13 @@
+import { addAccountRoutes } from './account_routes.ts';
+import { addControlRoutes } from './control_routes.ts';
+import { addSelvarRoutes } from './selvar_routes.ts';
+import { StandInApi } from './stand_in_api.ts';
+
+/** The stand-in with every endpoint the app calls. */
+export function createStandInApi(): StandInApi {
+  const api = new StandInApi();
+  addAccountRoutes(api);
+  addSelvarRoutes(api);
+  addControlRoutes(api);
+  return api;
+}

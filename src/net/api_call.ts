@@ -1,0 +1,131 @@
+import { CookieExpiredHelper } from '../utils/cookie_expired_helper';
+import { CorvaneLogger } from '../utils/corvane_logger';
+import type { BaseHttp } from './api';
+import { ResponseData } from './bean/net_data';
+import { FortuneHttp } from './clients';
+import { HttpError } from './http_error';
+import { redactedText } from './log_redaction';
+
+export const MAX_TRIES = 3;
+export const SESSION_EXPIRED_CODES: readonly number[] = [601, 44004, 44012, 44014];
+
+/** One API call of the maker's JSON API, as the repositories describe it. */
+export interface ApiCall<T> {
+  /** Name in the log lines; the function's own name. */
+  logName: string;
+  path: string;
+  method?: 'POST' | 'GET';
+  client?: () => Promise<BaseHttp>;
+  /** The body map: built once before the first try, or anew at each try with `rebuildBodyEachTry`. */
+  body?: () => Record<string, unknown>;
+  rebuildBodyEachTry?: boolean;
+  /** Runs on the body at the start of each try. */
+  beforeTry?: (body: Record<string, unknown>) => void;
+  /** "query": code 1 is success and `readResult` makes the result; "confirm": a save, code 1 and data true. */
+  kind: 'query' | 'confirm';
+  readResult?: (envelope: ResponseData, reply: Record<string, unknown>) => T;
+  /** What the callback receives on every failure. */
+  failure: T;
+  /** Confirm calls answer `true` on success; queries their result. */
+  callback?: (value: T) => void;
+  expiredCodes?: readonly number[];
+  forceLoginPhone?: boolean;
+  /** Record calls stop at once on a code that is neither success nor session-expired. */
+  endOnOtherCodes?: boolean;
+  /**
+   * A save the server may not take twice: after an outcome that leaves open whether the server
+   * applied it (time-out, dropped connection, unreadable reply, success code without a clear
+   * answer), the call fails instead of sending it again.
+   */
+  unsafeToRepeat?: boolean;
+  /** Codes with a meaning of their own: return the value to end the call with. */
+  onSpecialCode?: (envelope: ResponseData) => { value: T } | undefined;
+  replyLogLabel?: string;
+  errorLogLabel?: string;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Whether a failed try may have taken effect on the server. */
+function mayHaveBeenApplied(e: unknown): boolean {
+  return !(e instanceof HttpError && !e.mayHaveReachedServer);
+}
+
+/**
+ * Starts an API call and returns at once. At most three requests are sent (a retry after a re-login
+ * counts as one), and the callback is called exactly once, on every path, with the result or the
+ * call's failure value; nothing is thrown to the caller.
+ */
+export function startApiCall<T>(call: ApiCall<T>): void {
+  const expired = call.expiredCodes ?? SESSION_EXPIRED_CODES;
+  const getClient = call.client ?? FortuneHttp.getInstance;
+  let body = call.rebuildBodyEachTry ? undefined : call.body?.();
+  let tryCount = 0;
+  let done = false;
+
+  const finish = (value: T) => {
+    if (done) return;
+    done = true;
+    try {
+      call.callback?.(value);
+    } catch (e) {
+      CorvaneLogger.logW(`${call.logName} callback failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+  const next = () => void toRequest();
+
+  const toRequest = async (): Promise<void> => {
+    if (done) return;
+    tryCount += 1;
+    CorvaneLogger.logI(`${call.logName}---tryCount-:${tryCount}`);
+    if (tryCount > MAX_TRIES) {
+      finish(call.failure);
+      return;
+    }
+    try {
+      if (call.rebuildBodyEachTry) body = call.body?.();
+      if (body) call.beforeTry?.(body);
+      const client = await getClient();
+      const reply = await client.request(call.path, { method: call.method ?? 'POST', data: body });
+      if (!isMap(reply.data)) throw new TypeError('reply is not a map');
+      const envelope = ResponseData.fromJson(reply.data);
+      CorvaneLogger.logI(
+        `${call.logName}${call.replyLogLabel ?? '=================*******response data  '}${redactedText(reply.data)}`,
+      );
+      const code = envelope.code;
+      if (code === 1 && call.kind === 'query') {
+        finish(call.readResult ? call.readResult(envelope, reply.data) : (envelope.data as T));
+        return;
+      }
+      if (code === 1 && envelope.data === true) {
+        finish(true as T);
+        return;
+      }
+      if (code !== null && expired.includes(code)) {
+        CookieExpiredHelper.getInstance().gotoLogin((ok) => (ok ? next() : finish(call.failure)), {
+          forceLoginPhone: call.forceLoginPhone ?? false,
+        });
+        return;
+      }
+      const special = call.onSpecialCode?.(envelope);
+      if (special) {
+        finish(special.value);
+        return;
+      }
+      // A success code without data true: the save may or may not have happened.
+      const unclearSave = code === 1 && call.unsafeToRepeat;
+      if (call.endOnOtherCodes || unclearSave) finish(call.failure);
+      else next();
+    } catch (e) {
+      CorvaneLogger.logI(
+        `${call.logName}${call.errorLogLabel ?? '=======*******eeee   '}${e instanceof Error ? e.message : String(e)}`,
+      );
+      if (call.unsafeToRepeat && mayHaveBeenApplied(e)) finish(call.failure);
+      else next();
+    }
+  };
+
+  next();
+}

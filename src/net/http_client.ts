@@ -1,0 +1,145 @@
+import { HttpError } from './http_error';
+import { NET_SETTINGS } from './net_settings';
+import { parseJson } from './parse_json';
+import type { HttpResponse, Interceptor, RequestOptions } from './request_options';
+
+export interface CallOptions {
+  method?: string;
+  data?: unknown;
+  headers?: Record<string, string>;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+/** Connection failures that happen before a byte of the request can have left. */
+const NOT_SENT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+
+function causeCode(e: unknown): string | undefined {
+  const cause = (e as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === 'string' ? cause.code : undefined;
+}
+
+function joinUrl(base: string, path: string): string {
+  if (/^https?:\/\//.test(path)) return path;
+  return base.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
+}
+
+function isJsonType(headers: Headers): boolean {
+  const t = headers.get('content-type') ?? '';
+  return /[/+]json\b/i.test(t);
+}
+
+/**
+ * A small HTTP client over fetch, the same in Node and the browser: interceptors, a connect and a
+ * receive time-out per request, and JSON replies decoded by `parseJson`. The browser sends its own
+ * cookies of the API's origin (`credentials: "include"`).
+ */
+export class HttpClient {
+  readonly interceptors: Interceptor[] = [];
+  decodeJson: (text: string) => Promise<unknown> = parseJson;
+
+  constructor(
+    public baseUrl: string,
+    private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  post(path: string, data?: unknown, opts: CallOptions = {}): Promise<HttpResponse> {
+    return this.request(path, { ...opts, method: 'POST', data });
+  }
+
+  get(path: string, opts: CallOptions = {}): Promise<HttpResponse> {
+    return this.request(path, { ...opts, method: 'GET' });
+  }
+
+  async request(path: string, opts: CallOptions = {}): Promise<HttpResponse> {
+    const options: RequestOptions = {
+      method: (opts.method ?? 'GET').toUpperCase(),
+      baseUrl: this.baseUrl,
+      path,
+      headers: { ...opts.headers },
+      data: opts.data,
+      connectTimeoutMs: opts.connectTimeoutMs,
+      receiveTimeoutMs: opts.receiveTimeoutMs,
+    };
+    try {
+      for (const i of this.interceptors) {
+        try {
+          await i.onRequest?.(options);
+        } catch (e) {
+          throw new HttpError('requestSetup', e instanceof Error ? e.message : String(e), options, false, undefined, {
+            cause: e,
+          });
+        }
+      }
+      const response = await this.send(options);
+      for (const i of this.interceptors) i.onResponse?.(response);
+      return response;
+    } catch (e) {
+      for (const i of this.interceptors) i.onError?.(e, options);
+      throw e;
+    }
+  }
+
+  private async send(options: RequestOptions): Promise<HttpResponse> {
+    const connectMs = options.connectTimeoutMs ?? NET_SETTINGS.connectTimeoutMs;
+    const receiveMs = options.receiveTimeoutMs ?? NET_SETTINGS.receiveTimeoutMs;
+    const ctrl = new AbortController();
+    let timedOut: 'connectTimeout' | 'receiveTimeout' | undefined;
+    const arm = (kind: 'connectTimeout' | 'receiveTimeout', ms: number) =>
+      setTimeout(() => {
+        timedOut = kind;
+        ctrl.abort();
+      }, ms);
+    const { data } = options;
+    const body =
+      options.method === 'GET' || options.method === 'HEAD' || data === undefined
+        ? undefined
+        : typeof data === 'string'
+          ? data
+          : JSON.stringify(data);
+
+    let timer = arm('connectTimeout', connectMs);
+    let res: Response;
+    try {
+      res = await this.fetchImpl(joinUrl(options.baseUrl, options.path), {
+        method: options.method,
+        headers: options.headers,
+        body,
+        signal: ctrl.signal,
+        credentials: 'include',
+      });
+    } catch (e) {
+      clearTimeout(timer);
+      if (timedOut) throw new HttpError(timedOut, `no reply within ${connectMs} ms`, options, true);
+      const code = causeCode(e);
+      const sent = code === undefined || !NOT_SENT_CODES.has(code);
+      throw new HttpError('connectionError', code ?? String(e), options, sent, undefined, { cause: e });
+    }
+    clearTimeout(timer);
+    timer = arm('receiveTimeout', receiveMs);
+    let text: string;
+    try {
+      text = await res.text();
+    } catch (e) {
+      if (timedOut)
+        throw new HttpError(timedOut, `reply not complete within ${receiveMs} ms`, options, true, res.status);
+      throw new HttpError('connectionError', causeCode(e) ?? String(e), options, true, res.status, { cause: e });
+    } finally {
+      clearTimeout(timer);
+    }
+    if (res.status < 200 || res.status >= 300) {
+      throw new HttpError('badResponse', `status ${res.status}`, options, true, res.status);
+    }
+    let value: unknown = text;
+    if (isJsonType(res.headers)) {
+      try {
+        value = await this.decodeJson(text);
+      } catch (e) {
+        throw new HttpError('badReply', e instanceof Error ? e.message : String(e), options, true, res.status, {
+          cause: e,
+        });
+      }
+    }
+    return { status: res.status, headers: res.headers, data: value, options };
+  }
+}

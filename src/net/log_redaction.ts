@@ -1,0 +1,68 @@
+import { REMOTE_NOTE_KEYS } from '../data/entity/user_item_remotely_info';
+
+/** Keys whose values are credentials or personal data; log lines show a placeholder instead. */
+const PERSONAL_KEYS = new Set<string>([
+  'name',
+  'nickName',
+  'nickname',
+  'gender',
+  'time',
+  'year',
+  'month',
+  'day',
+  'hour',
+  'minute',
+  'birthday',
+  'province',
+  'city',
+  'town',
+  'longitude',
+  'latitude',
+  'label',
+  'msgId',
+  'msgIds',
+  'uid',
+  'openId',
+  'upic',
+  'content',
+  'question',
+  'answer',
+  'wish',
+  ...REMOTE_NOTE_KEYS,
+]);
+const SECRET_KEY = /token|cookie|password|secret|phone|mobile|^sid$/i;
+const MASK = '***';
+
+/** A copy of a JSON value fit for the log: credentials and personal fields masked, structure kept. */
+export function redactForLog(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactForLog);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = v !== null && v !== undefined && (PERSONAL_KEYS.has(k) || SECRET_KEY.test(k)) ? MASK : redactForLog(v);
+  }
+  return out;
+}
+
+/** The log text of a JSON value or JSON text, redacted. */
+export function redactedText(value: unknown): string {
+  if (typeof value === 'string') {
+    try {
+      return JSON.stringify(redactForLog(JSON.parse(value)));
+    } catch {
+      return `<text of ${value.length} chars>`;
+    }
+  }
+  return JSON.stringify(redactForLog(value)) ?? String(value);
+}
+
+/** Headers for the log, with Cookie, Set-Cookie and Authorization masked. */
+export function redactHeaders(headers: Record<string, string> | Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  const put = (v: string, k: string) => {
+    out[k] = /^(cookie|set-cookie|authorization)$/i.test(k) ? MASK : v;
+  };
+  if (headers instanceof Headers) headers.forEach(put);
+  else for (const [k, v] of Object.entries(headers)) put(v, k);
+  return out;
+}

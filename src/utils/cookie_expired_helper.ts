@@ -1,0 +1,87 @@
+import { CorvaneAccountHelper, PHONE_LOGIN_TYPE } from './corvane_account_helper';
+import { CorvaneLogger } from './corvane_logger';
+
+type Answer = (ok: boolean) => void;
+
+/** Opens the route "phone_login_page" with the query and resolves with the page's result when it closes. */
+export type PhoneLoginOpener = (query: Record<string, string>) => Promise<unknown>;
+
+/** The one re-login flow of all API calls: one re-login at a time, every waiting call answered. */
+export class CookieExpiredHelper {
+  private static instance: CookieExpiredHelper | undefined;
+  /** Installed by the router; without it a phone user is treated as having left the page. */
+  static phoneLoginOpener: PhoneLoginOpener | undefined;
+  /** A host that never answers the anonymous login must not hold the waiting calls for ever. */
+  static anonymousLoginTimeoutMs = 30_000;
+
+  private _callbacks: Answer[] = [];
+  private _isDoing = false;
+
+  static getInstance(): CookieExpiredHelper {
+    return (CookieExpiredHelper.instance ??= new CookieExpiredHelper());
+  }
+
+  get isDoing(): boolean {
+    return this._isDoing;
+  }
+
+  gotoLogin(callback: Answer, { forceLoginPhone = false } = {}): void {
+    this._callbacks.push(callback);
+    if (this._isDoing) {
+      CorvaneLogger.logI('CookieExpiredHelper 正在登陆...');
+      return;
+    }
+    this._isDoing = true;
+    this.relogin(forceLoginPhone).then(
+      (ok) => this._handleCallback(ok),
+      (e: unknown) => {
+        CorvaneLogger.logW(`CookieExpiredHelper relogin failed: ${e instanceof Error ? e.message : String(e)}`);
+        this._handleCallback(false);
+      },
+    );
+  }
+
+  private async relogin(forceLoginPhone: boolean): Promise<boolean> {
+    const wrapper = await CorvaneAccountHelper.getAccountWrapper();
+    CorvaneLogger.logI(`CookieExpiredHelper accountWrapper----:${wrapper}`);
+    if (wrapper && wrapper.loginType === PHONE_LOGIN_TYPE && wrapper.vexaNum !== '') {
+      CorvaneLogger.logI('CookieExpiredHelper cookie过期了，手机号登陆');
+      const opener = CookieExpiredHelper.phoneLoginOpener;
+      const value = opener ? await opener({ transition: 'slide', from: 'cookie_expired' }) : undefined;
+      CorvaneLogger.logI(`CookieExpiredHelper value:${value}`);
+      if (value === true) return true;
+      if (forceLoginPhone) return false;
+    }
+    CorvaneLogger.logI('CookieExpiredHelper cookie过期了，匿名登录');
+    const account = await new Promise<unknown>((resolve) => {
+      const timer = setTimeout(() => resolve(null), CookieExpiredHelper.anonymousLoginTimeoutMs);
+      CorvaneAccountHelper.anonymousLogin(
+        (a) => {
+          clearTimeout(timer);
+          resolve(a);
+        },
+        { force: true },
+      );
+    });
+    CorvaneLogger.logI(`CookieExpiredHelper anonymousLogin answer:${account ? 'account' : 'none'}`);
+    return account !== null;
+  }
+
+  private _handleCallback(ok: boolean): void {
+    const waiting = this._callbacks;
+    CorvaneLogger.logI(`CookieExpiredHelper _handleCallback loginSuccess:${ok},_callbacks.length:${waiting.length}`);
+    // Reset first, so a call that meets an expired session again starts a new re-login.
+    this._callbacks = [];
+    this._isDoing = false;
+    for (const cb of waiting) {
+      try {
+        cb(ok);
+      } catch (e) {
+        CorvaneLogger.logW(`CookieExpiredHelper callback failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    CorvaneLogger.logI(
+      `CookieExpiredHelper _handleCallback _isDoing:${this._isDoing},_callbacks.length:${this._callbacks.length}`,
+    );
+  }
+}

@@ -1,0 +1,74 @@
+import { vornPlugin } from '../../packages/zephrin/vorn_plugin';
+import type { Account } from '../../packages/olvex_account_plugin/account';
+import { CorvaneLogger } from './corvane_logger';
+import { SpUtil } from './sp_util';
+
+export const PHONE_LOGIN_TYPE = 8;
+
+/** What the pages show of the account: its login type and display id. */
+export class AccountWrapper {
+  constructor(
+    readonly loginType: number,
+    readonly vexaNum: string,
+  ) {}
+
+  toString(): string {
+    return `AccountWrapper{loginType: ${this.loginType}, vexaNum: ${this.vexaNum}}`;
+  }
+}
+
+/** 11 digits keep the first three and last four; 8 keep the first two and last two. */
+function maskPhoneNumber(phone: string | null | undefined): string {
+  if (!phone) return '';
+  if (phone.length === 11) return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+  if (phone.length === 8) return `${phone.slice(0, 2)}****${phone.slice(4)}`;
+  return phone;
+}
+
+/** The app's account logic over the host's account plug-in. */
+export class CorvaneAccountHelper {
+  /** The current account when it has an account number; a failed read counts as none. */
+  static async _checkLogin(): Promise<Account | null> {
+    try {
+      const account = await vornPlugin().accountPlugin.account();
+      CorvaneLogger.logI(`_checkLogin androidAccountInfo:${account?.androidAccountInfo}`);
+      CorvaneLogger.logI(`_checkLogin iosAccountInfo:${account?.iosAccountInfo}`);
+      return account && account.vexaNo ? account : null;
+    } catch (e) {
+      CorvaneLogger.logW(`_checkLogin failed: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  }
+
+  /** Logs in anonymously unless a valid account exists (or always, with `force`). */
+  static anonymousLogin(callback: (account: Account | null) => void, { force = false } = {}): void {
+    CorvaneLogger.logI('anonymousLogin---');
+    void CorvaneAccountHelper._checkLogin().then((existing) => {
+      if (existing && !force) {
+        CorvaneLogger.logI('anonymousLogin not need login again');
+        callback(existing);
+        return;
+      }
+      vornPlugin().accountPlugin.anonymousLogin(
+        (err) => {
+          CorvaneLogger.logI(`onLoginFailed errCode:${err.errCode},errMsg:${err.errMsg}`);
+          callback(null);
+        },
+        (account) => {
+          CorvaneLogger.logI(
+            `onLoginSuccess account:${account},androidAccountInfo:${account.androidAccountInfo?.loginType},iosAccountInfo:${account.iosAccountInfo?.loginType}`,
+          );
+          callback(account);
+        },
+      );
+    });
+  }
+
+  static async getAccountWrapper(srcAccount?: Account | null): Promise<AccountWrapper | null> {
+    const account = srcAccount ?? (await vornPlugin().accountPlugin.account());
+    if (!account) return null;
+    CorvaneLogger.logI(`account getAccountWrapper:${account.vexaNo}`);
+    if (account.loginType !== PHONE_LOGIN_TYPE) return new AccountWrapper(account.loginType, `U_${account.vexaNo}`);
+    return new AccountWrapper(PHONE_LOGIN_TYPE, maskPhoneNumber(SpUtil.getUserPhoneNumber()));
+  }
+}
