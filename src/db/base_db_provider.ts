@@ -1,0 +1,77 @@
+import type { Row, SqlDriver, SqlStatement, SqlValue } from './sql_driver';
+import { SqlManager } from './sql_manager';
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** Bound values per statement for id lists, well under SQLite's limit. */
+const CHUNK = 500;
+
+/** The insert of one row map; column names come from the entity's own fixed keys, every value is bound. */
+export function insertStatement(table: string, row: Record<string, SqlValue | undefined>): SqlStatement {
+  const columns = Object.keys(row);
+  for (const c of [table, ...columns]) if (!IDENTIFIER.test(c)) throw new Error(`not a column name: ${c}`);
+  const bind = columns.map((c) => row[c] ?? null);
+  return {
+    sql: `insert into ${table} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`,
+    bind,
+  };
+}
+
+/** Statements over a list of ids, split so that no statement binds too many values. */
+export function idListStatements(prefix: string, ids: readonly number[]): SqlStatement[] {
+  const out: SqlStatement[] = [];
+  for (let i = 0; i < ids.length; i += CHUNK) {
+    const part = ids.slice(i, i + CHUNK);
+    out.push({ sql: `${prefix} (${part.map(() => '?').join(', ')})`, bind: part });
+  }
+  return out;
+}
+
+export function sumChanges(results: readonly { changes: number }[]): number {
+  return results.reduce((n, r) => n + r.changes, 0);
+}
+
+/** Base of the table accessors: each makes its table at the first use. */
+export abstract class BaseDbProvider {
+  tableExists = false;
+  private checkedGeneration = -1;
+  private preparing: Promise<void> | null = null;
+
+  abstract tableName(): string;
+  abstract createTableString(): string;
+
+  /** Brings an existing table up to what this app writes (for example a column added later); none by default. */
+  protected async ensureColumns(_db: SqlDriver): Promise<void> {}
+
+  async getDataBase(): Promise<SqlDriver> {
+    return this.open();
+  }
+
+  async open(): Promise<SqlDriver> {
+    await this.prepare(this.tableName(), this.createTableString());
+    return SqlManager.getCurrentDatabase();
+  }
+
+  /** One check-and-create at a time per accessor, so two first uses never both create the table. */
+  async prepare(tableName: string, createSql: string): Promise<void> {
+    if (this.tableExists && this.checkedGeneration === SqlManager.databaseGeneration) return;
+    this.preparing ??= this.checkAndCreate(tableName, createSql).finally(() => {
+      this.preparing = null;
+    });
+    await this.preparing;
+  }
+
+  private async checkAndCreate(tableName: string, createSql: string): Promise<void> {
+    const db = await SqlManager.getCurrentDatabase();
+    const generation = SqlManager.databaseGeneration;
+    const exists = await SqlManager.hasTableExits(db, tableName);
+    if (exists) await this.ensureColumns(db);
+    else await db.exec(createSql);
+    this.tableExists = true;
+    this.checkedGeneration = generation;
+  }
+
+  protected static async columnsOf(db: SqlDriver, table: string): Promise<Set<string>> {
+    const rows: Row[] = await db.all('select name from pragma_table_info(?)', [table]);
+    return new Set(rows.map((r) => String(r['name'])));
+  }
+}

@@ -1,0 +1,205 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CombinedPlateDbProvider } from './combined_plate_db_provider';
+import { MarriageReportUserDbProvider } from './marriage_report_user_db_provider';
+import { openMemoryEngine, installMemoryDatabase } from './memory_database';
+import { identityPartsOfRow, msgIdOf } from './record_identity';
+import { NOTE_COLUMNS, createFileUserSql } from './schema';
+import { onUpgrade, prepareSchema, type SyncSql } from './schema_upgrade';
+import type { SqlDriver } from './sql_driver';
+import { UserDbProvider } from './user_db_provider';
+import { BookShelfProvider } from './book_shelf_provider';
+import { DailySignDbProvider } from './daily_sign_db_provider';
+import { FortuneUserDbProvider } from './fortune_user_db_provider';
+import { DiscussMoneyUserDbProvider } from './discuss_money_user_db_provider';
+
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}.sql`, import.meta.url), 'utf8');
+
+async function tables(db: SqlDriver): Promise<string[]> {
+  const rows = await db.all("select name from sqlite_master where type = 'table' and name <> 'sqlite_sequence'");
+  return rows.map((r) => String(r['name'])).sort();
+}
+
+async function columns(db: SqlDriver, table: string): Promise<string[]> {
+  return (await db.all('select name from pragma_table_info(?)', [table])).map((r) => String(r['name']));
+}
+
+async function version(db: SqlDriver): Promise<number> {
+  return Number((await db.all('pragma user_version'))[0]?.['user_version']);
+}
+
+const NEW_FILE_USER_COLUMNS = ['pinToTop', 'label', ...NOTE_COLUMNS, 'msgId', 'isTimeUnKnow', 'isMasterFile'];
+const ORIGINAL_COLUMNS = [
+  'id',
+  'name',
+  'gender',
+  'time',
+  'province',
+  'city',
+  'town',
+  'createTime',
+  'longitude',
+  'latitude',
+];
+
+describe('opening files.db', () => {
+  it('marks a new file version 9 with no tables; each accessor makes its table at first use', async () => {
+    const db = await installMemoryDatabase();
+    expect(await version(db)).toBe(9);
+    expect(await tables(db)).toEqual([]);
+    expect(await UserDbProvider.getInstance().getAllUser()).toEqual([]);
+    expect(await tables(db)).toEqual(['fileUser']);
+    expect(await columns(db, 'fileUser')).toHaveLength(34);
+    expect(await CombinedPlateDbProvider.getInstance().getAllCombinationList()).toEqual([]);
+    expect(await columns(db, 'combination_db')).toHaveLength(24);
+    expect(await tables(db)).toEqual(['combination_db', 'fileUser']);
+  });
+
+  it('upgrades version 1: every row kept, each old row gets its own identity from its own fields', async () => {
+    const db = await installMemoryDatabase(fixture('v1_files'));
+    expect(await version(db)).toBe(9);
+    expect(await tables(db)).toEqual([
+      'ai_question_msg',
+      'book_shelf_db',
+      'combination_db',
+      'daily_sign',
+      'fileUser',
+      'fortune_report_user',
+      'fortune_user',
+      'marriage_report_user',
+    ]);
+    expect(await columns(db, 'fileUser')).toEqual([...ORIGINAL_COLUMNS, ...NEW_FILE_USER_COLUMNS]);
+    expect(await columns(db, 'combination_db')).toHaveLength(24);
+
+    const users = await UserDbProvider.getInstance().getAllUser();
+    expect(users.map((u) => u.name).sort()).toEqual(['张三', '李四', "王五's", '赵六'].sort());
+    const ids = users.map((u) => u.msgId);
+    expect(new Set(ids).size).toBe(4);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(users.every((u) => u.label === '全部' && u.pinToTop === 0 && !u.isTimeUnknown && !u.isMasterFile)).toBe(
+      true,
+    );
+    // the first of two look-alike rows keeps the identity of its fields
+    const first = users.find((u) => u.name === '张三')!;
+    expect(first.msgId).toBe(msgIdOf(identityPartsOfRow(first.time, first.gender, first.createTime!)));
+
+    // one record edited or deleted alone
+    first.town = '西城区';
+    expect(await UserDbProvider.getInstance().update(first)).toBe(1);
+    expect(await UserDbProvider.getInstance().deleteUser(users.find((u) => u.name === '李四')!.msgId)).toBe(1);
+    expect((await UserDbProvider.getInstance().getAllUser()).map((u) => u.name).sort()).toEqual(
+      ['张三', "王五's", '赵六'].sort(),
+    );
+  });
+
+  it('upgrades version 2 with an old combination_db: it gains type and review, its rows are kept', async () => {
+    const db = await installMemoryDatabase(fixture('v2_with_combination'));
+    expect(await columns(db, 'combination_db')).toEqual(expect.arrayContaining(['type', 'review']));
+    expect(await columns(db, 'combination_db')).toHaveLength(24);
+    expect(await columns(db, 'fileUser')).toEqual([...ORIGINAL_COLUMNS, ...NEW_FILE_USER_COLUMNS]);
+
+    const matches = await CombinedPlateDbProvider.getInstance().getAllCombinationList();
+    expect(matches.map((m) => [m.msgId, m.type, m.review])).toEqual([
+      ['a1', null, null],
+      ['a2', null, null],
+    ]);
+    // nullable columns holding null read as "" and -1
+    expect(matches[1]).toMatchObject({ province: '', label: '', longitude: -1, twoLabel: null });
+
+    const users = await UserDbProvider.getInstance().getAllUser();
+    expect(users).toHaveLength(4);
+    expect(users.find((u) => u.name === '甲')?.msgId).toBe('0123456789abcdef0123456789abcdef');
+    expect(users.find((u) => u.name === '乙')).toMatchObject({ label: '同事', pinToTop: 1650000000000 });
+    // 丙 and 丁 had the same birth, gender and creation time and the empty identity: now they differ
+    expect(new Set(users.map((u) => u.msgId)).size).toBe(4);
+    expect((await BookShelfProvider.getInstance().getAllBookShelfList()).map((b) => b.title)).toEqual(['滴天髓']);
+  });
+
+  it('upgrades version 2 without combination_db: the accessor later makes it whole', async () => {
+    const db = await installMemoryDatabase(fixture('v2_without_combination'));
+    // step 1 does not run for a version-2 file
+    expect(await tables(db)).not.toContain('combination_db');
+    expect(await columns(db, 'fileUser')).toEqual([...ORIGINAL_COLUMNS, ...NEW_FILE_USER_COLUMNS]);
+    expect((await UserDbProvider.getInstance().getAllUser()).map((u) => [u.name, u.msgId, u.sumUp])).toEqual([
+      ['戊', '11111111111111111111111111111111', '身强'],
+      ['己', '22222222222222222222222222222222', ''],
+      ['庚', '33333333333333333333333333333333', ''],
+    ]);
+    await CombinedPlateDbProvider.getInstance().getAllCombinationList();
+    expect(await columns(db, 'combination_db')).toHaveLength(24);
+  });
+
+  it('upgrades version 8: only ai_question_msg is made; report lists gain the unknown-hour column at first use', async () => {
+    const db = await installMemoryDatabase(fixture('v8_files'));
+    expect(await tables(db)).toContain('ai_question_msg');
+    expect(await columns(db, 'fileUser')).toEqual([...ORIGINAL_COLUMNS, ...NEW_FILE_USER_COLUMNS]);
+    const users = await UserDbProvider.getInstance().getAllUser();
+    expect(users.map((u) => [u.name, u.isMasterFile, u.isTimeUnknown, u.pinToTop])).toEqual([
+      ['本人', true, false, 0],
+      ['母亲', false, true, 1710000000000],
+      ['朋友', false, false, 0],
+    ]);
+    const marriage = await MarriageReportUserDbProvider.getInstance().getAlluserList();
+    expect(marriage.map((p) => [p.name, p.msgId, p.isTimeUnknown, p.longitude])).toEqual([
+      ['', 'eeeeeeeeeeeeeeeeeeeeeeeeeeeeeeee', false, -1],
+      ['本人', 'dddddddddddddddddddddddddddddddd', false, 116.42],
+    ]);
+    expect(await columns(db, 'marriage_report_user')).toContain('isTimeUnKnow');
+    expect(await DiscussMoneyUserDbProvider.getInstance().getAlluserList()).toHaveLength(1);
+    expect(await FortuneUserDbProvider.getInstance().getAlluserList()).toHaveLength(1);
+    const signs = await DailySignDbProvider.getInstance().getAllSignList();
+    expect(signs[0]?.signExplainDetail).toEqual([{ title: '家宅', desc: '平安' }]);
+  });
+
+  it('opens a file of a later version as it stands: no downgrade, nothing lost, still writable', async () => {
+    const db = await installMemoryDatabase(fixture('v11_files'));
+    expect(await version(db)).toBe(11);
+    expect(await db.all('select payload from future_table')).toEqual([{ payload: 'keep me' }]);
+    expect(await columns(db, 'fileUser')).toContain('zodiacNote');
+    const users = UserDbProvider.getInstance();
+    expect((await users.getAllUser()).map((u) => u.msgId)).toEqual([
+      '99999999999999999999999999999991',
+      '99999999999999999999999999999992',
+    ]);
+    const extra = (await users.getAllUser())[1]!;
+    extra.msgId = '99999999999999999999999999999993';
+    extra.id = null;
+    expect(await users.insertUser(extra)).toBe(1);
+    expect(await db.all("select zodiacNote from fileUser where name = '未来一'")).toEqual([{ zodiacNote: '龙' }]);
+  });
+
+  it('a failing step leaves the file at its old version with its rows, and a second try succeeds', async () => {
+    const engine = await openMemoryEngine(fixture('v1_files'));
+    const log = { info: () => {}, warn: () => {} };
+    const failing: SyncSql = {
+      run: (sql, bind) => {
+        if (sql.includes('isTimeUnKnow')) throw new Error('disk full');
+        return engine.run(sql, bind);
+      },
+      all: (sql, bind) => engine.all(sql, bind),
+      inTransaction: (mode, work) => engine.inTransaction(mode, work),
+    };
+    expect(() => prepareSchema(failing, log)).toThrow('disk full');
+    expect(engine.all('pragma user_version')[0]?.['user_version']).toBe(1);
+    expect(engine.all('select name from pragma_table_info(?)', ['fileUser'])).toHaveLength(10);
+    // idempotent: running the steps again, even twice, gives the full table once
+    expect(prepareSchema(engine, log)).toMatchObject({ storedVersion: 1, version: 9, identitiesGiven: 4 });
+    engine.inTransaction('EXCLUSIVE', () => onUpgrade(engine, 1, 9, log));
+    expect(engine.all('select name from pragma_table_info(?)', ['fileUser'])).toHaveLength(34);
+    expect(engine.all('select count(*) as n from fileUser')[0]?.['n']).toBe(4);
+    engine.close();
+  });
+});
+
+describe('table creation at first use', () => {
+  beforeEach(async () => {
+    await installMemoryDatabase();
+  });
+
+  it('two first uses at the same moment make the table once', async () => {
+    const users = UserDbProvider.getInstance();
+    const results = await Promise.all([users.getAllUser(), users.getAllUser(), users.selectMapList()]);
+    expect(results.map((r) => r.length)).toEqual([0, 0, 0]);
+    expect(createFileUserSql()).toContain('if not exists');
+  });
+});

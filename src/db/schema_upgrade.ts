@@ -1,0 +1,153 @@
+import type { Row, RunResult, SqlValue } from './sql_driver';
+import { identityPartsOfRow, msgIdOf, randomMsgIdOf } from './record_identity';
+import {
+  NOTE_COLUMNS,
+  SCHEMA_VERSION,
+  TABLE_AI_QUESTION,
+  TABLE_COMBINATION,
+  TABLE_DAILY_SIGN,
+  TABLE_FILE_USER,
+  TABLE_FORTUNE_REPORT_USER,
+  TABLE_FORTUNE_USER,
+  TABLE_MARRIAGE_REPORT_USER,
+  createAiQuestionSql,
+  createBookShelfSql,
+  createCombinationSql,
+  createDailySignSql,
+  createPeopleTableSql,
+} from './schema';
+
+/** What the upgrade needs of a connection: synchronous statements and one transaction around them. */
+export interface SyncSql {
+  run(sql: string, bind?: readonly SqlValue[]): RunResult;
+  all(sql: string, bind?: readonly SqlValue[]): Row[];
+  inTransaction<T>(mode: 'IMMEDIATE' | 'EXCLUSIVE', work: () => T): T;
+}
+
+export interface SchemaLog {
+  info(message: string): void;
+  warn(message: string): void;
+}
+
+export interface OpenOutcome {
+  /** The version stored in the file when it was opened. */
+  storedVersion: number;
+  /** The version stored after the open (a newer file keeps its own). */
+  version: number;
+  /** Old rows that received an identity of their own. */
+  identitiesGiven: number;
+}
+
+export function readUserVersion(db: SyncSql): number {
+  const row = db.all('pragma user_version')[0];
+  return Number(row?.['user_version'] ?? 0);
+}
+
+export function hasTable(db: SyncSql, name: string): boolean {
+  return db.all("select name from sqlite_master where type = 'table' and name = ?", [name]).length > 0;
+}
+
+function columnsOf(db: SyncSql, table: string): Set<string> {
+  // pragma_table_info takes the table name as a bound value
+  return new Set(db.all('select name from pragma_table_info(?)', [table]).map((r) => String(r['name'])));
+}
+
+function createIfMissing(db: SyncSql, name: string, sql: string): void {
+  if (!hasTable(db, name)) db.run(sql);
+}
+
+/** Adds a column unless the table lacks or already has it; column names and defaults are fixed texts here. */
+function addColumnIfMissing(db: SyncSql, table: string, column: string, decl: string): void {
+  if (!hasTable(db, table)) return;
+  if (columnsOf(db, table).has(column)) return;
+  db.run(`alter table ${table} add column ${column} ${decl}`);
+}
+
+const STEP1_TEXT_COLUMNS = [...NOTE_COLUMNS, 'msgId'] as const;
+
+/**
+ * Brings a file of an older version up to 9. Each step checks before it changes anything, so a file that an
+ * interrupted or repeated upgrade touched already comes out the same.
+ */
+export function onUpgrade(db: SyncSql, oldVersion: number, newVersion: number, log: SchemaLog): number {
+  const combinationAtStart = hasTable(db, TABLE_COMBINATION);
+  for (let step = oldVersion; step < newVersion; step++) {
+    log.info(`SqlManager onUpgrade  oldVersion =${step}  newVersion ${newVersion}`);
+    switch (step) {
+      case 1:
+        createIfMissing(db, TABLE_COMBINATION, createCombinationSql());
+        createIfMissing(db, 'book_shelf_db', createBookShelfSql());
+        addColumnIfMissing(db, TABLE_FILE_USER, 'pinToTop', 'integer not null default 0');
+        addColumnIfMissing(db, TABLE_FILE_USER, 'label', "text not null default '全部'");
+        for (const c of STEP1_TEXT_COLUMNS) addColumnIfMissing(db, TABLE_FILE_USER, c, "text not null default ''");
+        break;
+      case 2:
+        addColumnIfMissing(db, TABLE_FILE_USER, 'isTimeUnKnow', 'integer not null default 0');
+        log.info(`SqlManager onUpgrade oldVersion = 2 hasTab combination_db = ${combinationAtStart} `);
+        // a combination_db made by step 1 of this upgrade already has both columns and stays as it is
+        addColumnIfMissing(db, TABLE_COMBINATION, 'type', 'text');
+        addColumnIfMissing(db, TABLE_COMBINATION, 'review', 'text');
+        break;
+      case 3:
+        createIfMissing(db, TABLE_MARRIAGE_REPORT_USER, createPeopleTableSql(TABLE_MARRIAGE_REPORT_USER));
+        break;
+      case 5:
+        createIfMissing(db, TABLE_FORTUNE_USER, createPeopleTableSql(TABLE_FORTUNE_USER));
+        break;
+      case 6:
+        createIfMissing(db, TABLE_FORTUNE_REPORT_USER, createPeopleTableSql(TABLE_FORTUNE_REPORT_USER));
+        createIfMissing(db, TABLE_DAILY_SIGN, createDailySignSql());
+        break;
+      case 7:
+        addColumnIfMissing(db, TABLE_FILE_USER, 'isMasterFile', 'integer not null default 0');
+        break;
+      case 8:
+        createIfMissing(db, TABLE_AI_QUESTION, createAiQuestionSql());
+        break;
+      default:
+        break;
+    }
+  }
+  return giveLegacyIdentities(db);
+}
+
+/**
+ * Rows from before identities existed carry the empty msgId and would all be edited or deleted together. Each gets
+ * the identity of its own fields; should two rows come out alike, the later one gets the random variant.
+ */
+export function giveLegacyIdentities(db: SyncSql): number {
+  if (!hasTable(db, TABLE_FILE_USER)) return 0;
+  const cols = columnsOf(db, TABLE_FILE_USER);
+  if (!cols.has('msgId')) return 0;
+  const used = new Set(db.all(`select msgId from ${TABLE_FILE_USER} where msgId <> ''`).map((r) => String(r['msgId'])));
+  const legacy = db.all(
+    `select id, time, gender, createTime from ${TABLE_FILE_USER} where msgId = '' or msgId is null order by id`,
+  );
+  for (const row of legacy) {
+    const parts = identityPartsOfRow(Number(row['time']), Number(row['gender']), Number(row['createTime'] ?? 0));
+    let id = msgIdOf(parts);
+    while (used.has(id)) id = randomMsgIdOf(parts);
+    used.add(id);
+    db.run(`update ${TABLE_FILE_USER} set msgId = ? where id = ?`, [id, row['id'] ?? null]);
+  }
+  return legacy.length;
+}
+
+/**
+ * Opens the schema of a file: a new file is marked version 9 and gets its tables at first use; a file of version 1
+ * to 8 is upgraded in one exclusive transaction together with the version change, so a failure leaves it as it
+ * was; a file of a later version is used as it stands and keeps its version, so a newer app still reads it.
+ */
+export function prepareSchema(db: SyncSql, log: SchemaLog): OpenOutcome {
+  const storedVersion = readUserVersion(db);
+  if (storedVersion === SCHEMA_VERSION) return { storedVersion, version: storedVersion, identitiesGiven: 0 };
+  if (storedVersion > SCHEMA_VERSION) {
+    log.warn(`SqlManager open: file version ${storedVersion} is newer than ${SCHEMA_VERSION}; opened unchanged`);
+    return { storedVersion, version: storedVersion, identitiesGiven: 0 };
+  }
+  return db.inTransaction('EXCLUSIVE', () => {
+    const identitiesGiven = storedVersion <= 0 ? 0 : onUpgrade(db, storedVersion, SCHEMA_VERSION, log);
+    db.run(`pragma user_version = ${SCHEMA_VERSION}`);
+    return { storedVersion, version: SCHEMA_VERSION, identitiesGiven };
+  });
+}

@@ -1,0 +1,24 @@
+/** The one small async interface that the table accessors are written against (worker in the browser, memory in Node). */
+
+export type SqlValue = string | number | bigint | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly bind?: readonly SqlValue[];
+}
+
+export interface RunResult {
+  /** Rows changed by the statement (0 for statements that change none). */
+  readonly changes: number;
+  /** Row id of the last insert on this connection. */
+  readonly lastInsertId: number;
+}
+
+export interface SqlDriver {
+  exec(sql: string, bind?: readonly SqlValue[]): Promise<RunResult>;
+  all(sql: string, bind?: readonly SqlValue[]): Promise<Row[]>;
+  /** Runs the statements in order in one transaction: all of them take effect, or none. */
+  transaction(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  close(): Promise<void>;
+}

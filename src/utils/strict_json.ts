@@ -1,0 +1,239 @@
+/**
+ * JSON with the number kinds kept: `parseJson` gives plain values and remembers, for each object or array it made,
+ * which members were written as integers and which with a fraction or an exponent. The readers below check a value's
+ * type strictly (a wrong type, or a missing or null required value, is a TypeError); on parsed JSON an integer field
+ * accepts only a number written as an integer and a real field only one written as a real. On other maps (database
+ * rows) any integral number is an integer and any finite number a real.
+ */
+
+type NumberKind = 'int' | 'real';
+const kinds = new WeakMap<object, Map<string, NumberKind>>();
+
+export type JsonMap = Record<string, unknown>;
+
+class Parser {
+  private pos = 0;
+  constructor(private readonly text: string) {}
+
+  parse(): unknown {
+    this.skip();
+    const value = this.value();
+    this.skip();
+    if (this.pos < this.text.length) this.fail('unexpected text after the value');
+    return value;
+  }
+
+  private fail(message: string): never {
+    throw new SyntaxError(`JSON: ${message} at ${this.pos}`);
+  }
+
+  private skip(): void {
+    while (this.pos < this.text.length) {
+      const c = this.text.charCodeAt(this.pos);
+      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) this.pos++;
+      else break;
+    }
+  }
+
+  private value(): unknown {
+    const c = this.text[this.pos];
+    if (c === '{') return this.object();
+    if (c === '[') return this.array();
+    if (c === '"') return this.string();
+    if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number().value;
+    for (const [word, v] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
+      if (this.text.startsWith(word, this.pos)) {
+        this.pos += word.length;
+        return v;
+      }
+    }
+    return this.fail('unexpected character');
+  }
+
+  private object(): JsonMap {
+    const out: JsonMap = {};
+    const marks = new Map<string, NumberKind>();
+    this.pos++;
+    this.skip();
+    if (this.text[this.pos] === '}') {
+      this.pos++;
+      kinds.set(out, marks);
+      return out;
+    }
+    for (;;) {
+      this.skip();
+      if (this.text[this.pos] !== '"') this.fail('expected a key');
+      const key = this.string();
+      this.skip();
+      if (this.text[this.pos] !== ':') this.fail('expected ":"');
+      this.pos++;
+      this.skip();
+      const { value, kind } = this.member();
+      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      if (kind) marks.set(key, kind);
+      else marks.delete(key);
+      this.skip();
+      const c = this.text[this.pos++];
+      if (c === '}') break;
+      if (c !== ',') this.fail('expected "," or "}"');
+    }
+    kinds.set(out, marks);
+    return out;
+  }
+
+  private array(): unknown[] {
+    const out: unknown[] = [];
+    const marks = new Map<string, NumberKind>();
+    this.pos++;
+    this.skip();
+    if (this.text[this.pos] === ']') {
+      this.pos++;
+      kinds.set(out, marks);
+      return out;
+    }
+    for (;;) {
+      this.skip();
+      const { value, kind } = this.member();
+      if (kind) marks.set(String(out.length), kind);
+      out.push(value);
+      this.skip();
+      const c = this.text[this.pos++];
+      if (c === ']') break;
+      if (c !== ',') this.fail('expected "," or "]"');
+    }
+    kinds.set(out, marks);
+    return out;
+  }
+
+  private member(): { value: unknown; kind?: NumberKind } {
+    const c = this.text[this.pos];
+    if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number();
+    return { value: this.value() };
+  }
+
+  private number(): { value: number; kind: NumberKind } {
+    const m = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.text.slice(this.pos, this.pos + 400));
+    if (!m) this.fail('bad number');
+    this.pos += m[0].length;
+    return { value: Number(m[0]), kind: m[1] !== undefined || m[2] !== undefined ? 'real' : 'int' };
+  }
+
+  private string(): string {
+    const start = this.pos;
+    const end = this.findStringEnd(start + 1);
+    this.pos = end + 1;
+    return JSON.parse(this.text.slice(start, end + 1)) as string;
+  }
+
+  private findStringEnd(from: number): number {
+    for (let i = from; i < this.text.length; i++) {
+      const c = this.text[i];
+      if (c === '\\') i++;
+      else if (c === '"') return i;
+    }
+    return this.fail('unterminated string');
+  }
+}
+
+/** Parses JSON text; throws SyntaxError on malformed text. */
+export function parseJson(text: string): unknown {
+  return new Parser(text).parse();
+}
+
+function kindOf(container: object, key: string): NumberKind | undefined {
+  return kinds.get(container)?.get(key);
+}
+
+function wrong(key: string, expected: string, value: unknown): TypeError {
+  const got = value === null ? 'null' : value === undefined ? 'nothing' : typeof value;
+  return new TypeError(`"${key}": expected ${expected}, got ${got}`);
+}
+
+/** The object of a JSON value, or a TypeError. */
+export function asMap(value: unknown, what = 'value'): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw wrong(what, 'an object', value);
+  return value as JsonMap;
+}
+
+function toNumber(v: unknown): unknown {
+  return typeof v === 'bigint' && Number.isSafeInteger(Number(v)) ? Number(v) : v;
+}
+
+export function optInt(map: JsonMap, key: string): number | null {
+  const v = toNumber(map[key]);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v) || kindOf(map, key) === 'real') throw wrong(key, 'an integer', v);
+  return v;
+}
+
+export function reqInt(map: JsonMap, key: string): number {
+  const v = optInt(map, key);
+  if (v === null) throw wrong(key, 'an integer', map[key]);
+  return v;
+}
+
+export function optReal(map: JsonMap, key: string): number | null {
+  const v = toNumber(map[key]);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v) || kindOf(map, key) === 'int') throw wrong(key, 'a real', v);
+  return v;
+}
+
+export function reqReal(map: JsonMap, key: string): number {
+  const v = optReal(map, key);
+  if (v === null) throw wrong(key, 'a real', map[key]);
+  return v;
+}
+
+export function optText(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw wrong(key, 'a text', v);
+  return v;
+}
+
+export function reqText(map: JsonMap, key: string): string {
+  const v = optText(map, key);
+  if (v === null) throw wrong(key, 'a text', map[key]);
+  return v;
+}
+
+export function optBool(map: JsonMap, key: string): boolean | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw wrong(key, 'a boolean', v);
+  return v;
+}
+
+export function reqBool(map: JsonMap, key: string): boolean {
+  const v = optBool(map, key);
+  if (v === null) throw wrong(key, 'a boolean', map[key]);
+  return v;
+}
+
+export function optList(map: JsonMap, key: string): unknown[] | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw wrong(key, 'a list', v);
+  return v;
+}
+
+export function reqList(map: JsonMap, key: string): unknown[] {
+  const v = optList(map, key);
+  if (v === null) throw wrong(key, 'a list', map[key]);
+  return v;
+}
+
+/** A nullable text (database column): null or missing reads as the empty text; a wrong type still fails. */
+export function textOrEmpty(map: JsonMap, key: string): string {
+  return optText(map, key) ?? '';
+}
+
+/** A nullable coordinate: null or missing reads as -1, the unknown place. */
+export function coordinateOrUnknown(map: JsonMap, key: string): number {
+  return optReal(map, key) ?? -1;
+}
