@@ -2,10 +2,9 @@
 import { BaseBaziInfo, ItemBaziInfo } from '../data/entity/itme_bazi_info';
 import type { GanZhiHeResult } from './bean/gan_zhi_he_result';
 import type { ShenShaWrapper } from './bean/shen_sha_wrapper';
-import { ChartColors, ganCell, labelCell, readCellPrefs, textColorByWuxing, valueCell, zhiCell } from './chart_cells';
+import { ChartColors, ganCell, hideGanElementCell, labelCell, readCellPrefs, valueCell, zhiCell } from './chart_cells';
 import { isHourKnown, pillarFacts, type ChartPillars, type HourRecord, type PillarFacts } from './chart_pillars';
 import { GanZhiHeHuaHelper } from './gan_zhi_he_hua_helper';
-import { LunarUtil } from './util/lunar_util';
 import { ShenShaUtil, type GanZhiSource } from './util/shen_sha_util';
 
 /** The executor fields the base chart reads and caches in. */
@@ -104,12 +103,7 @@ export class BaseChart {
       ]),
       row(labelCell('天干'), pillars, (p) => [ganCell(p.gan, style)]),
       row(labelCell('地支'), pillars, (p) => [zhiCell(p.zhi, style)]),
-      row(labelCell('藏干'), pillars, (p) =>
-        p.hideGan.map((gan) => {
-          const element = LunarUtil.getWuXingByGan(gan);
-          return new ItemBaziInfo({ content: gan + element, textColor: textColorByWuxing(element), fontSize: 14 });
-        }),
-      ),
+      row(labelCell('藏干'), pillars, (p) => p.hideGan.map(hideGanElementCell)),
       row(labelCell('副星'), pillars, (p) => p.shiShenZhi.map((god) => valueCell(god, knowledgeWindow))),
       row(labelCell('纳音'), pillars, (p) => value(p.naYin)),
       row(labelCell('星运'), pillars, (p) => value(p.diShi)),

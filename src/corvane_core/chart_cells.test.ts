@@ -3,7 +3,8 @@ import { DetailBaziInfo, ItemBaziInfo, BaseBaziInfo } from '../data/entity/itme_
 import { MemoryKeyValueStore } from '../utils/key_value_store';
 import { SpUtil } from '../utils/sp_util';
 import { StorageManager } from '../utils/storage_manager';
-import { isGanZhiItalic, textColorByWuxing, wuXingImg } from './chart_cells';
+import { ganCell, isGanZhiItalic, textColorByWuxing, wuXingImg, zhiCell } from './chart_cells';
+import { CorvaneHelper } from './corvane_helper';
 
 beforeEach(async () => {
   await StorageManager.init(new MemoryKeyValueStore());
@@ -26,6 +27,30 @@ describe('element colour and picture', () => {
   ])('%j gives %i and %j', (element, color, image) => {
     expect(textColorByWuxing(element)).toBe(color);
     expect(wuXingImg(element)).toBe(image);
+  });
+});
+
+describe('helper statics', () => {
+  it('answer as the cell rules do', () => {
+    expect(CorvaneHelper.getTextColorByWuxing('木')).toBe(0xff49a45d);
+    expect(CorvaneHelper.getWuXingImg('火')).toBe('ic_bazi_fire');
+    SpUtil.setBool('isZhengXieTi', true);
+    expect(CorvaneHelper.isGanZhiItalic('亥')).toBe(true);
+    expect(CorvaneHelper.isGanZhiItalic('子')).toBe(false);
+  });
+});
+
+describe('stem and branch cells', () => {
+  const style = { fontSize: 14, elementColor: true, withImage: true, italic: true };
+
+  it('take the colour and picture of their element', () => {
+    expect(ganCell('庚', style)).toMatchObject({ textColor: 0xffc88d34, elementImage: 'ic_bazi_gold', isGanZhi: true });
+    expect(zhiCell('子', style)).toMatchObject({ textColor: 0xff4965a4, elementImage: 'ic_bazi_water' });
+  });
+
+  it('fall back to the unknown-element style for a text that is no stem or branch', () => {
+    expect(ganCell('', style)).toMatchObject({ textColor: 0x8a000000, elementImage: '' });
+    expect(zhiCell('甲', style)).toMatchObject({ textColor: 0x8a000000, elementImage: '' });
   });
 });
 

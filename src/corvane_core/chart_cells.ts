@@ -94,12 +94,22 @@ function ganZhiCell(text: string, element: string, style: GanZhiCellStyle): Item
   });
 }
 
+// A text that is no stem or branch gets the unknown-element style instead of failing the whole chart.
+const ganElement = (gan: string) => LunarUtil.WU_XING_GAN.get(gan) ?? '';
+const zhiElement = (zhi: string) => LunarUtil.WU_XING_ZHI.get(zhi) ?? '';
+
 export function ganCell(gan: string, style: GanZhiCellStyle): ItemBaziInfo {
-  return ganZhiCell(gan, LunarUtil.getWuXingByGan(gan), style);
+  return ganZhiCell(gan, ganElement(gan), style);
 }
 
 export function zhiCell(zhi: string, style: GanZhiCellStyle): ItemBaziInfo {
-  return ganZhiCell(zhi, LunarUtil.getWuXingByZhi(zhi), style);
+  return ganZhiCell(zhi, zhiElement(zhi), style);
+}
+
+/** A hidden stem of the base chart: the stem and its element ("甲木"), always in the element's colour. */
+export function hideGanElementCell(gan: string): ItemBaziInfo {
+  const element = ganElement(gan);
+  return new ItemBaziInfo({ content: gan + element, textColor: textColorByWuxing(element), fontSize: 14 });
 }
 
 /** Hidden stems with their ten gods as sub-texts ("" where the list of gods is shorter). */
@@ -113,7 +123,7 @@ export function hideGanCells(
     (gan, i) =>
       new ItemBaziInfo({
         content: gan,
-        textColor: elementColor ? textColorByWuxing(LunarUtil.getWuXingByGan(gan)) : ChartColors.plain,
+        textColor: elementColor ? textColorByWuxing(ganElement(gan)) : ChartColors.plain,
         fontSize: 14,
         hasSubText: true,
         subText: shiShen[i] ?? '',

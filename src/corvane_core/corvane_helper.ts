@@ -1,5 +1,6 @@
 // Ready Chinese texts of a date-time in solar and lunar form, and small lookups that pages share.
 // Date-times are wall-clock Dates (their UTC fields are the local fields).
+import { isGanZhiItalic, textColorByWuxing, wuXingImg } from './chart_cells';
 import { Lunar } from './lunar_solar/lunar';
 import type { LunarMonth } from './lunar_solar/lunar_month';
 import { LunarYear } from './lunar_solar/lunar_year';
@@ -144,5 +145,20 @@ export class CorvaneHelper {
   /** 9999 stays as it is; from 10000 on, tens of thousands with one decimal and "w+" (1.2w+). */
   static formatNumber(n: number): string {
     return n < 10000 ? String(n) : `${(n / 10000).toFixed(1)}w+`;
+  }
+
+  /** Colour of an element character (ARGB). */
+  static getTextColorByWuxing(element: string): number {
+    return textColorByWuxing(element);
+  }
+
+  /** Picture name of an element character. */
+  static getWuXingImg(element: string): string {
+    return wuXingImg(element);
+  }
+
+  /** Whether a stem or branch is drawn slanted under the current preference. */
+  static isGanZhiItalic(text: string): boolean {
+    return isGanZhiItalic(text);
   }
 }
