@@ -38,6 +38,11 @@ export class SessionStore {
     return token === undefined ? undefined : this.sessions.get(token);
   }
 
+  /** The records of the account of a client id (tests look at what the server holds). */
+  recordsOf(clientId: string): Map<string, Record<string, unknown>> | undefined {
+    return this.accounts.get(clientId)?.records;
+  }
+
   /** Ends every session; accounts and their records stay. */
   expireAll(): void {
     this.sessions.clear();

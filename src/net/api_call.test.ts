@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NET_SETTINGS } from './net_settings';
-import { login, runCall, startNetHarness, type NetHarness } from './net_test_harness';
+import { runCall, withNetHarness } from './net_test_harness';
 import type { Fault } from '../../server/fault_plan';
 import type { ApiCall } from './api_call';
 
@@ -25,30 +25,16 @@ const save = (userInfos: unknown[]): Omit<ApiCall<boolean>, 'callback'> => ({
   unsafeToRepeat: true,
 });
 
-let h: NetHarness;
-const sent = (path: string) => h.srv.api.requestsTo(path).length;
-const fault = (path: string | undefined, f: Fault, times = 1) => h.srv.api.faults.add(path, f, times);
-
-beforeAll(async () => {
-  h = await startNetHarness();
-  NET_SETTINGS.connectTimeoutMs = 300;
-  NET_SETTINGS.receiveTimeoutMs = 300;
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.srv.api.faults.clear();
-  h.srv.api.sessions.reset();
-  expect(await login()).toBe(true);
-  h.srv.api.seen.length = 0;
-  h.logs.length = 0;
-});
+const harness = withNetHarness();
+const sent = (path: string) => harness().srv.api.requestsTo(path).length;
+const fault = (path: string | undefined, f: Fault, times = 1) => harness().srv.api.faults.add(path, f, times);
 
 describe('one API call', () => {
   it('sends the common parameters and the session cookie, and reports the result once', async () => {
     expect(await runCall(save([{ msgId: 'a1', name: '张三' }]))).toEqual([true]);
     expect(await runCall(query)).toEqual([[{ msgId: 'a1', name: '张三' }]]);
-    const req = h.srv.api.requestsTo(LIST)[0]!;
-    expect(req.headers.cookie).toBe(h.host.sessionCookie);
+    const req = harness().srv.api.requestsTo(LIST)[0]!;
+    expect(req.headers.cookie).toBe(harness().host.sessionCookie);
     expect(req.headers['content-type']).toBe('application/json');
     const body = JSON.parse(req.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['base_info', 'baseInfo', 'appId']);
@@ -70,18 +56,18 @@ describe('one API call', () => {
   });
 
   it.each([601, 44004, 44012, 44014])('session-expired code %i logs in again and retries', async (code) => {
-    const oldCookie = h.host.sessionCookie;
+    const oldCookie = harness().host.sessionCookie;
     fault(LIST, { kind: 'code', code });
     expect(await runCall(query)).toEqual([[]]);
     expect(sent(LOGIN)).toBe(1);
     expect(sent(LIST)).toBe(2);
-    const retried = h.srv.api.requestsTo(LIST)[1]!;
+    const retried = harness().srv.api.requestsTo(LIST)[1]!;
     expect(retried.headers.cookie).not.toBe(oldCookie);
-    expect(retried.headers.cookie).toBe(h.host.sessionCookie);
+    expect(retried.headers.cookie).toBe(harness().host.sessionCookie);
   });
 
   it('recovers when the server itself has forgotten the session', async () => {
-    h.srv.api.sessions.expireAll();
+    harness().srv.api.sessions.expireAll();
     expect(await runCall(query)).toEqual([[]]);
     expect(sent(LOGIN)).toBe(1);
   });
@@ -115,7 +101,7 @@ describe('one API call', () => {
     expect(results).toEqual([[[]], [[]], [[]]]);
     expect(sent(LOGIN)).toBe(1);
     expect(sent(LIST)).toBe(6);
-    expect(h.logs).toContain('CookieExpiredHelper 正在登陆...');
+    expect(harness().logs).toContain('CookieExpiredHelper 正在登陆...');
   });
 
   it.each<[string, Fault]>([
@@ -162,9 +148,9 @@ describe('one API call', () => {
   it('keeps cookies and personal data out of the log', async () => {
     await runCall(save([{ msgId: 'd1', name: '李四', city: '杭州市' }]));
     await runCall(query);
-    const text = h.logs.join('\n');
+    const text = harness().logs.join('\n');
     expect(text).toContain('saveRecords---tryCount-:1');
-    expect(text).not.toContain(h.host.sessionCookie!.split('=')[1]!);
+    expect(text).not.toContain(harness().host.sessionCookie!.split('=')[1]!);
     expect(text).not.toContain('李四');
     expect(text).not.toContain('杭州市');
   });

@@ -1,4 +1,5 @@
 // Test support: the stand-in on an ephemeral port, a browser-less host pointed at it, and the log lines.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setHostLayer } from '../../host/host_layer';
 import { WebHost } from '../../host/web_host';
 import { Logger } from '../../packages/velmora/src/misc/logger/logger';
@@ -6,6 +7,7 @@ import { startStandInServer, type RunningStandIn } from '../../server/stand_in_s
 import { CorvaneAccountHelper } from '../utils/corvane_account_helper';
 import type { ApiCall } from './api_call';
 import { startApiCall } from './api_call';
+import { NET_SETTINGS } from './net_settings';
 
 export interface NetHarness {
   srv: RunningStandIn;
@@ -56,4 +58,27 @@ export function callbacksOf<T>(start: (callback: (v: T) => void) => void, settle
 
 export function runCall<T>(call: Omit<ApiCall<T>, 'callback'>, settleMs?: number): Promise<T[]> {
   return callbacksOf<T>((callback) => startApiCall({ ...call, callback }), settleMs);
+}
+
+/**
+ * Hooks of a test file: one stand-in and host for the file, short time-outs, and before each test no
+ * faults, a fresh account logged in, and empty request and log lists.
+ */
+export function withNetHarness(beforeLogin?: () => Promise<unknown>): () => NetHarness {
+  let h: NetHarness | undefined;
+  beforeAll(async () => {
+    h = await startNetHarness();
+    NET_SETTINGS.connectTimeoutMs = 300;
+    NET_SETTINGS.receiveTimeoutMs = 300;
+  });
+  afterAll(() => h?.close());
+  beforeEach(async () => {
+    h!.srv.api.faults.clear();
+    h!.srv.api.sessions.reset();
+    await beforeLogin?.();
+    if (!(await login())) throw new Error('anonymous login failed');
+    h!.srv.api.seen.length = 0;
+    h!.logs.length = 0;
+  });
+  return () => h!;
 }

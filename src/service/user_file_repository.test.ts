@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import { FileInfoDb } from '../data/entity/file_info_db';
+import { User } from '../data/entity/user';
+import { UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
+import { installMemoryDatabase } from '../db/memory_database';
+import { UserDbProvider } from '../db/user_db_provider';
+import { callbacksOf, withNetHarness } from '../net/net_test_harness';
+import {
+  coordinateText,
+  fileInfoToUserItemRemote,
+  userInfoToUserItemRemote,
+  userItemRemotelyInfoToFileInfoDb,
+} from './bean_helper';
+import { UserFileRepository } from './user_file_repository';
+
+const LIST = '/selvar/user/list';
+const SAVE = '/selvar/user/batchInsert';
+
+function record(msgId: string, createTime: number, extra: Partial<FileInfoDb> = {}): FileInfoDb {
+  return Object.assign(new FileInfoDb(), {
+    id: null,
+    msgId,
+    createTime,
+    name: `人${msgId}`,
+    gender: 0,
+    time: 631_152_000_000 + createTime,
+    province: '浙江省',
+    city: '杭州市',
+    town: '西湖区',
+    longitude: 120.15,
+    latitude: 30.28,
+    label: '朋友',
+    work: '教师',
+    pattern2: '格局',
+    ...extra,
+  });
+}
+
+/** A stored or received record without its row id, for comparing the two sides. */
+const plain = (f: FileInfoDb) => ({ ...f, id: null });
+
+const harness = withNetHarness(() => installMemoryDatabase());
+const sent = (path: string) => harness().srv.api.requestsTo(path).length;
+const serverCopies = () => harness().srv.api.sessions.recordsOf(harness().host.info.clientId)!;
+const list = () => callbacksOf<FileInfoDb[] | null>((cb) => UserFileRepository.getUserList(cb));
+const upload = (records: FileInfoDb[]) =>
+  callbacksOf<boolean>((cb) => UserFileRepository.upDateUser(records.map(fileInfoToUserItemRemote), cb));
+const merge = () => callbacksOf<void>((cb) => UserFileRepository.fileInfoAlternately(() => cb()));
+const localRows = () => UserDbProvider.getInstance().getAllUser();
+
+describe('record converters', () => {
+  it.each([
+    [-1, '-1.0'],
+    [120, '120.0'],
+    [116.41, '116.41'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('writes the coordinate %d as %s and reads it back', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+    const back = userItemRemotelyInfoToFileInfoDb(
+      fileInfoToUserItemRemote(record('c', 1, { longitude: value, latitude: value })),
+    );
+    expect(back.longitude).toBe(value);
+  });
+
+  it('maps note fields and flags both ways, and fills server nulls with empty texts', () => {
+    const f = record('m1', 5, { isTimeUnknown: true, pinToTop: 3, avoid3: '忌' });
+    const remote = fileInfoToUserItemRemote(f);
+    expect(remote).toMatchObject({ isTimeUnknown: 1, patternB: '格局', avoidC: '忌', longitude: '120.15' });
+    expect(plain(userItemRemotelyInfoToFileInfoDb(remote))).toEqual(plain(f));
+
+    const sparse = UserItemRemotelyInfo.fromJson({
+      ...new UserItemRemotelyInfo({ msgId: 'x' }).toJson(),
+      name: null,
+      city: null,
+      pinToTop: null,
+      isTimeUnknown: 2,
+    });
+    const local = userItemRemotelyInfoToFileInfoDb(sparse);
+    expect(local).toMatchObject({ id: null, name: '', city: '', pinToTop: 0, isTimeUnknown: false, longitude: -1 });
+  });
+
+  it('rejects a coordinate that is no number', () => {
+    const bad = new UserItemRemotelyInfo({ msgId: 'x', longitude: 'east' });
+    expect(() => userItemRemotelyInfoToFileInfoDb(bad)).toThrow(TypeError);
+  });
+
+  it('takes the time of a record in memory from its birth date', () => {
+    const user = new User({
+      ...{ name: '王五', year: 1990, month: 5, day: 17, hour: 8, minute: 30, gender: 1 },
+      ...{ province: '', city: '', town: '', msgId: 'u1', longitude: -1, latitude: -1, createTime: 9, label: '' },
+      isTimeUnknown: false,
+    });
+    expect(userInfoToUserItemRemote(user).time).toBe(new Date(1990, 4, 17, 8, 30).getTime());
+  });
+});
+
+describe('record calls against the server', () => {
+  it('uploads, lists and deletes records, round trip', async () => {
+    const a = record('a', 1);
+    const b = record('b', 2, { longitude: -1, latitude: -1, label: '' });
+    expect(await upload([a, b])).toEqual([true]);
+    const [got] = await list();
+    expect(got!.map(plain)).toEqual([plain(a), plain(b)]);
+    expect(await callbacksOf<boolean>((cb) => UserFileRepository.deleteUser(['a'], cb))).toEqual([true]);
+    expect((await list())[0]!.map((r) => r.msgId)).toEqual(['b']);
+  });
+
+  it('reports false for a save the server did not confirm, without sending it again', async () => {
+    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 1, data: false });
+    expect(await upload([record('a', 1)])).toEqual([false]);
+    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 40001 });
+    expect(await upload([record('a', 1)])).toEqual([false]);
+    expect(sent(SAVE)).toBe(2);
+  });
+
+  it('reads a list with a broken copy as a failed try, and hands each record over once', async () => {
+    await upload([record('a', 1), record('b', 2)]);
+    const broken = JSON.stringify({
+      code: 1,
+      data: [fileInfoToUserItemRemote(record('a', 1)).toJson(), { name: 'x' }],
+    });
+    harness().srv.api.faults.add(LIST, { kind: 'raw', body: broken });
+    expect((await list()).map((l) => l?.length)).toEqual([2]);
+    expect(sent(LIST)).toBe(2);
+
+    harness().srv.api.faults.add(LIST, { kind: 'raw', body: broken }, 3);
+    expect(await list()).toEqual([null]);
+  });
+
+  it('answers null when the server refuses the list', async () => {
+    harness().srv.api.faults.add(LIST, { kind: 'code', code: 500 });
+    expect(await list()).toEqual([null]);
+    expect(sent(LIST)).toBe(1);
+  });
+});
+
+describe('merge at start-up', () => {
+  it('fills an empty local table with the server records, in reply order', async () => {
+    await upload([record('b', 2), record('a', 1), record('c', 3)]);
+    harness().srv.api.seen.length = 0;
+    await merge();
+    // The table lists by creation time; the insertion order shows in the row ids.
+    const rows = await localRows();
+    expect(rows.map((r) => [r.msgId, r.id])).toEqual([
+      ['a', 2],
+      ['b', 1],
+      ['c', 3],
+    ]);
+    expect(sent(SAVE)).toBe(0);
+  });
+
+  it('uploads every local record to an empty server, calling back before the upload ends', async () => {
+    for (const r of [record('a', 1), record('b', 2)]) await UserDbProvider.getInstance().insertUser(r);
+    harness().srv.api.faults.add(SAVE, { kind: 'slow', delayMs: 150 });
+    await merge();
+    expect(serverCopies().size).toBe(0);
+    await new Promise((r) => setTimeout(r, 250));
+    expect([...serverCopies().keys()]).toEqual(['a', 'b']);
+    expect((await localRows()).length).toBe(2);
+  });
+
+  it('leaves two filled sides alone', async () => {
+    await upload([record('s', 1)]);
+    await UserDbProvider.getInstance().insertUser(record('l', 2));
+    harness().srv.api.seen.length = 0;
+    await merge();
+    expect(sent(SAVE)).toBe(0);
+    expect((await localRows()).map((r) => r.msgId)).toEqual(['l']);
+    expect([...serverCopies().keys()]).toEqual(['s']);
+  });
+
+  it.each([
+    ['the list is refused', { kind: 'code', code: 500 } as const, 1],
+    ['the list is unreadable three times', { kind: 'malformed' } as const, 3],
+  ])('uploads nothing and writes nothing when %s', async (_name, fault, times) => {
+    await UserDbProvider.getInstance().insertUser(record('l', 2));
+    harness().srv.api.faults.add(LIST, fault, times);
+    await merge();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sent(SAVE)).toBe(0);
+    expect((await localRows()).map((r) => r.msgId)).toEqual(['l']);
+  });
+
+  it('keeps the local table as it was when the upload fails', async () => {
+    await UserDbProvider.getInstance().insertUser(record('l', 2));
+    const before = await localRows();
+    harness().srv.api.faults.add(SAVE, { kind: 'drop' });
+    await merge();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sent(SAVE)).toBe(1);
+    expect(await localRows()).toEqual(before);
+    expect(serverCopies().size).toBe(0);
+  });
+});

@@ -1,0 +1,111 @@
+import type { FileInfoDb } from '../data/entity/file_info_db';
+import { UserRemotelyGroupInfo, type UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
+import { UserDbProvider } from '../db/user_db_provider';
+import { startApiCall } from '../net/api_call';
+import { CorvaneLogger } from '../utils/corvane_logger';
+import { fileInfoToUserItemRemote, userItemRemotelyInfoToFileInfoDb } from './bean_helper';
+
+/**
+ * Record synchronisation with the server copies. Every call answers its callback exactly once: true
+ * or the list on success, false or null on any failure, so that a failed list is never taken for an
+ * empty server.
+ */
+export class UserFileRepository {
+  /** Uploads new and changed records; the server may apply a batch it never confirmed, so none is sent twice blindly. */
+  static upDateUser(userInfos: readonly UserItemRemotelyInfo[], callback?: (ok: boolean) => void): void {
+    startApiCall<boolean>({
+      logName: 'upDateUser',
+      path: '/selvar/user/batchInsert',
+      kind: 'confirm',
+      failure: false,
+      body: () => ({}),
+      beforeTry: (body) => {
+        body.userInfos = userInfos.map((u) => u.toJson());
+      },
+      endOnOtherCodes: true,
+      unsafeToRepeat: true,
+      errorLogLabel: '=================error  ',
+      callback,
+    });
+  }
+
+  /** The server copies as new local records, in reply order; null when the list could not be had. */
+  static getUserList(callback: (records: FileInfoDb[] | null) => void): void {
+    startApiCall<FileInfoDb[] | null>({
+      logName: 'getUserList',
+      path: '/selvar/user/list',
+      kind: 'query',
+      failure: null,
+      readResult: (_envelope, reply) => {
+        const group = UserRemotelyGroupInfo.fromJson(reply);
+        CorvaneLogger.logI(`getUserList server copies: ${group.data.length}`);
+        return group.data.map(userItemRemotelyInfoToFileInfoDb);
+      },
+      endOnOtherCodes: true,
+      replyLogLabel: '========****response data   ',
+      errorLogLabel: '=================error  ',
+      callback,
+    });
+  }
+
+  /** Deletes server copies by message id; deleting twice does no harm, so a failed try is repeated. */
+  static deleteUser(msgIds: readonly string[], callback: (ok: boolean) => void): void {
+    startApiCall<boolean>({
+      logName: 'deleteUser',
+      path: '/selvar/user/delete',
+      kind: 'confirm',
+      failure: false,
+      body: () => ({ msgIds: [...msgIds] }),
+      rebuildBodyEachTry: true,
+      endOnOtherCodes: true,
+      replyLogLabel: '*******response data  ',
+      errorLogLabel: 'error  ',
+      callback,
+    });
+  }
+
+  /**
+   * The merge at start-up: an empty server gets every local record, an empty local table every
+   * server record; two filled sides are left alone. When the list fails nothing is uploaded and
+   * nothing written. The callback comes once, when the merge is done.
+   */
+  static fileInfoAlternately(callback: () => void): void {
+    CorvaneLogger.logI('fileInfoAlternately ---start');
+    UserFileRepository.getUserList((remoteList) => {
+      void UserFileRepository.merge(remoteList).finally(() => {
+        CorvaneLogger.logI(' fileInfoAlternately   end');
+        callback();
+      });
+    });
+  }
+
+  private static async merge(remoteList: FileInfoDb[] | null): Promise<void> {
+    if (remoteList === null) {
+      CorvaneLogger.logW('fileInfoAlternately: no server list, nothing merged');
+      return;
+    }
+    const db = UserDbProvider.getInstance();
+    let originalList: FileInfoDb[];
+    try {
+      originalList = await db.getAllUser();
+    } catch (e) {
+      CorvaneLogger.logW(
+        `fileInfoAlternately: local records unreadable: ${e instanceof Error ? e.message : String(e)}`,
+      );
+      return;
+    }
+    CorvaneLogger.logI(
+      ` fileInfoAlternately   = remoteList.size ${remoteList.length}  _originalList = ${originalList.length}`,
+    );
+    if (remoteList.length === 0 && originalList.length > 0) {
+      UserFileRepository.upDateUser(originalList.map(fileInfoToUserItemRemote));
+      return;
+    }
+    if (remoteList.length > 0 && originalList.length === 0) {
+      for (const record of remoteList) {
+        const stored = await db.insertUser(record);
+        CorvaneLogger.logI(`fileInfoAlternately inserted ${stored} record(s)`);
+      }
+    }
+  }
+}
