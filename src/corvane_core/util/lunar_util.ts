@@ -1,5 +1,6 @@
-import { translatedList, translatedListMap, translatedMap, translatedNumberMap } from '../lunar_solar/i18n';
+import { I18n, translatedList, translatedListMap, translatedMap, translatedNumberMap } from '../lunar_solar/i18n';
 import { IndexValue } from '../lunar_solar/index_value';
+import { DAY_YI_JI_DATA, TIME_YI_JI_DATA } from './generated/yi_ji_tables';
 
 // Catalogue names of the stems and branches in cycle order; the tables below are written with these keys.
 const TG = ['jia', 'yi', 'bing', 'ding', 'wu', 'ji', 'geng', 'xin', 'ren', 'gui'] as const;
@@ -62,6 +63,16 @@ const NAYIN_ELEMENTS = keys(
 );
 
 const YANG_GAN = '甲丙戊庚壬';
+
+// The 28 mansions by quarter (east, north, west, south), seven each, and their animals.
+const MANSIONS =
+  'jiao kang di fang xin tail ji dou niu nv xu wei shi qiang kui lou vei mao bi zi can jing gui liu xing zhang yi zhen'.split(
+    ' ',
+  );
+const MANSION_ANIMALS =
+  'jiao long he tu huLi hu bao xie niu fu shu yan zhu xu lang gou zhi ji wu hou yuan han yang zhang ma lu she yin'.split(
+    ' ',
+  );
 
 function mustGet<V>(map: ReadonlyMap<string, V>, key: string, what: string): V {
   const v = map.get(key);
@@ -256,4 +267,161 @@ export class LunarUtil {
   }
 
   // Almanac tables and lookups of the day and hour are added below this line.
+
+  /** Activity names; an activity code is the index here (two hex digits in the packed tables). */
+  static readonly YI_JI: readonly string[] = translatedList([
+    ...I18n.keys()
+      .filter((k) => k.startsWith('yj.'))
+      .map((k) => `{${k}}`),
+    '{s.none}',
+  ]);
+  /** Where the twelve spirits start for the 子 day or hour, by the branch that rules them. */
+  static readonly ZHI_TIAN_SHEN_OFFSET: ReadonlyMap<string, number> = translatedNumberMap(
+    [4, 2, 0, 10, 8, 6, 4, 2, 0, 10, 8, 6].map((offset, j) => [dz(j), offset] as const),
+  );
+  /** The clashing branch of branch index j (no filler). */
+  static readonly CHONG: readonly string[] = translatedList(range(12).map((j) => dz((j + 6) % 12)));
+  static readonly SHA: ReadonlyMap<string, string> = translatedMap(
+    range(12).map((j) => [dz(j), `{ps.${['nan', 'dong', 'bei', 'xi'][j % 4] ?? ''}}`] as const),
+  );
+  /** The twelve day and hour spirits at 1 … 12. */
+  static readonly TIAN_SHEN: readonly string[] = translatedList([
+    '',
+    ...keys('sn', 'qingLong mingTang tianXing zhuQue jinKui tianDe baiHu yuTang tianLao xuanWu siMing gouChen'),
+  ]);
+  static readonly TIAN_SHEN_TYPE: ReadonlyMap<string, string> = translatedMap(
+    LunarUtil.TIAN_SHEN.slice(1).map(
+      (k, i) => [k, `{s.${'110011010010'.charAt(i) === '1' ? 'huangDao' : 'heiDao'}}`] as const,
+    ),
+  );
+  static readonly TIAN_SHEN_TYPE_LUCK: ReadonlyMap<string, string> = translatedMap([
+    ['{s.huangDao}', '{s.goodLuck}'],
+    ['{s.heiDao}', '{s.badLuck}'],
+  ]);
+  /** The twelve officers at 1 … 12. */
+  static readonly ZHI_XING: readonly string[] = translatedList([
+    '',
+    ...keys('zx', 'jian chu man ping ding zhi po wei cheng shou kai bi'),
+  ]);
+  /** Mansion of a day by its branch and week day (0 Sunday … 6 Saturday). */
+  static readonly XIU: ReadonlyMap<string, string> = translatedMap(
+    range(84).map((n) => {
+      const j = Math.floor(n / 7);
+      const rows = [
+        'xu bi yi ji kui gui di',
+        'fang wei zi zhen dou lou liu',
+        'xing xin shi can jiao niu vei',
+        'mao zhang tail qiang jing kang nv',
+      ];
+      const names = (rows[j % 4] ?? '').split(' ');
+      return [`${dz(j)}${n % 7}`, `{xx.${names[n % 7] ?? ''}}`] as const;
+    }),
+  );
+  static readonly ZHENG: ReadonlyMap<string, string> = translatedMap(
+    MANSIONS.map(
+      (x, i) => [`{xx.${x}}`, `{wx.${['mu', 'jin', 'tu', 'ri', 'yue', 'huo', 'shui'][i % 7] ?? ''}}`] as const,
+    ),
+  );
+  static readonly ANIMAL: ReadonlyMap<string, string> = translatedMap(
+    MANSIONS.map((x, i) => [`{xx.${x}}`, `{dw.${MANSION_ANIMALS[i] ?? ''}}`] as const),
+  );
+  static readonly GONG: ReadonlyMap<string, string> = translatedMap(
+    MANSIONS.map((x, i) => [`{xx.${x}}`, `{ps.${['dong', 'bei', 'xi', 'nan'][Math.floor(i / 7)] ?? ''}}`] as const),
+  );
+  /** Trigram of each deity by day stem, at stem index + 1. */
+  static readonly POSITION_YANG_GUI: readonly string[] = translatedList([
+    '',
+    ...keys('bg', 'kun kun dui qian gen kan li gen zhen xun'),
+  ]);
+  static readonly POSITION_CAI: readonly string[] = translatedList([
+    '',
+    ...keys('bg', 'gen gen kun kun kan kan zhen zhen li li'),
+  ]);
+  static readonly POSITION_FU_2: readonly string[] = translatedList([
+    '',
+    ...keys('bg', 'kan kun qian xun gen kan kun qian xun gen'),
+  ]);
+  static readonly POSITION_XI: readonly string[] = translatedList([
+    '',
+    ...keys('bg', 'gen qian kun li xun gen qian kun li xun'),
+  ]);
+  static readonly POSITION_DESC: ReadonlyMap<string, string> = translatedMap([
+    ['{bg.kan}', '{ps.zhengBei}'],
+    ['{bg.gen}', '{ps.dongBei}'],
+    ['{bg.zhen}', '{ps.zhengDong}'],
+    ['{bg.xun}', '{ps.dongNan}'],
+    ['{bg.li}', '{ps.zhengNan}'],
+    ['{bg.kun}', '{ps.xiNan}'],
+    ['{bg.dui}', '{ps.zhengXi}'],
+    ['{bg.qian}', '{ps.xiBei}'],
+    ['{ps.center}', '{ps.zhong}'],
+  ]);
+
+  /** The low eight bits of n as two or more upper-case hex digits. */
+  static hex(n: number): string {
+    return (n & 255).toString(16).toUpperCase().padStart(2, '0');
+  }
+
+  /** Activities suitable on a day of the given month pair; never empty. */
+  static getDayYi(monthGanZhi: string, dayGanZhi: string): string[] {
+    return LunarUtil.dayActivities(monthGanZhi, dayGanZhi, true);
+  }
+
+  /** Activities to avoid on a day of the given month pair; never empty. */
+  static getDayJi(monthGanZhi: string, dayGanZhi: string): string[] {
+    return LunarUtil.dayActivities(monthGanZhi, dayGanZhi, false);
+  }
+
+  /** Activities suitable in a double hour of a day; never empty. */
+  static getTimeYi(dayGanZhi: string, periodGanZhi: string): string[] {
+    const key = `${LunarUtil.hex(LunarUtil.getJiaZiIndex(dayGanZhi))}${LunarUtil.hex(LunarUtil.getJiaZiIndex(periodGanZhi))}=`;
+    const at = TIME_YI_JI_DATA.indexOf(key);
+    if (at < 0) return [LunarUtil.none()];
+    let body = TIME_YI_JI_DATA.substring(at + 5);
+    const next = body.indexOf('=');
+    if (next >= 0) body = body.substring(0, next - 4);
+    const result = LunarUtil.activities(body.substring(0, body.indexOf(',')));
+    return result.length > 0 ? result : [LunarUtil.none()];
+  }
+
+  // The packed day records are searched in place: a day key has at most twelve records.
+  private static dayActivities(monthGanZhi: string, dayGanZhi: string, yi: boolean): string[] {
+    const dayKey = `${LunarUtil.hex(LunarUtil.getJiaZiIndex(dayGanZhi))}=`;
+    const monthKey = LunarUtil.hex(LunarUtil.getJiaZiIndex(monthGanZhi));
+    let rest = DAY_YI_JI_DATA;
+    let result: string[] = [];
+    for (let at = rest.indexOf(dayKey); at >= 0; at = rest.indexOf(dayKey)) {
+      rest = rest.substring(at + 3);
+      const next = rest.indexOf('=');
+      const body = next >= 0 ? rest.substring(0, next - 2) : rest;
+      const colon = body.indexOf(':');
+      const months = body.substring(0, colon);
+      let found = false;
+      for (let i = 0; i + 2 <= months.length; i += 2) {
+        if (months.substring(i, i + 2) === monthKey) {
+          found = true;
+          break;
+        }
+      }
+      if (!found) continue;
+      const comma = body.indexOf(',');
+      result = LunarUtil.activities(yi ? body.substring(colon + 1, comma) : body.substring(comma + 1));
+      break;
+    }
+    return result.length > 0 ? result : [LunarUtil.none()];
+  }
+
+  private static activities(codes: string): string[] {
+    const out: string[] = [];
+    for (let i = 0; i + 2 <= codes.length; i += 2) {
+      const name = LunarUtil.YI_JI[parseInt(codes.substring(i, i + 2), 16)];
+      if (name === undefined) throw new Error(`activity code ${codes.substring(i, i + 2)} out of range`);
+      out.push(name);
+    }
+    return out;
+  }
+
+  private static none(): string {
+    return LunarUtil.YI_JI[LunarUtil.YI_JI.length - 1] ?? '';
+  }
 }
