@@ -1,0 +1,64 @@
+// Bundled into the page by net_session.spec.ts: the app's own network code, running in the browser.
+import { setHostLayer } from '../../host/host_layer';
+import { WebHost } from '../../host/web_host';
+import { startApiCall, type ApiCall } from '../../src/net/api_call';
+import { parseJson } from '../../src/net/api';
+import { CorvaneAccountHelper } from '../../src/utils/corvane_account_helper';
+
+function run<T>(call: Omit<ApiCall<T>, 'callback'>): Promise<T> {
+  return new Promise((resolve) => startApiCall({ ...call, callback: resolve }));
+}
+
+const list = () =>
+  run<unknown[] | null>({
+    logName: 'probeList',
+    path: '/selvar/user/list',
+    kind: 'query',
+    failure: null,
+    readResult: (e) => e.data as unknown[],
+  });
+
+export async function probe() {
+  const host = new WebHost({ remoteConfig: { '1Hgfl46': '/api' } });
+  setHostLayer(host);
+  const loggedIn = await new Promise<boolean>((r) =>
+    CorvaneAccountHelper.anonymousLogin((a) => r(a !== null), { force: true }),
+  );
+  const saved = await run<boolean>({
+    logName: 'probeSave',
+    path: '/selvar/user/batchInsert',
+    kind: 'confirm',
+    failure: false,
+    body: () => ({ userInfos: [{ msgId: 'm1', name: '赵六' }] }),
+    unsafeToRepeat: true,
+  });
+  const first = await list();
+  await fetch('/api/_stand_in/expire_sessions', { method: 'POST' });
+  const afterExpiry = await list();
+
+  let workers = 0;
+  const RealWorker = window.Worker;
+  window.Worker = class extends RealWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      workers++;
+    }
+  };
+  const big = Array.from({ length: 3000 }, (_, i) => ({ msgId: `id${i}`, name: '名字'.repeat(5) }));
+  const decoded = (await parseJson(JSON.stringify({ code: 1, data: big }))) as { data: unknown[] };
+  const small = await parseJson('{"code":1}');
+  window.Worker = RealWorker;
+
+  return {
+    cookieMode: host.cookieMode,
+    loggedIn,
+    saved,
+    first,
+    afterExpiry,
+    cookieVisibleToPage: document.cookie.includes('xs_session'),
+    hostHandsOutCookie: host.sessionCookie,
+    bigLength: decoded.data.length,
+    small,
+    workers,
+  };
+}

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const entry = fileURLToPath(new URL('./net_probe/net_probe_entry.ts', import.meta.url));
+
+/** The app's network code bundled for the page, as the build would ship it. */
+async function probeBundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: { write: false, lib: { entry, formats: ['iife'], name: 'netProbe' }, minify: false },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  for (const o of outputs) {
+    if ('output' in o) {
+      const chunk = o.output.find((c) => c.type === 'chunk');
+      if (chunk && chunk.type === 'chunk') return chunk.code;
+    }
+  }
+  throw new Error('no bundle');
+}
+
+test("in the browser the session rides as the API origin's own cookie and large replies decode on a worker", async ({
+  page,
+}) => {
+  const code = await probeBundle();
+  await page.goto('/');
+  await page.addScriptTag({ content: code });
+  const r = await page.evaluate(() =>
+    (window as unknown as { netProbe: { probe(): Promise<unknown> } }).netProbe.probe(),
+  );
+  expect(r).toMatchObject({
+    cookieMode: 'browser',
+    loggedIn: true,
+    saved: true,
+    first: [{ msgId: 'm1', name: '赵六' }],
+    afterExpiry: [{ msgId: 'm1', name: '赵六' }],
+    cookieVisibleToPage: false,
+    hostHandsOutCookie: null,
+    bigLength: 3000,
+    small: { code: 1 },
+    workers: 1,
+  });
+});
