@@ -4,6 +4,10 @@ import { dbLog } from './db_log';
 import { NOTE_COLUMNS, TABLE_FILE_USER, createFileUserSql } from './schema';
 import type { Row } from './sql_driver';
 
+const FILE_USER_COLUMNS = Object.keys(new FileInfoDb().toMap());
+// one JSON text per row: a single value crosses from SQLite instead of 34, which makes long lists far cheaper
+const ROW_AS_JSON = `json_object(${FILE_USER_COLUMNS.map((c) => `'${c}', ${c}`).join(', ')})`;
+
 /** Told of each failed record insert (the app shell sends it as a statistics event). */
 export type InsertFailureReporter = (errorText: string) => void;
 
@@ -28,7 +32,8 @@ export class UserDbProvider extends BaseDbProvider {
   /** Every row, oldest createTime first (rows of equal createTime in insertion order), unconverted. */
   async selectMapList(): Promise<Row[]> {
     const db = await this.getDataBase();
-    return db.all(`select * from ${TABLE_FILE_USER} order by createTime asc, id asc`);
+    const rows = await db.all(`select ${ROW_AS_JSON} as r from ${TABLE_FILE_USER} order by createTime asc, id asc`);
+    return rows.map((row) => JSON.parse(String(row['r'])) as Row);
   }
 
   async getAllUser(): Promise<FileInfoDb[]> {
