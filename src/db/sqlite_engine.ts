@@ -103,7 +103,7 @@ export class SqliteEngine {
     return ptr as unknown as number;
   }
 
-  private withStatement<T>(sql: string, bind: readonly SqlValue[] | undefined, use: (s: PreparedStatement) => T): T {
+  private withStatement<T>(sql: string, bind: readonly SqlValue[] | undefined, work: (s: PreparedStatement) => T): T {
     let stmt = this.statements.get(sql);
     if (stmt) {
       this.statements.delete(sql);
@@ -118,7 +118,7 @@ export class SqliteEngine {
     this.statements.set(sql, stmt);
     try {
       if (bind && bind.length > 0) this.bindAll(stmt, bind);
-      return use(stmt);
+      return work(stmt);
     } finally {
       stmt.reset(true);
     }
