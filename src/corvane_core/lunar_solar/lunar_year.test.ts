@@ -90,6 +90,11 @@ describe('LunarYear', () => {
     expect(Object.isFrozen(a.getMonths())).toBe(true);
     expect(Object.isFrozen(a.getJieQiJulianDays())).toBe(true);
     expect(() => (a.getMonths() as unknown[]).push(null)).toThrow();
+    const month = a.getMonth(1) as { dayCount: number } | null;
+    expect(() => {
+      if (month) month.dayCount = 31;
+    }).toThrow();
+    expect(a.getMonth(1)?.dayCount).not.toBe(31);
     expect(a.toString()).toBe('2031');
   });
 

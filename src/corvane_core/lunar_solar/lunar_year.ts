@@ -124,7 +124,10 @@ export class LunarYear {
     for (let i = 0; i < 15; i++) {
       const isLeap = y === leapYear && i === leapIndex;
       const start = n[i] ?? 0;
-      months.push(new LunarMonth(y, isLeap ? -m : m, Math.floor((n[i + 1] ?? 0) - start), start + J2000));
+      // Shared through the cache by every caller, so frozen.
+      months.push(
+        Object.freeze(new LunarMonth(y, isLeap ? -m : m, Math.floor((n[i + 1] ?? 0) - start), start + J2000)),
+      );
       if (y !== leapYear || i + 1 !== leapIndex) m += 1;
       if (m === 13) {
         m = 1;
