@@ -1,6 +1,8 @@
 import { LunarUtil } from '../util/lunar_util';
 import { SolarUtil } from '../util/solar_util';
+import { EightChar } from './eight_char';
 import { JieQi } from './jie_qi';
+import { LunarAlmanac } from './lunar_almanac';
 import { LunarTime } from './lunar_time';
 import { dateKey, LunarYear, momentKey } from './lunar_year';
 import { julianDayOf, Solar } from './solar';
@@ -51,6 +53,7 @@ export class Lunar {
   private readonly _timeGan: number;
   private readonly _timeZhi: number;
   private readonly _week: number;
+  private _eightChar: EightChar | null = null;
 
   private constructor(
     readonly year: number,
@@ -468,6 +471,93 @@ export class Lunar {
     const times = [LunarTime.fromYmdHms(this.year, this.month, this.day, 0)];
     for (let h = 1; h < 24; h += 2) times.push(LunarTime.fromYmdHms(this.year, this.month, this.day, h));
     return times;
+  }
+
+  /** The four pillars of this moment, made on the first request and kept. */
+  getEightChar(): EightChar {
+    return (this._eightChar ??= new EightChar(this));
+  }
+
+  // Day almanac (tables of LunarUtil).
+
+  getDayYi(): string[] {
+    return LunarUtil.getDayYi(this.getMonthInGanZhiExact(), this.getDayInGanZhi());
+  }
+
+  getDayJi(): string[] {
+    return LunarUtil.getDayJi(this.getMonthInGanZhiExact(), this.getDayInGanZhi());
+  }
+
+  getDayPositionYangGui(): string {
+    return LunarAlmanac.position(LunarUtil.POSITION_YANG_GUI, this);
+  }
+
+  getDayPositionYangGuiDesc(): string {
+    return LunarAlmanac.positionDesc(this.getDayPositionYangGui());
+  }
+
+  getDayPositionCai(): string {
+    return LunarAlmanac.position(LunarUtil.POSITION_CAI, this);
+  }
+
+  getDayPositionCaiDesc(): string {
+    return LunarAlmanac.positionDesc(this.getDayPositionCai());
+  }
+
+  getDayPositionFu(): string {
+    return LunarAlmanac.position(LunarUtil.POSITION_FU_2, this);
+  }
+
+  getDayPositionFuDesc(): string {
+    return LunarAlmanac.positionDesc(this.getDayPositionFu());
+  }
+
+  getDayPositionXi(): string {
+    return LunarAlmanac.position(LunarUtil.POSITION_XI, this);
+  }
+
+  getDayPositionXiDesc(): string {
+    return LunarAlmanac.positionDesc(this.getDayPositionXi());
+  }
+
+  getDayTianShen(): string {
+    return LunarAlmanac.dayTianShen(this);
+  }
+
+  getDaySha(): string {
+    return LunarAlmanac.sha(this);
+  }
+
+  getDayChong(): string {
+    return LunarAlmanac.chong(this);
+  }
+
+  getDayChongShengXiao(): string {
+    return LunarAlmanac.chongShengXiao(this);
+  }
+
+  getXiu(): string {
+    return LunarAlmanac.xiu(this);
+  }
+
+  getZheng(): string {
+    return LunarAlmanac.zheng(this.getXiu());
+  }
+
+  getAnimal(): string {
+    return LunarAlmanac.animal(this.getXiu());
+  }
+
+  getGong(): string {
+    return LunarAlmanac.gong(this.getXiu());
+  }
+
+  getZhiXing(): string {
+    return LunarAlmanac.zhiXing(this);
+  }
+
+  getDayNaYin(): string {
+    return LunarAlmanac.dayNaYin(this);
   }
 }
 

@@ -1,5 +1,6 @@
 import { LunarUtil } from '../util/lunar_util';
 import { Lunar } from './lunar';
+import { LunarAlmanac } from './lunar_almanac';
 
 /** One two-hour period of a lunar day, with the `Lunar` of its first hour. */
 export class LunarTime {
@@ -37,6 +38,15 @@ export class LunarTime {
 
   getGanZhi(): string {
     return this.getGan() + this.getZhi();
+  }
+
+  /** The spirit of the period; it follows the exact day, so the 23:00 period counts from the next day. */
+  getTianShen(): string {
+    return LunarAlmanac.timeTianShen(this.lunar, this.zhiIndex);
+  }
+
+  getTianShenType(): string {
+    return LunarAlmanac.tianShenType(this.getTianShen());
   }
 
   toString(): string {
