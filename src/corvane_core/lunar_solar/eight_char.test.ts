@@ -4,6 +4,24 @@ import { Solar } from './solar';
 const chart = (y: number, m: number, d: number, h: number, min = 0) =>
   Solar.fromYmdHms(y, m, d, h, min, 0).getLunar().getEightChar();
 
+// Everything a chart derives from its day pillar.
+const dayFacts = (e: ReturnType<typeof chart>) => [
+  e.getDayGan(),
+  e.getDayZhi(),
+  e.getDay(),
+  e.getDayGanWuXing(),
+  e.getDayWuXing(),
+  e.getDayHideGan(),
+  e.getDayHideGanWuXing(),
+  e.getDayNaYin(),
+  e.getDayShiShenZhi(),
+  e.getDayDiShi(),
+  e.getDayGanZhiChangSheng(),
+  e.getDayXunKong(),
+  e.getDayGanIndex(),
+  e.getDayZhiIndex(),
+];
+
 describe('EightChar', () => {
   it('belongs to its Lunar: the same object on every request', () => {
     const lunar = Solar.fromYmdHms(2024, 2, 10, 12, 0, 0).getLunar();
@@ -40,22 +58,7 @@ describe('EightChar', () => {
 
   it('reads the day by the sect: after 23:00 sect 1 is the next day, sect 2 the calendar day', () => {
     const e = chart(2024, 2, 10, 23, 30);
-    const day1 = [
-      e.getDayGan(),
-      e.getDayZhi(),
-      e.getDay(),
-      e.getDayGanWuXing(),
-      e.getDayWuXing(),
-      e.getDayHideGan(),
-      e.getDayHideGanWuXing(),
-      e.getDayNaYin(),
-      e.getDayShiShenZhi(),
-      e.getDayDiShi(),
-      e.getDayGanZhiChangSheng(),
-      e.getDayXunKong(),
-      e.getDayGanIndex(),
-      e.getDayZhiIndex(),
-    ];
+    const day1 = dayFacts(e);
     expect(day1).toEqual([
       '乙',
       '巳',
@@ -77,22 +80,7 @@ describe('EightChar', () => {
     const yearStage = e.getYearDiShi();
 
     e.setSect(2);
-    const day2 = [
-      e.getDayGan(),
-      e.getDayZhi(),
-      e.getDay(),
-      e.getDayGanWuXing(),
-      e.getDayWuXing(),
-      e.getDayHideGan(),
-      e.getDayHideGanWuXing(),
-      e.getDayNaYin(),
-      e.getDayShiShenZhi(),
-      e.getDayDiShi(),
-      e.getDayGanZhiChangSheng(),
-      e.getDayXunKong(),
-      e.getDayGanIndex(),
-      e.getDayZhiIndex(),
-    ];
+    const day2 = dayFacts(e);
     expect(day2).toEqual([
       '甲',
       '辰',
