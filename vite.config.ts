@@ -6,7 +6,11 @@ export default defineConfig({
   plugins: [react(), standInApiPlugin()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // db_check.html: the storage self-check page that the browser tests drive
+    rollupOptions: { input: { main: 'index.html', db_check: 'db_check.html' } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

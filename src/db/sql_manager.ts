@@ -12,6 +12,7 @@ async function defaultFactory(): Promise<SqlDriver> {
     const { openWorkerDriver } = await import('./worker_driver');
     return openWorkerDriver();
   }
+  if (import.meta.env?.PROD) throw new Error('此浏览器不支持本地数据库');
   const { openMemoryDatabase } = await import('./memory_database');
   return (await openMemoryDatabase()).driver;
 }
