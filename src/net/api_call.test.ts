@@ -155,6 +155,17 @@ describe('one API call', () => {
     expect(text).not.toContain('杭州市');
   });
 
+  it('a body that cannot be built fails the call through its callback, never by a throw', async () => {
+    const failing = {
+      ...save([]),
+      body: () => {
+        throw new Error('no body');
+      },
+    };
+    expect(await runCall(failing, 100)).toEqual([false]);
+    expect(sent(SAVE)).toBe(0);
+  });
+
   it('a throwing callback is not called a second time', async () => {
     let calls = 0;
     const { startApiCall } = await import('./api_call');

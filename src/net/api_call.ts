@@ -16,7 +16,7 @@ export interface ApiCall<T> {
   path: string;
   method?: 'POST' | 'GET';
   client?: () => Promise<BaseHttp>;
-  /** The body map: built once before the first try, or anew at each try with `rebuildBodyEachTry`. */
+  /** The body map: built once, at the first try, or anew at each try with `rebuildBodyEachTry`. */
   body?: () => Record<string, unknown>;
   rebuildBodyEachTry?: boolean;
   /** Runs on the body at the start of each try. */
@@ -61,7 +61,7 @@ function mayHaveBeenApplied(e: unknown): boolean {
 export function startApiCall<T>(call: ApiCall<T>): void {
   const expired = call.expiredCodes ?? SESSION_EXPIRED_CODES;
   const getClient = call.client ?? FortuneHttp.getInstance;
-  let body = call.rebuildBodyEachTry ? undefined : call.body?.();
+  let body: Record<string, unknown> | undefined;
   let tryCount = 0;
   let done = false;
 
@@ -84,10 +84,12 @@ export function startApiCall<T>(call: ApiCall<T>): void {
       finish(call.failure);
       return;
     }
+    let sending = false;
     try {
-      if (call.rebuildBodyEachTry) body = call.body?.();
+      if (body === undefined || call.rebuildBodyEachTry) body = call.body?.();
       if (body) call.beforeTry?.(body);
       const client = await getClient();
+      sending = true;
       const reply = await client.request(call.path, { method: call.method ?? 'POST', data: body });
       if (!isMap(reply.data)) throw new TypeError('reply is not a map');
       const envelope = ResponseData.fromJson(reply.data);
@@ -122,7 +124,7 @@ export function startApiCall<T>(call: ApiCall<T>): void {
       CorvaneLogger.logI(
         `${call.logName}${call.errorLogLabel ?? '=======*******eeee   '}${e instanceof Error ? e.message : String(e)}`,
       );
-      if (call.unsafeToRepeat && mayHaveBeenApplied(e)) finish(call.failure);
+      if (call.unsafeToRepeat && sending && mayHaveBeenApplied(e)) finish(call.failure);
       else next();
     }
   };
