@@ -46,13 +46,3 @@ export class StubHost implements HostLayer {
     s(args, sink);
   }
 }
-
-/** A device map of the shape the Android host sends. */
-export function sampleDeviceMap(model = 'Pixel 8'): Record<string, unknown> {
-  const texts = ['board', 'bootloader', 'brand', 'device', 'display', 'fingerprint', 'hardware', 'host', 'id'];
-  return {
-    version: { codename: 'REL', incremental: '1', release: '14', sdkInt: 34 },
-    ...Object.fromEntries(texts.map((k) => [k, 'x'])),
-    ...{ manufacturer: 'x', model, product: 'x', tags: 'x', type: 'user' },
-  };
-}

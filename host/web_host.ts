@@ -58,6 +58,17 @@ function storedClientId(): string {
   }
 }
 
+/** A device record of the shape the Android host sends; the browser has nothing better for its fields. */
+export function deviceMapOf(model: string, fill = 'web'): Record<string, unknown> {
+  const texts = ['board', 'bootloader', 'brand', 'device', 'display', 'fingerprint', 'hardware', 'host', 'id'];
+  return {
+    version: { codename: 'REL', incremental: '1', release: '14', sdkInt: 34 },
+    ...Object.fromEntries(texts.map((k) => [k, fill])),
+    ...{ manufacturer: fill, model, product: fill, tags: 'release-keys', type: 'user' },
+    supportedAbis: [],
+  };
+}
+
 /** The browser's stand-in for the native host: core information, remote configuration and the account. */
 export class WebHost implements HostLayer {
   readonly platform: HostPlatform;
@@ -142,7 +153,7 @@ export class WebHost implements HostLayer {
       case 'Core_Info#isNewUser':
         return i.isNewUser;
       case 'Core_Info#getDeviceInfo':
-        return this.deviceMap();
+        return deviceMapOf(this.info.deviceModel);
       case 'Core_Cloud#getCloud':
         return typeof a.key === 'string' && a.key in this.remoteConfig ? this.remoteConfig[a.key] : a.defValue;
       case 'Core_Cloud#getPropCloud':
@@ -150,25 +161,6 @@ export class WebHost implements HostLayer {
       default:
         throw new HostError('notImplemented', method);
     }
-  }
-
-  private deviceMap(): Record<string, unknown> {
-    const model = this.info.deviceModel;
-    const text = { board: 'web', bootloader: 'web', brand: 'web', device: 'web', display: 'web' };
-    return {
-      version: { codename: 'REL', incremental: '1', release: '14', sdkInt: 34 },
-      ...text,
-      fingerprint: 'web',
-      hardware: 'web',
-      host: 'web',
-      id: 'web',
-      manufacturer: 'web',
-      model,
-      product: 'web',
-      supportedAbis: [],
-      tags: 'release-keys',
-      type: 'user',
-    };
   }
 
   private accountMethod(method: string, args: unknown): unknown {

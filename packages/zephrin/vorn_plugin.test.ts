@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setHostLayer } from '../../host/host_layer';
-import { StubHost, sampleDeviceMap } from '../../host/stub_host';
+import { StubHost } from '../../host/stub_host';
+import { deviceMapOf } from '../../host/web_host';
 import { Account } from '../olvex_account_plugin/account';
 import { AndroidBasicInfo } from '../olvex_core_plugin/android_basic_info';
 import { AndroidDeviceInfo } from '../olvex_core_plugin/device_info';
 import { VornPlugin, vornPlugin } from './vorn_plugin';
 
-const device = sampleDeviceMap();
+const device = deviceMapOf('Pixel 8');
 
 let host: StubHost;
 beforeEach(() => {
@@ -38,7 +39,8 @@ describe('core information', () => {
   });
 
   it('reads the device record strictly, with empty lists for missing ones', async () => {
-    expect(AndroidDeviceInfo.fromMap(device).supportedAbis).toEqual([]);
+    const { supportedAbis: _abis, ...withoutAbis } = device;
+    expect(AndroidDeviceInfo.fromMap(withoutAbis).supportedAbis).toEqual([]);
     expect(AndroidDeviceInfo.fromMap({ ...device, supportedAbis: ['arm64', null, 'x86'] }).supportedAbis).toEqual([
       'arm64',
     ]);

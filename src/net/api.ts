@@ -31,8 +31,8 @@ export class BaseHttp extends HttpClient {
 
 /**
  * The getter of a client class: made on first use with the base address from remote configuration
- * and kept for the process. Like the host's, it is not guarded: overlapping first calls each make a
- * client, all of them work, and the last one stays.
+ * and kept for the process. Not guarded: overlapping first calls each make a client, all of them
+ * work, and the last one stays.
  */
 export function clientGetter<T extends BaseHttp>(make: (baseUrl: string) => T, baseUrl: () => Promise<string>) {
   let instance: T | undefined;

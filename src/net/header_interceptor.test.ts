@@ -1,13 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { setHostLayer } from '../../host/host_layer';
-import { StubHost, sampleDeviceMap } from '../../host/stub_host';
+import { StubHost } from '../../host/stub_host';
+import { deviceMapOf } from '../../host/web_host';
 import { startStandInServer } from '../../server/stand_in_server';
 import { HeaderInterceptor, localZoneMinutes } from './header_interceptor';
 import { HttpClient } from './http_client';
 import { HttpError } from './http_error';
 import { NET_SETTINGS } from './net_settings';
 
-const device = sampleDeviceMap();
+const device = deviceMapOf('Pixel 8');
 
 function stubHost(platform: 'android' | 'ios'): StubHost {
   const h = new StubHost(platform);
