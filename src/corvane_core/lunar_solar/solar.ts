@@ -80,18 +80,6 @@ export class Solar {
     );
   }
 
-  /** The device's own wall clock at the given instant, for "now" on this device. */
-  static fromLocalDate(date: Date): Solar {
-    return new Solar(
-      date.getFullYear(),
-      date.getMonth() + 1,
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-    );
-  }
-
   /** From a Julian day; a second rounded up to 60 carries on into the minute, hour and day. */
   static fromJulianDay(julianDay: number): Solar {
     let z = Math.floor(julianDay + 0.5);
