@@ -77,6 +77,10 @@ describe('LunarYear', () => {
       });
       const terms = y.getJieQiJulianDays();
       expect(terms).toHaveLength(31);
+      // No rounded second 60 or hour 24 reaches the term moments: each is a valid date-time.
+      for (const t of y.jieQiSolars) {
+        expect(() => Solar.fromYmdHms(t.year, t.month, t.day, t.hour, t.minute, t.second)).not.toThrow();
+      }
       const liChunNext = Solar.fromJulianDay(terms[28] ?? 0);
       expect([liChunNext.year, liChunNext.month]).toEqual([year + 1, 2]);
       expect(liChunNext.day).toBeGreaterThanOrEqual(3);
