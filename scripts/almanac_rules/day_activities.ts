@@ -92,7 +92,14 @@ export const DAY_ACTIVITIES: readonly DayActivity[] = [
   },
   {
     name: '移徙',
-    codes: '移徙 入宅 出火 安香 分居',
+    codes: '移徙 出火 分居',
+    yi: `${DE_SHE_YUAN} ${EN_XIANG} 民日 驛馬 天馬 成日 開日`,
+    ji: `月破 平日 收日 閉日 ${CORE_JI} 大時 天吏 四廢 五墓 歸忌 往亡`,
+  },
+  // Moving into a house is entered with 移徙 and follows its rule.
+  {
+    name: '入宅',
+    codes: '入宅 安香',
     yi: `${DE_SHE_YUAN} ${EN_XIANG} 民日 驛馬 天馬 成日 開日`,
     ji: `月破 平日 收日 閉日 ${CORE_JI} 大時 天吏 四廢 五墓 歸忌 往亡`,
   },
@@ -290,7 +297,7 @@ export const DAY_ACTIVITIES: readonly DayActivity[] = [
  * activities before the further codes (see `TIER_STEP`) and before lighter activities.
  */
 export const PRIORITY =
-  '祭祀 祈福 嫁娶 結婚姻 納采問名 出行 移徙 修宮室 興造動土 豎柱上梁 開市 立券交易 納財 安葬 破土 安牀 求嗣 ' +
+  '祭祀 祈福 嫁娶 結婚姻 納采問名 出行 移徙 入宅 修宮室 興造動土 開市 立券交易 納財 安葬 破土 豎柱上梁 安牀 求嗣 ' +
   '宴會 裁製 上官赴任 求醫療病 解除 進人口 營建宮室 栽種 牧養 納畜 啓攢 沐浴 整容剃頭 掃舍宇 修倉庫 ' +
   '開倉庫出貨財 開渠穿井 經絡 醞釀 入學 冠帶 安碓磑 補垣塞穴 修飾垣墻 平治道塗 破屋壞垣 伐木 捕捉 畋獵 取魚 ' +
   '乘船渡水 苫蓋 鼓鑄 築隄防 遠迴 針刺 整手足甲';
