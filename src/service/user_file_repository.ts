@@ -72,10 +72,12 @@ export class UserFileRepository {
   static fileInfoAlternately(callback: () => void): void {
     CorvaneLogger.logI('fileInfoAlternately ---start');
     UserFileRepository.getUserList((remoteList) => {
-      void UserFileRepository.merge(remoteList).finally(() => {
-        CorvaneLogger.logI(' fileInfoAlternately   end');
-        callback();
-      });
+      void UserFileRepository.merge(remoteList)
+        .catch((e: unknown) => CorvaneLogger.logW(`fileInfoAlternately failed: ${e instanceof Error ? e.message : e}`))
+        .then(() => {
+          CorvaneLogger.logI(' fileInfoAlternately   end');
+          callback();
+        });
     });
   }
 
