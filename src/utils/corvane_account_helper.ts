@@ -17,14 +17,6 @@ export class AccountWrapper {
   }
 }
 
-/** 11 digits keep the first three and last four; 8 keep the first two and last two. */
-function maskPhoneNumber(phone: string | null | undefined): string {
-  if (!phone) return '';
-  if (phone.length === 11) return `${phone.slice(0, 3)}****${phone.slice(7)}`;
-  if (phone.length === 8) return `${phone.slice(0, 2)}****${phone.slice(4)}`;
-  return phone;
-}
-
 /** The app's account logic over the host's account plug-in. */
 export class CorvaneAccountHelper {
   /** The current account when it has an account number; a failed read counts as none. */
@@ -69,6 +61,8 @@ export class CorvaneAccountHelper {
     if (!account) return null;
     CorvaneLogger.logI(`account getAccountWrapper:${account.vexaNo}`);
     if (account.loginType !== PHONE_LOGIN_TYPE) return new AccountWrapper(account.loginType, `U_${account.vexaNo}`);
-    return new AccountWrapper(PHONE_LOGIN_TYPE, maskPhoneNumber(SpUtil.getUserPhoneNumber()));
+    // Loaded on this path only: the page helpers bring the toast's style sheet, which plain Node cannot load.
+    const { ToolUtils } = await import('./tool_utils');
+    return new AccountWrapper(PHONE_LOGIN_TYPE, ToolUtils.maskPhoneNumber(SpUtil.getUserPhoneNumber()));
   }
 }
