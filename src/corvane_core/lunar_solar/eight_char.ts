@@ -1,4 +1,5 @@
 import { LunarUtil } from '../util/lunar_util';
+import type { Yun } from '../eightchar/yun';
 import type { Lunar } from './lunar';
 
 function must<V>(value: V | undefined, what: string): V {
@@ -298,7 +299,16 @@ export class EightChar {
     return this.naYin(this.getShenGong());
   }
 
-  // getYun(gender) joins here with the luck cycles.
+  /** Set by the luck cycles when they load, so that the calendar never imports them (no load-time cycle). */
+  static yunFactory: ((eightChar: EightChar, gender: number) => Yun) | null = null;
+
+  /** A new start of big luck for this chart and a gender (1 male). */
+  getYun(gender: number): Yun {
+    const make = EightChar.yunFactory;
+    if (!make) throw new Error('luck cycles not loaded: import corvane_core/eightchar/yun first');
+    return make(this, gender);
+  }
+
 
   toString(): string {
     return `${this.getYear()} ${this.getMonth()} ${this.getDay()} ${this.getTime()}`;
