@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import wasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url';
+
+export interface LottieViewProps {
+  /** Asset path of a .lottie (zip) or JSON animation, e.g. "assets/lottie/common_loading.zip". */
+  src: string;
+  width?: number;
+  height?: number;
+}
+
+let wasmSet = false;
+
+/** A looping animation; the player's wasm comes from the app bundle, never from elsewhere. */
+export function LottieView({ src, width, height }: LottieViewProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el || typeof el.getContext !== 'function') return;
+    let player: { destroy(): void } | null = null;
+    let cancelled = false;
+    void import('@lottiefiles/dotlottie-web')
+      .then(({ DotLottie }) => {
+        if (cancelled) return;
+        if (!wasmSet) {
+          DotLottie.setWasmUrl(wasmUrl);
+          wasmSet = true;
+        }
+        player = new DotLottie({ canvas: el, src: `/${src}`, autoplay: true, loop: true });
+      })
+      .catch(() => {
+        // a missing animation leaves the space empty; the page keeps working
+      });
+    return () => {
+      cancelled = true;
+      player?.destroy();
+    };
+  }, [src]);
+  return <canvas ref={canvas} style={{ width, height, display: 'block' }} aria-hidden="true" />;
+}
