@@ -309,7 +309,6 @@ export class EightChar {
     return make(this, gender);
   }
 
-
   toString(): string {
     return `${this.getYear()} ${this.getMonth()} ${this.getDay()} ${this.getTime()}`;
   }
