@@ -87,9 +87,11 @@ export class CorvaneExecutor {
     this.clock = options.clock ?? localNow;
     this.birthDateTime = wallClock(year, month, day, hour, minute);
     const timeUnknown = options.isTimeUnknown ?? this.user?.isTimeUnknown ?? false;
-    this.trueSolarDateTime = timeUnknown
-      ? this.birthDateTime
-      : ZhenTaiYangHelper.getZhenTaiYangByDateTime(wallClock(year, month, day, hour, minute), longitude);
+    this.trueSolarDateTime = ZhenTaiYangHelper.getZhenTaiYangByDateTime(
+      wallClock(year, month, day, hour, minute),
+      longitude,
+      timeUnknown,
+    );
     this.solar = Solar.fromDate(this.trueSolarDateTime);
     this.eightChar = this.solar.getLunar().getEightChar();
     this.eightChar.setSect(EnginePreferences.getZaoWanZiShi());

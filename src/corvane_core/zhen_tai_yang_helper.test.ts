@@ -22,6 +22,11 @@ describe('ZhenTaiYangHelper', () => {
     expect(ZhenTaiYangHelper.getZhenTaiYang(2024, 5, 1, 8, 30, -1)).toBeNull();
   });
 
+  it('leaves the placeholder time of an unknown birth hour alone', () => {
+    const midnight = wallClock(2024, 1, 1);
+    expect(ZhenTaiYangHelper.getZhenTaiYangByDateTime(midnight, 116.4, true)).toBe(midnight);
+  });
+
   it('answers null for any missing part', () => {
     expect(ZhenTaiYangHelper.getZhenTaiYang(2024, 5, 1, null, 30, 120)).toBeNull();
     expect(ZhenTaiYangHelper.getZhenTaiYang(2024, 5, 1, 8, 30, undefined)).toBeNull();

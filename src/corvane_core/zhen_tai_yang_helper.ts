@@ -8,9 +8,12 @@ type Maybe<T> = T | null | undefined;
 export class ZhenTaiYangHelper {
   private constructor() {}
 
-  /** The corrected date-time; longitude -1 (no known place) returns the argument itself. */
-  static getZhenTaiYangByDateTime(dateTime: Date, longitude: number): Date {
-    if (longitude === -1) return dateTime;
+  /**
+   * The corrected date-time; longitude -1 (no known place) returns the argument itself, and so does a record whose
+   * birth hour is unknown: its placeholder 00:00 is no clock time and must not move the date.
+   */
+  static getZhenTaiYangByDateTime(dateTime: Date, longitude: number, isTimeUnknown = false): Date {
+    if (longitude === -1 || isTimeUnknown) return dateTime;
     return new Date(
       ZhenTaiYangHelper._getPinTaiYang(
         dateTime.getTime(),
