@@ -47,6 +47,14 @@ describe('UserDbProvider', () => {
     expect(all[0]!.id).not.toBe(all[1]!.id);
   });
 
+  it('a row whose id is still 0 (never stored) gets an id of its own each time', async () => {
+    expect(await users().insertUser(record({ id: 0 }))).toBe(1);
+    expect(await users().insertUser(record({ id: 0 }))).toBe(1);
+    const ids = (await users().getAllUser()).map((u) => u.id);
+    expect(ids).toHaveLength(2);
+    expect(ids).not.toContain(0);
+  });
+
   it('reports a failed insert as 0, stores nothing and tells the reporter', async () => {
     const reported: string[] = [];
     UserDbProvider.insertFailureReporter = (t) => reported.push(t);

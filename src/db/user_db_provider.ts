@@ -47,7 +47,10 @@ export class UserDbProvider extends BaseDbProvider {
   async insertUser(record: FileInfoDb): Promise<number> {
     try {
       const db = await this.getDataBase();
-      const { sql, bind } = insertStatement(TABLE_FILE_USER, record.toMap());
+      const row = record.toMap();
+      // 0 is the id of a record never stored (and of library figures): the table assigns a real one
+      if (row['id'] === 0) row['id'] = null;
+      const { sql, bind } = insertStatement(TABLE_FILE_USER, row);
       const result = await db.exec(sql, bind);
       return result.changes > 0 ? 1 : 0;
     } catch (e) {
