@@ -301,13 +301,11 @@ export class CorvaneExecutor {
     if (this.bigLuckPlateXiaoYun?.length) return this.bigLuckPlateXiaoYun;
     const list: XiaoYun[] = [];
     for (const period of this._getDaYunArray()) {
-      for (const x of period.getXiaoYunBy(10)) {
-        if (list.length >= PLATE_XIAO_YUN_MAX) break;
-        list.push(x);
-      }
+      list.push(...period.getXiaoYunBy(10));
+      if (list.length >= PLATE_XIAO_YUN_MAX) break;
     }
-    this.bigLuckPlateXiaoYun = list;
-    return list;
+    this.bigLuckPlateXiaoYun = list.slice(0, PLATE_XIAO_YUN_MAX);
+    return this.bigLuckPlateXiaoYun;
   }
 
   /** The flowing years of all periods from period 0, at most 90; a new list on every call. */
