@@ -131,7 +131,18 @@ describe('opening files.db', () => {
 
   it('upgrades version 8: only ai_question_msg is made; report lists gain the unknown-hour column at first use', async () => {
     const db = await installMemoryDatabase(fixture('v8_files'));
-    expect(await tables(db)).toContain('ai_question_msg');
+    expect(await tables(db)).toEqual([
+      'ai_question_msg',
+      'book_shelf_db',
+      'combination_db',
+      'daily_sign',
+      'fileUser',
+      'fortune_report_user',
+      'fortune_user',
+      'marriage_report_user',
+      'money_user_db',
+    ]);
+    expect(await columns(db, 'ai_question_msg')).toHaveLength(13);
     expect(await columns(db, 'fileUser')).toEqual([...ORIGINAL_COLUMNS, ...NEW_FILE_USER_COLUMNS]);
     const users = await UserDbProvider.getInstance().getAllUser();
     expect(users.map((u) => [u.name, u.isMasterFile, u.isTimeUnknown, u.pinToTop])).toEqual([
