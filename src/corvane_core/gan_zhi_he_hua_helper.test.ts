@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { GanZhiHeInfo } from './bean/gan_zhi_he_info';
+import { Yun } from './eightchar/yun';
 import {
   GanZhiHeHuaHelper as H,
   type GanZhiLuckEntry,
   type GanZhiLuckSelection,
   type GanZhiPillars,
 } from './gan_zhi_he_hua_helper';
+import { Solar } from './lunar_solar/solar';
 
 /** Four pillars from their stems and branches, year to hour, e.g. chart('甲乙丙丁', '子丑寅卯'). */
 function chart(gans: string, zhis: string): GanZhiPillars {
@@ -271,6 +273,94 @@ describe('getGanZhiHeHua', () => {
       },
     };
     expect(() => H.getGanZhiHeHua(noHour, false)).not.toThrow();
+  });
+});
+
+describe('getGanZhiHeHua on a real chart and luck entries', () => {
+  // 1988-08-08 10:30, male: 戊辰 庚申 乙未 辛巳; big luck 辛酉, its first year 戊寅, that year's first month 甲寅.
+  const eightChar = Solar.fromYmdHms(1988, 8, 8, 10, 30, 0).getLunar().getEightChar();
+  const daYun = new Yun(eightChar, 1).getDaYun()[1]!;
+  const liuNian = daYun.getLiuNian()[0]!;
+  const liuYue = liuNian.getLiuYue()[0]!;
+  const selection = { selectDayYun: daYun, selectLiuNian: liuNian, selectLiuYue: liuYue };
+
+  it('reads the pillars the fixture names', () => {
+    const pillars = [eightChar.getYear(), eightChar.getMonth(), eightChar.getDay(), eightChar.getTime()];
+    expect([...pillars, daYun.getGanZhi(), liuNian.getGanZhi(), liuYue.getGanZhi()]).toEqual([
+      '戊辰',
+      '庚申',
+      '乙未',
+      '辛巳',
+      '辛酉',
+      '戊寅',
+      '甲寅',
+    ]);
+  });
+
+  it('lists every relation in group and tuple order with the hour', () => {
+    const result = H.getGanZhiHeHua(eightChar, true, selection);
+    expect(lines(result.ganList)).toEqual([
+      '乙庚合化金 3,2',
+      '庚甲相克 2,7',
+      '辛乙相克 4,3',
+      '辛乙相克 5,3',
+      '甲戊相克 7,1',
+      '甲戊相克 7,6',
+    ]);
+    expect(lines(result.zhiList)).toEqual([
+      '辰酉合化金 1,5',
+      '巳申合化水 4,2',
+      '巳未拱会火局 4,3',
+      '寅辰拱会木局 6,1',
+      '寅辰拱会木局 7,1',
+      '巳酉半合金局 4,5',
+      '申辰拱合水局 2,1',
+      '巳酉暗合 4,5',
+      '寅未暗合 6,3',
+      '寅未暗合 7,3',
+      '寅巳相害 6,4',
+      '寅巳相害 7,4',
+      '申寅相刑 2,6',
+      '申寅相刑 2,7',
+      '巳申相刑 4,2',
+      '寅巳相刑 6,4',
+      '寅巳相刑 7,4',
+      '寅申巳三刑 6,2,4',
+      '寅申巳三刑 7,2,4',
+      '寅申相冲 6,2',
+      '寅申相冲 7,2',
+    ]);
+  });
+
+  it('drops everything of the hour without it', () => {
+    const result = H.getGanZhiHeHua(eightChar, false, selection);
+    expect(lines(result.ganList)).toEqual([
+      '乙庚合化金 3,2',
+      '庚甲相克 2,7',
+      '辛乙相克 5,3',
+      '甲戊相克 7,1',
+      '甲戊相克 7,6',
+    ]);
+    expect(lines(result.zhiList)).toEqual([
+      '辰酉合化金 1,5',
+      '寅辰拱会木局 6,1',
+      '寅辰拱会木局 7,1',
+      '申辰拱合水局 2,1',
+      '寅未暗合 6,3',
+      '寅未暗合 7,3',
+      '申寅相刑 2,6',
+      '申寅相刑 2,7',
+      '寅申相冲 6,2',
+      '寅申相冲 7,2',
+    ]);
+    expect(result.getZhiLiuYi()).toEqual([
+      '辰酉合化金',
+      '寅辰拱会木局',
+      '申辰拱合水局',
+      '寅未暗合',
+      '申寅相刑',
+      '寅申相冲',
+    ]);
   });
 });
 
