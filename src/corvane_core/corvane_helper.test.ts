@@ -69,7 +69,7 @@ describe('CorvaneHelper small helpers', () => {
 
   it('tests for today by the local date', () => {
     setLocalClock(() => wallClock(2025, 3, 2, 15, 0));
-    expect(CorvaneHelper.isToday(wallClock(2025, 3, 2).getTime())).toBe(true);
-    expect(CorvaneHelper.isToday(wallClock(2025, 3, 1, 23, 59, 59, 999).getTime())).toBe(false);
+    expect(CorvaneHelper.isToday(new Date(2025, 2, 2, 0, 0, 0).getTime())).toBe(true);
+    expect(CorvaneHelper.isToday(new Date(2025, 2, 1, 23, 59, 59, 999).getTime())).toBe(false);
   });
 });

@@ -131,14 +131,12 @@ export class CorvaneHelper {
     return `公历 ${Solar.fromDate(t).toZhYmdHm()}\n八字的年柱、月柱、日柱、时柱分别为：${pillars.join('、')}`;
   }
 
-  /** Whether a wall-clock millisecond count falls on today's local date. */
+  /** Whether an instant (milliseconds since the epoch, as `Date.now()` gives) falls on today's local date. */
   static isToday(milliseconds: number): boolean {
     const d = new Date(milliseconds);
     const now = localNow();
     return (
-      d.getUTCFullYear() === now.getUTCFullYear() &&
-      d.getUTCMonth() === now.getUTCMonth() &&
-      d.getUTCDate() === now.getUTCDate()
+      d.getFullYear() === now.getUTCFullYear() && d.getMonth() === now.getUTCMonth() && d.getDate() === now.getUTCDate()
     );
   }
 
