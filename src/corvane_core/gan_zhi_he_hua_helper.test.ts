@@ -362,6 +362,27 @@ describe('getGanZhiHeHua on a real chart and luck entries', () => {
       '寅申相冲',
     ]);
   });
+
+  it('takes a real flowing day and hour at positions 8 and 9', () => {
+    // The month's first day 壬午 and that day's 子 hour 庚子.
+    const liuDay = liuYue.getLiuDay()[0]!;
+    const liuTime = liuDay.getLiuTime()[0]!;
+    expect([liuDay.getGanZhi(), liuTime.getGanZhi()]).toEqual(['壬午', '庚子']);
+    const result = H.getGanZhiHeHua(eightChar, true, { selectLiuDay: liuDay, selectLiuTime: liuTime });
+    expect(lines(result.ganList)).toEqual(['乙庚合化金 3,2', '乙庚合化金 3,9', '戊壬相克 1,8', '辛乙相克 4,3']);
+    // 三会 巳午未 takes the 拱会 巳未; 三合 申子辰 takes 申子, 子辰 and 申辰.
+    expect(lines(result.zhiList)).toEqual([
+      '巳申合化水 4,2',
+      '午未合化火 8,3',
+      '申子辰三合水局 2,9,1',
+      '巳午未三会火局 4,8,3',
+      '子辰暗合 9,1',
+      '子巳暗合 9,4',
+      '子未相害 9,3',
+      '巳申相刑 4,2',
+      '子午相冲 9,8',
+    ]);
+  });
 });
 
 describe('findHeHuaInfoByMap / findHeHuaInfoBySet', () => {
