@@ -159,4 +159,13 @@ export class CorvaneHelper {
   static isGanZhiItalic(text: string): boolean {
     return isGanZhiItalic(text);
   }
+
+  /** The five elements in the order 旺 相 休 囚 死 for the season of a month branch; a new list each call. */
+  static getWuXin2gWangXiangXiuQiuSi(monthBranch: string): string[] {
+    if (monthBranch === '寅' || monthBranch === '卯') return ['木', '火', '水', '金', '土'];
+    if (monthBranch === '巳' || monthBranch === '午') return ['火', '土', '木', '水', '金'];
+    if (monthBranch === '申' || monthBranch === '酉') return ['金', '水', '土', '火', '木'];
+    if (monthBranch === '亥' || monthBranch === '子') return ['水', '木', '金', '土', '火'];
+    return ['土', '金', '火', '木', '水'];
+  }
 }
