@@ -12,4 +12,14 @@ export class ShenShaParseWrapper {
     public firstRelations: string[] = [],
     public secondRelations: string[] = [],
   ) {}
+
+  /** The lines about the first person's stems and branches (the matching's name for the first list). */
+  get listA(): string[] {
+    return this.firstRelations;
+  }
+
+  /** The lines about the second person's stems and branches. */
+  get listB(): string[] {
+    return this.secondRelations;
+  }
 }
