@@ -1,0 +1,254 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FileInfoDb } from '../data/entity/file_info_db';
+import { installMemoryDatabase } from '../db/memory_database';
+import { UserDbProvider } from '../db/user_db_provider';
+import { withNetHarness } from '../net/net_test_harness';
+import { fileInfoToUserItemRemote } from '../service/bean_helper';
+import { UserFileRepository } from '../service/user_file_repository';
+import { MemoryKeyValueStore } from '../utils/key_value_store';
+import { StorageManager } from '../utils/storage_manager';
+import { FileStateProvider, fileStateProvider } from './file_state_provider';
+import { ProviderScope } from './provider_scope';
+import { UserSearchCondition } from './user_search_condition';
+
+const SAVE = '/selvar/user/batchInsert';
+const DELETE = '/selvar/user/delete';
+const T = 1_700_000_000_000;
+
+const harness = withNetHarness(async () => {
+  await StorageManager.init(new MemoryKeyValueStore());
+  await installMemoryDatabase();
+});
+const table = () => UserDbProvider.getInstance();
+const serverCopy = (msgId: string) => harness().srv.api.sessions.recordsOf(harness().host.info.clientId)?.get(msgId);
+const sentTo = (path: string) => harness().srv.api.requestsTo(path).length;
+const lastBody = (path: string): unknown => JSON.parse(String(harness().srv.api.requestsTo(path).at(-1)?.body));
+
+function record(msgId: string, createTime: number, extra: Partial<FileInfoDb> = {}): FileInfoDb {
+  return Object.assign(new FileInfoDb(), {
+    id: null,
+    msgId,
+    createTime,
+    name: `人${msgId}`,
+    gender: 1,
+    time: new Date(1990, 4, 17, 8, 30).getTime(),
+    province: '浙江省',
+    city: '杭州市',
+    town: '西湖区',
+    label: '朋友',
+    ...extra,
+  });
+}
+
+const uploadDirect = (records: FileInfoDb[]) =>
+  new Promise((resolve) => UserFileRepository.upDateUser(records.map(fileInfoToUserItemRemote), resolve));
+
+async function seed(...records: FileInfoDb[]): Promise<void> {
+  for (const r of records) expect(await table().insertUser(r)).toBe(1);
+}
+
+/** A provider whose state flips are counted. */
+function provider(now = () => T) {
+  const p = new FileStateProvider({ now });
+  const flips: boolean[] = [];
+  p.addListener((s) => flips.push(s));
+  return { p, flips };
+}
+
+const names = (list: FileInfoDb[]) => list.map((r) => r.name);
+const callback = () => {
+  const calls: boolean[] = [];
+  return { calls, cb: (ok: boolean) => void calls.push(ok) };
+};
+
+describe('FileStateProvider lists', () => {
+  let p: FileStateProvider;
+  let flips: boolean[];
+  beforeEach(() => ({ p, flips } = provider()));
+
+  it('an empty table gives empty lists and no master record, and still flips the state', async () => {
+    await p.reLoadFileInfo();
+    expect([p.allRecords, p.filteredRecords, p.masterRecord]).toEqual([[], [], null]);
+    expect(flips).toEqual([true]);
+  });
+
+  it('lists the newest first, shows blank names as the placeholder and takes the later master record', async () => {
+    await seed(
+      record('a', 1, { name: '', isMasterFile: true }),
+      record('b', 2, { name: '  ', label: '同事' }),
+      record('c', 3, { isMasterFile: true }),
+    );
+    await p.reLoadFileInfo();
+    expect(names(p.allRecords)).toEqual(['未命名', '未命名', '人c']);
+    expect(names(p.filteredRecords)).toEqual(['人c', '未命名', '未命名']);
+    expect(p.filteredRecords[2]).toBe(p.allRecords[0]);
+    expect(p.masterRecord?.msgId).toBe('c');
+    expect((await table().getAllUser()).map((r) => r.name)).toEqual(['', '  ', '人c']);
+
+    p.setFilterInfo(Object.assign(new UserSearchCondition(), { label: '同事' }));
+    expect(p.filteredRecords.map((r) => r.msgId)).toEqual(['b']);
+    expect([p.getCurrentLabelCount('全部'), p.getCurrentLabelCount('朋友'), p.getCurrentLabelCount('x')]).toEqual([
+      3, 2, 0,
+    ]);
+    expect(flips).toEqual([true, false]);
+  });
+});
+
+describe('FileStateProvider changes go to the server first', () => {
+  it('adds: uploads, then inserts and reloads; a rejected upload leaves the table alone and calls back false', async () => {
+    const { p } = provider();
+    const { calls, cb } = callback();
+    expect(await p.addOneInfo(record('a', 1), cb)).toBe(true);
+    await p.lastReload;
+    expect(calls).toEqual([true]);
+    expect(serverCopy('a')).toMatchObject({ name: '人a' });
+    expect(p.allRecords.map((r) => r.msgId)).toEqual(['a']);
+
+    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 1, data: false });
+    expect(await p.addOneInfo(record('b', 2), cb)).toBe(false);
+    expect(calls).toEqual([true, false]);
+    expect((await table().getAllUser()).map((r) => r.msgId)).toEqual(['a']);
+    expect(serverCopy('b')).toBeUndefined();
+  });
+
+  it('updates the row only after the server took it, and never uploads the placeholder name', async () => {
+    await seed(record('a', 1, { name: '' }));
+    const { p } = provider();
+    await p.reLoadFileInfo();
+    const shown = p.allRecords[0]!;
+    expect(shown.name).toBe('未命名');
+    shown.city = '宁波市';
+    const { calls, cb } = callback();
+
+    harness().srv.api.faults.add(SAVE, { kind: 'status', status: 500 });
+    await p.updateOneInfo(shown, cb);
+    expect((await table().getAllUser())[0]!.city).toBe('杭州市');
+
+    await p.updateOneInfo(shown, cb);
+    await p.lastReload;
+    expect(calls).toEqual([false, true]);
+    const stored = (await table().getAllUser())[0]!;
+    expect([stored.name, stored.city]).toEqual(['', '宁波市']);
+    expect(serverCopy('a')).toMatchObject({ name: '', city: '宁波市' });
+  });
+
+  it('calls back false when the server accepted but the table failed', async () => {
+    const { p } = provider();
+    const broken = Object.assign(record('a', 1), { msgId: 'a' });
+    const db = table();
+    const original = db.update.bind(db);
+    db.update = () => Promise.reject(new Error('disk full'));
+    try {
+      const { calls, cb } = callback();
+      await p.updateOneInfo(broken, cb);
+      expect(calls).toEqual([false]);
+    } finally {
+      db.update = original;
+    }
+  });
+
+  it('deletes one and several on the server, then locally; a failed delete changes nothing', async () => {
+    await seed(record('a', 1), record('b', 2), record('c', 3), record('d', 4));
+    const { p } = provider();
+    await p.reLoadFileInfo();
+    await uploadDirect(p.allRecords);
+    expect(serverCopy('a')).toBeDefined();
+    const { calls, cb } = callback();
+
+    harness().srv.api.faults.add(DELETE, { kind: 'code', code: 500 });
+    await p.deleteOneInfo('a', cb);
+    expect((await table().getAllUser()).length).toBe(4);
+
+    await p.deleteOneInfo('a', cb);
+    await p.lastReload;
+    expect(p.allRecords.map((r) => r.msgId)).toEqual(['b', 'c', 'd']);
+
+    await p.deleteMultipleInfo(new Set([p.allRecords[2]!, p.allRecords[0]!]), cb);
+    await p.lastReload;
+    expect(p.allRecords.map((r) => r.msgId)).toEqual(['c']);
+    expect([serverCopy('b'), serverCopy('c')]).toEqual([undefined, expect.anything()]);
+    expect(calls).toEqual([false, true, true]);
+    expect(lastBody(DELETE)).toMatchObject({ msgIds: ['d', 'b'] });
+  });
+});
+
+describe('FileStateProvider pins', () => {
+  it('pins at T give T, T+10 and T+20 in list order; a pinned record keeps its value but counts', async () => {
+    await seed(record('a', 1), record('b', 2, { pinToTop: 5 }), record('c', 3), record('d', 4));
+    const { p } = provider();
+    await p.reLoadFileInfo();
+    const [a, b, c, d] = p.allRecords;
+    await p.onPinToTopList([a!, b!, c!, d!]);
+    await p.lastReload;
+    expect(p.allRecords.map((r) => r.pinToTop)).toEqual([T, 5, T + 20, T + 30]);
+    expect(lastBody(SAVE)).toMatchObject({
+      userInfos: [{ msgId: 'a' }, { msgId: 'c' }, { msgId: 'd' }],
+    });
+
+    await p.onClearPinToTop([p.allRecords[0]!, p.allRecords[1]!]);
+    await p.lastReload;
+    expect(p.allRecords.map((r) => r.pinToTop)).toEqual([0, 0, T + 20, T + 30]);
+  });
+
+  it('pinning only pinned records or unpinning nothing sends nothing', async () => {
+    await seed(record('a', 1, { pinToTop: 7 }));
+    const { p, flips } = provider();
+    await p.reLoadFileInfo();
+    await p.onPinToTopList(p.allRecords);
+    await p.onClearPinToTop([]);
+    expect(sentTo(SAVE)).toBe(0);
+    expect(flips).toEqual([true]);
+  });
+
+  it('a rejected pin keeps the table as it was; the next reload replaces the changed objects', async () => {
+    await seed(record('a', 1));
+    const { p } = provider();
+    await p.reLoadFileInfo();
+    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 1, data: false });
+    const { calls, cb } = callback();
+    await p.onPinToTopList(p.allRecords, cb);
+    expect(calls).toEqual([false]);
+    expect(p.allRecords[0]!.pinToTop).toBe(T);
+    await p.reLoadFileInfo();
+    expect(p.allRecords[0]!.pinToTop).toBe(0);
+  });
+});
+
+describe('FileStateProvider on the chart detail page', () => {
+  it('keeps the locally saved record until it is cleaned', async () => {
+    await seed(record('a', 1));
+    const { p } = provider();
+    expect(p.getCurrentUpdateUser()).toBeNull();
+    await p.reLoadFileInfo();
+    const edited = Object.assign(new FileInfoDb(), p.allRecords[0], { name: '新名' });
+    await p.updateOneInfo4PaiPan(edited);
+    expect(p.getCurrentUpdateUser()?.name).toBe('新名');
+    expect(p.allRecords[0]!.name).toBe('新名');
+    expect(sentTo(SAVE)).toBe(0);
+    p.cleanCurrentUser();
+    expect(p.getCurrentUpdateUser()).toBeNull();
+  });
+});
+
+describe('fileStateProvider in a scope', () => {
+  it('synchronises once on creation and then reloads; overrides replace the notifier', async () => {
+    await uploadDirect([record('s', 1)]);
+    const scope = new ProviderScope();
+    const seen: boolean[] = [];
+    const done = new Promise<void>((resolve) =>
+      scope.listen(fileStateProvider, (s) => {
+        seen.push(s);
+        resolve();
+      }),
+    );
+    await done;
+    expect(scope.read(fileStateProvider).allRecords.map((r) => r.msgId)).toEqual(['s']);
+    expect(scope.watch(fileStateProvider)).toBe(true);
+    expect(seen).toEqual([true]);
+    scope.dispose();
+
+    const fake = new FileStateProvider();
+    const overridden = new ProviderScope({ overrides: [fileStateProvider.overrideWith(() => fake)] });
+    expect(overridden.read(fileStateProvider)).toBe(fake);
+  });
+});

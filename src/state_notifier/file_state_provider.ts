@@ -1,0 +1,227 @@
+// The user's birth records for the pages. Changes go to the server first; the local table follows only after the
+// server accepted them, and the lists are then reloaded from the table.
+import { FileInfoDb } from '../data/entity/file_info_db';
+import type { User } from '../data/entity/user';
+import { fileInfoToUser } from '../db/db_helper';
+import { UserDbProvider } from '../db/user_db_provider';
+import { fileInfoToUserItemRemote } from '../service/bean_helper';
+import { UserFileRepository } from '../service/user_file_repository';
+import { notifierProvider } from './provider_scope';
+import { FlipNotifier } from './state_notifier';
+import { ALL_LABEL, UNNAMED, UserSearchCondition, isBlank, recordPasses } from './user_search_condition';
+
+export type ResultCallback = (ok: boolean) => void;
+
+export interface FileStateOptions {
+  isLoadUserList?: boolean;
+  /** Milliseconds since the epoch; the pin values are taken from it. */
+  now?: () => number;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export class FileStateProvider extends FlipNotifier {
+  static readonly logName = 'FileStateProvider';
+
+  allRecords: FileInfoDb[] = [];
+  filteredRecords: FileInfoDb[] = [];
+  filterCondition = new UserSearchCondition();
+  masterRecord: FileInfoDb | null = null;
+  editingRecord: FileInfoDb | null = null;
+
+  /** The names the reload replaced by the placeholder, so that the placeholder never travels back. */
+  private readonly storedNames = new WeakMap<FileInfoDb, string | null>();
+  private readonly now: () => number;
+  private reloads = 0;
+  /** Settles when the reload started last has finished (tests and pages that must wait for it). */
+  lastReload: Promise<void> = Promise.resolve();
+
+  constructor(options: FileStateOptions = {}) {
+    super();
+    this.now = options.now ?? Date.now;
+    if (options.isLoadUserList) this.fileInfoAlternately();
+  }
+
+  private get table(): UserDbProvider {
+    return UserDbProvider.getInstance();
+  }
+
+  async reLoadFileInfo(): Promise<void> {
+    const run = this.reload();
+    this.lastReload = run.catch(() => undefined);
+    return run;
+  }
+
+  private async reload(): Promise<void> {
+    const turn = ++this.reloads;
+    const rows = await this.table.getAllUser();
+    let master: FileInfoDb | null = null;
+    for (const record of rows) {
+      if (isBlank(record.name)) {
+        this.storedNames.set(record, record.name);
+        record.name = UNNAMED;
+      }
+      if (record.isMasterFile) master = record;
+    }
+    this.log.info(`reLoadFileInfo #${turn}: ${rows.length} records`);
+    this.allRecords = rows;
+    this.masterRecord = master;
+    this.refreshDataList();
+  }
+
+  refreshDataList(): void {
+    this.filteredRecords = this.allRecords.filter((r) => recordPasses(this.filterCondition, r)).reverse();
+    this.log.info(`refreshDataList ${this.filteredRecords.length} of ${this.allRecords.length}`);
+    this.notifyChanged();
+  }
+
+  setFilterInfo(condition: UserSearchCondition): void {
+    this.log.info(`setFilterInfo ${condition.toString()}`);
+    this.filterCondition = condition;
+    this.refreshDataList();
+  }
+
+  /** The record as it is stored and uploaded: the placeholder name replaced by the stored one. */
+  private storedCopy(record: FileInfoDb): FileInfoDb {
+    if (!this.storedNames.has(record) || record.name !== UNNAMED) return record;
+    const copy = Object.assign(new FileInfoDb(), record);
+    copy.name = this.storedNames.get(record) ?? null;
+    return copy;
+  }
+
+  private upload(records: readonly FileInfoDb[]): Promise<boolean> {
+    const copies = records.map((r) => fileInfoToUserItemRemote(this.storedCopy(r)));
+    return new Promise((resolve) => UserFileRepository.upDateUser(copies, resolve));
+  }
+
+  private deleteOnServer(msgIds: readonly string[]): Promise<boolean> {
+    return new Promise((resolve) => UserFileRepository.deleteUser(msgIds, resolve));
+  }
+
+  /** Reloads without waiting; a failing reload is logged, the pages keep the lists they have. */
+  private startReload(): void {
+    this.reLoadFileInfo().catch((e: unknown) => this.log.warning(`reLoadFileInfo failed: ${errorText(e)}`));
+  }
+
+  /**
+   * Runs the local step of an accepted change and reports it. The callback comes exactly once, also when the
+   * local step fails (then false); the reload starts either way so that the pages show the table as it is.
+   */
+  private async finish(what: string, local: () => Promise<unknown>, callback?: ResultCallback): Promise<boolean> {
+    let ok = true;
+    try {
+      await local();
+    } catch (e) {
+      ok = false;
+      this.log.warning(`${what}: the server accepted the change, the local table failed: ${errorText(e)}`);
+    }
+    this.startReload();
+    callback?.(ok);
+    return ok;
+  }
+
+  private rejected(what: string, callback?: ResultCallback): boolean {
+    this.log.info(`${what}: the server did not accept the change; nothing local changed`);
+    callback?.(false);
+    return false;
+  }
+
+  async addOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
+    this.log.info(`addOneInfo ${record.msgId}`);
+    if (!(await this.upload([record]))) return this.rejected('addOneInfo', callback);
+    return this.finish('addOneInfo', () => this.table.insertUser(this.storedCopy(record)), callback);
+  }
+
+  async updateOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
+    this.log.info(`updateOneInfo ${record.msgId}`);
+    if (!(await this.upload([record]))) return this.rejected('updateOneInfo', callback);
+    return this.finish('updateOneInfo', () => this.table.update(this.storedCopy(record)), callback);
+  }
+
+  /** The chart detail page's own copy of an edited record: written locally only. */
+  async updateOneInfo4PaiPan(record: FileInfoDb): Promise<void> {
+    this.log.info(`updateOneInfo4PaiPan ${record.msgId}`);
+    await this.table.update(this.storedCopy(record));
+    this.editingRecord = record;
+    await this.reLoadFileInfo();
+  }
+
+  async deleteOneInfo(msgId: string, callback?: ResultCallback): Promise<boolean> {
+    this.log.info(`deleteOneInfo ${msgId}`);
+    if (!(await this.deleteOnServer([msgId]))) return this.rejected('deleteOneInfo', callback);
+    return this.finish('deleteOneInfo', () => this.table.deleteUser(msgId), callback);
+  }
+
+  async deleteMultipleInfo(records: Iterable<FileInfoDb>, callback?: ResultCallback): Promise<boolean> {
+    const list = [...records];
+    const ids = list.map((r) => r.id ?? 0);
+    const msgIds = list.map((r) => r.msgId);
+    this.log.info(`deleteMultipleInfo ${msgIds.length} records`);
+    if (!(await this.deleteOnServer(msgIds))) return this.rejected('deleteMultipleInfo', callback);
+    return this.finish('deleteMultipleInfo', () => this.table.deleteUsers(ids), callback);
+  }
+
+  /** Pins the unpinned records of the list; a later record of the list gets a larger value. */
+  async onPinToTopList(records: readonly FileInfoDb[], callback?: ResultCallback): Promise<boolean> {
+    const time = this.now();
+    const collected: FileInfoDb[] = [];
+    records.forEach((record, i) => {
+      if (record.pinToTop !== 0) return;
+      record.pinToTop = time + 10 * i;
+      collected.push(record);
+    });
+    if (collected.length === 0) {
+      callback?.(true);
+      return true;
+    }
+    this.log.info(`onPinToTopList ${collected.length} records`);
+    if (!(await this.upload(collected))) return this.rejected('onPinToTopList', callback);
+    return this.finish('onPinToTopList', () => this.table.updatePinValues(collected), callback);
+  }
+
+  async onClearPinToTop(records: readonly FileInfoDb[], callback?: ResultCallback): Promise<boolean> {
+    if (records.length === 0) {
+      callback?.(true);
+      return true;
+    }
+    for (const record of records) record.pinToTop = 0;
+    this.log.info(`onClearPinToTop ${records.length} records`);
+    if (!(await this.upload(records))) return this.rejected('onClearPinToTop', callback);
+    const ids = records.map((r) => r.id ?? 0);
+    return this.finish('onClearPinToTop', () => this.table.clearPins(ids), callback);
+  }
+
+  getCurrentLabelCount(label: string): number {
+    if (label === ALL_LABEL) return this.allRecords.length;
+    return this.allRecords.filter((r) => r.label === label).length;
+  }
+
+  /** The first synchronisation with the server, then a reload. */
+  fileInfoAlternately(): void {
+    UserFileRepository.fileInfoAlternately(() => this.startReload());
+  }
+
+  getCurrentUpdateUser(): User | null {
+    return this.editingRecord ? fileInfoToUser(this.storedCopy(this.editingRecord)) : null;
+  }
+
+  cleanCurrentUser(): void {
+    this.editingRecord = null;
+  }
+}
+
+/** The app-wide records: synchronises with the server once when created. */
+export const fileStateProvider = notifierProvider(
+  'fileStateProvider',
+  'StateNotifierProvider<FileStateProvider, bool>',
+  false,
+  () => new FileStateProvider({ isLoadUserList: true }),
+);
+
+/** The chart detail page's copy of the edited record; no synchronisation. */
+export const paiFileStateProvider = notifierProvider(
+  'paiFileStateProvider',
+  'StateNotifierProvider<FileStateProvider, bool>',
+  false,
+  () => new FileStateProvider({ isLoadUserList: false }),
+);

@@ -1,0 +1,190 @@
+// The condition applied to the record and historical-figure lists, and the rule by which a birth record passes it.
+import { CorvaneHelper } from '../corvane_core/corvane_helper';
+import { Solar } from '../corvane_core/lunar_solar/solar';
+import type { FileInfoDb } from '../data/entity/file_info_db';
+import type { PairData } from '../data/entity/pari_data';
+import { SpUtil } from '../utils/sp_util';
+
+export const ALL_LABEL = '全部';
+export const UNNAMED = '未命名';
+
+/** Absent, empty or white space only. */
+export function isBlank(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text.trim() === '';
+}
+
+export class UserSearchCondition {
+  name: string | null = null;
+  label = ALL_LABEL;
+  gender = -1;
+  ganzhi: string[] = [];
+  year: PairData | null = null;
+  month: PairData | null = null;
+  day: PairData | null = null;
+  hour: PairData | null = null;
+  wxxqs: string[] = [];
+  province: string | null = null;
+  city: string | null = null;
+  town: string | null = null;
+  zhiye: string | null = null;
+  xueli: string | null = null;
+  caifu: string | null = null;
+  hunyin: string | null = null;
+  geju: string | null = null;
+  wangruo: string | null = null;
+  xi: string | null = null;
+  ji: string | null = null;
+
+  toString(): string {
+    const fields: [string, unknown][] = [
+      ['name', this.name],
+      ['label', this.label],
+      ['gender', this.gender],
+      ['ganzhi', `[${this.ganzhi.join(', ')}]`],
+      ['year', this.year],
+      ['month', this.month],
+      ['day', this.day],
+      ['hour', this.hour],
+      ['wxxqs', `[${this.wxxqs.join(', ')}]`],
+      ['province', this.province],
+      ['city', this.city],
+      ['town', this.town],
+      ['zhiye', this.zhiye],
+      ['xueli', this.xueli],
+      ['caifu', this.caifu],
+      ['hunyin', this.hunyin],
+      ['geju', this.geju],
+      ['wangruo', this.wangruo],
+      ['xi', this.xi],
+      ['ji', this.ji],
+    ];
+    return `UserSearchCondition{${fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
+  }
+}
+
+/** The eight characters of a stored birth moment, as the record filters read them. */
+export interface RecordCharacters {
+  yearGan: string;
+  yearZhi: string;
+  monthGan: string;
+  monthZhi: string;
+  dayGan: string;
+  dayZhi: string;
+  timeGan: string;
+  timeZhi: string;
+}
+
+/** The lunar date of a stored moment: its local date-time as the calendar's wall clock. */
+function lunarOfStoredTime(time: number) {
+  const d = new Date(time);
+  return Solar.fromYmdHms(
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  ).getLunar();
+}
+
+export function recordCharacters(time: number): RecordCharacters {
+  const lunar = lunarOfStoredTime(time);
+  const sect = SpUtil.getZaoWanZiShi();
+  return {
+    yearGan: lunar.getYearGan(),
+    yearZhi: lunar.getYearZhi(),
+    monthGan: lunar.getMonthGan(),
+    monthZhi: lunar.getMonthZhi(),
+    dayGan: lunar.getDayGanBySect(sect),
+    dayZhi: lunar.getDayZhiBySect(sect),
+    timeGan: lunar.getTimeGan(),
+    timeZhi: lunar.getTimeZhi(),
+  };
+}
+
+export function monthZhiOfStoredTime(time: number): string {
+  return lunarOfStoredTime(time).getMonthZhi();
+}
+
+/** The five-phase test: the picked order must be the month's, all five places filled. */
+export function passesWuxiang(wxxqs: readonly string[], monthZhi: string): boolean {
+  if (wxxqs.length === 0) return true;
+  return wxxqs.join('') === CorvaneHelper.getWuXin2gWangXiangXiuQiuSi(monthZhi).join('');
+}
+
+const OLD_WEALTH: Readonly<Record<string, string>> = {
+  '100-1000万': '100-1千万',
+  '1000-5000万': '1千-5千万',
+  '5000-10000万': '5千万-1亿',
+};
+
+function textMatches(condition: string | null, value: string | null | undefined): boolean {
+  return isBlank(condition) || condition === value;
+}
+
+function anyMatches(condition: string | null, values: readonly string[]): boolean {
+  return isBlank(condition) || values.includes(condition!);
+}
+
+function subSingleZhuFilter(pair: PairData | null, gan: string, zhi: string): boolean {
+  if (!pair) return true;
+  if (!isBlank(pair.first) && pair.first !== gan) return false;
+  if (!isBlank(pair.second) && pair.second !== zhi) return false;
+  return true;
+}
+
+function isFilterGanZhi(condition: UserSearchCondition, record: FileInfoDb): boolean {
+  if (condition.ganzhi.length === 0) return true;
+  if (condition.ganzhi.some(isBlank)) return true;
+  const c = recordCharacters(record.time);
+  const eight = [c.yearGan, c.yearZhi, c.monthGan, c.monthZhi, c.dayGan, c.dayZhi, c.timeGan, c.timeZhi];
+  return condition.ganzhi.some((t) => eight.includes(t));
+}
+
+function isFilterSizhu(condition: UserSearchCondition, record: FileInfoDb): boolean {
+  const { year, month, day, hour } = condition;
+  if (!year && !month && !day && !hour) return true;
+  const c = recordCharacters(record.time);
+  return (
+    subSingleZhuFilter(year, c.yearGan, c.yearZhi) &&
+    subSingleZhuFilter(month, c.monthGan, c.monthZhi) &&
+    subSingleZhuFilter(day, c.dayGan, c.dayZhi) &&
+    subSingleZhuFilter(hour, c.timeGan, c.timeZhi)
+  );
+}
+
+function isFilterLocation(condition: UserSearchCondition, record: FileInfoDb): boolean {
+  const { province, city, town } = condition;
+  if (isBlank(province) || province === '未知地' || isBlank(city) || isBlank(town)) return true;
+  return province === record.province && city === record.city && town === record.town;
+}
+
+function isFilterCaiFu(condition: UserSearchCondition, record: FileInfoDb): boolean {
+  if (isBlank(condition.caifu)) return true;
+  return condition.caifu === (OLD_WEALTH[record.wealth] ?? record.wealth);
+}
+
+/** The name a record is listed and searched under. */
+export function displayName(name: string | null | undefined, placeholder = UNNAMED): string {
+  return isBlank(name) ? placeholder : name!;
+}
+
+/** Whether the record passes every set test of the condition, tested in order and stopping at the first failure. */
+export function recordPasses(condition: UserSearchCondition, record: FileInfoDb): boolean {
+  if (condition.label !== ALL_LABEL && record.label !== condition.label) return false;
+  if (!isBlank(condition.name) && !displayName(record.name).includes(condition.name!)) return false;
+  if (condition.gender !== -1 && condition.gender !== record.gender) return false;
+  if (!isFilterGanZhi(condition, record)) return false;
+  if (!isFilterSizhu(condition, record)) return false;
+  if (!isFilterLocation(condition, record)) return false;
+  if (condition.wxxqs.length > 0 && !passesWuxiang(condition.wxxqs, monthZhiOfStoredTime(record.time))) return false;
+  if (!textMatches(condition.zhiye, record.work)) return false;
+  if (!textMatches(condition.xueli, record.education)) return false;
+  if (!isFilterCaiFu(condition, record)) return false;
+  if (!textMatches(condition.hunyin, record.marriage)) return false;
+  if (!anyMatches(condition.geju, [record.pattern1, record.pattern2, record.pattern3])) return false;
+  if (!textMatches(condition.wangruo, record.prosperityAndDecline)) return false;
+  if (!anyMatches(condition.xi, [record.happy1, record.happy2, record.happy3])) return false;
+  if (!anyMatches(condition.ji, [record.avoid1, record.avoid2, record.avoid3])) return false;
+  return true;
+}
