@@ -616,6 +616,33 @@ export class ShenShaUtil {
     return found;
   }
 
+  /** Every star name the lookups can give, each once (the explanation file must cover them all). */
+  static getAllShenShaNames(): string[] {
+    const tables: ReadonlyMap<string, unknown>[] = [
+      yearDayGanToZhi(),
+      yearDayZhiToZhi(),
+      yearZhiToZhi(),
+      monthZhiToGan(),
+      dayGanToZhi(),
+      monthZhiToZhi(),
+      monthZhiToGanZhi(),
+      zhiFromYearDaySiZhu(),
+      ...yearZhiToZhiByYinYang().values(),
+      wuXingToZhiGetXueTang(),
+      wuXingToZhiGetCiGuan(),
+      yearDayGanToSiZhuGetCiGuan(),
+      monthDayZhiToZhi(),
+      wuXingToZhiGetTongZi(),
+      onlyDayZhu(),
+      onlyDayTimeZhu(),
+      monthZhiToOnlyDayZhu(),
+      monthJiJieOnlyDayZhu(),
+      dayZhuToTimeZhu(),
+    ];
+    // 天德合 and 三奇贵人 come from rules, not tables.
+    return distinct([...tables.flatMap((t) => [...t.keys()]), '天德合', '三奇贵人']);
+  }
+
   private static _getShenShaYearDayGanToZhi(chart: ShenShaChart, b: string): string[] {
     const table = yearDayGanToZhi();
     return [...match(table, chart.getYearGan(), b), ...match(table, chart.getDayGan(), b)];
