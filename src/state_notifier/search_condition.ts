@@ -14,6 +14,21 @@ export function emptyPlace(): PickedPlace {
   return { city: '北京', longitude: -1, latitude: -1 };
 }
 
+/** The drawer's texts that the applied condition takes over as they are. */
+const DRAWER_TEXTS = [
+  'province',
+  'city',
+  'town',
+  'zhiye',
+  'xueli',
+  'caifu',
+  'hunyin',
+  'geju',
+  'wangruo',
+  'xi',
+  'ji',
+] as const;
+
 export class SearchCondition {
   name: string | null = null;
   label = ALL_LABEL;
@@ -52,17 +67,7 @@ export class SearchCondition {
     c.day = this.pillar(2);
     c.hour = this.pillar(3);
     if ((this.wxxqs[0] ?? '') !== '') c.wxxqs = this.wxxqs;
-    c.province = this.province;
-    c.city = this.city;
-    c.town = this.town;
-    c.zhiye = this.zhiye;
-    c.xueli = this.xueli;
-    c.caifu = this.caifu;
-    c.hunyin = this.hunyin;
-    c.geju = this.geju;
-    c.wangruo = this.wangruo;
-    c.xi = this.xi;
-    c.ji = this.ji;
+    for (const key of DRAWER_TEXTS) c[key] = this[key];
     return c;
   }
 
@@ -74,39 +79,16 @@ export class SearchCondition {
     c.ganzhi = this.ganzhi;
     c.sizhu = this.sizhu;
     c.wxxqs = this.wxxqs;
-    c.province = this.province;
-    c.city = this.city;
-    c.town = this.town;
     c.place = this.place;
-    c.zhiye = this.zhiye;
-    c.xueli = this.xueli;
-    c.caifu = this.caifu;
-    c.hunyin = this.hunyin;
-    c.geju = this.geju;
-    c.wangruo = this.wangruo;
-    c.xi = this.xi;
-    c.ji = this.ji;
+    for (const key of DRAWER_TEXTS) c[key] = this[key];
     return c;
   }
 
   /** Whether the drawer sets nothing; the search text, the label and the place are outside the drawer. */
   conditonEmpty(): boolean {
-    const texts = [
-      this.province,
-      this.city,
-      this.town,
-      this.zhiye,
-      this.xueli,
-      this.caifu,
-      this.hunyin,
-      this.geju,
-      this.wangruo,
-      this.xi,
-      this.ji,
-    ];
     return (
       this.gender === -1 &&
-      texts.every(isBlank) &&
+      DRAWER_TEXTS.every((key) => isBlank(this[key])) &&
       this.ganzhi.length === 0 &&
       (this.wxxqs[0] ?? '') === '' &&
       this.sizhu.every((t) => t === '')
