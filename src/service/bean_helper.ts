@@ -10,10 +10,13 @@ export function coordinateText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-/** A coordinate of the server copy; a text that is no decimal number fails the reading. */
+/** A coordinate of the server copy; a text that is no finite decimal number fails the reading. */
 export function parseCoordinate(text: string, key: string): number {
   if (!DECIMAL.test(text.trim())) throw new TypeError(`"${key}": not a decimal number`);
-  return Number(text);
+  const value = Number(text);
+  // "1e999" reads as Infinity, which the records table could store but never read back
+  if (!Number.isFinite(value)) throw new TypeError(`"${key}": not a finite number`);
+  return value;
 }
 
 type RecordFields = Pick<

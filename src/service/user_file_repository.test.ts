@@ -79,8 +79,9 @@ describe('record converters', () => {
     expect(local).toMatchObject({ id: null, name: '', city: '', pinToTop: 0, isTimeUnknown: false, longitude: -1 });
   });
 
-  it('rejects a coordinate that is no number', () => {
-    const bad = new UserItemRemotelyInfo({ msgId: 'x', longitude: 'east' });
+  // an infinite coordinate stored locally would make every later read of the records table fail
+  it.each(['east', '1e999', '-1e400'])('rejects the coordinate %s, which is no finite number', (text) => {
+    const bad = new UserItemRemotelyInfo({ msgId: 'x', longitude: text });
     expect(() => userItemRemotelyInfoToFileInfoDb(bad)).toThrow(TypeError);
   });
 
