@@ -35,6 +35,23 @@ describe('lunar date of a moment', () => {
     expect(date(at(y, m, d, h, mi, s))).toBe(text);
   });
 
+  it('counts a Julian-calendar leap day as a day of its own', () => {
+    // 1500 is a leap year of the Julian calendar only; its lunar month 2 begins on 02-29.
+    expect(date(at(1500, 2, 29))).toBe('1500-2-1');
+    expect(date(at(1500, 3, 1))).toBe('1500-2-2');
+    expect(date(at(1500, 3, 29))).toBe('1500-2-30');
+    expect(date(at(1500, 3, 30))).toBe('1500-3-1');
+    // Every day from February to April of such years, stepped by Julian day, round-trips.
+    for (const year of [100, 1000, 1300, 1500]) {
+      const first = Solar.fromYmdHms(year, 2, 1, 12, 0, 0).getJulianDay();
+      for (let jd = first; jd < first + 90; jd++) {
+        const s = Solar.fromJulianDay(jd);
+        const l = s.getLunar();
+        expect(Lunar.fromYmdHms(l.year, l.month, l.day, 12).getSolar().toYmd()).toBe(s.toYmd());
+      }
+    }
+  });
+
   it('rejects a date inside the Gregorian gap', () => {
     const gap = Solar.fromDate(new Date(Date.UTC(1582, 9, 10)));
     expect(() => gap.getLunar()).toThrow(new Error('wrong solar year 1582 month 10 day 10'));

@@ -1,5 +1,5 @@
 import { LunarUtil } from '../util/lunar_util';
-import { SolarUtil } from '../util/solar_util';
+import { gregorianGapMessage, isInGregorianGap } from '../util/solar_util';
 import { EightChar } from './eight_char';
 import { JieQi } from './jie_qi';
 import { LunarAlmanac } from './lunar_almanac';
@@ -117,21 +117,15 @@ export class Lunar {
 
   /** The lunar date of a moment. Fails only for a date inside the Gregorian gap. */
   static fromSolar(solar: Solar): Lunar {
+    if (isInGregorianGap(solar.year, solar.month, solar.day)) {
+      throw new Error(gregorianGapMessage(solar.year, solar.month, solar.day));
+    }
     const ly = LunarYear.fromYear(solar.year);
-    const months = ly.getMonths();
-    if (solar.year > 1583) {
-      // Wholly Gregorian: the day count is a difference of Julian days.
-      const noon = julianDayOf(solar.year, solar.month, solar.day, 12, 0, 0);
-      for (const m of months) {
-        const n = noon - m.firstJulianDay;
-        if (n < m.dayCount) return new Lunar(m.year, m.month, n + 1, solar, ly);
-      }
-    } else {
-      for (const m of months) {
-        const start = Solar.fromJulianDay(m.firstJulianDay);
-        const n = SolarUtil.getDaysBetween(start.year, start.month, start.day, solar.year, solar.month, solar.day);
-        if (n < m.dayCount) return new Lunar(m.year, m.month, n + 1, solar, ly);
-      }
+    // Days are counted by Julian day, so that a Julian-calendar leap day (1500-02-29) is a day of its own.
+    const noon = julianDayOf(solar.year, solar.month, solar.day, 12, 0, 0);
+    for (const m of ly.getMonths()) {
+      const n = noon - m.firstJulianDay;
+      if (n < m.dayCount) return new Lunar(m.year, m.month, n + 1, solar, ly);
     }
     throw new Error(`no lunar month holds ${solar.toYmd()}`);
   }
