@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { initializeLogger, Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { ShenShaUtil, type ShenShaChart } from './shen_sha_util';
 
@@ -145,13 +146,23 @@ describe('rules of single stars', () => {
     expect(ShenShaUtil.getGanZhiShenSha(chart('庚辰 己卯 壬申 庚子'), '丁', '巳', MALE)).toContain('天德合');
   });
 
-  it('logs the month’s 天德 character on every 天德合 test, null for an unknown month', () => {
-    const logI = vi.spyOn(CorvaneLogger, 'logI').mockImplementation(() => {});
-    ShenShaUtil.getYearShenSha(example);
-    expect(logI).toHaveBeenCalledWith('findGanZhi:申');
-    logI.mockClear();
-    expect(ShenShaUtil.getGanZhiShenSha(chart('甲子 丙? 丙午 丙子'), '甲', '子', MALE)).not.toContain('天德合');
-    expect(logI.mock.calls).toEqual([['findGanZhi:null']]);
+  it('logs the month’s 天德 character on every 天德合 test at debug level only, null for an unknown month', () => {
+    const printed: string[] = [];
+    initializeLogger({ print: (line) => printed.push(line) });
+    const logD = vi.spyOn(CorvaneLogger, 'logD');
+    const logI = vi.spyOn(CorvaneLogger, 'logI');
+    try {
+      ShenShaUtil.getYearShenSha(example);
+      expect(logD).toHaveBeenCalledWith('findGanZhi:申');
+      logD.mockClear();
+      expect(ShenShaUtil.getGanZhiShenSha(chart('甲子 丙? 丙午 丙子'), '甲', '子', MALE)).not.toContain('天德合');
+      expect(logD.mock.calls).toEqual([['findGanZhi:null']]);
+      // It follows the birth month: nothing of it reaches the log at the default level.
+      expect(logI).not.toHaveBeenCalled();
+      expect(printed).toEqual([]);
+    } finally {
+      Logger.root.clearListeners();
+    }
   });
 
   it('finds 拱祿 on 丁巳 only with the hour 丁未', () => {

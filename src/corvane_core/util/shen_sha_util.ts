@@ -684,7 +684,8 @@ export class ShenShaUtil {
 
   private static _getShenShaMonthZhiToTianDeHe(chart: ShenShaChart, g: string, b: string): string[] {
     const tianDe = monthZhiToTianDe().get(chart.getMonthZhi())?.[0];
-    CorvaneLogger.logI(`findGanZhi:${tianDe ?? 'null'}`);
+    // The character follows the birth month, so the line stays below the default level.
+    CorvaneLogger.logD(`findGanZhi:${tianDe ?? 'null'}`);
     if (tianDe === undefined) return [];
     const found: string[] = [];
     if (GanZhiHeHuaHelper.ganZhiHeHuaForTianDeHe(tianDe, g, true)) found.push('天德合');
