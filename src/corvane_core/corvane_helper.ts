@@ -6,6 +6,8 @@ import type { LunarMonth } from './lunar_solar/lunar_month';
 import { LunarYear } from './lunar_solar/lunar_year';
 import { Solar } from './lunar_solar/solar';
 import { localNow } from './local_clock';
+import { mingGongByGanZhi, naYinOf, shenGongByGanZhi } from './palace';
+import { WuXingHelper } from './wu_xing_helper';
 import { ZhenTaiYangHelper } from './zhen_tai_yang_helper';
 
 const lunarOf = (dt: Date): Lunar => Solar.fromDate(dt).getLunar();
@@ -167,5 +169,30 @@ export class CorvaneHelper {
     if (monthBranch === '申' || monthBranch === '酉') return ['金', '水', '土', '火', '木'];
     if (monthBranch === '亥' || monthBranch === '子') return ['水', '木', '金', '土', '火'];
     return ['土', '金', '火', '木', '水'];
+  }
+
+  /** Ten-god group of an element seen from the day element: 比劫 食伤 印绶 财才 官杀, or "" for no element. */
+  static getWxSS(dayElement: string, element: string): string {
+    return WuXingHelper.tenGodGroup(dayElement, element);
+  }
+
+  /** Season weights of a month branch in the order 木 火 土 金 水; a new list each call. */
+  static getWuXingWangXiangXiuQiuSiPower(monthBranch: string): number[] {
+    return WuXingHelper.seasonWeights(monthBranch);
+  }
+
+  /** 命宫 of a stored month pillar and hour (branch or gan-zhi); "" when either is missing. */
+  static getMingGongByGanZhi(monthGanZhi: string | null | undefined, hourText: string | null | undefined): string {
+    return mingGongByGanZhi(monthGanZhi, hourText);
+  }
+
+  /** 身宫 of a stored month pillar and hour (branch or gan-zhi); "" when either is missing. */
+  static getShenGongByGanZhi(monthGanZhi: string | null | undefined, hourText: string | null | undefined): string {
+    return shenGongByGanZhi(monthGanZhi, hourText);
+  }
+
+  /** Na-yin of a gan-zhi, or null when it has none. */
+  static getMingGongNaYin(ganZhi: string): string | null {
+    return naYinOf(ganZhi);
   }
 }
