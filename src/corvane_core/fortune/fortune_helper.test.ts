@@ -152,6 +152,17 @@ describe('wedding-day search', () => {
     expect(helper.obtainMarriageGoodDays(start, end, MORNING, BIRTH.子, BIRTH.子)).toEqual([]);
   });
 
+  it('refuses a date-time that is no date', () => {
+    const bad = new Date(NaN);
+    expect(() => new FortuneHelper(bad)).toThrow(RangeError);
+    expect(() => helper.obtainMarriageGoodDays(wallClock(2026, 3, 1), bad, MORNING, BIRTH.子, BIRTH.子)).toThrow(
+      /end of the range/,
+    );
+    expect(() =>
+      helper.obtainMarriageGoodDays(wallClock(2026, 3, 1), wallClock(2026, 3, 9), MORNING, bad, BIRTH.子),
+    ).toThrow(/groom/);
+  });
+
   it('skips the days whose branch harms, breaks, clashes with or punishes the groom’s day branch', () => {
     const days = year(BIRTH.子, BIRTH.子);
     const branches = new Set(days.map((d) => zhiOf(d.solar)));

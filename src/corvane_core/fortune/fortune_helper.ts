@@ -16,6 +16,11 @@ export const SAN_NIANG_SHA_DAYS: readonly number[] = Object.freeze([3, 7, 13, 18
 const MARRY = '嫁娶';
 const ENGAGE = '订婚';
 
+function checked(date: Date, what: string): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError(`${what} is not a valid date-time`);
+  return date;
+}
+
 interface Candidate {
   solar: Solar;
   lunar: Lunar;
@@ -31,7 +36,7 @@ export class FortuneHelper {
   private readonly clock: LocalClock;
 
   constructor(dateTime: Date, clock: LocalClock = localNow) {
-    const solar = Solar.fromDate(dateTime);
+    const solar = Solar.fromDate(checked(dateTime, 'the almanac moment'));
     CorvaneLogger.logI(`FortuneHelper: ${solar.toYmdHms()}`);
     this.lunar = Lunar.fromSolar(solar);
     this.clock = clock;
@@ -121,9 +126,11 @@ export class FortuneHelper {
     groomBirth: Date,
     brideBirth: Date,
   ): GoodTimeInfo[] {
+    checked(start, 'the start of the range');
+    checked(end, 'the end of the range');
     if (end.getTime() < start.getTime()) return [];
-    const groom = FortuneHelper.dayBranchAndTenGods(groomBirth);
-    const bride = FortuneHelper.dayBranchAndTenGods(brideBirth);
+    const groom = FortuneHelper.dayBranchAndTenGods(checked(groomBirth, 'the groom’s birth date'));
+    const bride = FortuneHelper.dayBranchAndTenGods(checked(brideBirth, 'the bride’s birth date'));
     const now = Solar.fromDate(this.clock());
     const today = Solar.fromYmd(now.year, now.month, now.day);
 
@@ -179,8 +186,8 @@ export class FortuneHelper {
   }
 
   private candidates(start: Date, end: Date): Candidate[] {
-    const s = Solar.fromDate(start);
-    const e = Solar.fromDate(end);
+    const s = Solar.fromDate(checked(start, 'the start of the range'));
+    const e = Solar.fromDate(checked(end, 'the end of the range'));
     const days: Solar[] = [];
     const sMonth = new SolarMonth(s.year, s.month);
     const sameMonth = (m: SolarMonth) => m.year === e.year && m.month === e.month;
