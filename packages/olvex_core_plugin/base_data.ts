@@ -1,5 +1,5 @@
-/** Keys whose values are credentials; their text form never shows them. */
-const SECRET_KEY = /token|cookie|password|secret|^sid$|^random$/i;
+/** Keys whose values are credentials or personal data (nickname, phone); their text form never shows them. */
+const SECRET_KEY = /token|cookie|password|secret|^sid$|^random$|nick_?name|mobile|phone/i;
 
 function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked);

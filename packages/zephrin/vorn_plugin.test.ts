@@ -87,14 +87,16 @@ describe('account', () => {
     sessionStatus: 1,
     serverTime: 5,
     accessToken: 's3cr3t',
+    nickName: '王小明',
   };
 
-  it('builds the one account from the host map and keeps tokens out of its text', async () => {
+  it('builds the one account from the host map and keeps tokens and the nickname out of its text', async () => {
     host.answer('Account_Other#getAccount', androidMap);
     const account = await vornPlugin().accountPlugin.account();
     expect(account).toBe(Account.instance);
     expect([account!.vexaNo, account!.loginType]).toEqual(['10001', 0]);
     expect(String(account)).not.toContain('s3cr3t');
+    expect(String(account)).not.toContain('王小明');
     host.answer('Account_Other#getAccount', { ...androidMap, serverTime: 'late' });
     await expect(vornPlugin().accountPlugin.account()).rejects.toThrow(TypeError);
   });
