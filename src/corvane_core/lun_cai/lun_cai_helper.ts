@@ -1,5 +1,7 @@
 // The wealth reading (八字论财) of one chart. Strength, flow and climate are computed on first request and kept for the
-// engine's life; every other reading is recomputed at each call and belongs to the caller.
+// engine's life; every other reading is recomputed at each call and belongs to the caller. Log lines that name the
+// chart's stems and branches follow the birth data, so they go out below the default level.
+// The climate table sits with the library helper that shows it; the module is plain data with no imports.
 import { getTiaoHouYongShen2 } from '../../ui/helper/book_smart_god_helper';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import type { ChartPillars } from '../chart_pillars';
@@ -374,7 +376,7 @@ export class LunCaiHelper {
         `克:${WuXingHelper.getWuXingToKe(e)} 耗:${WuXingHelper.getWuXingToHao(e)} 同:${e}`,
     );
     const result = new LunCaiWealthTo(stems, branches, explain);
-    CorvaneLogger.logI(`LunCaiCareer result:${result.toString()}`);
+    CorvaneLogger.logD(`LunCaiCareer result:${result.toString()}`);
     return result;
   }
 
