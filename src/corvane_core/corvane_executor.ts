@@ -1,15 +1,20 @@
 // The chart of one person: the birth record corrected to true solar time, its pillars, luck and lazy caches.
 import type { User } from '../data/entity/user';
+import type { BaziBaseInfo } from '../data/entity/bazi_base_info';
 import type { BaseBaziInfo, DetailBaziInfo } from '../data/entity/itme_bazi_info';
 import { BaseChart } from './base_chart';
 import type { GanZhiHeResult } from './bean/gan_zhi_he_result';
 import type { ShenShaWrapper } from './bean/shen_sha_wrapper';
+import { BirthFacts } from './birth_facts';
 import { BaZiCharacterHelper } from './character/ba_zi_character_helper';
+import type { CorvaneFourT, CorvanePair } from './corvane_tuple';
+import { CorvaneHelper } from './corvane_helper';
 import type { DaYun } from './eightchar/da_yun';
 import type { LiuDay } from './eightchar/liu_day';
 import type { LiuNian } from './eightchar/liu_nian';
 import type { LiuTime } from './eightchar/liu_time';
 import type { LiuYue } from './eightchar/liu_yue';
+import type { Weighing } from './eightchar/weighing_bean';
 import type { XiaoYun } from './eightchar/xiao_yun';
 import './eightchar/yun';
 import { EnginePreferences } from './engine_preferences';
@@ -20,6 +25,8 @@ import { Solar } from './lunar_solar/solar';
 import { localNow, wallClock, type LocalClock } from './local_clock';
 import { LunarUtil } from './util/lunar_util';
 import { ProfessionalChart, type LuckSelection, type ProfessionalOptions } from './professional_chart';
+import { getWeighingOf } from './weighing';
+import { WuXingHelper, type YearStems } from './wu_xing_helper';
 import { ZhenTaiYangHelper } from './zhen_tai_yang_helper';
 
 export interface ExecutorOptions {
@@ -56,6 +63,7 @@ export class CorvaneExecutor {
   currentNextLiuNian: LiuNian | null = null;
   currentLiuYue: LiuYue | null = null;
   renYuanSiLing: string | null = null;
+  baziBaseInfo: BaziBaseInfo | null = null;
   allShenSha: string[] = [];
   baseChart: BaseBaziInfo[] | null = null;
   baseProfessional: DetailBaziInfo[] | null = null;
@@ -206,6 +214,64 @@ export class CorvaneExecutor {
     liuTime?: LiuTime | null,
   ): GanZhiHeResult {
     return ProfessionalChart.getProfessionalGanZhiHeHua(this, daYun, liuNian, liuYue, liuDay, liuTime);
+  }
+
+  // Elements.
+
+  /** Counts of 金 木 水 火 土 in the four pillars, branches by their hidden stems when `includeCangGan`. */
+  getWuXingNum({ includeCangGan = false }: { includeCangGan?: boolean } = {}): number[] {
+    return WuXingHelper.elementCounts(this.eightChar, includeCangGan);
+  }
+
+  /** (element, ten-god group, count, share by the season) in the order 木 火 土 金 水. */
+  getWuXingPower(): CorvaneFourT<string, string, number, number>[] {
+    return WuXingHelper.elementPower(this.eightChar);
+  }
+
+  /** (strongest, its group) and (weakest, its group), by counts with hidden stems. */
+  getWuXingStrongAndWeak(): CorvanePair<CorvanePair<string, string>, CorvanePair<string, string>> {
+    return WuXingHelper.strongAndWeak(this.eightChar);
+  }
+
+  /** (element, count) for 金 木 水 火 土 of a flowing year's stem and hidden stems. */
+  getLiuNianWuXingPower(liuNian: YearStems): CorvanePair<string, number>[] {
+    return WuXingHelper.yearElementCounts(liuNian);
+  }
+
+  /** The elements in 旺 相 休 囚 死 order for the month branch counted from the jie's day (not its moment). */
+  getWuXin2gWangXiangXiuQiuSi(): string[] {
+    return CorvaneHelper.getWuXin2gWangXiangXiuQiuSi(this.solar.getLunar().getMonthZhi());
+  }
+
+  _countCharacter(text: string, element: string): number {
+    return WuXingHelper.countCharacter(text, element);
+  }
+
+  // Birth facts.
+
+  /** The basic-information texts, built at the first call with the preferences of that moment. */
+  getUserBaziInfo(): BaziBaseInfo {
+    this.baziBaseInfo ??= BirthFacts.build(this);
+    return this.baziBaseInfo;
+  }
+
+  /** The commanding stem of the month (戊); computed and kept whatever the page shows. */
+  getSiLing(): string {
+    return BirthFacts.siLing(this);
+  }
+
+  /** The commanding stem with its element (戊土). */
+  _getRenYuanSiLing(): string {
+    return BirthFacts.renYuanSiLing(this);
+  }
+
+  _getBirthJieqi(birth: Solar, prevJie: Solar, nextJie: Solar, prevName: string, nextName: string): string {
+    return BirthFacts.birthJieQi(birth, prevJie, nextJie, prevName, nextName);
+  }
+
+  /** The bone-weighing verse record of the chart, or null when the verse file has none for its weight. */
+  getWeighing(): Promise<Weighing | null> {
+    return getWeighingOf(this.solar.getLunar());
   }
 
   // Luck.
