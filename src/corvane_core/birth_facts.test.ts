@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Level, Logger, type LogRecord } from '../../packages/velmora/src/misc/logger/logger';
+import { Level } from '../../packages/velmora/src/misc/logger/logger';
+import { captureLog } from '../test/log_capture';
 import { CorvaneExecutor } from './corvane_executor';
 import { CorvaneHelper } from './corvane_helper';
 import { EnginePreferences } from './engine_preferences';
@@ -118,19 +119,8 @@ describe('the commanding stem of a chart', () => {
   });
 
   it('logs its two lines below the default level, never as information', () => {
-    const records: LogRecord[] = [];
-    const root = Logger.root;
-    const level = root.level;
-    root.level = Level.ALL;
-    const stop = root.onRecord((r) => records.push(r));
-    try {
-      prefs.personnel_commander_select_index = 5;
-      born().getSiLing();
-    } finally {
-      stop();
-      root.level = level;
-    }
-    expect(records.map((r) => [r.level, r.message])).toEqual([
+    prefs.personnel_commander_select_index = 5;
+    expect(captureLog(() => born().getSiLing())).toEqual([
       [Level.FINE, '人元司令 type:5，monthZhi：午,daysPrev:8,出生前节气:芒种，时间:2024年06月05日 12:09:40'],
       [Level.FINE, '人元司令 result:丁火'],
     ]);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Level, Logger, type LogRecord } from '../../packages/velmora/src/misc/logger/logger';
+import { Level } from '../../packages/velmora/src/misc/logger/logger';
+import { captureLog } from '../test/log_capture';
 import { fileAssetReader, memoryAssetReader } from '../test/file_asset_reader';
 import { AssetBundle } from '../utils/asset_bundle';
 import { CorvaneExecutor } from './corvane_executor';
@@ -66,18 +67,7 @@ describe('the weight of a birth', () => {
   });
 
   it('logs its two lines below the default level, never as information', () => {
-    const records: LogRecord[] = [];
-    const root = Logger.root;
-    const level = root.level;
-    root.level = Level.ALL;
-    const stop = root.onRecord((r) => records.push(r));
-    try {
-      boneWeight(Lunar.fromYmdHms(1984, 1, 1, 0));
-    } finally {
-      stop();
-      root.level = level;
-    }
-    expect(records.map((r) => [r.level, r.message])).toEqual([
+    expect(captureLog(() => boneWeight(Lunar.fromYmdHms(1984, 1, 1, 0)))).toEqual([
       [Level.FINE, 'getWeighing year =  1.2 = month  0.6  day = 0.5 = time  1.6 '],
       [Level.FINE, 'getWeighing getYearGan =  3.9 = 三两九钱  甲 = 子   正     初一  子'],
     ]);
