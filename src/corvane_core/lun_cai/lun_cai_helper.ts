@@ -2,7 +2,7 @@
 // engine's life; every other reading is recomputed at each call and belongs to the caller. Log lines that name the
 // chart's stems and branches follow the birth data, so they go out below the default level.
 // The climate table sits with the library helper that shows it; the module is plain data with no imports.
-import { getTiaoHouYongShen2 } from '../../ui/helper/book_smart_god_helper';
+import { getTiaoHouYongShen2 } from './tiao_hou_table';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import type { ChartPillars } from '../chart_pillars';
 import { CorvanePair, type CorvaneFourT, type CorvaneTriple } from '../corvane_tuple';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getTiaoHouYongShen, getTiaoHouYongShen2, tiaoHouTable } from './book_smart_god_helper';
+import { getTiaoHouYongShen, getTiaoHouYongShen2, tiaoHouTable } from './tiao_hou_table';
 
 describe('climate stems table', () => {
   it('holds every stem with all twelve months: 120 cells, 316 stems', () => {
