@@ -18,7 +18,13 @@ import type { TalentRate } from './talent_rate';
 afterEach(() => vi.restoreAllMocks());
 
 function chartOf(eightChar: ChartPillars, extra: Partial<Omit<CharacterChart, 'eightChar'>> = {}): CharacterChart {
-  return { eightChar, getCurrentLiuNian: () => null, getCurrentNextLiuNian: () => null, ...extra };
+  return {
+    eightChar,
+    getCurrentLiuNian: () => null,
+    getCurrentNextLiuNian: () => null,
+    getWuXingPower: () => [],
+    ...extra,
+  };
 }
 
 describe('getUserCharacter', () => {
@@ -215,15 +221,5 @@ describe('getTalent', () => {
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.every((l) => l.startsWith('CharacterTalent '))).toBe(true);
     expect(lines.some((l) => l.includes('TalentRateInfo{rateTitle: 逻辑思维能力, rate: 6, fitRate: 75}'))).toBe(true);
-  });
-
-  it('counts the elements from the pillars when the chart gives no element power', () => {
-    // 甲子 丙寅 甲子 甲子: stems 甲 丙 甲 甲 and hidden 癸 甲丙戊 癸 癸 → 木4 火2 土1 金0 水3.
-    const chart = chartOf(fakeChartPillars('甲子 丙寅 甲子 甲子'));
-    const t = new BaZiCharacterHelper(chart).getTalent();
-    // Tally: 比肩 (year stem), 食神 (month stem), 比肩 (hour stem), 正印 ×3 (子), 比肩 食神 偏财 (寅).
-    // 逻辑 = 偏财1 + 木4; 执行 = 正印3 + 土1.
-    expect(t.inBornTalent.logicRate.rate).toBe(5);
-    expect(t.inBornTalent.executeRate.rate).toBe(4);
   });
 });

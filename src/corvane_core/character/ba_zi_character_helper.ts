@@ -5,7 +5,6 @@ import type { ChartPillars } from '../chart_pillars';
 import { CorvanePair, CorvaneTriple, type CorvaneFourT } from '../corvane_tuple';
 import { localNow, type LocalClock } from '../local_clock';
 import { ShiShenHelper } from '../shi_shen_helper';
-import { LunarUtil } from '../util/lunar_util';
 import {
   _character_summary,
   _inner_Character,
@@ -35,8 +34,8 @@ export interface CharacterChart {
   readonly user?: { readonly gender: number } | null;
   getCurrentLiuNian(): YearTenGods | null;
   getCurrentNextLiuNian(): YearTenGods | null;
-  /** Element, ten-god group, count, share, in the order 木 火 土 金 水; counted here when the chart has none. */
-  getWuXingPower?(): readonly CorvaneFourT<string, string, number, number>[];
+  /** Element, ten-god group, count, share, in the order 木 火 土 金 水. */
+  getWuXingPower(): readonly CorvaneFourT<string, string, number, number>[];
 }
 
 export interface CharacterHelperOptions {
@@ -67,8 +66,6 @@ const ELEMENT_MARKS: ReadonlyMap<string, readonly number[]> = new Map([
   ['火', [3, 6]],
   ['土', [3, 4]],
 ]);
-
-const ELEMENTS = ['木', '火', '土', '金', '水'] as const;
 
 /** Ten-god name, count, weight (1 for the ten names, 0 for anything else). */
 type Tally = CorvaneTriple<string, number, number>[];
@@ -173,8 +170,9 @@ export class BaZiCharacterHelper {
     for (const entry of tally) {
       for (const i of TEN_GOD_MARKS.get(entry.first) ?? []) raw[i] = (raw[i] ?? 0) + entry.second * entry.third;
     }
-    for (const [element, count] of this._natalElementCounts()) {
-      for (const i of ELEMENT_MARKS.get(element) ?? []) raw[i] = (raw[i] ?? 0) + count;
+    // The natal counts of stems and hidden stems, whichever year is rated.
+    for (const power of this.executor.getWuXingPower()) {
+      for (const i of ELEMENT_MARKS.get(power.first) ?? []) raw[i] = (raw[i] ?? 0) + power.third;
     }
     return TalentRate.of(TALENT_TITLES.map((title, i) => new TalentRateInfo(title, raw[i] ?? 0)));
   }
@@ -236,24 +234,5 @@ export class BaZiCharacterHelper {
     const max = Math.max(...infos.map((i) => i.rate));
     const q = 100.0 / (max + 2);
     for (const info of infos) info.fitRate = Math.trunc(info.rate * q);
-  }
-
-  /** Element → how many stems (day stem included) and hidden stems of the natal chart have it. */
-  private _natalElementCounts(): [string, number][] {
-    const power = this.executor.getWuXingPower?.();
-    if (power) return power.map((p) => [p.first, p.third]);
-    const ec = this.executor.eightChar;
-    const stems = [
-      ec.getYearGan(),
-      ec.getMonthGan(),
-      ec.getDayGan(),
-      ec.getTimeGan(),
-      ...ec.getYearHideGan(),
-      ...ec.getMonthHideGan(),
-      ...ec.getDayHideGan(),
-      ...ec.getTimeHideGan(),
-    ];
-    const elements = stems.map((g) => LunarUtil.WU_XING_GAN.get(g));
-    return ELEMENTS.map((e) => [e, elements.filter((x) => x === e).length]);
   }
 }

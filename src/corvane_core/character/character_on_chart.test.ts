@@ -53,6 +53,14 @@ describe('readings of a chart', () => {
     expect(summary?.startsWith('你注重现实')).toBe(true);
   });
 
+  it('rates the preview chart from its ten gods and its element counts', () => {
+    // Tally 劫财2 偏印1 偏财1 正官1 正财2 正印1; elements 木1 火2 土3 金0 水3 (hidden stems included).
+    const t = new BaZiCharacterHelper(CorvaneExecutor.defaultExecutor()).getTalent();
+    expect(t.inBornTalent.list().map((i) => i.rate)).toEqual([5, 2, 7, 7, 7, 4, 4]);
+    expect(t.talentProtrudeList).toEqual(['执行能力', '抗压能力']);
+    expect(t.talentWeakenList).toEqual(['创新能力', '沟通能力']);
+  });
+
   it('builds the talent report once, on the flowing years of the device clock', () => {
     setLocalClock(() => wallClock(2025, 6, 1, 12, 0));
     const chart = CorvaneExecutor.fromUser(person(1, 1990, 6, 20, 10));
