@@ -41,5 +41,6 @@ test("in the browser the session rides as the API origin's own cookie and large 
     bigLength: 3000,
     small: { code: 1 },
     workers: 1,
+    bigKinds: { time: 7, genderRefused: true },
   });
 });

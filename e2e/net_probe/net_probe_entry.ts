@@ -4,6 +4,7 @@ import { WebHost } from '../../host/web_host';
 import { startApiCall, type ApiCall } from '../../src/net/api_call';
 import { parseJson } from '../../src/net/api';
 import { CorvaneAccountHelper } from '../../src/utils/corvane_account_helper';
+import { asMap, reqInt, reqList } from '../../src/utils/strict_json';
 
 function run<T>(call: Omit<ApiCall<T>, 'callback'>): Promise<T> {
   return new Promise((resolve) => startApiCall({ ...call, callback: resolve }));
@@ -48,6 +49,18 @@ export async function probe() {
   const decoded = (await parseJson(JSON.stringify({ code: 1, data: big }))) as { data: unknown[] };
   const small = await parseJson('{"code":1}');
   window.Worker = RealWorker;
+  // a large reply still tells 1.0 from 1 for the strict readers
+  const withKinds = JSON.stringify({ code: 1, data: big }).replace(
+    '"msgId":"id0"',
+    '"msgId":"id0","gender":1.0,"time":7',
+  );
+  const firstCopy = asMap(reqList(asMap(await parseJson(withKinds)), 'data')[0]);
+  let genderRefused = false;
+  try {
+    reqInt(firstCopy, 'gender');
+  } catch {
+    genderRefused = true;
+  }
 
   return {
     cookieMode: host.cookieMode,
@@ -60,5 +73,6 @@ export async function probe() {
     bigLength: decoded.data.length,
     small,
     workers,
+    bigKinds: { time: reqInt(firstCopy, 'time'), genderRefused },
   };
 }

@@ -144,6 +144,29 @@ export function parseJson(text: string): unknown {
   return new Parser(text).parse();
 }
 
+/**
+ * Gives a value that was decoded elsewhere (by a worker's JSON.parse) the number kinds of its text: one letter per
+ * number, "i" for one written as an integer and "r" for one with a fraction or an exponent, in the order in which a
+ * JSON.parse reviver meets them (each container's keys in turn, depth first).
+ */
+export function markNumberKinds(value: unknown, letters: string): void {
+  let at = 0;
+  const visit = (v: unknown): void => {
+    if (typeof v !== 'object' || v === null) return;
+    const marks = new Map<string, NumberKind>();
+    for (const key of Object.keys(v)) {
+      const child = (v as JsonMap)[key];
+      if (typeof child === 'number') marks.set(key, letters[at++] === 'r' ? 'real' : 'int');
+      else visit(child);
+    }
+    kinds.set(v, marks);
+  };
+  if (typeof value === 'number') at++;
+  else visit(value);
+  // a mismatch is a fault of the decoder, not of the reply: callers then parse the text themselves
+  if (at !== letters.length) throw new Error('JSON: number kinds do not match the value');
+}
+
 function kindOf(container: object, key: string): NumberKind | undefined {
   return kinds.get(container)?.get(key);
 }
