@@ -150,6 +150,15 @@ describe('merge at start-up', () => {
     expect(sent(SAVE)).toBe(0);
   });
 
+  it('keeps a server record without a creation time, which the local table requires', async () => {
+    await upload([record('a', 1), Object.assign(record('b', 2), { createTime: null })]);
+    await merge();
+    expect((await localRows()).map((r) => [r.msgId, r.createTime])).toEqual([
+      ['b', 0],
+      ['a', 1],
+    ]);
+  });
+
   it('uploads every local record to an empty server, calling back before the upload ends', async () => {
     for (const r of [record('a', 1), record('b', 2)]) await UserDbProvider.getInstance().insertUser(r);
     harness().srv.api.faults.add(SAVE, { kind: 'slow', delayMs: 150 });

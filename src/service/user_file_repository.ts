@@ -105,6 +105,8 @@ export class UserFileRepository {
     }
     if (remoteList.length > 0 && originalList.length === 0) {
       for (const record of remoteList) {
+        // a server copy may come without a creation time, which the local table cannot store
+        record.createTime ??= 0;
         const stored = await db.insertUser(record);
         CorvaneLogger.logI(`fileInfoAlternately inserted ${stored} record(s)`);
       }
