@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setLocalClock, wallClock } from '../../corvane_core/local_clock';
 import { MemoryKeyValueStore } from '../../utils/key_value_store';
 import { StorageManager } from '../../utils/storage_manager';
