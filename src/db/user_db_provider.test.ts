@@ -116,6 +116,16 @@ describe('UserDbProvider', () => {
     expect(all.map((u) => u.label)).toEqual(['家人']);
   });
 
+  it('an edit or delete with an empty msgId touches no row, even where rows lack an identity', async () => {
+    for (let i = 0; i < 2; i++) await users().insertUser(record({ msgId: '' }));
+    const blank = record({ msgId: '', name: '改名' });
+    expect(await users().update(blank)).toBe(0);
+    expect(await users().upDateNotesEvents(blank)).toBe(0);
+    expect(await users().deleteUser('')).toBe(0);
+    expect((await users().getAllUser()).map((u) => u.name)).not.toContain('改名');
+    expect(await users().getAllUser()).toHaveLength(2);
+  });
+
   it('pins and deletes hundreds of ids at once', async () => {
     for (let i = 0; i < 600; i++) await users().insertUser(record());
     const all = await users().getAllUser();

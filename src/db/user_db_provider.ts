@@ -68,6 +68,8 @@ export class UserDbProvider extends BaseDbProvider {
 
   /** Writes the edited birth data, place, label and unknown-hour flag of the rows with the record's msgId. */
   async update(record: FileInfoDb): Promise<number> {
+    // An empty msgId names no record: matching on it would rewrite every row that lacks an identity.
+    if (!record.msgId) return 0;
     const db = await this.getDataBase();
     const result = await db.exec(
       `update ${TABLE_FILE_USER} set name = ?, gender = ?, time = ?, province = ?, city = ?, town = ?, ` +
@@ -91,6 +93,7 @@ export class UserDbProvider extends BaseDbProvider {
 
   /** Writes the 19 note texts of the rows with the record's msgId. */
   async upDateNotesEvents(record: FileInfoDb): Promise<number> {
+    if (!record.msgId) return 0;
     const db = await this.getDataBase();
     const result = await db.exec(
       `update ${TABLE_FILE_USER} set ${NOTE_COLUMNS.map((c) => `${c} = ?`).join(', ')} where msgId = ?`,
@@ -140,6 +143,7 @@ export class UserDbProvider extends BaseDbProvider {
   }
 
   async deleteUser(msgId: string): Promise<number> {
+    if (!msgId) return 0;
     const db = await this.getDataBase();
     return (await db.exec(`delete from ${TABLE_FILE_USER} where msgId = ?`, [msgId])).changes;
   }

@@ -1,6 +1,7 @@
 import { FileInfoDb } from '../data/entity/file_info_db';
 import type { User } from '../data/entity/user';
 import { UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
+import { identityPartsOfRow, msgIdOf } from '../db/record_identity';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -117,7 +118,8 @@ export function userItemRemotelyInfoToFileInfoDb(info: UserItemRemotelyInfo): Fi
   f.latitude = parseCoordinate(info.latitude, 'latitude');
   f.label = info.label ?? '';
   f.pinToTop = info.pinToTop ?? 0;
-  f.msgId = info.msgId;
+  // A server copy without an identity gets the one its own fields give, so it can be edited alone.
+  f.msgId = info.msgId || msgIdOf(identityPartsOfRow(f.time, f.gender, f.createTime));
   f.work = info.work;
   f.education = info.education;
   f.wealth = info.wealth;

@@ -3,6 +3,7 @@ import { FileInfoDb } from '../data/entity/file_info_db';
 import { User } from '../data/entity/user';
 import { UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
 import { installMemoryDatabase } from '../db/memory_database';
+import { identityPartsOfRow, msgIdOf } from '../db/record_identity';
 import { UserDbProvider } from '../db/user_db_provider';
 import { callbacksOf, withNetHarness } from '../net/net_test_harness';
 import {
@@ -77,6 +78,13 @@ describe('record converters', () => {
     });
     const local = userItemRemotelyInfoToFileInfoDb(sparse);
     expect(local).toMatchObject({ id: null, name: '', city: '', pinToTop: 0, isTimeUnknown: false, longitude: -1 });
+  });
+
+  it('gives a server copy without an identity the one its own fields give', () => {
+    const f = record('', 7);
+    const local = userItemRemotelyInfoToFileInfoDb(fileInfoToUserItemRemote(f));
+    expect(local.msgId).toBe(msgIdOf(identityPartsOfRow(f.time, f.gender, f.createTime)));
+    expect(local.msgId).toMatch(/^[0-9a-f]{32}$/);
   });
 
   // an infinite coordinate stored locally would make every later read of the records table fail
