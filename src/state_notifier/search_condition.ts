@@ -1,6 +1,6 @@
 // The filter drawer's form state, and its turn into the condition the lists apply.
 import { PairData } from '../data/entity/pari_data';
-import { ALL_LABEL, UserSearchCondition, isBlank } from './user_search_condition';
+import { ConditionFields, DRAWER_TEXTS, UserSearchCondition, isBlank } from './user_search_condition';
 
 /** The picked county of the drawer, for its display only: name and coordinates (-1 when unknown). */
 export interface PickedPlace {
@@ -14,41 +14,11 @@ export function emptyPlace(): PickedPlace {
   return { city: '北京', longitude: -1, latitude: -1 };
 }
 
-/** The drawer's texts that the applied condition takes over as they are. */
-const DRAWER_TEXTS = [
-  'province',
-  'city',
-  'town',
-  'zhiye',
-  'xueli',
-  'caifu',
-  'hunyin',
-  'geju',
-  'wangruo',
-  'xi',
-  'ji',
-] as const;
-
-export class SearchCondition {
-  name: string | null = null;
-  label = ALL_LABEL;
-  gender = -1;
-  ganzhi: string[] = [];
+export class SearchCondition extends ConditionFields {
   /** Stems of year, month, day and hour at 0 to 3, their branches at 4 to 7. */
   sizhu: string[] = Object.seal(['', '', '', '', '', '', '', '']);
   wxxqs: string[] = Object.seal(['', '', '', '', '']);
-  province: string | null = null;
-  city: string | null = null;
-  town: string | null = null;
   place: PickedPlace = emptyPlace();
-  zhiye: string | null = null;
-  xueli: string | null = null;
-  caifu: string | null = null;
-  hunyin: string | null = null;
-  geju: string | null = null;
-  wangruo: string | null = null;
-  xi: string | null = null;
-  ji: string | null = null;
 
   private pillar(stemAt: number): PairData | null {
     const first = this.sizhu[stemAt] ?? '';

@@ -13,16 +13,27 @@ export function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text.trim() === '';
 }
 
-export class UserSearchCondition {
+/** The drawer's texts that the applied condition takes over as they are. */
+export const DRAWER_TEXTS = [
+  'province',
+  'city',
+  'town',
+  'zhiye',
+  'xueli',
+  'caifu',
+  'hunyin',
+  'geju',
+  'wangruo',
+  'xi',
+  'ji',
+] as const;
+
+/** What the drawer's form and the applied condition have alike. */
+export abstract class ConditionFields {
   name: string | null = null;
   label = ALL_LABEL;
   gender = -1;
   ganzhi: string[] = [];
-  year: PairData | null = null;
-  month: PairData | null = null;
-  day: PairData | null = null;
-  hour: PairData | null = null;
-  wxxqs: string[] = [];
   province: string | null = null;
   city: string | null = null;
   town: string | null = null;
@@ -34,6 +45,14 @@ export class UserSearchCondition {
   wangruo: string | null = null;
   xi: string | null = null;
   ji: string | null = null;
+}
+
+export class UserSearchCondition extends ConditionFields {
+  year: PairData | null = null;
+  month: PairData | null = null;
+  day: PairData | null = null;
+  hour: PairData | null = null;
+  wxxqs: string[] = [];
 
   toString(): string {
     const fields: [string, unknown][] = [

@@ -42,6 +42,11 @@ export class CelebrityItem implements CelebrityRef {
     this.tagIndex = tagIndexOf(this.namePinyin);
   }
 
+  /** The side-index group of the item. */
+  getSuspensionTag(): string {
+    return this.tagIndex;
+  }
+
   static fromJson(json: unknown): CelebrityItem {
     const m = asMap(json, 'figure');
     const name = reqText(m, 'name');

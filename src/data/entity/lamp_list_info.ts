@@ -3,7 +3,24 @@ import { asMap, optText, reqInt, type JsonMap } from '../../utils/strict_json';
 import { fieldsText } from './entity_json';
 import { PagedList } from './paged_list';
 
-export class LampListInfo {
+/** What every lamp carries, public or the user's own. */
+export interface LampCore {
+  id: number;
+  name: string | null;
+  type: number;
+  content: string | null;
+  num: number;
+}
+
+export function readLampCore(m: JsonMap): [number, string | null, number, string | null, number] {
+  return [reqInt(m, 'id'), optText(m, 'name'), reqInt(m, 'type'), optText(m, 'content'), reqInt(m, 'num')];
+}
+
+export function lampCoreJson(l: LampCore): Record<string, unknown> {
+  return { id: l.id, name: l.name, type: l.type, content: l.content, num: l.num };
+}
+
+export class LampListInfo implements LampCore {
   constructor(
     public id = 0,
     public name: string | null = null,
@@ -20,25 +37,11 @@ export class LampListInfo {
 
   static fromJson(json: unknown): LampListInfo {
     const m = asMap(json, 'lamp');
-    return new LampListInfo(
-      reqInt(m, 'id'),
-      optText(m, 'name'),
-      reqInt(m, 'type'),
-      optText(m, 'content'),
-      reqInt(m, 'num'),
-      reqInt(m, 'isUpvote'),
-    );
+    return new LampListInfo(...readLampCore(m), reqInt(m, 'isUpvote'));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      type: this.type,
-      content: this.content,
-      num: this.num,
-      isUpvote: this.isUpvote,
-    };
+    return { ...lampCoreJson(this), isUpvote: this.isUpvote };
   }
 
   toString(): string {

@@ -1,8 +1,9 @@
 // The user's own prayer lamps.
-import { asMap, optText, reqInt } from '../../utils/strict_json';
+import { asMap, reqInt } from '../../utils/strict_json';
 import { reqRecords } from './entity_json';
+import { lampCoreJson, readLampCore, type LampCore } from './lamp_list_info';
 
-export class LampOneSelfListInfo {
+export class LampOneSelfListInfo implements LampCore {
   constructor(
     public id: number,
     public name: string | null,
@@ -15,25 +16,11 @@ export class LampOneSelfListInfo {
 
   static fromJson(json: unknown): LampOneSelfListInfo {
     const m = asMap(json, 'own lamp');
-    return new LampOneSelfListInfo(
-      reqInt(m, 'id'),
-      optText(m, 'name'),
-      reqInt(m, 'type'),
-      optText(m, 'content'),
-      reqInt(m, 'num'),
-      reqInt(m, 'isExpired'),
-    );
+    return new LampOneSelfListInfo(...readLampCore(m), reqInt(m, 'isExpired'));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      type: this.type,
-      content: this.content,
-      num: this.num,
-      isExpired: this.isExpired,
-    };
+    return { ...lampCoreJson(this), isExpired: this.isExpired };
   }
 }
 
