@@ -2,14 +2,19 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { standInApiPlugin } from './server/vite_plugin.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), standInApiPlugin()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // db_check.html: the storage self-check page that the browser tests drive
-    rollupOptions: { input: { main: 'index.html', db_check: 'db_check.html' } },
+    // db_check.html, the storage self-check page that the browser tests drive, is built for them only.
+    rollupOptions: {
+      input: (mode === 'e2e' ? { main: 'index.html', db_check: 'db_check.html' } : { main: 'index.html' }) as Record<
+        string,
+        string
+      >,
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
@@ -25,4 +30,4 @@ export default defineConfig({
     reporters: ['default', './tally_reporter.ts'],
     setupFiles: ['./src/test/setup.ts'],
   },
-});
+}));

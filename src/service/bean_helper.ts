@@ -119,7 +119,7 @@ export function userItemRemotelyInfoToFileInfoDb(info: UserItemRemotelyInfo): Fi
   f.label = info.label ?? '';
   f.pinToTop = info.pinToTop ?? 0;
   // A server copy without an identity gets the one its own fields give, so it can be edited alone.
-  f.msgId = info.msgId || msgIdOf(identityPartsOfRow(f.time, f.gender, f.createTime));
+  f.msgId = info.msgId || msgIdOf(identityPartsOfRow(f.time, f.gender, f.createTime ?? 0));
   f.work = info.work;
   f.education = info.education;
   f.wealth = info.wealth;

@@ -83,7 +83,7 @@ describe('record converters', () => {
   it('gives a server copy without an identity the one its own fields give', () => {
     const f = record('', 7);
     const local = userItemRemotelyInfoToFileInfoDb(fileInfoToUserItemRemote(f));
-    expect(local.msgId).toBe(msgIdOf(identityPartsOfRow(f.time, f.gender, f.createTime)));
+    expect(local.msgId).toBe(msgIdOf(identityPartsOfRow(f.time, f.gender, 7)));
     expect(local.msgId).toMatch(/^[0-9a-f]{32}$/);
   });
 
