@@ -130,6 +130,11 @@ describe('FileStateProvider changes go to the server first', () => {
     const stored = (await table().getAllUser())[0]!;
     expect([stored.name, stored.city]).toEqual(['', '宁波市']);
     expect(serverCopy('a')).toMatchObject({ name: '', city: '宁波市' });
+
+    const editorCopy = Object.assign(new FileInfoDb(), p.allRecords[0], { town: '鄞州区' });
+    await p.updateOneInfo4PaiPan(editorCopy);
+    expect((await table().getAllUser())[0]).toMatchObject({ name: '', town: '鄞州区' });
+    expect(p.getCurrentUpdateUser()?.name).toBe('');
   });
 
   it('calls back false when the server accepted but the table failed', async () => {

@@ -29,8 +29,11 @@ export class FileStateProvider extends FlipNotifier {
   masterRecord: FileInfoDb | null = null;
   editingRecord: FileInfoDb | null = null;
 
-  /** The names the reload replaced by the placeholder, so that the placeholder never travels back. */
-  private readonly storedNames = new WeakMap<FileInfoDb, string | null>();
+  /**
+   * The stored names that the last reload showed as the placeholder, by msgId, so that the placeholder never
+   * travels back: neither in the shown objects nor in an editor's copy of them.
+   */
+  private storedNames = new Map<string, string | null>();
   private readonly now: () => number;
   private reloads = 0;
   /** Settles when the reload started last has finished (tests and pages that must wait for it). */
@@ -56,14 +59,16 @@ export class FileStateProvider extends FlipNotifier {
     const turn = ++this.reloads;
     const rows = await this.table.getAllUser();
     let master: FileInfoDb | null = null;
+    const storedNames = new Map<string, string | null>();
     for (const record of rows) {
       if (isBlank(record.name)) {
-        this.storedNames.set(record, record.name);
+        storedNames.set(record.msgId, record.name);
         record.name = UNNAMED;
       }
       if (record.isMasterFile) master = record;
     }
     this.log.info(`reLoadFileInfo #${turn}: ${rows.length} records`);
+    this.storedNames = storedNames;
     this.allRecords = rows;
     this.masterRecord = master;
     this.refreshDataList();
@@ -83,9 +88,9 @@ export class FileStateProvider extends FlipNotifier {
 
   /** The record as it is stored and uploaded: the placeholder name replaced by the stored one. */
   private storedCopy(record: FileInfoDb): FileInfoDb {
-    if (!this.storedNames.has(record) || record.name !== UNNAMED) return record;
+    if (record.name !== UNNAMED || !this.storedNames.has(record.msgId)) return record;
     const copy = Object.assign(new FileInfoDb(), record);
-    copy.name = this.storedNames.get(record) ?? null;
+    copy.name = this.storedNames.get(record.msgId) ?? null;
     return copy;
   }
 
