@@ -146,8 +146,11 @@ describe('wedding-day search', () => {
   const year = (groom: Date, bride: Date, hours = MORNING) =>
     helper.obtainMarriageGoodDays(wallClock(2026, 1, 1), wallClock(2026, 12, 31), hours, groom, bride);
 
-  it('gives an empty list for an end one millisecond before the start', () => {
-    const start = wallClock(2026, 3, 5, 9);
+  it('gives an empty list for an end one millisecond before the start, even on a day that passes', () => {
+    // 2026-03-11 is found when the range ends at the start itself; both ends fall on that date either way.
+    const start = wallClock(2026, 3, 11, 9);
+    const found = helper.obtainMarriageGoodDays(start, start, MORNING, BIRTH.子, BIRTH.子);
+    expect(found.map((d) => d.solar.toYmd())).toEqual(['2026-03-11']);
     const end = new Date(start.getTime() - 1);
     expect(helper.obtainMarriageGoodDays(start, end, MORNING, BIRTH.子, BIRTH.子)).toEqual([]);
   });
