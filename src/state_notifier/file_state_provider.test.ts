@@ -178,6 +178,16 @@ describe('FileStateProvider changes go to the server first', () => {
 });
 
 describe('FileStateProvider pins', () => {
+  it('pins three unpinned records at T as T, T+10 and T+20 and stores them', async () => {
+    await seed(record('a', 1), record('b', 2), record('c', 3));
+    const { p } = provider();
+    await p.reLoadFileInfo();
+    await p.onPinToTopList([...p.allRecords]);
+    await p.lastReload;
+    expect((await table().getAllUser()).map((r) => r.pinToTop)).toEqual([T, T + 10, T + 20]);
+    expect(serverCopy('c')).toMatchObject({ pinToTop: T + 20 });
+  });
+
   it('pins at T give T, T+10 and T+20 in list order; a pinned record keeps its value but counts', async () => {
     await seed(record('a', 1), record('b', 2, { pinToTop: 5 }), record('c', 3), record('d', 4));
     const { p } = provider();
