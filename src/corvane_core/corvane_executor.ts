@@ -103,7 +103,8 @@ export class CorvaneExecutor {
     this.solar = Solar.fromDate(this.trueSolarDateTime);
     this.eightChar = this.solar.getLunar().getEightChar();
     this.eightChar.setSect(EnginePreferences.getZaoWanZiShi());
-    this.characterHelper = new BaZiCharacterHelper(this);
+    // The talent suggestion is dated by the same clock as the current flowing years.
+    this.characterHelper = new BaZiCharacterHelper(this, { clock: this.clock });
   }
 
   /** The chart of a record. A record whose hour is unknown keeps its date: only a known clock time is corrected. */

@@ -74,6 +74,11 @@ describe('readings of a chart', () => {
     expect(report.talentWeakenList).toHaveLength(2);
   });
 
+  it("dates the suggestion by the chart's own clock, the one its flowing years follow", () => {
+    const chart = CorvaneExecutor.fromUser(person(1, 1990, 6, 20, 10), { clock: () => wallClock(2030, 6, 1, 12, 0) });
+    expect(chart.characterHelper.getTalent().summarySuggest.startsWith('2031年是')).toBe(true);
+  });
+
   it('reads the marriage report of a 戊子 day from the chart and its record', () => {
     // 2008-02-18 is a 戊子 day.
     const chart = CorvaneExecutor.fromUser(person(1, 2008, 2, 18, 12));
