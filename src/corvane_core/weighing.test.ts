@@ -85,6 +85,12 @@ describe('the verse file', () => {
     }
   });
 
+  it('words every note as what the old verse says, never as a promise of its own', () => {
+    for (const w of group.data) {
+      for (const note of [w.notesMan, w.notesWoman]) expect(note.startsWith('此歌言'), `${w.id} ${note}`).toBe(true);
+    }
+  });
+
   it('has the record of every weight the four tables can produce', () => {
     const tenths = (table: ReadonlyMap<string, number>) => new Set([...table.values()].map((v) => Math.round(v * 10)));
     const reachable = new Set<string>();
