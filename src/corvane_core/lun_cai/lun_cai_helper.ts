@@ -1,7 +1,7 @@
 // The wealth reading (八字论财) of one chart. Strength, flow and climate are computed on first request and kept for the
 // engine's life; every other reading is recomputed at each call and belongs to the caller. Log lines that name the
 // chart's stems and branches follow the birth data, so they go out below the default level.
-// The climate table sits with the library helper that shows it; the module is plain data with no imports.
+// The climate table is plain data kept beside this engine; the library helper re-exports it.
 import { getTiaoHouYongShen2 } from './tiao_hou_table';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import type { ChartPillars } from '../chart_pillars';
