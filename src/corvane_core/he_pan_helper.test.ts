@@ -147,6 +147,19 @@ describe('stars one chart brings the other', () => {
     expect(tianYi).toEqual(['【A】的"丑"，是【B】的"天乙贵人"\n寓意：催旺贵人运，遇事有人帮。']);
   });
 
+  it.each([
+    // Holder B: year branch 子 (灾煞 午, 桃花 酉), day branch 卯 (灾煞 酉, 桃花 子).
+    ['the year branch alone', '壬午 壬午 壬午 壬午', ['灾煞 午']],
+    ['the day branch for 灾煞, the year branch for 桃花', '癸酉 癸酉 癸酉 癸酉', ['灾煞 酉', '桃花 酉']],
+  ])('灾煞 and 桃花 are keyed by the holder’s year and day branches: %s', (_, other, expected) => {
+    const { listA } = new HePanHelper(chart(other), chart('丙子 庚寅 丁卯 甲辰')).getShenShaRelation('A', 'B');
+    const found = listA
+      .map((l) => /^【A】的"(.)"，是【B】的"(灾煞|桃花)"/.exec(l))
+      .filter((m) => m !== null)
+      .map((m) => `${m[2]} ${m[1]}`);
+    expect(found).toEqual(expected);
+  });
+
   it('never finds 天厨 for a holder whose year and day stems are 甲 or 乙', () => {
     const holder = chart('甲子 丙寅 乙丑 丙寅');
     for (const z of '子丑寅卯辰巳午未申酉戌亥') {
