@@ -241,6 +241,7 @@ describe('restraint of the couple’s stars', () => {
   it.each([
     ['no star at stake', '丙寅', ['正官'], ['偏财'], false],
     ['groom’s wealth, day holds 比肩', '丙寅', ['正财'], [], true],
+    ['groom’s 偏财, day holds 比肩', '丙寅', ['偏财'], [], true],
     ['groom’s wealth, day holds none of 比肩 劫财', '甲子', ['偏财'], [], false],
     ['bride’s officer, day holds 食神', '庚申', [], ['七杀'], true],
     ['bride’s officer, day holds no 食神 伤官', '甲子', [], ['正官'], false],
