@@ -103,7 +103,7 @@ export class HePanHelper {
   getYearGanParse(): string[] {
     const a = this.chartA.getYearGanZhi().charAt(0);
     const b = this.chartB.getYearGanZhi().charAt(0);
-    CorvaneLogger.logI(`gan1:${a},gan2:${b}`);
+    CorvaneLogger.logD(`gan1:${a},gan2:${b}`);
     return GanZhiHeHuaHelper.tianGanHeHua(a, b);
   }
 
