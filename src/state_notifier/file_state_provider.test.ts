@@ -137,6 +137,18 @@ describe('FileStateProvider changes go to the server first', () => {
     expect(p.getCurrentUpdateUser()?.name).toBe('');
   });
 
+  it("the chart detail page's own provider does not store the placeholder of a record shown by the app-wide one", async () => {
+    await seed(record('a', 1, { name: '' }));
+    const { p: shownBy } = provider();
+    await shownBy.reLoadFileInfo();
+    const { p: detail } = provider();
+    const editorCopy = Object.assign(new FileInfoDb(), shownBy.allRecords[0], { town: '鄞州区' });
+    expect(editorCopy.name).toBe('未命名');
+    await detail.updateOneInfo4PaiPan(editorCopy);
+    expect((await table().getAllUser())[0]).toMatchObject({ name: '', town: '鄞州区' });
+    expect(detail.getCurrentUpdateUser()?.name).toBe('');
+  });
+
   it('calls back false when the server accepted but the table failed', async () => {
     const { p } = provider();
     const broken = Object.assign(record('a', 1), { msgId: 'a' });

@@ -20,6 +20,13 @@ export interface FileStateOptions {
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/**
+ * The stored names that a reload showed as the placeholder, by msgId, so that the placeholder never travels back:
+ * neither in the shown objects nor in an editor's copy of them. Shared by every provider, since they all show the
+ * one table and a record shown by one is saved through another (the chart detail page's).
+ */
+const storedNames = new Map<string, string | null>();
+
 export class FileStateProvider extends FlipNotifier {
   static readonly logName = 'FileStateProvider';
 
@@ -29,11 +36,6 @@ export class FileStateProvider extends FlipNotifier {
   masterRecord: FileInfoDb | null = null;
   editingRecord: FileInfoDb | null = null;
 
-  /**
-   * The stored names that the last reload showed as the placeholder, by msgId, so that the placeholder never
-   * travels back: neither in the shown objects nor in an editor's copy of them.
-   */
-  private storedNames = new Map<string, string | null>();
   private readonly now: () => number;
   private reloads = 0;
   /** Settles when the reload started last has finished (tests and pages that must wait for it). */
@@ -59,16 +61,16 @@ export class FileStateProvider extends FlipNotifier {
     const turn = ++this.reloads;
     const rows = await this.table.getAllUser();
     let master: FileInfoDb | null = null;
-    const storedNames = new Map<string, string | null>();
     for (const record of rows) {
       if (isBlank(record.name)) {
         storedNames.set(record.msgId, record.name);
         record.name = UNNAMED;
+      } else {
+        storedNames.delete(record.msgId);
       }
       if (record.isMasterFile) master = record;
     }
     this.log.info(`reLoadFileInfo #${turn}: ${rows.length} records`);
-    this.storedNames = storedNames;
     this.allRecords = rows;
     this.masterRecord = master;
     this.refreshDataList();
@@ -88,9 +90,9 @@ export class FileStateProvider extends FlipNotifier {
 
   /** The record as it is stored and uploaded: the placeholder name replaced by the stored one. */
   private storedCopy(record: FileInfoDb): FileInfoDb {
-    if (record.name !== UNNAMED || !this.storedNames.has(record.msgId)) return record;
+    if (record.name !== UNNAMED || !storedNames.has(record.msgId)) return record;
     const copy = Object.assign(new FileInfoDb(), record);
-    copy.name = this.storedNames.get(record.msgId) ?? null;
+    copy.name = storedNames.get(record.msgId) ?? null;
     return copy;
   }
 
