@@ -164,6 +164,15 @@ describe('FileStateProvider changes go to the server first', () => {
     }
   });
 
+  it('calls back false when the server took a new record but the local insert failed', async () => {
+    const { p } = provider();
+    const { calls, cb } = callback();
+    // a record without a province breaks the table's NOT NULL rule: the insert answers 0
+    expect(await p.addOneInfo(record('n', 1, { province: null as unknown as string }), cb)).toBe(false);
+    expect(calls).toEqual([false]);
+    expect(await table().getAllUser()).toEqual([]);
+  });
+
   it('deletes one and several on the server, then locally; a failed delete changes nothing', async () => {
     await seed(record('a', 1), record('b', 2), record('c', 3), record('d', 4));
     const { p } = provider();

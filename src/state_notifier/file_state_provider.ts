@@ -136,7 +136,14 @@ export class FileStateProvider extends FlipNotifier {
   async addOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
     this.log.info(`addOneInfo ${record.msgId}`);
     if (!(await this.upload([record]))) return this.rejected('addOneInfo', callback);
-    return this.finish('addOneInfo', () => this.table.insertUser(this.storedCopy(record)), callback);
+    return this.finish(
+      'addOneInfo',
+      async () => {
+        // The table answers a failed insert with 0 rather than an error; it must not reach the page as a success.
+        if ((await this.table.insertUser(this.storedCopy(record))) === 0) throw new Error('insert failed');
+      },
+      callback,
+    );
   }
 
   async updateOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
