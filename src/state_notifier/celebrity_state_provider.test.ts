@@ -55,6 +55,10 @@ describe('CelebrityItem', () => {
     ['李白', 'libai', 'L'],
     ['乾隆帝', 'qianlongdi', 'Q'],
     ['1号', '1hao', '#'],
+    // a surname reading for the first character only
+    ['曾国藩', 'zengguofan', 'Z'],
+    ['王重阳', 'wangchongyang', 'W'],
+    ['欧阳修', 'ouyangxiu', 'O'],
   ])('%s has pinyin %s and tag %s', (name, py, tag) => {
     const item = CelebrityItem.fromJson(figure(name, null));
     expect([item.namePinyin, item.tagIndex]).toEqual([py, tag]);

@@ -5,9 +5,13 @@ import { FileInfoDb } from './file_info_db';
 import type { CelebrityRef } from './user';
 import { localMillis } from './user';
 
-/** The name in toneless pinyin, syllables joined without blanks. */
+/** The name in toneless pinyin, syllables joined without blanks; the first character is read as a surname (曾 zeng). */
 export function namePinyinOf(name: string): string {
-  return pinyin(name, { toneType: 'none', separator: '' });
+  // Surname readings only for the head: the converter's surname mode also rereads given names (王重阳).
+  const plain = pinyin(name, { toneType: 'none', type: 'array' });
+  const asSurname = pinyin(name, { toneType: 'none', type: 'array', surname: 'head' });
+  if (plain.length > 0 && plain.length === asSurname.length) plain[0] = asSurname[0] ?? plain[0] ?? '';
+  return plain.join('');
 }
 
 /** The side-index letter: the first letter of the pinyin in upper case, "#" when it is no letter A to Z. */
