@@ -3,6 +3,7 @@ import { GanZhiHeResult } from './bean/gan_zhi_he_result';
 import { CorvaneTriple } from './corvane_tuple';
 import { LunarUtil } from './util/lunar_util';
 import { WuXingHelper } from './wu_xing_helper';
+import { lazy } from './util/lazy';
 
 /** A stem or branch taking part in the chart search: its position number and its character. */
 export interface GanZhiCandidate {
@@ -40,11 +41,6 @@ export interface GanZhiLuckSelection {
 export type GanZhiPairMap = ReadonlyMap<string, string | null | undefined>;
 
 type ZodiacTable = ReadonlyMap<string, readonly string[]>;
-
-function lazy<T>(build: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= build());
-}
 
 function mapOf(rows: string): () => ReadonlyMap<string, string> {
   return lazy(() => {

@@ -3,6 +3,7 @@ import { ShenShaParseWrapper } from './bean/shen_sha_wrapper';
 import { CorvanePair } from './corvane_tuple';
 import { GanZhiHeHuaHelper } from './gan_zhi_he_hua_helper';
 import { WuXingHelper } from './wu_xing_helper';
+import { lazy } from './util/lazy';
 
 /** The stems and branches of one chart's four pillars. */
 export interface HePanPillars {
@@ -35,17 +36,18 @@ const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
 /** star → key → values, from rows "star:values per key" with keys in `keys` order and "-" for no value. */
 function starTable(keys: string, rows: readonly (readonly [string, string])[]): () => StarTable {
-  let table: StarTable | undefined;
-  return () =>
-    (table ??= new Map(
-      rows.map(([star, cells]) => {
-        const byKey = new Map<string, readonly string[]>();
-        cells.split(' ').forEach((cell, i) => {
-          if (cell !== '-') byKey.set(keys.charAt(i), Object.freeze([...cell]));
-        });
-        return [star, byKey] as const;
-      }),
-    ));
+  return lazy(
+    (): StarTable =>
+      new Map(
+        rows.map(([star, cells]) => {
+          const byKey = new Map<string, readonly string[]>();
+          cells.split(' ').forEach((cell, i) => {
+            if (cell !== '-') byKey.set(keys.charAt(i), Object.freeze([...cell]));
+          });
+          return [star, byKey] as const;
+        }),
+      ),
+  );
 }
 
 const TIAN_YI = '天乙贵人';

@@ -2,11 +2,7 @@ import { CorvaneFourT, CorvanePair, CorvaneTriple } from './corvane_tuple';
 import { GanZhiHeHuaHelper } from './gan_zhi_he_hua_helper';
 import type { EightChar } from './lunar_solar/eight_char';
 import { LunarUtil } from './util/lunar_util';
-
-function lazy<T>(build: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= build());
-}
+import { lazy } from './util/lazy';
 
 const xiangSheng = lazy(
   () =>

@@ -1,5 +1,6 @@
 // The character paragraphs: inner character by month branch, outer character by day stem (male text first), and
 // the summary by the ten god of the month branch's main hidden stem.
+import { lazy } from '../util/lazy';
 
 export const _shi_shen_zheng_guan_all =
   '你是一个喜静，性情多自律，正统，有责任感，重公平，讲原则。 补充：这种人做事按部就班，言出必行。你看重名誉与规矩，待人处事讲究分寸，很少逾越本分。你适合在制度分明、职责清楚的环境中工作，如机关单位、管理岗位或需要公信力的行业，踏实积累便容易得到信任与认可。';
@@ -22,10 +23,8 @@ export const _shi_shen_jie_cai_all =
 export const _shi_shen_bi_jian_all =
   '你自我，性情多好面子，自尊心强，固执，不懂得变通。 补充：这种人常常注重个人形象和自尊心，坚守己见，不易妥协，做事独立自主。你不喜欢依赖别人。你适合在能够自己做主的领域发展，如独立经营、专业技术或需要坚持到底的工作，多听听别人的意见，路会走得更宽。';
 
-function lazyMap<T>(build: () => [string, T][]): () => ReadonlyMap<string, T> {
-  let map: ReadonlyMap<string, T> | undefined;
-  return () => (map ??= new Map(build()));
-}
+const lazyMap = <T>(build: () => [string, T][]): (() => ReadonlyMap<string, T>) =>
+  lazy((): ReadonlyMap<string, T> => new Map(build()));
 
 export const _character_summary = lazyMap<readonly [string]>(() => [
   ['正官', [_shi_shen_zheng_guan_all]],

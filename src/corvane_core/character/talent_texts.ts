@@ -1,10 +1,9 @@
 // The fixed texts of the talent report.
 import type { TalentTitle } from './talent_rate';
+import { lazy } from '../util/lazy';
 
-function lazyMap(rows: [TalentTitle, string][]): () => ReadonlyMap<TalentTitle, string> {
-  let map: ReadonlyMap<TalentTitle, string> | undefined;
-  return () => (map ??= new Map(rows));
-}
+const lazyMap = (rows: [TalentTitle, string][]): (() => ReadonlyMap<TalentTitle, string>) =>
+  lazy((): ReadonlyMap<TalentTitle, string> => new Map(rows));
 
 /** Title → the jobs that suit it. */
 export const _talent_jobs = lazyMap([

@@ -1,4 +1,5 @@
 // The fixed paragraphs of the marriage report.
+import { lazy } from '../util/lazy';
 
 /** The spouse palace's main ten god → the best-spouse paragraph. */
 export const ZUI_JIA_HUN_PEI: ReadonlyMap<string, string> = new Map([
@@ -60,10 +61,7 @@ export const HUN_PEI_YUAN_JIN: readonly (readonly [string, string])[] = [
   ],
 ];
 
-function lazyList(text: string): () => string[] {
-  let list: string[] | undefined;
-  return () => (list ??= [text]);
-}
+const lazyList = (text: string): (() => string[]) => lazy(() => [text]);
 
 // The peach-blossom lists: one text each, created on first use and shuffled in place by the report.
 export const NOT_TAO_HUA_LIST = lazyList(

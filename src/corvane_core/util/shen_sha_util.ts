@@ -2,6 +2,7 @@ import { CorvaneLogger } from '../../utils/corvane_logger';
 import { ShenShaWrapper } from '../bean/shen_sha_wrapper';
 import { GanZhiHeHuaHelper } from '../gan_zhi_he_hua_helper';
 import { LunarUtil } from './lunar_util';
+import { lazy } from './lazy';
 
 /** The pillar getters the star lookups read; an `EightChar` satisfies it. */
 export interface ShenShaChart {
@@ -76,11 +77,6 @@ function byElement(entries: readonly string[]): Rows {
   const rows: Rows = new Map();
   chars(ELEMENTS).forEach((el, i) => rows.set(el, words(entries[i] ?? '')));
   return rows;
-}
-
-function lazy<T>(build: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= build());
 }
 
 /** The sixty pillars in cycle order. */
