@@ -11,9 +11,9 @@ export class LunarTime {
   ) {}
 
   static fromYmdHms(lunarYear: number, lunarMonth: number, lunarDay: number, hour: number): LunarTime {
+    // The period's own Lunar already holds the hour pillar of that hour.
     const lunar = Lunar.fromYmdHms(lunarYear, lunarMonth, lunarDay, hour);
-    const zhiIndex = LunarUtil.getTimeZhiIndex(`${String(hour).padStart(2, '0')}:00`);
-    return new LunarTime(((lunar.getDayGanIndexExact() % 5) * 2 + zhiIndex) % 10, zhiIndex, lunar);
+    return new LunarTime(lunar.getTimeGanIndex(), lunar.getTimeZhiIndex(), lunar);
   }
 
   getGanIndex(): number {
