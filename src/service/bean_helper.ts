@@ -1,6 +1,6 @@
 import { FileInfoDb } from '../data/entity/file_info_db';
-import type { User } from '../data/entity/user';
-import { UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
+import { NOTE_FIELDS, type RecordNotes, type User } from '../data/entity/user';
+import { REMOTE_NOTE_KEYS, UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
 import { identityPartsOfRow, msgIdOf } from '../db/record_identity';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -20,43 +20,28 @@ export function parseCoordinate(text: string, key: string): number {
   return value;
 }
 
-type RecordFields = Pick<
-  FileInfoDb,
-  | 'name'
-  | 'gender'
-  | 'isTimeUnknown'
-  | 'province'
-  | 'city'
-  | 'town'
-  | 'createTime'
-  | 'longitude'
-  | 'latitude'
-  | 'label'
-  | 'pinToTop'
-  | 'msgId'
-  | 'work'
-  | 'education'
-  | 'wealth'
-  | 'marriage'
-  | 'healthStatus'
-  | 'sixRelativesStatus'
-  | 'temperamentDesc'
-  | 'keyEventRecord'
-  | 'prosperityAndDecline'
-  | 'pattern1'
-  | 'pattern2'
-  | 'pattern3'
-  | 'happy1'
-  | 'happy2'
-  | 'happy3'
-  | 'avoid1'
-  | 'avoid2'
-  | 'avoid3'
-  | 'sumUp'
->;
+type RecordFields = RecordNotes &
+  Pick<
+    FileInfoDb,
+    | 'name'
+    | 'gender'
+    | 'isTimeUnknown'
+    | 'province'
+    | 'city'
+    | 'town'
+    | 'createTime'
+    | 'longitude'
+    | 'latitude'
+    | 'label'
+    | 'pinToTop'
+    | 'msgId'
+  >;
+
+/** Each note field of a record beside its key in the server copy (the two lists share their order). */
+const NOTE_KEY_PAIRS = NOTE_FIELDS.map((local, i) => [local, REMOTE_NOTE_KEYS[i]!] as const);
 
 function toRemote(r: RecordFields, time: number): UserItemRemotelyInfo {
-  return new UserItemRemotelyInfo({
+  const remote = new UserItemRemotelyInfo({
     name: r.name,
     gender: r.gender,
     time,
@@ -70,26 +55,9 @@ function toRemote(r: RecordFields, time: number): UserItemRemotelyInfo {
     label: r.label,
     pinToTop: r.pinToTop,
     msgId: r.msgId,
-    work: r.work,
-    education: r.education,
-    wealth: r.wealth,
-    marriage: r.marriage,
-    healthStatus: r.healthStatus,
-    sixRelativesStatus: r.sixRelativesStatus,
-    temperamentDesc: r.temperamentDesc,
-    keyEventRecord: r.keyEventRecord,
-    prosperityAndDecline: r.prosperityAndDecline,
-    patternA: r.pattern1,
-    patternB: r.pattern2,
-    patternC: r.pattern3,
-    happyA: r.happy1,
-    happyB: r.happy2,
-    happyC: r.happy3,
-    avoidA: r.avoid1,
-    avoidB: r.avoid2,
-    avoidC: r.avoid3,
-    sumUp: r.sumUp,
   });
+  for (const [local, key] of NOTE_KEY_PAIRS) remote[key] = r[local];
+  return remote;
 }
 
 /** The server copy of a stored record. */
@@ -120,24 +88,6 @@ export function userItemRemotelyInfoToFileInfoDb(info: UserItemRemotelyInfo): Fi
   f.pinToTop = info.pinToTop ?? 0;
   // A server copy without an identity gets the one its own fields give, so it can be edited alone.
   f.msgId = info.msgId || msgIdOf(identityPartsOfRow(f.time, f.gender, f.createTime ?? 0));
-  f.work = info.work;
-  f.education = info.education;
-  f.wealth = info.wealth;
-  f.marriage = info.marriage;
-  f.healthStatus = info.healthStatus;
-  f.sixRelativesStatus = info.sixRelativesStatus;
-  f.temperamentDesc = info.temperamentDesc;
-  f.keyEventRecord = info.keyEventRecord;
-  f.prosperityAndDecline = info.prosperityAndDecline;
-  f.pattern1 = info.patternA;
-  f.pattern2 = info.patternB;
-  f.pattern3 = info.patternC;
-  f.happy1 = info.happyA;
-  f.happy2 = info.happyB;
-  f.happy3 = info.happyC;
-  f.avoid1 = info.avoidA;
-  f.avoid2 = info.avoidB;
-  f.avoid3 = info.avoidC;
-  f.sumUp = info.sumUp;
+  for (const [local, key] of NOTE_KEY_PAIRS) f[local] = info[key];
   return f;
 }
