@@ -1,6 +1,6 @@
-import { ShouXingUtil } from '../util/shou_xing_util';
+import { J2000, ShouXingUtil } from '../util/shou_xing_util';
 import { LunarMonth } from './lunar_month';
-import { J2000, roundHalfAway, Solar } from './solar';
+import { roundHalfAway, Solar } from './solar';
 
 // Years whose leap month is the eleventh (13) or the twelfth (14) month, fixed by history rather than astronomy.
 const LEAP_11 =

@@ -2,9 +2,9 @@
 import * as Astronomy from 'astronomy-engine';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LunarUtil } from '../util/lunar_util';
-import { ShouXingUtil } from '../util/shou_xing_util';
+import { J2000, ShouXingUtil } from '../util/shou_xing_util';
 import { LunarYear } from './lunar_year';
-import { J2000, Solar } from './solar';
+import { Solar } from './solar';
 
 const FIRST = 1900;
 const LAST = 2100;

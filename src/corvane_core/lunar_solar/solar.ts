@@ -2,9 +2,6 @@ import { gregorianGapMessage, isInGregorianGap, SolarUtil } from '../util/solar_
 import { Lunar } from './lunar';
 import { SolarMonth } from './solar_month';
 
-/** Julian day of 2000-01-01 12:00. */
-export const J2000 = 2451545;
-
 const pad2 = (n: number): string => (n < 10 && n >= 0 ? `0${n}` : String(n));
 
 /** Rounds halves away from zero. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { J2000, Solar } from '../lunar_solar/solar';
+import { Solar } from '../lunar_solar/solar';
 import { NEW_MOON_CORRECTIONS } from './generated/shouxing_tables';
-import { ShouXingUtil } from './shou_xing_util';
+import { J2000, ShouXingUtil } from './shou_xing_util';
 
 /** Day number (from 2000-01-01) of a civil date. */
 const dayNumber = (y: number, m: number, d: number) => Solar.fromYmdHms(y, m, d, 12, 0, 0).getJulianDay() - J2000;

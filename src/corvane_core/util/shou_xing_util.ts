@@ -1,7 +1,7 @@
 import { EARTH_SERIES, MOON_SERIES, NEW_MOON_CORRECTIONS } from './generated/shouxing_tables';
 
 // Day numbers count days from J2000 (2000-01-01 12:00); t counts Julian centuries of dynamical time from J2000.
-const J2000 = 2451545;
+export const J2000 = 2451545;
 const PI = Math.PI;
 const PI_2 = 2 * Math.PI;
 const ONE_THIRD = 1 / 3;
