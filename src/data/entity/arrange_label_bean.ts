@@ -1,17 +1,12 @@
-import { asMap, reqList } from '../../utils/strict_json';
+import { asMap } from '../../utils/strict_json';
+import { reqTextList } from './entity_json';
 
 /** The stored form of the label groups: their names in tab order, "全部" first. */
 export class ArrangeLabelBean {
   constructor(readonly labelInfo: string[]) {}
 
   static fromJson(json: unknown): ArrangeLabelBean {
-    const list = reqList(asMap(json, 'label groups'), 'labelInfo');
-    return new ArrangeLabelBean(
-      list.map((e, i) => {
-        if (typeof e !== 'string') throw new TypeError(`"labelInfo[${i}]": expected a text`);
-        return e;
-      }),
-    );
+    return new ArrangeLabelBean(reqTextList(asMap(json, 'label groups'), 'labelInfo'));
   }
 
   toJson(): { labelInfo: string[] } {

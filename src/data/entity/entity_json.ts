@@ -12,14 +12,22 @@ export function optRecords<T>(map: JsonMap, key: string, read: (json: JsonMap) =
   return list === null ? null : list.map((e, i) => read(asMap(e, `${key}[${i}]`)));
 }
 
-/** A nullable list of texts; a non-text element fails the read. */
-export function optTextList(map: JsonMap, key: string): string[] | null {
-  const list = optList(map, key);
-  if (list === null) return null;
+function texts(key: string, list: unknown[]): string[] {
   return list.map((e, i) => {
     if (typeof e !== 'string') throw new TypeError(`"${key}[${i}]": expected a text`);
     return e;
   });
+}
+
+/** A nullable list of texts; a non-text element fails the read. */
+export function optTextList(map: JsonMap, key: string): string[] | null {
+  const list = optList(map, key);
+  return list === null ? null : texts(key, list);
+}
+
+/** A required list of texts; a non-text element fails the read. */
+export function reqTextList(map: JsonMap, key: string): string[] {
+  return texts(key, reqList(map, key));
 }
 
 /** Class name and fields, for the log; nothing parses it. */
