@@ -1,5 +1,5 @@
 import { coordinateOrUnknown, optInt, optText, reqInt, textOrEmpty, type JsonMap } from '../../utils/strict_json';
-import { debugText } from './user';
+import { debugText } from './entity_json';
 
 export type CombinationRow = Record<string, string | number | null>;
 

@@ -1,4 +1,4 @@
-// Shared pieces of the strict JSON entities: lists of records and of texts, and the debug text of a record.
+// Shared pieces of the strict JSON entities: lists of records and of texts, and the log text of a record.
 import { asMap, optList, reqList, type JsonMap } from '../../utils/strict_json';
 
 /** A required list whose every element is an object, read with `read`. */
@@ -30,10 +30,18 @@ export function reqTextList(map: JsonMap, key: string): string[] {
   return texts(key, reqList(map, key));
 }
 
-/** Class name and fields, for the log; nothing parses it. */
+/** "Name{a: 1, b: x}" — the text form of a record for log lines; nothing parses it. */
+export function debugText(className: string, fields: [string, unknown][]): string {
+  return `${className}{${fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
+}
+
+/** The same for the named fields of a record, lists written as "[a, b]". */
 export function fieldsText(className: string, record: object, keys: readonly string[]): string {
   const values = record as Record<string, unknown>;
-  return `${className}{${keys.map((k) => `${k}: ${fieldValueText(values[k])}`).join(', ')}}`;
+  return debugText(
+    className,
+    keys.map((k) => [k, fieldValueText(values[k])]),
+  );
 }
 
 function fieldValueText(v: unknown): string {

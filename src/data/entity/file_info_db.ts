@@ -1,5 +1,6 @@
 import { optInt, optText, reqInt, reqReal, reqText, type JsonMap } from '../../utils/strict_json';
-import { NOTE_FIELDS, debugText, type CelebrityRef, type RecordNotes } from './user';
+import { debugText } from './entity_json';
+import { NOTE_FIELDS, type CelebrityRef, type RecordNotes } from './user';
 
 export type FileUserRow = Record<string, string | number | null>;
 

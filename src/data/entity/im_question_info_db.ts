@@ -1,5 +1,5 @@
 import { optInt, optText, reqInt, textOrEmpty, type JsonMap } from '../../utils/strict_json';
-import { debugText } from './user';
+import { debugText } from './entity_json';
 
 export type ImQuestionRow = Record<string, string | number | null>;
 

@@ -1,3 +1,5 @@
+import { debugText } from './entity_json';
+
 /**
  * The historical figure a record was opened from. The library entry type provides more; the record only needs the
  * hour pillar (an unknown hour is written with "*").
@@ -187,9 +189,4 @@ export class User implements RecordNotes {
     ];
     return debugText('User', fields);
   }
-}
-
-/** "Name{a: 1, b: x}" — the text form of a record for log lines. */
-export function debugText(className: string, fields: [string, unknown][]): string {
-  return `${className}{${fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
 }

@@ -1,5 +1,5 @@
 import { asMap, optInt, optText, reqInt, reqList, reqText, type JsonMap } from '../../utils/strict_json';
-import { debugText } from './user';
+import { debugText } from './entity_json';
 
 /** Note keys of the server copy, in order; the record's pattern1 … avoid3 are patternA … avoidC here. */
 export const REMOTE_NOTE_KEYS = [
