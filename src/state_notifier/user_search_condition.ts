@@ -1,6 +1,7 @@
 // The condition applied to the record and historical-figure lists, and the rule by which a birth record passes it.
 import { CorvaneHelper } from '../corvane_core/corvane_helper';
 import { Solar } from '../corvane_core/lunar_solar/solar';
+import { fieldsText } from '../data/entity/entity_json';
 import type { FileInfoDb } from '../data/entity/file_info_db';
 import type { PairData } from '../data/entity/pari_data';
 import { SpUtil } from '../utils/sp_util';
@@ -55,29 +56,8 @@ export class UserSearchCondition extends ConditionFields {
   wxxqs: string[] = [];
 
   toString(): string {
-    const fields: [string, unknown][] = [
-      ['name', this.name],
-      ['label', this.label],
-      ['gender', this.gender],
-      ['ganzhi', `[${this.ganzhi.join(', ')}]`],
-      ['year', this.year],
-      ['month', this.month],
-      ['day', this.day],
-      ['hour', this.hour],
-      ['wxxqs', `[${this.wxxqs.join(', ')}]`],
-      ['province', this.province],
-      ['city', this.city],
-      ['town', this.town],
-      ['zhiye', this.zhiye],
-      ['xueli', this.xueli],
-      ['caifu', this.caifu],
-      ['hunyin', this.hunyin],
-      ['geju', this.geju],
-      ['wangruo', this.wangruo],
-      ['xi', this.xi],
-      ['ji', this.ji],
-    ];
-    return `UserSearchCondition{${fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
+    const keys = ['name', 'label', 'gender', 'ganzhi', 'year', 'month', 'day', 'hour', 'wxxqs', ...DRAWER_TEXTS];
+    return fieldsText('UserSearchCondition', this, keys);
   }
 }
 
