@@ -1,5 +1,6 @@
 import { CookieExpiredHelper } from '../utils/cookie_expired_helper';
 import { CorvaneLogger } from '../utils/corvane_logger';
+import { isJsonMap } from '../utils/strict_json';
 import type { BaseHttp } from './api';
 import { ResponseData } from './bean/net_data';
 import { FortuneHttp } from './clients';
@@ -42,10 +43,6 @@ export interface ApiCall<T> {
   onSpecialCode?: (envelope: ResponseData) => { value: T } | undefined;
   replyLogLabel?: string;
   errorLogLabel?: string;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Whether a failed try may have taken effect on the server. */
@@ -91,7 +88,7 @@ export function startApiCall<T>(call: ApiCall<T>): void {
       const client = await getClient();
       sending = true;
       const reply = await client.request(call.path, { method: call.method ?? 'POST', data: body });
-      if (!isMap(reply.data)) throw new TypeError('reply is not a map');
+      if (!isJsonMap(reply.data)) throw new TypeError('reply is not a map');
       const envelope = ResponseData.fromJson(reply.data);
       CorvaneLogger.logI(
         `${call.logName}${call.replyLogLabel ?? '=================*******response data  '}${redactedText(reply.data)}`,

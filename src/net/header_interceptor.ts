@@ -1,13 +1,10 @@
 import { hostLayer } from '../../host/host_layer';
 import { vornPlugin } from '../../packages/zephrin/vorn_plugin';
 import { CorvaneLogger } from '../utils/corvane_logger';
+import { isJsonMap } from '../utils/strict_json';
 import { redactedText } from './log_redaction';
 import { NET_SETTINGS } from './net_settings';
 import { headerKey, setHeader, type Interceptor, type RequestOptions } from './request_options';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Offset of local time from UTC in whole minutes, toward zero: UTC+8 is 480, UTC−3:30 is −210. */
 export function localZoneMinutes(at: Date = new Date()): number {
@@ -37,7 +34,7 @@ export class HeaderInterceptor implements Interceptor {
       if (cookie) options.headers.Cookie = cookie;
     }
     setHeader(options.headers, 'content-type', 'application/json');
-    const body = isMap(options.data) ? options.data : {};
+    const body = isJsonMap(options.data) ? options.data : {};
     const baseInfo = await HeaderInterceptor.getBaseInfo();
     body.base_info = baseInfo;
     body.baseInfo = baseInfo;

@@ -176,10 +176,15 @@ function wrong(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}": expected ${expected}, got ${got}`);
 }
 
+/** Whether a JSON value is an object (not a list, not null). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The object of a JSON value, or a TypeError. */
 export function asMap(value: unknown, what = 'value'): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw wrong(what, 'an object', value);
-  return value as JsonMap;
+  if (!isJsonMap(value)) throw wrong(what, 'an object', value);
+  return value;
 }
 
 function toNumber(v: unknown): unknown {
