@@ -20,7 +20,6 @@ import './eightchar/yun';
 import { EnginePreferences } from './engine_preferences';
 import { I18n } from './lunar_solar/i18n';
 import type { EightChar } from './lunar_solar/eight_char';
-import { Lunar } from './lunar_solar/lunar';
 import { Solar } from './lunar_solar/solar';
 import { localNow, wallClock, type LocalClock } from './local_clock';
 import { LunarUtil } from './util/lunar_util';
@@ -101,6 +100,7 @@ export class CorvaneExecutor {
       timeUnknown,
     );
     this.solar = Solar.fromDate(this.trueSolarDateTime);
+    // The Lunar of the true-solar moment; the getters below read it through the pillars rather than build it again.
     this.eightChar = this.solar.getLunar().getEightChar();
     this.eightChar.setSect(EnginePreferences.getZaoWanZiShi());
     // The talent suggestion is dated by the same clock as the current flowing years.
@@ -157,7 +157,7 @@ export class CorvaneExecutor {
 
   /** Zodiac animal of the lunar year of the true-solar birth moment; it changes at the lunar new year. */
   getShengXiao(): string {
-    return Lunar.fromSolar(this.solar).getYearShengXiao();
+    return this.eightChar.lunar.getYearShengXiao();
   }
 
   // Charts: rows and lists are the caller's own; the executor keeps what they are built from.
@@ -241,7 +241,7 @@ export class CorvaneExecutor {
 
   /** The elements in 旺 相 休 囚 死 order for the month branch counted from the jie's day (not its moment). */
   getWuXin2gWangXiangXiuQiuSi(): string[] {
-    return CorvaneHelper.getWuXin2gWangXiangXiuQiuSi(this.solar.getLunar().getMonthZhi());
+    return CorvaneHelper.getWuXin2gWangXiangXiuQiuSi(this.eightChar.lunar.getMonthZhi());
   }
 
   _countCharacter(text: string, element: string): number {
@@ -272,7 +272,7 @@ export class CorvaneExecutor {
 
   /** The bone-weighing verse record of the chart, or null when the verse file has none for its weight. */
   getWeighing(): Promise<Weighing | null> {
-    return getWeighingOf(this.solar.getLunar());
+    return getWeighingOf(this.eightChar.lunar);
   }
 
   // Luck.
