@@ -1,3 +1,4 @@
+import { wallClock } from '../local_clock';
 import { gregorianGapMessage, isInGregorianGap, SolarUtil } from '../util/solar_util';
 import { Lunar } from './lunar';
 import { SolarMonth } from './solar_month';
@@ -289,10 +290,7 @@ export class Solar {
 
   /** Milliseconds since the epoch of this wall clock read as UTC, the inverse of `fromDate`. */
   toYmdHmsToMilliseconds(): number {
-    const d = new Date(0);
-    d.setUTCFullYear(this.year, this.month - 1, this.day);
-    d.setUTCHours(this.hour, this.minute, this.second, 0);
-    return d.getTime();
+    return wallClock(this.year, this.month, this.day, this.hour, this.minute, this.second).getTime();
   }
 
   toString(): string {
