@@ -1,6 +1,7 @@
 // Storage self-check page: drives the records table of the real "files.db" from a browser test.
 import { FileInfoDb } from '../data/entity/file_info_db';
 import type { FileUserRow } from '../data/entity/file_info_db';
+import { errorText } from '../utils/error_text';
 import { SqlManager } from './sql_manager';
 import { UserDbProvider } from './user_db_provider';
 
@@ -35,6 +36,6 @@ SqlManager.getCurrentDatabase().then(
     if (state) state.textContent = 'ready';
   },
   (e: unknown) => {
-    if (state) state.textContent = `error: ${e instanceof Error ? e.message : String(e)}`;
+    if (state) state.textContent = `error: ${errorText(e)}`;
   },
 );

@@ -1,4 +1,5 @@
 import { FileInfoDb } from '../data/entity/file_info_db';
+import { errorText } from '../utils/error_text';
 import { BaseDbProvider, idListStatements, insertStatement, sumChanges } from './base_db_provider';
 import { dbLog } from './db_log';
 import { NOTE_COLUMNS, TABLE_FILE_USER, createFileUserSql } from './schema';
@@ -54,7 +55,7 @@ export class UserDbProvider extends BaseDbProvider {
       const result = await db.exec(sql, bind);
       return result.changes > 0 ? 1 : 0;
     } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
+      const text = errorText(e);
       dbLog.warn(`UserDbProvider insertUser failed: ${text}`);
       dbLog.debug(`UserDbProvider insertUser failed for ${record.toString()}`);
       try {

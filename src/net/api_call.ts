@@ -1,5 +1,6 @@
 import { CookieExpiredHelper } from '../utils/cookie_expired_helper';
 import { CorvaneLogger } from '../utils/corvane_logger';
+import { errorText } from '../utils/error_text';
 import { isJsonMap } from '../utils/strict_json';
 import type { BaseHttp } from './api';
 import { ResponseData } from './bean/net_data';
@@ -68,7 +69,7 @@ export function startApiCall<T>(call: ApiCall<T>): void {
     try {
       call.callback?.(value);
     } catch (e) {
-      CorvaneLogger.logW(`${call.logName} callback failed: ${e instanceof Error ? e.message : String(e)}`);
+      CorvaneLogger.logW(`${call.logName} callback failed: ${errorText(e)}`);
     }
   };
   const next = () => void toRequest();
@@ -118,9 +119,7 @@ export function startApiCall<T>(call: ApiCall<T>): void {
       if (call.endOnOtherCodes || unclearSave) finish(call.failure);
       else next();
     } catch (e) {
-      CorvaneLogger.logI(
-        `${call.logName}${call.errorLogLabel ?? '=======*******eeee   '}${e instanceof Error ? e.message : String(e)}`,
-      );
+      CorvaneLogger.logI(`${call.logName}${call.errorLogLabel ?? '=======*******eeee   '}${errorText(e)}`);
       if (call.unsafeToRepeat && sending && mayHaveBeenApplied(e)) finish(call.failure);
       else next();
     }

@@ -1,3 +1,4 @@
+import { errorText } from '../utils/error_text';
 import { HttpError } from './http_error';
 import { NET_SETTINGS } from './net_settings';
 import { parseJson } from './parse_json';
@@ -66,7 +67,7 @@ export class HttpClient {
         try {
           await i.onRequest?.(options);
         } catch (e) {
-          throw new HttpError('requestSetup', e instanceof Error ? e.message : String(e), options, false, undefined, {
+          throw new HttpError('requestSetup', errorText(e), options, false, undefined, {
             cause: e,
           });
         }
@@ -135,7 +136,7 @@ export class HttpClient {
       try {
         value = await this.decodeJson(text);
       } catch (e) {
-        throw new HttpError('badReply', e instanceof Error ? e.message : String(e), options, true, res.status, {
+        throw new HttpError('badReply', errorText(e), options, true, res.status, {
           cause: e,
         });
       }

@@ -1,4 +1,5 @@
 import type { Logger } from '../../packages/velmora/src/misc/logger/logger';
+import { errorText } from '../utils/error_text';
 import { redactedText, redactHeaders } from './log_redaction';
 import type { Interceptor } from './request_options';
 
@@ -19,7 +20,7 @@ export function logInterceptor(log: () => Logger): Interceptor {
       log().info(`${PREFIX}body: ${redactedText(r.data)}`);
     },
     onError(e, o) {
-      log().info(`${PREFIX}error ${o.path}: ${e instanceof Error ? e.message : String(e)}`);
+      log().info(`${PREFIX}error ${o.path}: ${errorText(e)}`);
     },
   };
 }

@@ -3,6 +3,7 @@ import { UserRemotelyGroupInfo, type UserItemRemotelyInfo } from '../data/entity
 import { UserDbProvider } from '../db/user_db_provider';
 import { startApiCall } from '../net/api_call';
 import { CorvaneLogger } from '../utils/corvane_logger';
+import { errorText } from '../utils/error_text';
 import { fileInfoToUserItemRemote, userItemRemotelyInfoToFileInfoDb } from './bean_helper';
 
 /**
@@ -73,7 +74,7 @@ export class UserFileRepository {
     CorvaneLogger.logI('fileInfoAlternately ---start');
     UserFileRepository.getUserList((remoteList) => {
       void UserFileRepository.merge(remoteList)
-        .catch((e: unknown) => CorvaneLogger.logW(`fileInfoAlternately failed: ${e instanceof Error ? e.message : e}`))
+        .catch((e: unknown) => CorvaneLogger.logW(`fileInfoAlternately failed: ${errorText(e)}`))
         .then(() => {
           CorvaneLogger.logI(' fileInfoAlternately   end');
           callback();
@@ -91,9 +92,7 @@ export class UserFileRepository {
     try {
       originalList = await db.getAllUser();
     } catch (e) {
-      CorvaneLogger.logW(
-        `fileInfoAlternately: local records unreadable: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      CorvaneLogger.logW(`fileInfoAlternately: local records unreadable: ${errorText(e)}`);
       return;
     }
     CorvaneLogger.logI(

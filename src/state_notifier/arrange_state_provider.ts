@@ -1,5 +1,6 @@
 // The label groups into which the user sorts birth records (the tabs of the records tab).
 import { ArrangeLabelBean } from '../data/entity/arrange_label_bean';
+import { errorText } from '../utils/error_text';
 import { SpUtil } from '../utils/sp_util';
 import { parseJson } from '../utils/strict_json';
 import { notifierProvider } from './provider_scope';
@@ -31,9 +32,7 @@ export class ArrangeStateProvider extends FlipNotifier {
         this.labels = withAllFirst(ArrangeLabelBean.fromJson(parseJson(text)).labelInfo);
       } catch (e) {
         // A damaged preference must not keep the records tab from opening; the next change writes a sound one.
-        this.log.warning(
-          `label groups unreadable, starting with "${ALL_LABEL}": ${e instanceof Error ? e.message : e}`,
-        );
+        this.log.warning(`label groups unreadable, starting with "${ALL_LABEL}": ${errorText(e)}`);
         this.labels = [ALL_LABEL];
       }
     }

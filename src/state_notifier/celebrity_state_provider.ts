@@ -1,6 +1,7 @@
 // The historical-figures library of the records tab: loaded from the asset, one category filtered at a time.
 import { CelebrityData, type CelebrityItem } from '../data/entity/celebrity_item';
 import { AssetBundle } from '../utils/asset_bundle';
+import { errorText } from '../utils/error_text';
 import { parseJson } from '../utils/strict_json';
 import { notifierProvider } from './provider_scope';
 import { FlipNotifier } from './state_notifier';
@@ -8,8 +9,6 @@ import { CELEBRITY_ASSET, celebrityPasses } from './celebrity_filter';
 import { UserSearchCondition } from './user_search_condition';
 
 export { CELEBRITY_ASSET, CELEBRITY_GROUPS, celebrityPasses } from './celebrity_filter';
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export interface CelebrityStateOptions {
   /** Reads the asset text; the app bundle's reader by default. */

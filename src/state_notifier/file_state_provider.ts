@@ -6,6 +6,7 @@ import { fileInfoToUser } from '../db/db_helper';
 import { UserDbProvider } from '../db/user_db_provider';
 import { fileInfoToUserItemRemote } from '../service/bean_helper';
 import { UserFileRepository } from '../service/user_file_repository';
+import { errorText } from '../utils/error_text';
 import { notifierProvider } from './provider_scope';
 import { FlipNotifier } from './state_notifier';
 import { ALL_LABEL, UNNAMED, UserSearchCondition, isBlank, recordPasses } from './user_search_condition';
@@ -17,8 +18,6 @@ export interface FileStateOptions {
   /** Milliseconds since the epoch; the pin values are taken from it. */
   now?: () => number;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The stored names that a reload showed as the placeholder, by msgId, so that the placeholder never travels back:

@@ -1,5 +1,6 @@
 import { CorvaneAccountHelper, PHONE_LOGIN_TYPE } from './corvane_account_helper';
 import { CorvaneLogger } from './corvane_logger';
+import { errorText } from './error_text';
 
 type Answer = (ok: boolean) => void;
 
@@ -35,7 +36,7 @@ export class CookieExpiredHelper {
     this.relogin(forceLoginPhone).then(
       (ok) => this._handleCallback(ok),
       (e: unknown) => {
-        CorvaneLogger.logW(`CookieExpiredHelper relogin failed: ${e instanceof Error ? e.message : String(e)}`);
+        CorvaneLogger.logW(`CookieExpiredHelper relogin failed: ${errorText(e)}`);
         this._handleCallback(false);
       },
     );
@@ -77,7 +78,7 @@ export class CookieExpiredHelper {
       try {
         cb(ok);
       } catch (e) {
-        CorvaneLogger.logW(`CookieExpiredHelper callback failed: ${e instanceof Error ? e.message : String(e)}`);
+        CorvaneLogger.logW(`CookieExpiredHelper callback failed: ${errorText(e)}`);
       }
     }
     CorvaneLogger.logI(

@@ -1,6 +1,7 @@
 import { vornPlugin } from '../../packages/zephrin/vorn_plugin';
 import type { Account } from '../../packages/olvex_account_plugin/account';
 import { CorvaneLogger } from './corvane_logger';
+import { errorText } from './error_text';
 import { SpUtil } from './sp_util';
 
 export const PHONE_LOGIN_TYPE = 8;
@@ -27,7 +28,7 @@ export class CorvaneAccountHelper {
       CorvaneLogger.logI(`_checkLogin iosAccountInfo:${account?.iosAccountInfo}`);
       return account && account.vexaNo ? account : null;
     } catch (e) {
-      CorvaneLogger.logW(`_checkLogin failed: ${e instanceof Error ? e.message : String(e)}`);
+      CorvaneLogger.logW(`_checkLogin failed: ${errorText(e)}`);
       return null;
     }
   }
