@@ -1,4 +1,5 @@
 // The talent report records; each has the text form the log lines use.
+import { recordText } from '../util/record_text';
 
 /** The seven talents in their fixed order: the field order of a rating and the tie order of every ranking. */
 export const TALENT_TITLES = [
@@ -132,7 +133,7 @@ export class CharacterTalent implements CharacterTalentFields {
   }
 
   toString(): string {
-    const fields: [string, unknown][] = [
+    return recordText('CharacterTalent', [
       ['inBornTalent', this.inBornTalent],
       ['thisYearCapable', this.thisYearCapable],
       ['nextYearCapable', this.nextYearCapable],
@@ -149,7 +150,6 @@ export class CharacterTalent implements CharacterTalentFields {
       ['summaryWeakenList', this.summaryWeakenList],
       ['summaryWeakenMain', this.summaryWeakenMain],
       ['summarySuggest', this.summarySuggest],
-    ];
-    return `CharacterTalent{${fields.map(([k, v]) => `${k}: ${Array.isArray(v) ? `[${v.join(', ')}]` : String(v)}`).join(', ')}}`;
+    ]);
   }
 }

@@ -1,4 +1,4 @@
-const listText = (list: readonly unknown[]): string => `[${list.map(String).join(', ')}]`;
+import { recordText } from '../util/record_text';
 
 /** One double-hour of the almanac: its pillar on two lines and "吉" or "凶". */
 export class TimeInfo {
@@ -61,12 +61,20 @@ export class FortuneTimeInfo {
   }
 
   toString(): string {
-    return (
-      `FortuneTimeInfo{shouldList: ${listText(this.shouldList)}, avoidList: ${listText(this.avoidList)}, ` +
-      `naYin: ${this.naYin}, currentBaZi: ${this.currentBaZi}, shiErGod: ${this.shiErGod}, ` +
-      `xingXiu: ${this.xingXiu}, chongSha: ${this.chongSha}, huangDao: ${this.huangDao}, ` +
-      `positionXi: ${this.positionXi}, positionFu: ${this.positionFu}, positionCai: ${this.positionCai}, ` +
-      `positionYangGui: ${this.positionYangGui}, timeInfo: ${listText(this.timeInfo)}}`
-    );
+    return recordText('FortuneTimeInfo', [
+      ['shouldList', this.shouldList],
+      ['avoidList', this.avoidList],
+      ['naYin', this.naYin],
+      ['currentBaZi', this.currentBaZi],
+      ['shiErGod', this.shiErGod],
+      ['xingXiu', this.xingXiu],
+      ['chongSha', this.chongSha],
+      ['huangDao', this.huangDao],
+      ['positionXi', this.positionXi],
+      ['positionFu', this.positionFu],
+      ['positionCai', this.positionCai],
+      ['positionYangGui', this.positionYangGui],
+      ['timeInfo', this.timeInfo],
+    ]);
   }
 }

@@ -1,6 +1,6 @@
 // The records of the wealth reading that are computed anew at each call; the caller owns them.
 import type { CorvaneFourT } from '../corvane_tuple';
-import { recordText } from './record_text';
+import { recordText } from '../util/record_text';
 
 export class LunCaiGeJu {
   constructor(

@@ -1,5 +1,5 @@
 // The three kept verdicts of the wealth reading: strength of the day master, flow of the chart, climate stems.
-import { recordText } from './record_text';
+import { recordText } from '../util/record_text';
 
 /** 令: whether the month branch supports the day master. */
 export class WangShuaiLing {

@@ -1,4 +1,4 @@
-// The log form of the wealth-reading records: Name{field: value, …}, lists as [a, b], absent values as null.
+// The log form of the reading records: Name{field: value, …}, lists as [a, b], absent values as null.
 
 function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
