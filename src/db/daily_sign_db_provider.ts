@@ -1,4 +1,6 @@
-import { asMap, optList, optText, parseJson, reqInt, type JsonMap } from '../utils/strict_json';
+import { optRecords } from '../data/entity/entity_json';
+import { SignExplainDetail, SignInfo } from '../data/entity/sign_category_info';
+import { asMap, optText, parseJson, reqInt, type JsonMap } from '../utils/strict_json';
 import { BaseDbProvider, insertStatement } from './base_db_provider';
 import { TABLE_DAILY_SIGN, createDailySignSql } from './schema';
 import type { Row, SqlValue } from './sql_driver';
@@ -9,7 +11,7 @@ export interface SignExplainItem {
   desc: string | null;
 }
 
-/** The values of a drawn stick that this table stores and gives back (the fields of the stick record). */
+/** The values of a drawn stick that this table stores: the fields of a `SignInfo`, which it gives back. */
 export interface StoredSign {
   id: number | null;
   userId: string | null;
@@ -21,11 +23,6 @@ export interface StoredSign {
   signExplainDetail: SignExplainItem[] | null;
   drawNo: number | null;
   createTime: number | null;
-}
-
-function readItem(value: unknown): SignExplainItem {
-  const m = asMap(value, 'signExplainDetail item');
-  return { title: optText(m, 'title'), desc: optText(m, 'desc') };
 }
 
 /** Drawn fortune sticks, the last stored first. */
@@ -45,7 +42,7 @@ export class DailySignDbProvider extends BaseDbProvider {
     return createDailySignSql();
   }
 
-  async getAllSignList(): Promise<StoredSign[]> {
+  async getAllSignList(): Promise<SignInfo[]> {
     const db = await this.getDataBase();
     const rows = await db.all(`select * from ${TABLE_DAILY_SIGN} order by createTime desc, id desc`);
     return rows.map((r) => this._fromMapToSignInfo(r));
@@ -71,21 +68,20 @@ export class DailySignDbProvider extends BaseDbProvider {
     };
   }
 
-  _fromMapToSignInfo(row: Row): StoredSign {
+  _fromMapToSignInfo(row: Row): SignInfo {
     const m: JsonMap = row;
     const detailText = optText(m, 'signExplainDetail');
-    const detail = detailText === null ? null : optList(asMap(parseJson(detailText)), 'signExplainDetail');
-    return {
-      id: null,
-      userId: null,
-      drawType: reqInt(m, 'drawType'),
-      signImage: optText(m, 'signImage'),
-      signName: optText(m, 'signName'),
-      signExplainGeneral: optText(m, 'signExplainGeneral'),
-      signGeneral: null,
-      signExplainDetail: detail === null ? null : detail.map(readItem),
-      drawNo: reqInt(m, 'drawNo'),
-      createTime: reqInt(m, 'createTime'),
-    };
+    const sign = new SignInfo();
+    sign.drawType = reqInt(m, 'drawType');
+    sign.signImage = optText(m, 'signImage');
+    sign.signName = optText(m, 'signName');
+    sign.signExplainGeneral = optText(m, 'signExplainGeneral');
+    sign.signExplainDetail =
+      detailText === null
+        ? null
+        : optRecords(asMap(parseJson(detailText)), 'signExplainDetail', SignExplainDetail.fromJson);
+    sign.drawNo = reqInt(m, 'drawNo');
+    sign.createTime = reqInt(m, 'createTime');
+    return sign;
   }
 }
