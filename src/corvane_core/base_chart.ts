@@ -5,7 +5,7 @@ import type { ShenShaWrapper } from './bean/shen_sha_wrapper';
 import { ChartColors, ganCell, hideGanElementCell, labelCell, readCellPrefs, valueCell, zhiCell } from './chart_cells';
 import { isHourKnown, pillarFacts, type ChartPillars, type HourRecord, type PillarFacts } from './chart_pillars';
 import { GanZhiHeHuaHelper } from './gan_zhi_he_hua_helper';
-import { ShenShaUtil, type GanZhiSource } from './util/shen_sha_util';
+import { byLengthDesc, ShenShaUtil, type GanZhiSource } from './util/shen_sha_util';
 
 /** The executor fields the base chart reads and caches in. */
 export interface BaseChartHost {
@@ -22,10 +22,6 @@ type Cells = (p: PillarFacts, index: number) => ItemBaziInfo[];
 function row(label: ItemBaziInfo, pillars: readonly PillarFacts[], cells: Cells): BaseBaziInfo {
   const [year, month, day, time] = pillars.map((p, i) => cells(p, i));
   return new BaseBaziInfo([label], year ?? [], month ?? [], day ?? [], time ?? []);
-}
-
-function byLengthDesc(names: readonly string[]): string[] {
-  return [...names].sort((a, b) => Array.from(b).length - Array.from(a).length);
 }
 
 function shenShaCells(names: readonly string[]): ItemBaziInfo[] {

@@ -469,7 +469,8 @@ function distinct(names: readonly string[]): string[] {
   return [...new Set(names)];
 }
 
-function byLengthDesc(names: readonly string[]): string[] {
+/** Star names by their number of characters, longest first. */
+export function byLengthDesc(names: readonly string[]): string[] {
   // Array sort is stable, so names of equal length keep their order.
   return [...names].sort((a, b) => chars(b).length - chars(a).length);
 }
