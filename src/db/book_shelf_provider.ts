@@ -1,18 +1,11 @@
-import { asMap, optText } from '../utils/strict_json';
+import { BookDetail } from '../book/model/book_detail';
 import { BaseDbProvider, insertStatement } from './base_db_provider';
 import { BOOK_SHELF_COLUMNS, TABLE_BOOK_SHELF, createBookShelfSql } from './schema';
 
 export type ShelfColumn = (typeof BOOK_SHELF_COLUMNS)[number];
 
-/** The eight values of a book that the shelf keeps (the JSON form of a book record). */
+/** The eight values of a book that the shelf keeps (the JSON form of a `BookDetail`, which it gives back). */
 export type ShelfBook = Record<ShelfColumn, string | null>;
-
-function readBook(row: unknown): ShelfBook {
-  const m = asMap(row, 'book');
-  const book = {} as ShelfBook;
-  for (const c of BOOK_SHELF_COLUMNS) book[c] = optText(m, c);
-  return book;
-}
 
 /** The books on the user's shelf, in the order they were put there. */
 export class BookShelfProvider extends BaseDbProvider {
@@ -32,9 +25,9 @@ export class BookShelfProvider extends BaseDbProvider {
     return createBookShelfSql();
   }
 
-  async getAllBookShelfList(): Promise<ShelfBook[]> {
+  async getAllBookShelfList(): Promise<BookDetail[]> {
     const db = await this.getDataBase();
-    return (await db.all(`select * from ${TABLE_BOOK_SHELF} order by rowid asc`)).map(readBook);
+    return (await db.all(`select * from ${TABLE_BOOK_SHELF} order by rowid asc`)).map((r) => BookDetail.fromJson(r));
   }
 
   /** Puts the book on the shelf unless one of the same bookId stands there (0 then); one insert at a time. */
