@@ -1,6 +1,7 @@
 // The stem that commands the month (人元司令) after a given number of days since the month's jie, by six schools.
 // Each branch lists its ranges as "last day + stem" with an open last range: "7戊土,14丙火,甲木" reads d ≤ 7 戊土,
 // 8–14 丙火, d ≥ 15 甲木.
+import { lazy } from './util/lazy';
 
 type Ranges = readonly (readonly [number, string])[];
 type School = ReadonlyMap<string, Ranges>;
@@ -8,17 +9,18 @@ type School = ReadonlyMap<string, Ranges>;
 const BRANCH_ORDER = ['寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥', '子', '丑'];
 
 function school(rows: string): () => School {
-  let table: School | undefined;
-  return () =>
-    (table ??= new Map(
-      rows.split(' ').map((row, i) => {
-        const ranges = row.split(',').map((cell) => {
-          const digits = /^\d*/.exec(cell)![0];
-          return [digits === '' ? Infinity : Number(digits), cell.slice(digits.length)] as const;
-        });
-        return [BRANCH_ORDER[i]!, ranges] as const;
-      }),
-    ));
+  return lazy(
+    (): School =>
+      new Map(
+        rows.split(' ').map((row, i) => {
+          const ranges = row.split(',').map((cell) => {
+            const digits = /^\d*/.exec(cell)![0];
+            return [digits === '' ? Infinity : Number(digits), cell.slice(digits.length)] as const;
+          });
+          return [BRANCH_ORDER[i]!, ranges] as const;
+        }),
+      ),
+  );
 }
 
 // Rows in the order 寅 卯 辰 巳 午 未 申 酉 戌 亥 子 丑.

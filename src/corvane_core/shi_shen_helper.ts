@@ -1,14 +1,17 @@
+import { lazy } from './util/lazy';
+
 type TenGodTable = ReadonlyMap<string, readonly string[]>;
 
 function tableOf(rows: string): () => TenGodTable {
-  let table: TenGodTable | undefined;
-  return () =>
-    (table ??= new Map(
-      rows.split(' ').map((row) => {
-        const [god, a, b] = row.split(/[=,]/);
-        return [god!, Object.freeze([a!, b!])] as const;
-      }),
-    ));
+  return lazy(
+    (): TenGodTable =>
+      new Map(
+        rows.split(' ').map((row) => {
+          const [god, a, b] = row.split(/[=,]/);
+          return [god!, Object.freeze([a!, b!])] as const;
+        }),
+      ),
+  );
 }
 
 const xiangShen = tableOf(
