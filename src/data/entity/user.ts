@@ -34,12 +34,6 @@ export const NOTE_FIELDS = [
 export type NoteField = (typeof NOTE_FIELDS)[number];
 export type RecordNotes = Record<NoteField, string>;
 
-export function emptyNotes(): RecordNotes {
-  const notes = {} as RecordNotes;
-  for (const key of NOTE_FIELDS) notes[key] = '';
-  return notes;
-}
-
 /** Local date-time to epoch milliseconds (seconds 0); full years below 100 are kept as given. */
 export function localMillis(year: number, month: number, day: number, hour: number, minute: number): number {
   const d = new Date(2000, 0, 1, 0, 0, 0, 0);
