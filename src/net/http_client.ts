@@ -67,9 +67,7 @@ export class HttpClient {
         try {
           await i.onRequest?.(options);
         } catch (e) {
-          throw new HttpError('requestSetup', errorText(e), options, false, undefined, {
-            cause: e,
-          });
+          throw new HttpError('requestSetup', errorText(e), options, false, undefined, { cause: e });
         }
       }
       const response = await this.send(options);
@@ -136,9 +134,7 @@ export class HttpClient {
       try {
         value = await this.decodeJson(text);
       } catch (e) {
-        throw new HttpError('badReply', errorText(e), options, true, res.status, {
-          cause: e,
-        });
+        throw new HttpError('badReply', errorText(e), options, true, res.status, { cause: e });
       }
     }
     return { status: res.status, headers: res.headers, data: value, options };
