@@ -4,6 +4,7 @@ import {
   NOTE_COLUMNS,
   SCHEMA_VERSION,
   TABLE_AI_QUESTION,
+  TABLE_BOOK_SHELF,
   TABLE_COMBINATION,
   TABLE_DAILY_SIGN,
   TABLE_FILE_USER,
@@ -38,12 +39,12 @@ export interface OpenOutcome {
   identitiesGiven: number;
 }
 
-export function readUserVersion(db: SyncSql): number {
+function readUserVersion(db: SyncSql): number {
   const row = db.all('pragma user_version')[0];
   return Number(row?.['user_version'] ?? 0);
 }
 
-export function hasTable(db: SyncSql, name: string): boolean {
+function hasTable(db: SyncSql, name: string): boolean {
   return db.all("select name from sqlite_master where type = 'table' and name = ?", [name]).length > 0;
 }
 
@@ -76,7 +77,7 @@ export function onUpgrade(db: SyncSql, oldVersion: number, newVersion: number, l
     switch (step) {
       case 1:
         createIfMissing(db, TABLE_COMBINATION, createCombinationSql());
-        createIfMissing(db, 'book_shelf_db', createBookShelfSql());
+        createIfMissing(db, TABLE_BOOK_SHELF, createBookShelfSql());
         addColumnIfMissing(db, TABLE_FILE_USER, 'pinToTop', 'integer not null default 0');
         addColumnIfMissing(db, TABLE_FILE_USER, 'label', "text not null default '全部'");
         for (const c of STEP1_TEXT_COLUMNS) addColumnIfMissing(db, TABLE_FILE_USER, c, "text not null default ''");
@@ -115,7 +116,7 @@ export function onUpgrade(db: SyncSql, oldVersion: number, newVersion: number, l
  * Rows from before identities existed carry the empty msgId and would all be edited or deleted together. Each gets
  * the identity of its own fields; should two rows come out alike, the later one gets the random variant.
  */
-export function giveLegacyIdentities(db: SyncSql): number {
+function giveLegacyIdentities(db: SyncSql): number {
   if (!hasTable(db, TABLE_FILE_USER)) return 0;
   const cols = columnsOf(db, TABLE_FILE_USER);
   if (!cols.has('msgId')) return 0;
