@@ -1,5 +1,5 @@
+import { recordText } from '../../corvane_core/util/record_text';
 import { coordinateOrUnknown, optInt, optText, reqInt, textOrEmpty, type JsonMap } from '../../utils/strict_json';
-import { debugText } from './entity_json';
 
 export type CombinationRow = Record<string, string | number | null>;
 
@@ -92,7 +92,7 @@ export class CombinationPlateInfoDb {
   }
 
   toString(): string {
-    return debugText('CombinationPlateInfoDb', [
+    return recordText('CombinationPlateInfoDb', [
       ['id', this.id],
       ['name', this.name],
       ['gender', this.gender],

@@ -1,4 +1,5 @@
 // Shared pieces of the strict JSON entities: lists of records and of texts, and the log text of a record.
+import { recordText } from '../../corvane_core/util/record_text';
 import { asMap, optList, reqList, type JsonMap } from '../../utils/strict_json';
 
 /** A required list whose every element is an object, read with `read`. */
@@ -30,21 +31,11 @@ export function reqTextList(map: JsonMap, key: string): string[] {
   return texts(key, reqList(map, key));
 }
 
-/** "Name{a: 1, b: x}" — the text form of a record for log lines; nothing parses it. */
-export function debugText(className: string, fields: [string, unknown][]): string {
-  return `${className}{${fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
-}
-
-/** The same for the named fields of a record, lists written as "[a, b]". */
+/** Class name and the named fields of a record, for the log; nothing parses it. */
 export function fieldsText(className: string, record: object, keys: readonly string[]): string {
   const values = record as Record<string, unknown>;
-  return debugText(
+  return recordText(
     className,
-    keys.map((k) => [k, fieldValueText(values[k])]),
+    keys.map((k) => [k, values[k]] as const),
   );
-}
-
-function fieldValueText(v: unknown): string {
-  if (Array.isArray(v)) return `[${v.map(fieldValueText).join(', ')}]`;
-  return String(v);
 }

@@ -1,5 +1,5 @@
+import { recordText } from '../../corvane_core/util/record_text';
 import { optInt, optText, reqInt, reqReal, reqText, type JsonMap } from '../../utils/strict_json';
-import { debugText } from './entity_json';
 import { NOTE_FIELDS, type CelebrityRef, type RecordNotes } from './user';
 
 export type FileUserRow = Record<string, string | number | null>;
@@ -126,7 +126,7 @@ export class FileInfoDb implements RecordNotes {
   }
 
   toString(): string {
-    return debugText('FileInfoDb', [
+    return recordText('FileInfoDb', [
       ['isShowSuspension', this.isShowSuspension],
       ['tagIndex', this.tagIndex],
       ['namePinyin', this.namePinyin],

@@ -1,5 +1,5 @@
+import { recordText } from '../../corvane_core/util/record_text';
 import { optInt, optText, reqInt, textOrEmpty, type JsonMap } from '../../utils/strict_json';
-import { debugText } from './entity_json';
 
 export type ImQuestionRow = Record<string, string | number | null>;
 
@@ -91,7 +91,7 @@ export class ImQuestionInfoDb {
   }
 
   toString(): string {
-    return debugText('ImQuestionInfoDb', [
+    return recordText('ImQuestionInfoDb', [
       ['id', this.id],
       ['tranceId', this.tranceId],
       ['itemType', this.itemType],

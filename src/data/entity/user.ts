@@ -1,4 +1,4 @@
-import { debugText } from './entity_json';
+import { recordText } from '../../corvane_core/util/record_text';
 
 /**
  * The historical figure a record was opened from. The library entry type provides more; the record only needs the
@@ -181,6 +181,6 @@ export class User implements RecordNotes {
       ['pinToTop', this.pinToTop],
       ['isMasterFile', this.isMasterFile],
     ];
-    return debugText('User', fields);
+    return recordText('User', fields);
   }
 }

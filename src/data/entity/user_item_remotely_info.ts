@@ -1,5 +1,5 @@
+import { recordText } from '../../corvane_core/util/record_text';
 import { asMap, optInt, optText, reqInt, reqList, reqText, type JsonMap } from '../../utils/strict_json';
-import { debugText } from './entity_json';
 
 /** Note keys of the server copy, in order; the record's pattern1 … avoid3 are patternA … avoidC here. */
 export const REMOTE_NOTE_KEYS = [
@@ -158,7 +158,7 @@ export class UserItemRemotelyInfo implements UserItemRemotelyFields {
   }
 
   toString(): string {
-    return debugText('UserItemRemotelyInfo', Object.entries(this.toJson()));
+    return recordText('UserItemRemotelyInfo', Object.entries(this.toJson()));
   }
 }
 
