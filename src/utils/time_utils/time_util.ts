@@ -1,24 +1,20 @@
+import { format, startOfToday } from 'date-fns';
+
 const DAY_MS = 86_400_000;
 const FIVE_MINUTES_MS = 300_000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Time texts of the assistant chat, in the device's local time. */
 export class TimeUtil {
   /** "HH:mm" for today or later, "昨天 HH:mm" for yesterday, else "MM-dd HH:mm". */
   static getMessageForTime(time: number): string {
-    const d = new Date(time);
-    const clock = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
     const diff = time - TimeUtil.getTodayZeroTimestamp();
-    if (diff >= 0) return clock;
-    if (diff >= -DAY_MS) return `昨天 ${clock}`;
-    return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${clock}`;
+    if (diff >= 0) return format(time, 'HH:mm');
+    if (diff >= -DAY_MS) return `昨天 ${format(time, 'HH:mm')}`;
+    return format(time, 'MM-dd HH:mm');
   }
 
   static getTodayZeroTimestamp(): number {
-    const d = new Date();
-    d.setHours(0, 0, 0, 0);
-    return d.getTime();
+    return startOfToday().getTime();
   }
 
   /** Whether a time line goes between two messages: more than five minutes apart. */
