@@ -11,7 +11,8 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const PORT = 4173;
+// Parallel work trees each serve on their own port (E2E_PORT); CI uses the default.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: './e2e',
