@@ -1,4 +1,5 @@
 import { addAccountRoutes } from './account_routes.ts';
+import { addBookPageRoutes } from './book_page_routes.ts';
 import { addControlRoutes } from './control_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
@@ -9,5 +10,6 @@ export function createStandInApi(): StandInApi {
   addAccountRoutes(api);
   addSelvarRoutes(api);
   addControlRoutes(api);
+  addBookPageRoutes(api);
   return api;
 }
