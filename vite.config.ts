@@ -10,10 +10,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // db_check.html, the storage self-check page that the browser tests drive, is built for them only.
     rollupOptions: {
-      input: (mode === 'e2e' ? { main: 'index.html', db_check: 'db_check.html' } : { main: 'index.html' }) as Record<
-        string,
-        string
-      >,
+      input: (mode === 'e2e'
+        ? { main: 'index.html', db_check: 'db_check.html', chart_tab_check: 'chart_tab_check.html' }
+        : { main: 'index.html' }) as Record<string, string>,
     },
   },
   server: { host: '127.0.0.1' },

@@ -10,15 +10,15 @@ import {
   heHuaBody,
   sendExplainShow,
   setBaZiBookSource,
-  setExplainShowSink,
   shenShaBookQuery,
   starDetailsBody,
   textExplainBody,
 } from './explain_dialog_model';
+import { setChartServices } from '../helper/chart_services';
 
 afterEach(() => {
   setBaZiBookSource(null);
-  setExplainShowSink(null);
+  setChartServices(null);
   AssetBundle.setReader(null);
 });
 
@@ -75,7 +75,7 @@ describe('explanation dialogs', () => {
 
   it('sends one show event for the star and text dialogs, none for the combination dialog', () => {
     const sent: string[] = [];
-    setExplainShowSink((name, source) => sent.push(`${name}:${source}`));
+    setChartServices({ show: (name, source) => sent.push(`${name}:${source}`) });
     sendExplainShow('star', starDetailsBody(star, true));
     sendExplainShow('text', textExplainBody('婚姻格言', '…'));
     sendExplainShow('heHua', heHuaBody(new HeHuaExplain('丁壬合化木', 3, [])));

@@ -5,6 +5,7 @@ import { BookDetail } from '../../book/model/book_detail';
 import { AssetBundle } from '../../utils/asset_bundle';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { asMap, optList, parseJson } from '../../utils/strict_json';
+import { chartServices } from '../helper/chart_services';
 
 export const EXPLAIN_DISCLAIMER =
   '当前信息内容仅供您在娱乐中探索自我，不等于专业测评，不代表价值评判，无任何显示指导意义，仅供娱乐参考。';
@@ -71,18 +72,9 @@ export function explainShowEvent(
   return null;
 }
 
-export type ShowEventSink = (name: string, fromSource: string) => void;
-
-let showSink: ShowEventSink = (name, fromSource) => CorvaneLogger.logI(`show ${name} ${fromSource}`);
-
-/** Where the dialogs' show events go (the app's statistics module installs itself here). */
-export function setExplainShowSink(sink: ShowEventSink | null): void {
-  showSink = sink ?? ((name, fromSource) => CorvaneLogger.logI(`show ${name} ${fromSource}`));
-}
-
 export function sendExplainShow(kind: ExplainDialogKind, body: ExplainBody): void {
   const event = explainShowEvent(kind, body);
-  if (event) showSink(event.name, event.fromSource);
+  if (event) chartServices().show(event.name, event.fromSource);
 }
 
 const BAZI_BOOK_ASSET = 'assets/books/ming/bazi_book_detail.json';
