@@ -1,12 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BaZiExplainHelper } from '../corvane_core/explain/ba_zi_explain_helper';
-import { HeHuaRelationExplainHelper } from '../corvane_core/explain/he_hua_relation_explain_helper';
+import { describe, expect, it } from 'vitest';
+import { withExplainFilesAndFreshPreferences } from '../test/chart_page_setup';
 import { DetailBaziInfo, ItemBaziInfo } from '../data/entity/itme_bazi_info';
 import { captureLog } from '../test/log_capture';
-import { fileAssetReader } from '../test/file_asset_reader';
-import { AssetBundle } from './asset_bundle';
 import { ChartPreferences } from './chart_preferences';
-import { MemoryKeyValueStore } from './key_value_store';
 import {
   cangGanFontSize,
   explainKeyOf,
@@ -23,7 +19,6 @@ import {
   SpecialityZhuType,
   type GridCelebrity,
 } from './speciality_helper';
-import { StorageManager } from './storage_manager';
 
 const ALL = { daYun: true, liuNian: true, liuYue: true, liuDay: true };
 const cells = (text: string) => [new ItemBaziInfo({ content: text })];
@@ -39,16 +34,7 @@ const read = (
   ...rest: Parameters<typeof gridRowLayout> extends [unknown, ...infer R] ? R : never
 ) => gridRowLayout(row, ...rest).columns.map((c) => c.cells.map((x) => x.content).join(''));
 
-beforeAll(async () => {
-  AssetBundle.setReader(fileAssetReader);
-  await Promise.all([BaZiExplainHelper.loadData(), HeHuaRelationExplainHelper.loadData()]);
-});
-
-beforeEach(async () => {
-  await StorageManager.init(new MemoryKeyValueStore());
-});
-
-afterEach(() => StorageManager.reset());
+withExplainFilesAndFreshPreferences();
 
 describe('grid columns', () => {
   it.each([

@@ -55,17 +55,24 @@ export interface ExplainDialogFrameProps {
   testId?: string;
 }
 
-/** Sizes in design units. */
-export function ExplainDialogFrame({ width, height, title, onClose, children, testId }: ExplainDialogFrameProps) {
+/** The white card of the chart dialogs over the map background picture; sizes in design units. */
+export function DialogCard(props: {
+  width: number;
+  height: number;
+  label: string;
+  testId?: string;
+  marginBottom?: number;
+  children?: ReactNode;
+}) {
   return (
     <div
       role="dialog"
-      aria-label={title}
-      data-testid={testId}
+      aria-label={props.label}
+      data-testid={props.testId}
       style={{
-        width: du(width),
-        height: du(height),
-        marginBottom: du(16),
+        width: du(props.width),
+        height: du(props.height),
+        marginBottom: du(props.marginBottom ?? 0),
         borderRadius: du(10),
         overflow: 'hidden',
         background: `#fff url(${DIALOG_BACKGROUND}) center / 100% 100% no-repeat`,
@@ -75,6 +82,15 @@ export function ExplainDialogFrame({ width, height, title, onClose, children, te
         boxSizing: 'border-box',
       }}
     >
+      {props.children}
+    </div>
+  );
+}
+
+/** The explanation dialogs: the card with the close cross, the title and the scrolling body. */
+export function ExplainDialogFrame({ width, height, title, onClose, children, testId }: ExplainDialogFrameProps) {
+  return (
+    <DialogCard width={width} height={height} label={title} testId={testId} marginBottom={16}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <CloseCross onClick={onClose} />
       </div>
@@ -92,7 +108,7 @@ export function ExplainDialogFrame({ width, height, title, onClose, children, te
       <ScrollWithBar testId={testId ? `${testId}-body` : undefined}>
         <div style={{ padding: `0 ${du(16)}` }}>{children}</div>
       </ScrollWithBar>
-    </div>
+    </DialogCard>
   );
 }
 

@@ -9,9 +9,9 @@ import { CorvaneLogger } from '../../utils/corvane_logger';
 import { ImageHelper } from '../../utils/image_helper';
 import { du } from '../design_unit';
 import { FitText } from '../widget/fit_text';
-import { NianKongBadges } from '../widget/speciality_hint_views';
-import { CHART_FONT, cssColor, explainUnderline, screenInDesignUnits } from './chart_css';
-import { CloseCross, DIALOG_BACKGROUND } from './explain_dialog_frame';
+import { GanZhiLine } from '../widget/speciality_hint_views';
+import { cssColor, explainUnderline, screenInDesignUnits } from './chart_css';
+import { CloseCross, DialogCard } from './explain_dialog_frame';
 import { showModal } from './modal_host';
 import { ScrollWithBar } from './scroll_with_bar';
 import { showShenShaDetails } from './shen_sha_details_dialog';
@@ -149,31 +149,17 @@ export function DizhiWidget(props: {
 }) {
   const { cell } = props;
   if (!cell) return <div style={column} />;
+  // The cell's own size and slant are not used here.
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, alignSelf: 'flex-start' }}>
-        <NianKongBadges
-          text={cell.content}
-          yearXunKong={props.yearXunKong}
-          dayXunKong={props.dayXunKong}
-          isZhi={props.isZhi}
-        />
-      </div>
-      <span
-        style={{
-          color: cssColor(cell.textColor),
-          fontSize: du(18),
-          fontWeight: 700,
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
-          textAlign: 'center',
-        }}
-      >
-        {cell.content}
-      </span>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        {cell.elementImage && <ElementImage name={cell.elementImage} />}
-      </div>
+    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <GanZhiLine
+        cell={cell}
+        size={18}
+        yearXunKong={props.yearXunKong}
+        dayXunKong={props.dayXunKong}
+        isZhi={props.isZhi}
+        right={cell.elementImage ? <ElementImage name={cell.elementImage} /> : undefined}
+      />
     </div>
   );
 }
@@ -290,21 +276,7 @@ export function buildDialogHan(
   const layout = mapLayout(width, rowCount, drawnPositions(rows, isBase).slice(0, rowCount));
   CorvaneLogger.logI(mapLayoutLog(isBase, layout));
   return showModal((close) => (
-    <div
-      role="dialog"
-      aria-label="干支关系图"
-      data-testid="relation-map-dialog"
-      style={{
-        width: du(width),
-        height: du(height),
-        borderRadius: du(10),
-        overflow: 'hidden',
-        background: `#fff url(${DIALOG_BACKGROUND}) center / 100% 100% no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
-        fontFamily: CHART_FONT,
-      }}
-    >
+    <DialogCard width={width} height={height} label="干支关系图" testId="relation-map-dialog">
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <CloseCross onClick={close} />
       </div>
@@ -322,6 +294,6 @@ export function buildDialogHan(
       </div>
       <div style={sectionLabel}>地支关系：</div>
       <RelationList list={result.zhiList} layout={layout} testId="relation-zhi-list" />
-    </div>
+    </DialogCard>
   ));
 }

@@ -1,14 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { withExplainFilesAndFreshPreferences } from '../../test/chart_page_setup';
 import { GanZhiHeResult } from '../../corvane_core/bean/gan_zhi_he_result';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
-import { HeHuaRelationExplainHelper } from '../../corvane_core/explain/he_hua_relation_explain_helper';
 import type { CelebrityRef } from '../../data/entity/user';
-import { fileAssetReader } from '../../test/file_asset_reader';
 import { captureLog } from '../../test/log_capture';
-import { AssetBundle } from '../../utils/asset_bundle';
 import { ChartPreferenceDefaults, ChartPreferences, ROW_VISIBILITY_KEYS } from '../../utils/chart_preferences';
-import { MemoryKeyValueStore } from '../../utils/key_value_store';
 import { StorageManager } from '../../utils/storage_manager';
 import {
   closeTip,
@@ -31,16 +28,7 @@ const figure = (time: string): HoroscopeRecord => ({
 const sample = () => new CorvaneExecutor(1990, 5, 17, 15, 10, 1, 104.0432);
 const texts = (cells: { content: string }[][]) => cells.map((c) => c.map((x) => x.content).join(' '));
 
-beforeAll(async () => {
-  AssetBundle.setReader(fileAssetReader);
-  await Promise.all([BaZiExplainHelper.loadData(), HeHuaRelationExplainHelper.loadData()]);
-});
-
-beforeEach(async () => {
-  await StorageManager.init(new MemoryKeyValueStore());
-});
-
-afterEach(() => StorageManager.reset());
+withExplainFilesAndFreshPreferences();
 
 describe('grid rows', () => {
   it('reads the sample chart with every row shown', () => {

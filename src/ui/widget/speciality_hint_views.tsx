@@ -1,5 +1,7 @@
 // Views over the grid builders: void badges, relation hint rows, star rows and the element prosperity cell.
+import type { ReactNode } from 'react';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
+import type { ItemBaziInfo } from '../../data/entity/itme_bazi_info';
 import {
   EXPLAIN_UNDERLINE,
   getNianKongStatus,
@@ -35,6 +37,45 @@ export function NianKongBadges(props: { text: string; yearXunKong: string; dayXu
           {b}
         </span>
       ))}
+    </div>
+  );
+}
+
+/** A stem or branch in bold with the void badges of a branch at the top right of its left part. */
+export function GanZhiLine(props: {
+  cell: ItemBaziInfo;
+  size: number;
+  yearXunKong: string;
+  dayXunKong: string;
+  isZhi: boolean;
+  italic?: boolean;
+  /** What stands right of the text, centred in the right part. */
+  right?: ReactNode;
+}) {
+  const { cell } = props;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div style={{ flex: 1, alignSelf: 'flex-start' }}>
+        <NianKongBadges
+          text={cell.content}
+          yearXunKong={props.yearXunKong}
+          dayXunKong={props.dayXunKong}
+          isZhi={props.isZhi}
+        />
+      </div>
+      <span
+        style={{
+          color: cssColor(cell.textColor),
+          fontSize: du(props.size),
+          fontWeight: 700,
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+          fontStyle: props.italic ? 'italic' : undefined,
+        }}
+      >
+        {cell.content}
+      </span>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>{props.right}</div>
     </div>
   );
 }

@@ -19,7 +19,7 @@ import { du } from '../design_unit';
 import { cssColor, explainUnderline } from '../dialog/chart_css';
 import { showShenShaDetails } from '../dialog/shen_sha_details_dialog';
 import { FitText } from './fit_text';
-import { NianKongBadges } from './speciality_hint_views';
+import { GanZhiLine } from './speciality_hint_views';
 
 /** A tap on a grid cell: its entry without the book link, when it is explainable and has one. */
 export function jumpDetails(cell: ItemBaziInfo): void {
@@ -52,28 +52,14 @@ function GanZhiCell(props: {
   const flowing = column.type !== SpecialityZhuType.other_type;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', width: '100%' }}>
-        <div style={{ flex: 1 }}>
-          <NianKongBadges
-            text={cell.content}
-            yearXunKong={props.yearXunKong}
-            dayXunKong={props.dayXunKong}
-            isZhi={props.isZhi}
-          />
-        </div>
-        <span
-          style={{
-            color: cssColor(cell.textColor),
-            fontSize: du(props.size),
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            fontStyle: cell.isItalic ? 'italic' : undefined,
-          }}
-        >
-          {cell.content}
-        </span>
-        <div style={{ flex: 1 }} />
-      </div>
+      <GanZhiLine
+        cell={cell}
+        size={props.size}
+        yearXunKong={props.yearXunKong}
+        dayXunKong={props.dayXunKong}
+        isZhi={props.isZhi}
+        italic={cell.isItalic}
+      />
       {props.isZhi &&
         (flowing ? (
           <button
