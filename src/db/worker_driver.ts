@@ -1,5 +1,5 @@
 import type { BatchResult, Row, RunResult, SqlDriver, SqlStatement } from './sql_driver';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
+import { WORKER_START_MARK, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
 
 type Pending = { resolve: (r: WorkerResult) => void; reject: (e: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -9,6 +9,7 @@ const plainStatements = (statements: readonly SqlStatement[]): SqlStatement[] =>
 
 /** Starts the database worker and opens the file in it; resolves once the file is open and upgraded. */
 export async function openWorkerDriver(): Promise<SqlDriver> {
+  performance.mark(WORKER_START_MARK);
   const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'files-db' });
   const pending = new Map<number, Pending>();
   let nextId = 1;

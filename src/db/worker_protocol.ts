@@ -12,3 +12,6 @@ export type WorkerResult = RunResult | Row[] | RunResult[] | BatchResult[] | nul
 
 export type WorkerResponse =
   { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: { name: string; message: string } };
+
+/** The performance mark set when the page starts the worker (browser tests compare it with the first paint). */
+export const WORKER_START_MARK = 'files-db-worker-start';
