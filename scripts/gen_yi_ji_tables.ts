@@ -38,6 +38,7 @@ import {
   FOUR_DE,
   NOT_FORBIDDEN_ON_GOOD_DAYS,
   OFFSET_TOGETHER,
+  STILL_FORBIDS,
   specialDay,
   type DayContext,
   type SpecialDay,
@@ -155,7 +156,7 @@ function verdictOf(name: string, c: DayContext, seen: readonly string[] = []): V
   if (v.kind !== 'defer') return v;
   if (seen.includes(v.to)) throw new Error(`the rules of ${[...seen, name].join(' ')} defer in a circle`);
   // A god defers only to one that stands on the same day; the month lists guarantee it.
-  if (!c.has(v.to) && !FOUR_DE.some((d) => d === v.to)) {
+  if (!c.has(v.to)) {
     throw new Error(`${name} defers to ${v.to}, which is not on the day ${c.month} ${c.dayText}`);
   }
   return verdictOf(v.to, c, [...seen, name]);
@@ -186,18 +187,17 @@ export function deriveDay(monthBranch: number, day: number): DerivedDay {
     (a) => a.name === '祭祀' && words(a.ji).some((n) => named(n, gods, day)),
   );
   for (const a of DAY_ACTIVITIES) {
-    const forbidders = words(a.ji).filter((n) => named(n, gods, day));
-    if (special !== 'free') {
-      for (const n of forbidders) {
-        const v = verdicts.get(n) ?? { kind: 'usual' };
-        if (v.kind === 'usual' || (v.kind === 'only' && v.forbids.includes(a.name))) hard.add(a.name);
-        else if (v.kind === 'cancel') soft.add(a.name);
-        else if (v.kind === 'lifted' && v.noYi) silenced.add(a.name);
-      }
-      // 陽錯 從建所忌, 隂錯 從厭所忌.
-      const follows = special === 'asJian' ? '月建' : special === 'asYan' ? '月厭' : null;
-      if (follows !== null && words(a.ji).includes(follows)) hard.add(a.name);
+    // 諸事不忌 leaves only the gods that forbid whatever the 德.
+    const forbidders = words(a.ji).filter((n) => named(n, gods, day) && (special !== 'free' || STILL_FORBIDS.has(n)));
+    for (const n of forbidders) {
+      const v = verdicts.get(n) ?? { kind: 'usual' };
+      if (v.kind === 'usual' || (v.kind === 'only' && v.forbids.includes(a.name))) hard.add(a.name);
+      else if (v.kind === 'cancel') soft.add(a.name);
+      else if (v.kind === 'lifted' && v.noYi) silenced.add(a.name);
     }
+    // 陽錯 從建所忌, 隂錯 從厭所忌.
+    const follows = special === 'asJian' ? '月建' : special === 'asYan' ? '月厭' : null;
+    if (follows !== null && words(a.ji).includes(follows)) hard.add(a.name);
     let fav = words(a.yi).some(stands);
     for (const [name, groups] of FAVOURED_TOGETHER) {
       if (name === a.name && groups.every((g) => g.some(stands))) fav = true;

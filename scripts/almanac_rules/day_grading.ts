@@ -299,6 +299,39 @@ const SPECIAL_DAYS: readonly (readonly [SpecialDay, string])[] = [
   ['free', '2甲戌 4丙申 6甲子 7戊申 8庚辰 9辛卯 10甲子 12甲子'],
 ];
 
+/**
+ * Gods whose entry says they forbid even with a 德 (與德合赦願併猶忌), the 專忌 of 土府 and 血支, and the 百忌
+ * days. 諸事不忌 on the days where 德合 meets 赦願 is read like 吉足勝凶: these still forbid, as the 鋪註條例 keep
+ * "如遇德猶忌之事則仍註忌" for every day on which the good gods win.
+ */
+export const STILL_FORBIDS = new Set([
+  '月破',
+  '大耗',
+  '遊禍',
+  '天賊',
+  '四擊',
+  '四廢',
+  '四忌',
+  '四窮',
+  '九坎',
+  '九焦',
+  '土府',
+  '土符',
+  '地囊',
+  '兵禁',
+  '大煞',
+  '歸忌',
+  '血支',
+  '血忌',
+  '往亡',
+  '八專',
+  '觸水龍',
+  '專日',
+  '伐日',
+  '天狗',
+  ...[...'甲乙丁庚辛壬丑寅卯巳午未申酉亥'].map((c) => `${c}日`),
+]);
+
 const SPECIAL = new Map<string, SpecialDay>();
 for (const [kind, days] of SPECIAL_DAYS) {
   for (const d of days.split(' ')) if (!SPECIAL.has(d)) SPECIAL.set(d, kind);
