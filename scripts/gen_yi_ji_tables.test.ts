@@ -118,6 +118,17 @@ describe('a day graded step by step from its gods', () => {
     expect(entry('祭祀', '捕捉', '沐浴')).toEqual(['yi', 'yi', 'yi']);
   });
 
+  it('丁酉 in the 子 month: 收日 and 大時 cancel against 月德合; what is entered with 嫁娶 follows it', () => {
+    const { entry, verdict } = day('子', '丁酉');
+    // 子午月與月德合併，凡所忌者則不註宜，所宜者亦不註忌.
+    expect([verdict('收日'), verdict('大時')]).toEqual([{ kind: 'cancel' }, { kind: 'cancel' }]);
+    expect(entry('嫁娶', '結婚姻')).toEqual(['neither', 'neither']);
+    // 凡吉凶相抵不註忌嫁娶亦不註忌冠帶 … 安牀: forbidden and favoured by nothing, yet not 忌.
+    expect(entry('冠帶', '安牀')).toEqual(['neither', 'neither']);
+    // 酉日忌宴會 holds whatever the 德.
+    expect(entry('宴會', '祭祀')).toEqual(['ji', 'yi']);
+  });
+
   it('戊寅 in the 寅 month: 天赦 lifts 月建 but for the earth works; 往亡 and the 寅 day still forbid', () => {
     const { entry, verdict } = day('寅', '戊寅');
     expect(verdict('月建')).toMatchObject({ kind: 'only', forbids: expect.arrayContaining(['興造動土', '破土']) });

@@ -219,10 +219,11 @@ export function deriveDay(monthBranch: number, day: number): DerivedDay {
   };
   for (const a of DAY_ACTIVITIES) entries.set(a.name, entryOf(a.name));
   // 鋪註條例: where good and bad cancel on one activity, the activities entered with it are not entered as 忌
-  // either, unless a god forbids them as usual (如遇德猶忌之日則仍註忌).
+  // either, unless a god forbids them as usual (如遇德猶忌之日則仍註忌). The activity itself may still be 忌 by
+  // such a god: 遇亥日厭對八專四忌四窮而仍註忌嫁娶者止註所忌之事，其不忌者仍不註忌.
   const cancelled = (n: string): boolean => soft.has(n) && !hard.has(n);
   for (const [trigger, followers] of OFFSET_TOGETHER) {
-    if (!(cancelled(trigger) && favoured.has(trigger))) continue;
+    if (!(soft.has(trigger) && favoured.has(trigger))) continue;
     for (const f of followers) if (cancelled(f) && entries.get(f) === 'ji') entries.set(f, 'neither');
   }
   if (c.has(...NOT_FORBIDDEN_ON_GOOD_DAYS.gods)) {
