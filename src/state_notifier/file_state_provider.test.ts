@@ -236,17 +236,54 @@ describe('FileStateProvider pins', () => {
     expect(flips).toEqual([true]);
   });
 
-  it('a rejected pin keeps the table as it was; the next reload replaces the changed objects', async () => {
+  it('a pin and an unpin on a dropped connection call back false and change nothing shown; pinning again works', async () => {
+    await seed(record('a', 1), record('b', 2, { pinToTop: 5 }));
+    const { p } = provider();
+    await p.reLoadFileInfo();
+    await uploadDirect(p.allRecords);
+    const shownPins = () => p.allRecords.map((r) => r.pinToTop);
+    const tablePins = async () => (await table().getAllUser()).map((r) => r.pinToTop);
+    const { calls, cb } = callback();
+
+    harness().srv.api.faults.add(SAVE, { kind: 'drop' });
+    await p.onPinToTopList([p.allRecords[0]!], cb);
+    harness().srv.api.faults.add(SAVE, { kind: 'drop' });
+    await p.onClearPinToTop([p.allRecords[1]!], cb);
+    expect(calls).toEqual([false, false]);
+    expect(shownPins()).toEqual(await tablePins());
+    expect(shownPins()).toEqual([0, 5]);
+
+    const a = p.allRecords[0]!;
+    await p.onPinToTopList([a], cb);
+    await p.lastReload;
+    expect(calls).toEqual([false, false, true]);
+    expect(a.pinToTop).toBe(T);
+    expect(await tablePins()).toEqual([T, 5]);
+    expect(shownPins()).toEqual([T, 5]);
+    expect(serverCopy('a')).toMatchObject({ pinToTop: T });
+  });
+});
+
+describe('FileStateProvider changes that match no local row', () => {
+  const gone = () => record('gone', 9, { id: 4242 });
+  it.each([
+    ['an edit', (p: FileStateProvider, cb: (ok: boolean) => void) => p.updateOneInfo(gone(), cb)],
+    ['a delete', (p: FileStateProvider, cb: (ok: boolean) => void) => p.deleteOneInfo('gone', cb)],
+    [
+      'a bulk delete',
+      (p: FileStateProvider, cb: (ok: boolean) => void) => p.deleteMultipleInfo([p.allRecords[0]!, gone()], cb),
+    ],
+    ['a pin', (p: FileStateProvider, cb: (ok: boolean) => void) => p.onPinToTopList([gone()], cb)],
+    ['an unpin', (p: FileStateProvider, cb: (ok: boolean) => void) => p.onClearPinToTop([gone()], cb)],
+  ])('%s calls back false', async (_what, change) => {
     await seed(record('a', 1));
     const { p } = provider();
     await p.reLoadFileInfo();
-    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 1, data: false });
     const { calls, cb } = callback();
-    await p.onPinToTopList(p.allRecords, cb);
+    expect(await change(p, cb)).toBe(false);
     expect(calls).toEqual([false]);
-    expect(p.allRecords[0]!.pinToTop).toBe(T);
-    await p.reLoadFileInfo();
-    expect(p.allRecords[0]!.pinToTop).toBe(0);
+    await p.lastReload;
+    expect(p.allRecords.map((r) => r.pinToTop)).toEqual((await table().getAllUser()).map((r) => r.pinToTop));
   });
 });
 
