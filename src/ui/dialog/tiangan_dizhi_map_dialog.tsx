@@ -274,7 +274,7 @@ export function buildDialogHan(
   const width = screen.width * MAP_DIALOG_WIDTH_SHARE;
   const height = screen.height * MAP_DIALOG_HEIGHT_SHARE;
   const layout = mapLayout(width, rowCount, drawnPositions(rows, isBase).slice(0, rowCount));
-  CorvaneLogger.logI(mapLayoutLog(isBase, layout));
+  CorvaneLogger.logI(mapLayoutLog(isBase, rowCount, layout));
   return showModal((close) => (
     <DialogCard width={width} height={height} label="干支关系图" testId="relation-map-dialog">
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

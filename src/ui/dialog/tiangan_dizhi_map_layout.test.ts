@@ -27,7 +27,7 @@ describe('relation map geometry', () => {
     expect(d.captionWidth).toBe(182);
     expect(d.lines).toEqual([{ left: 51, width: 138 }]);
     expect(d.members.map((m) => m.left)).toEqual([29, 189]);
-    expect(mapLayoutLog(true, layout)).toBe(
+    expect(mapLayoutLog(true, 4, layout)).toBe(
       'buildDialogHan isBase = true rowCount = 4 averageWidth = 80 startX = 29 dialogWidth = 320',
     );
   });

@@ -41,9 +41,9 @@ export function mapLayout(dialogWidth: number, rowCount = 4, positions?: readonl
   };
 }
 
-export function mapLayoutLog(isBase: boolean, layout: MapLayout): string {
+export function mapLayoutLog(isBase: boolean, rowCount: number, layout: MapLayout): string {
   return (
-    `buildDialogHan isBase = ${isBase} rowCount = ${layout.positions.length} averageWidth = ${layout.columnWidth}` +
+    `buildDialogHan isBase = ${isBase} rowCount = ${rowCount} averageWidth = ${layout.columnWidth}` +
     ` startX = ${layout.inset} dialogWidth = ${layout.dialogWidth}`
   );
 }
