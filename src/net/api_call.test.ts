@@ -3,6 +3,7 @@ import { NET_SETTINGS } from './net_settings';
 import { runCall, withNetHarness } from './net_test_harness';
 import type { Fault } from '../../server/fault_plan';
 import type { ApiCall } from './api_call';
+import { startStandInServer } from '../../server/stand_in_server';
 
 const LIST = '/selvar/user/list';
 const SAVE = '/selvar/user/batchInsert';
@@ -119,6 +120,21 @@ describe('one API call', () => {
     expect(sent(LIST)).toBe(2);
     fault(LIST, f, 3);
     expect(await runCall(query, 100)).toEqual([null]);
+  });
+
+  it.each<[string, (otherOrigin: string) => Fault]>([
+    ['to another origin', (o) => ({ kind: 'redirect', status: 307, location: `${o}/api${LIST}` })],
+    ['without a target', () => ({ kind: 'redirect', status: 307, location: 'http://[' })],
+    ['in a loop within the origin', () => ({ kind: 'redirect', status: 307, location: `/api${LIST}` })],
+  ])('a query redirected %s fails with null after three tries', async (_name, redirect) => {
+    const other = await startStandInServer(0);
+    try {
+      fault(LIST, redirect(other.url), 100);
+      expect(await runCall(query, 100)).toEqual([null]);
+      expect(other.api.seen).toEqual([]);
+    } finally {
+      await other.close();
+    }
   });
 
   it.each<[string, Fault]>([
