@@ -197,3 +197,31 @@ describe('one API call', () => {
     expect(sent(LIST)).toBe(1);
   });
 });
+
+describe('with a log sink that throws', () => {
+  const broken = () => {
+    throw new Error('log sink broken');
+  };
+
+  it.each<[string, Fault | undefined, number, boolean]>([
+    ['a success', undefined, 0, false],
+    ['an error code at every try', { kind: 'code', code: 500 }, 3, false],
+    ['an expired session', { kind: 'code', code: 44014 }, 1, false],
+    ['a dropped connection', { kind: 'drop' }, 1, false],
+    ['a save the server did not confirm', { kind: 'code', code: 1, data: null }, 1, true],
+  ])('a call still ends in exactly one callback after %s', async (_name, f, times, isSave) => {
+    if (f) fault(isSave ? SAVE : LIST, f, times);
+    const { Logger } = await import('../../packages/velmora/src/misc/logger/logger');
+    const { startApiCall } = await import('./api_call');
+    const off = Logger.root.onRecord(broken);
+    const got: unknown[] = [];
+    try {
+      const call = isSave ? save([{ msgId: 'e1' }]) : query;
+      startApiCall<unknown>({ ...(call as Omit<ApiCall<unknown>, 'callback'>), callback: (v) => got.push(v) });
+      await new Promise((r) => setTimeout(r, 400));
+    } finally {
+      off();
+    }
+    expect(got).toHaveLength(1);
+  });
+});

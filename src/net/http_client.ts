@@ -43,6 +43,15 @@ function redirectTarget(location: string | null, from: URL): URL | undefined {
   }
 }
 
+/** Reply and error hooks only watch (the log): whatever they throw, the request's outcome stands. */
+function observe(hook: () => void): void {
+  try {
+    hook();
+  } catch {
+    // the outcome matters more than its log line
+  }
+}
+
 function isJsonType(headers: Headers): boolean {
   const t = headers.get('content-type') ?? '';
   return /[/+]json\b/i.test(t);
@@ -90,10 +99,10 @@ export class HttpClient {
         }
       }
       const response = await this.send(options);
-      for (const i of this.interceptors) i.onResponse?.(response);
+      for (const i of this.interceptors) observe(() => i.onResponse?.(response));
       return response;
     } catch (e) {
-      for (const i of this.interceptors) i.onError?.(e, options);
+      for (const i of this.interceptors) observe(() => i.onError?.(e, options));
       throw e;
     }
   }
