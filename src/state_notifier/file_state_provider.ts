@@ -82,7 +82,8 @@ export class FileStateProvider extends FlipNotifier {
   }
 
   setFilterInfo(condition: UserSearchCondition): void {
-    this.log.info(`setFilterInfo ${condition.toString()}`);
+    // the condition holds what was searched for: names, places, birth dates
+    this.log.fine(() => `setFilterInfo ${condition.toString()}`);
     this.filterCondition = condition;
     this.refreshDataList();
   }
@@ -133,7 +134,7 @@ export class FileStateProvider extends FlipNotifier {
   }
 
   async addOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
-    this.log.info(`addOneInfo ${record.msgId}`);
+    this.log.info('addOneInfo 1 record');
     if (!(await this.upload([record]))) return this.rejected('addOneInfo', callback);
     return this.finish(
       'addOneInfo',
@@ -146,21 +147,21 @@ export class FileStateProvider extends FlipNotifier {
   }
 
   async updateOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
-    this.log.info(`updateOneInfo ${record.msgId}`);
+    this.log.info(`updateOneInfo row ${record.id}`);
     if (!(await this.upload([record]))) return this.rejected('updateOneInfo', callback);
     return this.finish('updateOneInfo', () => this.table.update(this.storedCopy(record)), callback);
   }
 
   /** The chart detail page's own copy of an edited record: written locally only. */
   async updateOneInfo4PaiPan(record: FileInfoDb): Promise<void> {
-    this.log.info(`updateOneInfo4PaiPan ${record.msgId}`);
+    this.log.info(`updateOneInfo4PaiPan row ${record.id}`);
     await this.table.update(this.storedCopy(record));
     this.editingRecord = record;
     await this.reLoadFileInfo();
   }
 
   async deleteOneInfo(msgId: string, callback?: ResultCallback): Promise<boolean> {
-    this.log.info(`deleteOneInfo ${msgId}`);
+    this.log.info('deleteOneInfo 1 record');
     if (!(await this.deleteOnServer([msgId]))) return this.rejected('deleteOneInfo', callback);
     return this.finish('deleteOneInfo', () => this.table.deleteUser(msgId), callback);
   }
