@@ -1,13 +1,46 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE, CONTROL_PREFIX } from './control_request.ts';
 import { isFault } from './fault_plan.ts';
 import { parseJsonObject } from './request_body.ts';
-import { CONTROL_PREFIX, sendJson, type StandInApi } from './stand_in_api.ts';
+import { sendJson, type ApiRouteHandler, type StandInApi } from './stand_in_api.ts';
+
+/**
+ * Whether a page of another origin could not have sent this request without a preflight (which the
+ * stand-in never answers): a JSON body and the control header, and no sign of another site.
+ */
+export function isPreflightedControlRequest(headers: IncomingHttpHeaders): boolean {
+  const type = (headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type !== 'application/json' || headers[CONTROL_HEADER] !== CONTROL_HEADER_VALUE) return false;
+  const site = headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === headers.host;
+  } catch {
+    return false;
+  }
+}
+
+function guarded(handler: ApiRouteHandler): ApiRouteHandler {
+  return (req, res) => {
+    if (!isPreflightedControlRequest(req.headers)) {
+      sendJson(res, 403, { error: `control requests need a JSON body and the ${CONTROL_HEADER} header` });
+      return;
+    }
+    return handler(req, res);
+  };
+}
 
 /**
  * Lets browser tests steer the stand-in over HTTP, as Node tests do through the object:
- * queue faults, clear them, end all sessions, forget everything.
+ * queue faults, clear them, end all sessions, forget everything. Only for tests and a dev server
+ * that asks for them, since they wipe every account.
  */
 export function addControlRoutes(api: StandInApi): void {
-  api.add('POST', `${CONTROL_PREFIX}faults`, (req, res) => {
+  const add = (method: string, name: string, handler: ApiRouteHandler) =>
+    api.add(method, `${CONTROL_PREFIX}${name}`, guarded(handler));
+  add('POST', 'faults', (req, res) => {
     const body = parseJsonObject(req.body);
     const times = body?.times ?? 1;
     const path = body?.path;
@@ -26,15 +59,15 @@ export function addControlRoutes(api: StandInApi): void {
     api.faults.add(path, body.fault, times);
     sendJson(res, 200, { ok: true });
   });
-  api.add('DELETE', `${CONTROL_PREFIX}faults`, (_req, res) => {
+  add('DELETE', 'faults', (_req, res) => {
     api.faults.clear();
     sendJson(res, 200, { ok: true });
   });
-  api.add('POST', `${CONTROL_PREFIX}expire_sessions`, (_req, res) => {
+  add('POST', 'expire_sessions', (_req, res) => {
     api.sessions.expireAll();
     sendJson(res, 200, { ok: true });
   });
-  api.add('POST', `${CONTROL_PREFIX}reset`, (_req, res) => {
+  add('POST', 'reset', (_req, res) => {
     api.faults.clear();
     api.sessions.reset();
     api.seen.length = 0;

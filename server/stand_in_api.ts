@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyFault, FaultPlan } from './fault_plan.ts';
+import { CONTROL_PREFIX } from './control_request.ts';
 import { SessionStore } from './session_store.ts';
 
 /** Everything the stand-in API serves lives under this prefix, on the app's own origin. */
@@ -36,7 +37,7 @@ interface Route {
 }
 
 /** Paths under this one steer the stand-in itself and never meet a planned fault. */
-export const CONTROL_PREFIX = '/_stand_in/';
+export { CONTROL_PREFIX } from './control_request.ts';
 
 /** One request as the stand-in saw it, for tests to inspect. */
 export interface SeenRequest {

@@ -3,11 +3,16 @@ import { addControlRoutes } from './control_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
 
+export interface StandInOptions {
+  /** The routes that reset the stand-in and plan faults: for tests only, off unless asked for. */
+  controlRoutes?: boolean;
+}
+
 /** The stand-in with every endpoint the app calls. */
-export function createStandInApi(): StandInApi {
+export function createStandInApi({ controlRoutes = false }: StandInOptions = {}): StandInApi {
   const api = new StandInApi();
   addAccountRoutes(api);
   addSelvarRoutes(api);
-  addControlRoutes(api);
+  if (controlRoutes) addControlRoutes(api);
   return api;
 }

@@ -5,6 +5,7 @@ import { startApiCall, type ApiCall } from '../../src/net/api_call';
 import { parseJson } from '../../src/net/api';
 import { CorvaneAccountHelper } from '../../src/utils/corvane_account_helper';
 import { asMap, reqInt, reqList } from '../../src/utils/strict_json';
+import { controlInit } from '../../server/control_request';
 
 function run<T>(call: Omit<ApiCall<T>, 'callback'>): Promise<T> {
   return new Promise((resolve) => startApiCall({ ...call, callback: resolve }));
@@ -34,7 +35,7 @@ export async function probe() {
     unsafeToRepeat: true,
   });
   const first = await list();
-  await fetch('/api/_stand_in/expire_sessions', { method: 'POST' });
+  await fetch('/api/_stand_in/expire_sessions', controlInit());
   const afterExpiry = await list();
 
   let workers = 0;
