@@ -20,21 +20,28 @@ const list = () =>
     readResult: (e) => e.data as unknown[],
   });
 
+const save = (msgId: string, name: string) =>
+  run<boolean>({
+    logName: 'probeSave',
+    path: '/selvar/user/batchInsert',
+    kind: 'confirm',
+    failure: false,
+    body: () => ({ userInfos: [{ msgId, name }] }),
+    unsafeToRepeat: true,
+  });
+
 export async function probe() {
   const host = new WebHost({ remoteConfig: { '1Hgfl46': '/api' } });
   setHostLayer(host);
   const loggedIn = await new Promise<boolean>((r) =>
     CorvaneAccountHelper.anonymousLogin((a) => r(a !== null), { force: true }),
   );
-  const saved = await run<boolean>({
-    logName: 'probeSave',
-    path: '/selvar/user/batchInsert',
-    kind: 'confirm',
-    failure: false,
-    body: () => ({ userInfos: [{ msgId: 'm1', name: '赵六' }] }),
-    unsafeToRepeat: true,
-  });
+  const saved = await save('m1', '赵六');
   const first = await list();
+  // a browser hides where a redirect points, so the save fails rather than follow it
+  const fault = { kind: 'redirect', status: 307, location: '/api/selvar/user/batchInsert' };
+  await fetch('/api/_stand_in/faults', controlInit({ path: '/selvar/user/batchInsert', fault }));
+  const redirectedSave = await save('m2', '钱七');
   await fetch('/api/_stand_in/expire_sessions', controlInit());
   const afterExpiry = await list();
 
@@ -68,6 +75,7 @@ export async function probe() {
     loggedIn,
     saved,
     first,
+    redirectedSave,
     afterExpiry,
     cookieVisibleToPage: document.cookie.includes('xs_session'),
     hostHandsOutCookie: host.sessionCookie,

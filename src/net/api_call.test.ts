@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NET_SETTINGS } from './net_settings';
-import { runCall, withNetHarness } from './net_test_harness';
+import { login, runCall, withNetHarness } from './net_test_harness';
 import type { Fault } from '../../server/fault_plan';
 import type { ApiCall } from './api_call';
 import { startStandInServer } from '../../server/stand_in_server';
@@ -27,6 +27,7 @@ const save = (userInfos: unknown[]): Omit<ApiCall<boolean>, 'callback'> => ({
 });
 
 const harness = withNetHarness();
+
 const sent = (path: string) => harness().srv.api.requestsTo(path).length;
 const fault = (path: string | undefined, f: Fault, times = 1) => harness().srv.api.faults.add(path, f, times);
 
@@ -131,6 +132,17 @@ describe('one API call', () => {
     try {
       fault(LIST, redirect(other.url), 100);
       expect(await runCall(query, 100)).toEqual([null]);
+      expect(other.api.seen).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('an anonymous login redirected to another origin fails there and sends it nothing', async () => {
+    const other = await startStandInServer(0);
+    try {
+      fault(LOGIN, { kind: 'redirect', status: 307, location: `${other.url}/api${LOGIN}` });
+      expect(await login()).toBe(false);
       expect(other.api.seen).toEqual([]);
     } finally {
       await other.close();
