@@ -1,45 +1,16 @@
-import type { IncomingHttpHeaders } from 'node:http';
-import { CONTROL_HEADER, CONTROL_HEADER_VALUE, CONTROL_PREFIX } from './control_request.ts';
+import { CONTROL_PREFIX } from './control_request.ts';
 import { isFault } from './fault_plan.ts';
 import { parseJsonObject } from './request_body.ts';
 import { sendJson, type ApiRouteHandler, type StandInApi } from './stand_in_api.ts';
 
 /**
- * Whether a page of another origin could not have sent this request without a preflight (which the
- * stand-in never answers): a JSON body and the control header, and no sign of another site.
- */
-export function isPreflightedControlRequest(headers: IncomingHttpHeaders): boolean {
-  const type = (headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
-  if (type !== 'application/json' || headers[CONTROL_HEADER] !== CONTROL_HEADER_VALUE) return false;
-  const site = headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
-  const origin = headers.origin;
-  if (origin === undefined) return true;
-  try {
-    return new URL(origin).host === headers.host;
-  } catch {
-    return false;
-  }
-}
-
-function guarded(handler: ApiRouteHandler): ApiRouteHandler {
-  return (req, res) => {
-    if (!isPreflightedControlRequest(req.headers)) {
-      sendJson(res, 403, { error: `control requests need a JSON body and the ${CONTROL_HEADER} header` });
-      return;
-    }
-    return handler(req, res);
-  };
-}
-
-/**
  * Lets browser tests steer the stand-in over HTTP, as Node tests do through the object:
- * queue faults, clear them, end all sessions, forget everything. Only for tests and a dev server
- * that asks for them, since they wipe every account.
+ * queue faults, clear them, end all sessions, forget everything. The stand-in serves them only when
+ * asked and only to preflighted requests (`StandInApi.handle`), since they wipe every account.
  */
 export function addControlRoutes(api: StandInApi): void {
   const add = (method: string, name: string, handler: ApiRouteHandler) =>
-    api.add(method, `${CONTROL_PREFIX}${name}`, guarded(handler));
+    api.add(method, `${CONTROL_PREFIX}${name}`, handler);
   add('POST', 'faults', (req, res) => {
     const body = parseJsonObject(req.body);
     const times = body?.times ?? 1;

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyFault, FaultPlan } from './fault_plan.ts';
-import { CONTROL_PREFIX } from './control_request.ts';
+import { CONTROL_PREFIX, isPreflightedControlRequest } from './control_request.ts';
 import { SessionStore } from './session_store.ts';
 
 /** Everything the stand-in API serves lives under this prefix, on the app's own origin. */
@@ -97,7 +97,11 @@ export class StandInApi {
   /** The latest requests, oldest first (control requests excluded). */
   readonly seen: SeenRequest[] = [];
 
-  constructor() {
+  /** Whether paths under the control prefix are served; off, they do not exist. */
+  readonly controlRoutes: boolean;
+
+  constructor({ controlRoutes = false }: { controlRoutes?: boolean } = {}) {
+    this.controlRoutes = controlRoutes;
     this.add('GET', '/health', (_req, res) => sendJson(res, 200, { status: 'ok' }));
   }
 
@@ -127,9 +131,15 @@ export class StandInApi {
     if (url.pathname !== API_PREFIX && !url.pathname.startsWith(API_PREFIX + '/')) return false;
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     const method = (req.method ?? 'GET').toUpperCase();
-    const route = this.routes.get(`${method} ${path}`);
+    const control = path.startsWith(CONTROL_PREFIX);
+    const route = control && !this.controlRoutes ? undefined : this.routes.get(`${method} ${path}`);
     if (!route) {
       sendJson(res, 404, { error: 'not found', path });
+      return true;
+    }
+    // every control route, whoever adds it, wipes or steers what all users see
+    if (control && !isPreflightedControlRequest(req.headers)) {
+      sendJson(res, 403, { error: 'control requests need a JSON body and the control header, from this origin' });
       return true;
     }
     try {
@@ -138,7 +148,7 @@ export class StandInApi {
         sendJson(res, 413, { error: 'body too large', limit: route.maxBodyBytes });
         return true;
       }
-      if (!path.startsWith(CONTROL_PREFIX)) {
+      if (!control) {
         this.remember({ method, path, headers: req.headers, body });
         const fault = this.faults.take(path);
         if (fault && (await applyFault(fault, res))) return true;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTROL_HEADERS } from './control_request.ts';
+import { sendJson } from './stand_in_api.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
 import { createStandInApi } from './stand_in_routes.ts';
 import { controlRoutesWanted } from './vite_plugin.ts';
@@ -92,15 +93,16 @@ describe('stand-in control routes', () => {
     expect(list.code).toBe(status === 200 ? 44014 : 1);
   });
 
-  it('do not exist unless asked for', async () => {
+  // a control route added by any file is held to the same rules
+  it('do not exist unless asked for, and each one asks for the control header', async () => {
     const plain = await startStandInServer(0, createStandInApi());
+    const peek = (url: string, headers?: Record<string, string>) =>
+      fetch(`${url}/api/_stand_in/peek`, { headers }).then((r) => r.status);
     try {
-      const res = await fetch(`${plain.url}/api/_stand_in/reset`, {
-        method: 'POST',
-        headers: CONTROL_HEADERS,
-        body: '{}',
-      });
-      expect(res.status).toBe(404);
+      for (const s of [srv, plain]) s.api.add('GET', '/_stand_in/peek', (_req, res) => sendJson(res, 200, {}));
+      expect(await peek(plain.url, CONTROL_HEADERS)).toBe(404);
+      expect(await peek(srv.url)).toBe(403);
+      expect(await peek(srv.url, CONTROL_HEADERS)).toBe(200);
     } finally {
       await plain.close();
     }

@@ -4,15 +4,15 @@ import { addSelvarRoutes } from './selvar_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
 
 export interface StandInOptions {
-  /** The routes that reset the stand-in and plan faults: for tests only, off unless asked for. */
+  /** The routes under the control prefix (reset, fault plans): for tests only, off unless asked for. */
   controlRoutes?: boolean;
 }
 
 /** The stand-in with every endpoint the app calls. */
 export function createStandInApi({ controlRoutes = false }: StandInOptions = {}): StandInApi {
-  const api = new StandInApi();
+  const api = new StandInApi({ controlRoutes });
   addAccountRoutes(api);
   addSelvarRoutes(api);
-  if (controlRoutes) addControlRoutes(api);
+  addControlRoutes(api);
   return api;
 }
