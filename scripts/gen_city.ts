@@ -93,7 +93,8 @@ export function buildLocation(src: PlaceSources): LocationOut {
   for (const row of src.adcode) {
     byCode.set(req(row, 'code'), row);
     const at = coordinateOf(row, `adcode ${row['code']}`);
-    if (row['rank'] === '3' && at !== null) counties.push({ code: req(row, 'code'), stem: nameStem(req(row, 'name')), at });
+    if (row['rank'] === '3' && at !== null)
+      counties.push({ code: req(row, 'code'), stem: nameStem(req(row, 'name')), at });
   }
 
   const unresolved: string[] = [];

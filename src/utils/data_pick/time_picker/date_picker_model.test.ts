@@ -46,7 +46,15 @@ describe('birth date sheet', () => {
     const lunar = birth(at(2000, 1, 1), false);
     expect(lunar.calendarIndex).toBe(1);
     expect(shown(lunar)).toBe('1999年 冬月 廿五 0时 0分');
-    expect(fields(lunar.confirm())).toEqual({ year: 2000, month: 1, day: 1, hour: 0, minute: 0, second: 0, isSolar: false });
+    expect(fields(lunar.confirm())).toEqual({
+      year: 2000,
+      month: 1,
+      day: 1,
+      hour: 0,
+      minute: 0,
+      second: 0,
+      isSolar: false,
+    });
   });
 
   it('a switch converts the date in place, back and forth, and the value is what the wheels show', () => {
@@ -58,7 +66,15 @@ describe('birth date sheet', () => {
     expect(shown(m)).toBe('1990年 四月 廿三 15时 10分');
     m.switchCalendar(0);
     expect(shown(m)).toBe('1990年 5月 17日 15时 10分');
-    expect(fields(m.confirm())).toEqual({ year: 1990, month: 5, day: 17, hour: 15, minute: 10, second: 0, isSolar: true });
+    expect(fields(m.confirm())).toEqual({
+      year: 1990,
+      month: 5,
+      day: 17,
+      hour: 15,
+      minute: 10,
+      second: 0,
+      isSolar: true,
+    });
   });
 
   it('keeps a leap month through switches and hands over its solar date', () => {
@@ -180,12 +196,18 @@ describe('plain date sheet', () => {
     expect(m.dateTimeData.minute).toHaveLength(60);
     expect(turn(m, Hour, '0时').size).toBe(0);
     expect(shown(m)).toBe('2026年 12月 26日 0时 45分');
-    expect(plain(new PODuration({ year: 2000, month: 1, day: 1, hour: -1, minute: -1, second: 0 })).positions[Hour]).toBe(0);
+    expect(
+      plain(new PODuration({ year: 2000, month: 1, day: 1, hour: -1, minute: -1, second: 0 })).positions[Hour],
+    ).toBe(0);
   });
 
   it('with the minimum at the first of this month, the list starts there', () => {
     setLocalClock(() => wallClock(2026, 12, 26, 16, 45));
-    const m = plain(PODuration.now(), new PODuration({ year: 2026, month: 12, day: 1 }), new PODuration({ year: 2027, month: 12, day: 31 }));
+    const m = plain(
+      PODuration.now(),
+      new PODuration({ year: 2026, month: 12, day: 1 }),
+      new PODuration({ year: 2027, month: 12, day: 31 }),
+    );
     expect(m.dateTimeData.month).toEqual([12]);
     expect(m.dateTimeData.day[0]).toBe(1);
     turn(m, Day, '1日');
@@ -198,7 +220,15 @@ describe('plain date sheet', () => {
     m.switchCalendar(1);
     expect(shown(m)).toBe('2023年 闰二月 初四 7时 5分');
     turn(m, Day, '十五');
-    expect(fields(m.confirm())).toEqual({ year: 2023, month: 4, day: 5, hour: 7, minute: 5, second: 0, isSolar: false });
+    expect(fields(m.confirm())).toEqual({
+      year: 2023,
+      month: 4,
+      day: 5,
+      hour: 7,
+      minute: 5,
+      second: 0,
+      isSolar: false,
+    });
   });
 });
 

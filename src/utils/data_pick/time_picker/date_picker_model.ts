@@ -77,7 +77,9 @@ export class DatePickerModel<S extends ConfirmedDate = SelectPDuration> {
       wanted = [init.year, init.month, init.day];
     } else {
       const lunar = init.year === null ? null : lunarOf(init.year, init.month || 1, init.day || 1);
-      wanted = lunar ? [lunar.year, TimeUtils.monthName(lunar.month), TimeUtils.dayName(lunar.day)] : [null, null, null];
+      wanted = lunar
+        ? [lunar.year, TimeUtils.monthName(lunar.month), TimeUtils.dayName(lunar.day)]
+        : [null, null, null];
     }
     this.placeDate(wanted);
     this.dateTimeData.setList(DateType.Hour, this.hourList());

@@ -105,8 +105,10 @@ describe('values', () => {
     ]);
     expect(DateItemModel.parse(DateMode.HMS).length).toBe(3);
     const s = new Suffix();
-    expect([s.getSingle(DateType.Day, true), s.getSingle(DateType.Day, false), s.getSingle(DateType.Month, false)]).toEqual(
-      ['日', '', '月'],
-    );
+    expect([
+      s.getSingle(DateType.Day, true),
+      s.getSingle(DateType.Day, false),
+      s.getSingle(DateType.Month, false),
+    ]).toEqual(['日', '', '月']);
   });
 });
