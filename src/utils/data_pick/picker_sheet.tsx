@@ -43,8 +43,9 @@ export function PickerSheet(props: PickerSheetProps): ReactNode {
   const run = (from: number, to: number, ms: number, done?: () => void): void => {
     cancelAnimationFrame(frame.current);
     const t0 = performance.now();
-    const step = (now: number): void => {
-      const t = Math.min((now - t0) / ms, 1);
+    // the clock of the frame callbacks may start elsewhere: read the same clock as t0
+    const step = (): void => {
+      const t = Math.min((performance.now() - t0) / ms, 1);
       current.current = from + (to - from) * easeOut(t);
       setAnimated(current.current);
       if (t < 1) frame.current = requestAnimationFrame(step);

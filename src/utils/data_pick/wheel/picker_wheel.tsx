@@ -83,8 +83,9 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
     const max = Math.max(latest.current.items.length - 1, 0);
     const to = clamp(Math.round(target), 0, max);
     const t0 = performance.now();
-    const step = (now: number): void => {
-      const t = Math.min((now - t0) / ms, 1);
+    // the clock of the frame callbacks may start elsewhere: read the same clock as t0
+    const step = (): void => {
+      const t = Math.min((performance.now() - t0) / ms, 1);
       moveTo(from + (to - from) * easeOut(t));
       state.current.frame = t < 1 ? requestAnimationFrame(step) : 0;
     };
