@@ -227,38 +227,32 @@ export class DatePickerModel<S extends ConfirmedDate = SelectPDuration> {
     return jumps;
   }
 
-  /** Keeps the selected month where the new year's list has it; past the end goes to the last month. */
   private repositionMonth(jumps: WheelJumps): void {
-    const months = this.monthList(this.selectData.year ?? 0);
-    if (sameItems(months, this.dateTimeData.month)) return;
-    const selected = this.selectData.month ?? 0;
-    const last = months[months.length - 1];
-    let at: number;
-    if (last === undefined) at = 0;
-    else if (Math.abs(this.valueOf(DateType.Month, last)) < Math.abs(selected)) at = months.length - 1;
-    else at = Math.max(months.indexOf(this.showLunar ? selected : TimeUtils.monthName(selected)), 0);
-    this.dateTimeData.setList(DateType.Month, months);
-    this.positions[DateType.Month] = at;
-    const item = months[at];
-    if (item !== undefined) this.selectData.month = this.valueOf(DateType.Month, item);
-    jumps.set(DateType.Month, at);
+    this.reposition(DateType.Month, this.monthList(this.selectData.year ?? 0), jumps);
   }
 
-  /** Keeps the selected day where the month's list has it; past the end goes to the last day (31 → 30, 三十 → 廿九). */
   private repositionDay(jumps: WheelJumps): void {
-    const days = this.dayList(this.selectData.year ?? 0, this.selectData.month ?? 0);
-    if (sameItems(days, this.dateTimeData.day)) return;
-    const selected = this.selectData.day ?? 0;
-    const last = days[days.length - 1];
+    this.reposition(DateType.Day, this.dayList(this.selectData.year ?? 0, this.selectData.month ?? 0), jumps);
+  }
+
+  /**
+   * Puts in a wheel's new list, keeping the selected item where the list has it; one past the list's end goes to
+   * its last item (day 31 → 30, 三十 → 廿九), one missing from it to its first (a leap month the year lacks).
+   */
+  private reposition(type: DateType.Month | DateType.Day, items: WheelItem[], jumps: WheelJumps): void {
+    if (sameItems(items, this.dateTimeData.getListByName(type))) return;
+    const selected = this.selectData.getSingle(type) ?? 0;
+    const last = items[items.length - 1];
+    const name = type === DateType.Month ? TimeUtils.monthName : TimeUtils.dayName;
     let at: number;
     if (last === undefined) at = 0;
-    else if (this.valueOf(DateType.Day, last) < selected) at = days.length - 1;
-    else at = Math.max(days.indexOf(this.showLunar ? selected : TimeUtils.dayName(selected)), 0);
-    this.dateTimeData.setList(DateType.Day, days);
-    this.positions[DateType.Day] = at;
-    const item = days[at];
-    if (item !== undefined) this.selectData.day = this.valueOf(DateType.Day, item);
-    jumps.set(DateType.Day, at);
+    else if (Math.abs(this.valueOf(type, last)) < Math.abs(selected)) at = items.length - 1;
+    else at = Math.max(items.indexOf(this.showLunar ? selected : name(selected)), 0);
+    this.dateTimeData.setList(type, items);
+    this.positions[type] = at;
+    const item = items[at];
+    if (item !== undefined) this.selectData.setSingle(type, this.valueOf(type, item));
+    jumps.set(type, at);
   }
 
   /** An unknown hour makes the minute unknown, a known one makes an unknown minute 0. */

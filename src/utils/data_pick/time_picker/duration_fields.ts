@@ -1,4 +1,7 @@
-import { DateType } from './date_type';
+import type { DateType } from './date_type';
+
+/** The field of each wheel, by `DateType`. */
+const FIELDS = ['year', 'month', 'day', 'hour', 'minute', 'second'] as const;
 
 /** The six optional fields of a date sheet's value. */
 export abstract class DurationFields {
@@ -19,30 +22,11 @@ export abstract class DurationFields {
   }
 
   setSingle(type: DateType, value: number | null): void {
-    switch (type) {
-      case DateType.Year:
-        this.year = value;
-        break;
-      case DateType.Month:
-        this.month = value;
-        break;
-      case DateType.Day:
-        this.day = value;
-        break;
-      case DateType.Hour:
-        this.hour = value;
-        break;
-      case DateType.Minute:
-        this.minute = value;
-        break;
-      case DateType.Second:
-        this.second = value;
-        break;
-    }
+    this[FIELDS[type]] = value;
   }
 
   getSingle(type: DateType): number | null {
-    return [this.year, this.month, this.day, this.hour, this.minute, this.second][type] ?? null;
+    return this[FIELDS[type]];
   }
 
   protected fill(dt: Date): this {

@@ -1,6 +1,6 @@
 // One wheel of a picker sheet: fixed row height, the selected row centred over the selection band. It turns by drag
-// (with a fling), by mouse wheel, and by a tap on a visible row, and reports the centred row whenever it changes,
-// also while it is still turning.
+// (with a fling), by mouse wheel, by a tap on a visible row and by the arrow keys, and reports the centred row
+// whenever it changes, also while it is still turning.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { MEDIUM_TEXT_FAMILY } from '../../../ui/theme';
 import type { WheelScrollController } from './wheel_scroll_controller';
@@ -181,6 +181,13 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      tabIndex={0}
+      onKeyDown={(e) => {
+        const step = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 }[e.key];
+        if (step === undefined) return;
+        e.preventDefault();
+        animateTo(Math.round(state.current.offset) + step, 160);
+      }}
       style={{
         position: 'relative',
         flex: '1 1 0',
