@@ -1,6 +1,7 @@
 import { ACCOUNT_CHANNEL } from '../../host/channel_names';
 import type { HostEventSink } from '../../host/host_layer';
 import { EventChannel, MethodChannel } from '../../host/method_channel';
+import { reportUncaught, setUncaughtHostErrorHandler } from '../../host/uncaught';
 import { asText, withChannelDefaults } from '../olvex_core_plugin/host_values';
 
 /** The account operations of the host. */
@@ -38,14 +39,9 @@ function loginCodeOf(handler: object): number {
   return code;
 }
 
-/** Where failures go that no callback can be told of (the app's error zone). */
-let onUncaughtAccountError: (e: unknown) => void = (e) =>
-  queueMicrotask(() => {
-    throw e;
-  });
-
+/** Failures that no callback can be told of go to the app's error zone. */
 export function setUncaughtAccountErrorHandler(handler: (e: unknown) => void): void {
-  onUncaughtAccountError = handler;
+  setUncaughtHostErrorHandler(handler);
 }
 
 export class MethodChannelAccount extends AccountPlatform {
@@ -66,6 +62,6 @@ export class MethodChannelAccount extends AccountPlatform {
       .then((name) =>
         new EventChannel(asText(name, `${method} event channel`)).receiveBroadcastStream(subscription, sink),
       )
-      .catch((e: unknown) => onUncaughtAccountError(e));
+      .catch(reportUncaught);
   }
 }
