@@ -1,5 +1,6 @@
 import { addAccountRoutes } from './account_routes.ts';
 import { addControlRoutes } from './control_routes.ts';
+import { addHostStandInRoutes } from './host_stand_in_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
 
@@ -8,6 +9,7 @@ export function createStandInApi(): StandInApi {
   const api = new StandInApi();
   addAccountRoutes(api);
   addSelvarRoutes(api);
+  addHostStandInRoutes(api);
   addControlRoutes(api);
   return api;
 }

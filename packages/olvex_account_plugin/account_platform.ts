@@ -1,7 +1,7 @@
 import { ACCOUNT_CHANNEL } from '../../host/channel_names';
 import type { HostEventSink } from '../../host/host_layer';
 import { EventChannel, MethodChannel } from '../../host/method_channel';
-import { reportUncaught, setUncaughtHostErrorHandler } from '../../host/uncaught';
+import { setUncaughtHostErrorHandler } from '../../host/uncaught';
 import { asText, withChannelDefaults } from '../olvex_core_plugin/host_values';
 
 /** The account operations of the host. */
@@ -21,7 +21,8 @@ export abstract class AccountPlatform {
   abstract getCookie(): Promise<string | null>;
   /**
    * Starts a login-kind request: the host answers the call with the name of an event channel, on
-   * which the request's events then arrive. Errors of starting it go to the uncaught-error handler.
+   * which the request's events then arrive. A failure to start it, or a missing channel name, reaches the
+   * sink's `onError`.
    */
   abstract request(method: string, subscription: unknown, sink: HostEventSink): void;
 }
@@ -59,9 +60,10 @@ export class MethodChannelAccount extends AccountPlatform {
   request(method: string, subscription: unknown, sink: HostEventSink): void {
     this.channel
       .invokeMethod(method, withChannelDefaults({ loginCode: loginCodeOf(sink) }))
-      .then((name) =>
-        new EventChannel(asText(name, `${method} event channel`)).receiveBroadcastStream(subscription, sink),
-      )
-      .catch(reportUncaught);
+      .then((name) => asText(name, `${method} event channel`))
+      .then(
+        (name) => new EventChannel(name).receiveBroadcastStream(subscription, sink),
+        (e: unknown) => sink.onError(e),
+      );
   }
 }
