@@ -127,6 +127,7 @@ export class WebHost implements HostLayer {
   private readonly pending = new Map<string, PendingOp>();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private nextEventChannel = 1;
+  private cloudRead: Promise<{ config: Record<string, unknown>; props: Record<string, unknown> }> | undefined;
 
   constructor(options: WebHostOptions = {}) {
     const kv = options.storage ?? defaultKeyValue();
@@ -293,15 +294,25 @@ export class WebHost implements HostLayer {
     }
   }
 
-  /** Remote configuration as the stand-in serves it; a failed read leaves every key at its default. */
-  private async cloud(): Promise<{ config: Record<string, unknown>; props: Record<string, unknown> }> {
-    try {
-      const res = await this.fetchImpl(`${this.apiOrigin}/api/host/cloud`, { signal: AbortSignal.timeout(5000) });
-      const body = map(await res.json());
-      return { config: map(body.config), props: map(body.props) };
-    } catch {
-      return { config: {}, props: {} };
-    }
+  /**
+   * Remote configuration as the stand-in serves it; reads that overlap share one request, later ones ask
+   * again. A failed read leaves every key at its default.
+   */
+  private cloud(): Promise<{ config: Record<string, unknown>; props: Record<string, unknown> }> {
+    this.cloudRead ??= (async () => {
+      // Settles after the assignment below even when the fetch throws at once, so the slot is always freed.
+      await null;
+      try {
+        const res = await this.fetchImpl(`${this.apiOrigin}/api/host/cloud`, { signal: AbortSignal.timeout(5000) });
+        const body = map(await res.json());
+        return { config: map(body.config), props: map(body.props) };
+      } catch {
+        return { config: {}, props: {} };
+      } finally {
+        this.cloudRead = undefined;
+      }
+    })();
+    return this.cloudRead;
   }
 
   private accountMethod(method: string, args: unknown): unknown {
