@@ -78,4 +78,9 @@ test('a start from the daily-fortune quick action reaches the listener, which re
   expect(r.requests).toEqual([{ name: 'daily_sign_fortune_page', query: { transition: 'slide', index: '1' } }]);
   // Taken off the address, so a reload does not tap it again.
   expect(r.search).toBe('');
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { shortcuts: { url: string }[] };
+  expect(manifest.shortcuts.map((s) => s.url)).toEqual([
+    '/?quick_action=common_web_page',
+    '/?quick_action=daily_fortune_page',
+  ]);
 });
