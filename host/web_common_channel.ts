@@ -43,6 +43,20 @@ function fileName(path: string): string {
   return /\.(png|jpe?g|webp)$/i.test(last) ? last : 'xingshu.png';
 }
 
+/** The picture's address: only data, blob and web addresses, never script. */
+function imageUrl(path: string, method: string): string {
+  let url: URL;
+  try {
+    url = new URL(path, globalThis.location?.href);
+  } catch {
+    throw new HostError('bad_args', `${method}: not an address`);
+  }
+  if (!['data:', 'blob:', 'http:', 'https:'].includes(url.protocol)) {
+    throw new HostError('bad_args', `${method}: not a picture address`);
+  }
+  return url.href;
+}
+
 async function fileOf(path: string): Promise<File> {
   const blob = await (await fetch(path)).blob();
   return new File([blob], fileName(path), { type: blob.type || 'image/png' });
@@ -50,9 +64,10 @@ async function fileOf(path: string): Promise<File> {
 
 /** Saves the image through the browser's download. */
 export function downloadFile(path: string): string {
+  const href = imageUrl(path, 'download_image');
   if (!hasDocument()) return notAvailable('download_image');
   const a = document.createElement('a');
-  a.href = path;
+  a.href = href;
   a.download = fileName(path);
   a.rel = 'noopener';
   document.body.append(a);
@@ -63,6 +78,7 @@ export function downloadFile(path: string): string {
 
 /** Offers the image to the system share sheet; without Web Share for files, downloads it. */
 async function shareImage(path: string): Promise<string> {
+  imageUrl(path, 'share_more');
   if (!hasDocument()) return notAvailable('share_more');
   const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
   if (typeof nav.share === 'function' && typeof nav.canShare === 'function') {
@@ -89,7 +105,7 @@ function hostOf(url: string): string | null {
 
 /** The app's own outgoing channel, answered by the browser. */
 export class WebCommonChannel {
-  /** Shortcuts, widgets and cookies handed to the (absent) web view, for tests to read. */
+  /** Session cookies handed to the web view, by host, for tests to read. */
   readonly webViewCookies = new Map<string, string>();
 
   constructor(private readonly ctx: CommonChannelContext) {}

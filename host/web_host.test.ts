@@ -97,7 +97,8 @@ describe('the common channel of the browser host', () => {
 
   it('goes on after a share it cannot make here, answering "unavailable"', async () => {
     webHost({ remoteConfig: {} });
-    expect(await CommonChannels.shareToWechat('/tmp/a.png')).toBe('unavailable');
+    expect(await CommonChannels.shareToWechat('https://a.example/a.png')).toBe('unavailable');
+    await expect(CommonChannels.downloadImage('javascript:alert(1)')).rejects.toMatchObject({ code: 'bad_args' });
     expect(await CommonChannels.startWebActivity('https://a.example', 'home')).toBe(false);
   });
 });

@@ -60,10 +60,9 @@ export class MethodChannelAccount extends AccountPlatform {
   request(method: string, subscription: unknown, sink: HostEventSink): void {
     this.channel
       .invokeMethod(method, withChannelDefaults({ loginCode: loginCodeOf(sink) }))
-      .then((name) => asText(name, `${method} event channel`))
-      .then(
-        (name) => new EventChannel(name).receiveBroadcastStream(subscription, sink),
-        (e: unknown) => sink.onError(e),
-      );
+      .then((name) =>
+        new EventChannel(asText(name, `${method} event channel`)).receiveBroadcastStream(subscription, sink),
+      )
+      .catch((e: unknown) => sink.onError(e));
   }
 }

@@ -52,7 +52,12 @@ function oneOutcome(end: EndStep, onFailed: LoginFailed): HostEventSink {
     if (done) return;
     done = true;
     clearTimeout(timer);
-    outcome();
+    try {
+      outcome();
+    } catch (e) {
+      // a callback's own failure is the caller's, not the request's
+      reportUncaught(e);
+    }
   };
   const timer = setTimeout(
     () => finish(() => onFailed(new LoginError(UNKNOWN_ERROR_CODE, 'no answer from the host'))),
