@@ -5,9 +5,9 @@ import { vornPlugin } from '../packages/zephrin/vorn_plugin';
 import { AttributionManagerAndroid } from '../packages/install_attribution/attribution_platform';
 import { Attribution } from '../packages/install_attribution/attribution';
 import { getAttribution, setAttribution } from '../packages/install_attribution/install_attribution';
+import { decryptPeerQuery } from '../server/peer_des';
 import { startStandInServer, type RunningStandIn } from '../server/stand_in_server';
 import { hostApiChannel } from './channel_names';
-import { decryptDesText } from './des_cipher';
 import { callHostApi } from './host_api';
 import { setHostLayer } from './host_layer';
 import { HOST_SETTINGS } from './host_settings';
@@ -59,10 +59,11 @@ describe('remote configuration from the stand-in', () => {
 });
 
 describe('the common channel of the browser host', () => {
-  it('DES-encrypts with the key of the settings, as the peer decrypts it', async () => {
+  it('DES-encrypts with the key of the settings, as the stand-in peer decrypts it', async () => {
     webHost({ remoteConfig: {} });
     const sealed = await CommonChannels.getEncryptDes('year=1990&name=张三');
-    expect(decryptDesText(sealed, HOST_SETTINGS.desKey, HOST_SETTINGS.desIv)).toBe('year=1990&name=张三');
+    expect(decryptPeerQuery(sealed)).toBe('year=1990&name=张三');
+    expect(() => decryptPeerQuery(sealed.slice(4))).toThrow();
   });
 
   it.each([
