@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import { RouteStackView } from './router/route_stack_view';
+import { installRouterPorts } from './router/router_ports';
 import { goRouter, type DataRouter } from './router/go_router';
 import { ProviderScopeView } from './state_notifier/provider_hooks';
 import { getAppScope } from './state_notifier/provider_scope';
@@ -28,6 +29,7 @@ export function createAppRouter(): DataRouter {
 export function App({ router, loadedPath }: { router: DataRouter; loadedPath: string }): ReactNode {
   if (goRouter.attached !== router) {
     goRouter.attach(router);
+    installRouterPorts();
     goRouter.start(loadedPath);
   }
   return <RouterProvider router={router as never} />;

@@ -1,6 +1,7 @@
 // Browser journeys only (built with --mode e2e): open any route by name with a query and the JSON of its object
 // argument, and read what the app sent to the host and to statistics.
 import { hostLayer } from '../host/host_layer';
+import { recentLogLines } from '../packages/velmora/src/main';
 import { goRouter } from './router/go_router';
 import { readObjectArgument } from './router/route_objects';
 import { routeByName, type RouteName } from './router/router';
@@ -13,6 +14,7 @@ export interface E2eHook {
   stack(): string[];
   hostCalls(): unknown[];
   statistics(): unknown[];
+  logLines(): string[];
 }
 
 export function installE2eHook(): void {
@@ -30,6 +32,7 @@ export function installE2eHook(): void {
     stack: () => goRouter.snapshot.entries.map((e) => e.def?.name ?? `?${e.location}`),
     hostCalls: () => [...((hostLayer() as { calls?: unknown[] }).calls ?? [])],
     statistics: () => [...appStatistics.recorded()],
+    logLines: () => [...recentLogLines()],
   };
   (window as unknown as { __xsE2E: E2eHook }).__xsE2E = hook;
 }

@@ -96,3 +96,8 @@ export function statisticsEvents(page: Page): Promise<RecordedEvent[]> {
 export async function eventsNamed(page: Page, name: string): Promise<RecordedEvent[]> {
   return (await statisticsEvents(page)).filter((e) => e.name === name);
 }
+
+/** The app's log lines of this run (formatted as the logger prints them). */
+export function logLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __xsE2E: { logLines(): string[] } }).__xsE2E.logLines());
+}

@@ -206,6 +206,7 @@ export class GoRouter {
 
   private entryFor(name: string, options: NavOptions<unknown>): StackEntry {
     const def = routeByName(name) ?? null;
+    handleRedirect(def?.path ?? `/${name}`, hostLayer().platform);
     if (!def) return this.newEntry(null, `/${name}`, options.query ?? {}, options.extra);
     return this.newEntry(def, locationOf(def, options.query), options.query ?? {}, options.extra);
   }

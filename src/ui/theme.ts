@@ -40,9 +40,4 @@ export const ElementColors = {
   土: '#9A704C',
 } as const;
 
-/** The three theme modes; anything stored that is not exactly one of them means "system". */
-export type ThemeMode = 'system' | 'light' | 'dark';
-
-export function themeModeOf(text: string | null | undefined): ThemeMode | null {
-  return text === 'system' || text === 'light' || text === 'dark' ? text : null;
-}
+export { themeModeOf, type ThemeMode } from '../../packages/velmora/src/theme/theme_mode';

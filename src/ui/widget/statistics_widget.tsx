@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { AppLifecycle } from '../../../packages/velmora/src/app_lifecycle';
 import { usePageEntry } from '../../router/page_context';
 import { routeObserver } from '../../router/route_observer';
 import { StayTimeTracker, type StayTimeCallbacks } from './stay_time_tracker';
@@ -28,13 +29,13 @@ export function StatisticsWidget({ children, ...callbacks }: StatisticsWidgetPro
           didPop: () => tracker.back(),
         })
       : () => {};
-    const onVisibility = () =>
-      document.visibilityState === 'visible' ? tracker.resumed() : tracker.pausedOrInactive();
-    document.addEventListener('visibilitychange', onVisibility);
+    const offLifecycle = AppLifecycle.subscribe((state) =>
+      state === 'resumed' ? tracker.resumed() : tracker.pausedOrInactive(),
+    );
     return () => {
       tracker.disposed();
       offRoute();
-      document.removeEventListener('visibilitychange', onVisibility);
+      offLifecycle();
     };
   }, [entry]);
   return <>{children}</>;
