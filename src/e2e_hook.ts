@@ -6,6 +6,8 @@ import { goRouter } from './router/go_router';
 import { readObjectArgument } from './router/route_objects';
 import { routeByName, type RouteName } from './router/router';
 import { appStatistics } from './ui/app_statistics';
+import { Loading } from './ui/widget/loading_overlay';
+import { showToast } from './ui/widget/toast';
 
 export interface E2eHook {
   push(name: string, query?: Record<string, string>, extraJson?: unknown): Promise<void>;
@@ -15,6 +17,9 @@ export interface E2eHook {
   hostCalls(): unknown[];
   statistics(): unknown[];
   logLines(): string[];
+  loading(show: boolean): void;
+  toast(text: string): void;
+  throwUncaught(message: string): void;
 }
 
 export function installE2eHook(): void {
@@ -33,6 +38,13 @@ export function installE2eHook(): void {
     hostCalls: () => [...((hostLayer() as { calls?: unknown[] }).calls ?? [])],
     statistics: () => [...appStatistics.recorded()],
     logLines: () => [...recentLogLines()],
+    loading: (show) => (show ? Loading.show() : Loading.dismissAll()),
+    toast: (text) => showToast(text),
+    throwUncaught: (message) => {
+      setTimeout(() => {
+        throw new Error(message);
+      }, 0);
+    },
   };
   (window as unknown as { __xsE2E: E2eHook }).__xsE2E = hook;
 }

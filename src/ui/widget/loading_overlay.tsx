@@ -1,6 +1,6 @@
 // The one app-wide loading overlay: pages show it and dismiss it themselves (also when they are disposed).
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { LottieView } from '../../utils/lottie_view';
 import { du } from '../design_unit';
 import { localizations } from '../l10n';
 
@@ -79,7 +79,9 @@ export function LoadingOverlay(): ReactNode {
           fontSize: du(13),
         }}
       >
-        <SpinLoading color="white" style={{ '--size': du(28) }} />
+        <div style={{ width: du(40), height: du(40) }}>
+          <LottieView src="assets/lottie/common_loading.zip" width="100%" height="100%" />
+        </div>
         <span>{localizations().loading}</span>
       </div>
     </div>
