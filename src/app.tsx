@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import { RouteStackView } from './router/route_stack_view';
 import { installRouterPorts } from './router/router_ports';
+import { routeByName } from './router/router';
 import { goRouter, type DataRouter } from './router/go_router';
 import { ProviderScopeView } from './state_notifier/provider_hooks';
 import { getAppScope } from './state_notifier/provider_scope';
@@ -30,6 +31,10 @@ export function App({ router, loadedPath }: { router: DataRouter; loadedPath: st
   if (goRouter.attached !== router) {
     goRouter.attach(router);
     installRouterPorts();
+    // the main page's module starts loading with the splash, not after it
+    void routeByName('main')
+      ?.module?.()
+      .catch(() => undefined);
     goRouter.start(loadedPath);
   }
   return <RouterProvider router={router as never} />;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localizations, resetDeviceLanguage, resolveLanguage } from './l10n';
+import { localizations, resetDeviceLanguage, resolveLanguage, textDirectionOf } from './l10n';
 
 afterEach(() => resetDeviceLanguage());
 
@@ -23,5 +23,20 @@ describe('localizations', () => {
     expect(localizations().loading).toBe('Loading');
     expect(localizations().rightsLabel).toBe(zhRights);
     expect(zhRights).toBe('Copyright ©');
+  });
+});
+
+describe('text direction', () => {
+  it.each([
+    ['ar-EG', 'rtl'],
+    ['fa', 'rtl'],
+    ['he-IL', 'rtl'],
+    ['ps', 'rtl'],
+    ['ur-PK', 'rtl'],
+    ['zh-CN', 'ltr'],
+    ['en', 'ltr'],
+    [null, null],
+  ])('%s is %s', (tag, direction) => {
+    expect(textDirectionOf(tag)).toBe(direction);
   });
 });

@@ -55,6 +55,20 @@ export function resetDeviceLanguage(value: SupportedLanguage | null = null): voi
   remembered = value;
 }
 
+const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
+
+/** Right to left for Arabic, Persian, Hebrew, Pashto and Urdu; left to right otherwise; none when unknown. */
+export function textDirectionOf(languageTag: string | null | undefined): 'ltr' | 'rtl' | null {
+  if (!languageTag) return null;
+  const code = languageTag.toLowerCase().split(/[-_]/)[0]!;
+  return RTL_LANGUAGES.includes(code) ? 'rtl' : 'ltr';
+}
+
+/** The text direction of the device's first language. */
+export function deviceTextDirection(): 'ltr' | 'rtl' | null {
+  return textDirectionOf(typeof navigator === 'undefined' ? null : (navigator.languages?.[0] ?? navigator.language));
+}
+
 export function localizations(): VelmoraTexts {
   return deviceLanguage() === 'zh' ? VelmoraLocalizationsZh : VelmoraLocalizationsEn;
 }

@@ -9,6 +9,8 @@ import { clearToast, showToast } from '../../ui/widget/toast';
 import { useBackGuard } from '../../router/page_context';
 import type { PageComponent } from '../../router/route_def';
 import { dailyFortuneReminder } from './daily_fortune_reminder';
+import { mainPageHostSteps, runMainPageActivation } from './main_page_host_steps';
+import { errorZone } from '../../../packages/velmora/src/error_handler';
 import { mainPageIndex } from './main_page_index';
 import { MainPageState } from './main_page_state';
 import { floatFortuneButton, mainTabs, type MainTab } from './main_tabs';
@@ -54,7 +56,17 @@ export default function MainPage(): ReactNode {
   const tabViews = useLazyModules();
 
   useEffect(() => {
+    mainPageHostSteps.initShortcuts();
     state.init();
+    let mounted = true;
+    // once, after the first frame, while the page is still there
+    const frame = requestAnimationFrame(() => {
+      if (mounted) void runMainPageActivation().catch((e: unknown) => void errorZone().handleError(e));
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
   }, [state]);
 
   useEffect(() => {

@@ -75,3 +75,27 @@ describe('MainPageState', () => {
     expect(m.toasts).toEqual([EXIT_TOAST]);
   });
 });
+
+describe('main page activation', () => {
+  it.each([
+    ['android', ['upgrade', 'active', 'activate']],
+    ['ios', ['active']],
+  ] as const)('on %s runs %j in order', async (platform, expected) => {
+    const { setHostLayer } = await import('../../../host/host_layer');
+    const { StubHost } = await import('../../../host/stub_host');
+    const { runMainPageActivation } = await import('./main_page_host_steps');
+    setHostLayer(new StubHost(platform));
+    const order: string[] = [];
+    await runMainPageActivation({
+      initShortcuts: () => order.push('shortcuts'),
+      upgradeOnMainPageActive: () => void order.push('upgrade'),
+      onMainPageActive: async () => {
+        await new Promise((r) => setTimeout(r, 2));
+        order.push('active');
+      },
+      triggerCustomActivate: async () => void order.push('activate'),
+    });
+    setHostLayer(undefined);
+    expect(order).toEqual(expected);
+  });
+});

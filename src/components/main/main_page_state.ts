@@ -20,11 +20,14 @@ export class MainPageState {
   static readonly logName = '_MainPageState';
   floatButtonVisible = true;
   private lastBackPress: number | null = null;
+  private initialised = false;
 
   constructor(private readonly deps: MainPageDeps) {}
 
   /** The first tab is reported at set-up as if tapped, without changing the index. */
   init(): void {
+    if (this.initialised) return;
+    this.initialised = true;
     this.itemChanged(0);
   }
 

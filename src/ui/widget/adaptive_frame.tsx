@@ -2,6 +2,17 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdaptiveScreen } from '../adaptive_screen';
 import { DESIGN_WIDTH, DU_VARIABLE, frameWidthOf } from '../design_unit';
 import { MEDIUM_TEXT_STACK } from '../theme';
+import { deviceTextDirection } from '../l10n';
+
+const EDITABLE = 'input, textarea, select, [contenteditable="true"], button, a, [role="button"], label';
+
+/** A tap on nothing that takes input ends text input and closes the keyboard. */
+function unfocus(event: { target: EventTarget | null }): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(EDITABLE)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+}
 
 function measure(): number {
   AdaptiveScreen.instance.initializeFromWindow(window);
@@ -23,6 +34,8 @@ export function AdaptiveFrame({ children }: { children?: ReactNode }): ReactNode
   }, []);
   return (
     <div
+      dir={deviceTextDirection() ?? undefined}
+      onPointerDown={unfocus}
       className="xs-frame"
       style={
         {
