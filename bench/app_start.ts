@@ -2,22 +2,15 @@
 // paint in Chromium (3 cold runs), and a plain lunar date from a cold start of the calendar modules.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { findChromium } from '../scripts/find_chromium';
 import { createServer } from 'node:http';
-import { delimiter, extname, join, normalize } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
 const OUT = 'out/bench_dist';
 const RUNS = 3;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter))
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
-      if (existsSync(join(dir, name))) return join(dir, name);
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
-}
 
 execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir'], {
   stdio: 'ignore',

@@ -1,25 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { eventsNamed, logLines, openMain, openRoute, routeStack, saveScreen, startApp } from './support/app';
 import { mainTabs } from '../src/components/main/main_tabs';
+import { SAMPLE_USER } from '../src/test/sample_user';
 
-const USER = {
-  name: '张三',
-  year: 1990,
-  month: 5,
-  day: 17,
-  hour: 8,
-  minute: 30,
-  gender: 1,
-  province: '北京市',
-  city: '北京市',
-  town: '东城区',
-  msgId: 'e2e0001',
-  longitude: 116.42,
-  latitude: 39.93,
-  createTime: 1700000000000,
-  label: '',
-  isTimeUnknown: false,
-};
+const USER = SAMPLE_USER;
 
 test('the main page: five tabs keep their place, statistics once, back twice leaves', async ({ page }) => {
   await openMain(page);

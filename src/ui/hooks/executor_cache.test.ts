@@ -1,28 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../data/entity/user';
+import { SAMPLE_USER } from '../../test/sample_user';
 import { callbackToPromise } from './callback_promise';
 import { ExecutorCache } from './executor_cache';
 
 function user(over: Partial<ConstructorParameters<typeof User>[0]> = {}): User {
-  return new User({
-    name: '甲',
-    year: 1990,
-    month: 5,
-    day: 17,
-    hour: 8,
-    minute: 30,
-    gender: 1,
-    province: '',
-    city: '',
-    town: '',
-    msgId: 'm1',
-    longitude: 116.4,
-    latitude: 39.9,
-    createTime: 1,
-    label: '',
-    isTimeUnknown: false,
-    ...over,
-  });
+  return new User({ ...SAMPLE_USER, msgId: 'm1', ...over });
 }
 
 describe('ExecutorCache', () => {
