@@ -61,3 +61,25 @@ test('a failed insert is reported as a failure and stores nothing', async ({ pag
   expect(stored).toBe(0);
   expect(await readAll(page)).toHaveLength(before.length);
 });
+
+test('the database worker starts only after the page has painted', async ({ page }) => {
+  await openCheck(page);
+  const times = await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.startTimes());
+  expect(times.firstPaint).not.toBeNull();
+  expect(times.workerStart).not.toBeNull();
+  expect(times.workerStart!).toBeGreaterThanOrEqual(times.firstPaint!);
+});
+
+test('many records go in with one batch and survive a reload', async ({ page }) => {
+  await openCheck(page);
+  await page.evaluate(async () => {
+    const c = (window as unknown as { dbCheck: DbCheck }).dbCheck;
+    await c.clear();
+    await c.insertMany(500);
+  });
+  await page.goto('/db_check.html?lazy');
+  await expect(page.locator('#state')).toHaveText('lazy');
+  expect((await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.timedReadAll())).count).toBe(
+    500,
+  );
+});

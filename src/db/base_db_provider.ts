@@ -5,14 +5,24 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 /** Bound values per statement for id lists, well under SQLite's limit. */
 const CHUNK = 500;
 
-/** The insert of one row map; column names come from the entity's own fixed keys, every value is bound. */
-export function insertStatement(table: string, row: Record<string, SqlValue | undefined>): SqlStatement {
+/**
+ * The insert of one row map; column names come from the entity's own fixed keys, every value is bound. With
+ * `unlessExists`, a query, the row is inserted only when that query finds nothing.
+ */
+export function insertStatement(
+  table: string,
+  row: Record<string, SqlValue | undefined>,
+  unlessExists?: SqlStatement,
+): SqlStatement {
   const columns = Object.keys(row);
   for (const c of [table, ...columns]) if (!IDENTIFIER.test(c)) throw new Error(`not a column name: ${c}`);
   const bind = columns.map((c) => row[c] ?? null);
+  const into = `insert into ${table} (${columns.join(', ')})`;
+  const values = columns.map(() => '?').join(', ');
+  if (!unlessExists) return { sql: `${into} values (${values})`, bind };
   return {
-    sql: `insert into ${table} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`,
-    bind,
+    sql: `${into} select ${values} where not exists (${unlessExists.sql})`,
+    bind: [...bind, ...(unlessExists.bind ?? [])],
   };
 }
 
@@ -42,6 +52,9 @@ export abstract class BaseDbProvider {
   /** Brings an existing table up to what this app writes (for example a column added later); none by default. */
   protected async ensureColumns(_db: SqlDriver): Promise<void> {}
 
+  /** Runs after this accessor created its table (for example to add an index); nothing by default. */
+  protected async afterCreate(_db: SqlDriver): Promise<void> {}
+
   async getDataBase(): Promise<SqlDriver> {
     return this.open();
   }
@@ -65,7 +78,10 @@ export abstract class BaseDbProvider {
     const generation = SqlManager.databaseGeneration;
     const exists = await SqlManager.hasTableExits(db, tableName);
     if (exists) await this.ensureColumns(db);
-    else await db.exec(createSql);
+    else {
+      await db.exec(createSql);
+      await this.afterCreate(db);
+    }
     this.tableExists = true;
     this.checkedGeneration = generation;
   }

@@ -45,8 +45,9 @@ export class BookShelfProvider extends BaseDbProvider {
     return run;
   }
 
-  async deleteBook(bookId: string): Promise<number> {
+  /** Takes the book off the shelf; `is` also matches a book shelved without an id (null). */
+  async deleteBook(bookId: string | null): Promise<number> {
     const db = await this.getDataBase();
-    return (await db.exec(`delete from ${TABLE_BOOK_SHELF} where bookId = ?`, [bookId])).changes;
+    return (await db.exec(`delete from ${TABLE_BOOK_SHELF} where bookId is ?`, [bookId])).changes;
   }
 }

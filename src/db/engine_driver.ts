@@ -7,6 +7,7 @@ export function engineDriver(engine: SqliteEngine): SqlDriver {
     exec: async (sql, bind) => engine.run(sql, bind),
     all: async (sql, bind) => engine.all(sql, bind),
     transaction: async (statements) => engine.transaction(statements),
+    batch: async (statements) => engine.batch(statements),
     close: async () => engine.close(),
   };
 }

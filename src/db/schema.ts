@@ -30,6 +30,11 @@ export function createFileUserSql(): string {
   );
 }
 
+/** Edits, deletes and the identity check at each open find records by msgId. */
+export function createFileUserMsgIdIndexSql(): string {
+  return `create index if not exists ${TABLE_FILE_USER}_msgId on ${TABLE_FILE_USER} (msgId)`;
+}
+
 /** Added to the report-people tables so that a person keeps an unknown birth hour as unknown. */
 export const PEOPLE_TIME_UNKNOWN_COLUMN = 'isTimeUnKnow';
 export const PEOPLE_TIME_UNKNOWN_DECL = 'integer not null default 0';

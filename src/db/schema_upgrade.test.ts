@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CombinedPlateDbProvider } from './combined_plate_db_provider';
 import { MarriageReportUserDbProvider } from './marriage_report_user_db_provider';
-import { openMemoryEngine, installMemoryDatabase } from './memory_database';
+import { sharedIdentityFileSql } from './fixtures/shared_identity_files';
+import { openMemoryDatabase, openMemoryEngine, installMemoryDatabase } from './memory_database';
 import { identityPartsOfRow, msgIdOf } from './record_identity';
 import { NOTE_COLUMNS, createFileUserSql } from './schema';
 import { onUpgrade, prepareSchema, type SyncSql } from './schema_upgrade';
-import type { SqlDriver } from './sql_driver';
+import type { Row, SqlDriver } from './sql_driver';
+import { SqlManager } from './sql_manager';
 import { UserDbProvider } from './user_db_provider';
 import { BookShelfProvider } from './book_shelf_provider';
 import { DailySignDbProvider } from './daily_sign_db_provider';
@@ -212,5 +214,78 @@ describe('table creation at first use', () => {
     const results = await Promise.all([users.getAllUser(), users.getAllUser(), users.selectMapList()]);
     expect(results.map((r) => r.length)).toEqual([0, 0, 0]);
     expect(createFileUserSql()).toContain('if not exists');
+  });
+});
+
+describe('every record has an identity of its own after the open', () => {
+  const quiet = { info: () => {}, warn: () => {} };
+  const byId = (rows: Row[]) => new Map(rows.map((r) => [Number(r['id']), r]));
+  /** The row's values in the columns the file had before, identity aside. */
+  const sameColumns = (row: Row, before: Row) =>
+    Object.fromEntries(
+      Object.keys(before)
+        .filter((c) => c !== 'msgId')
+        .map((c) => [c, row[c]]),
+    );
+  const withoutMsgId = ({ msgId: _m, ...rest }: Row) => rest;
+
+  it.each([2, 5, 8, 9])('a version-%d file with shared identities', async (v) => {
+    const seed = sharedIdentityFileSql(v, 400);
+    const original = byId((await openMemoryEngine(seed)).all('select * from fileUser'));
+    const { engine, driver, outcome } = await openMemoryDatabase(seed);
+    await SqlManager.setDriverFactory(async () => driver);
+    expect(outcome.identitiesGiven).toBeGreaterThan(v === 9 ? 60 : 40);
+
+    const opened = engine.all('select * from fileUser');
+    expect(opened).toHaveLength(400);
+    const ids = opened.map((r) => String(r['msgId']));
+    expect(new Set(ids).size).toBe(400);
+    expect(ids.every((id) => /^[0-9a-f]{32}$/.test(id))).toBe(true);
+    // every field but the identity as it was; the lowest row of a shared identity keeps it
+    const firstHolder = new Map<string, number>();
+    for (const [id, row] of original)
+      if (row['msgId'] !== '' && !firstHolder.has(String(row['msgId']))) firstHolder.set(String(row['msgId']), id);
+    for (const row of opened) {
+      const id = Number(row['id']);
+      const before = original.get(id)!;
+      expect(sameColumns(row, before)).toEqual(withoutMsgId(before));
+      if (firstHolder.get(String(before['msgId'])) === id) expect(row['msgId']).toBe(before['msgId']);
+    }
+
+    // a second open changes nothing
+    expect(prepareSchema(engine, quiet).identitiesGiven).toBe(0);
+    expect(engine.all('select * from fileUser')).toEqual(opened);
+
+    // a former twin is deleted alone, and edited alone
+    const twin = opened.find((r) => String(r['name']).endsWith('的双胞胎'))!;
+    const users = UserDbProvider.getInstance();
+    const all = await users.getAllUser();
+    expect(all).toHaveLength(400);
+    const kept = all.find((u) => u.name === String(twin['name']).replace('的双胞胎', ''))!;
+    kept.town = '改过';
+    expect(await users.update(kept)).toBe(1);
+    expect(await users.deleteUser(String(twin['msgId']))).toBe(1);
+    const left = await users.getAllUser();
+    expect(left).toHaveLength(399);
+    expect(left.filter((u) => u.town === '改过').map((u) => u.id)).toEqual([kept.id]);
+  });
+
+  it('a clean file is checked with one query over the msgId index and not written', async () => {
+    const engine = await openMemoryEngine(sharedIdentityFileSql(9, 50).replaceAll(", ''", ", 'x'"));
+    engine.run("update fileUser set msgId = 'id-' || id");
+    prepareSchema(engine, quiet);
+    const seen: string[] = [];
+    const spy: SyncSql = {
+      run: (sql, bind) => (seen.push(sql), engine.run(sql, bind)),
+      all: (sql, bind) => (seen.push(sql), engine.all(sql, bind)),
+      inTransaction: (mode, work) => engine.inTransaction(mode, work),
+    };
+    expect(prepareSchema(spy, quiet).identitiesGiven).toBe(0);
+    const queries = seen.filter((s) => s.includes('from fileUser'));
+    expect(queries).toHaveLength(1);
+    const plan = engine.all(`explain query plan ${queries[0]}`).map((r) => String(r['detail']));
+    expect(plan.some((d) => d.includes('fileUser_msgId'))).toBe(true);
+    expect(seen.some((s) => s.startsWith('update') || s.startsWith('pragma user_version ='))).toBe(false);
+    engine.close();
   });
 });

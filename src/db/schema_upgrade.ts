@@ -15,6 +15,7 @@ import {
   createBookShelfSql,
   createCombinationSql,
   createDailySignSql,
+  createFileUserMsgIdIndexSql,
   createPeopleTableSql,
 } from './schema';
 
@@ -70,7 +71,7 @@ const STEP1_TEXT_COLUMNS = [...NOTE_COLUMNS, 'msgId'] as const;
  * Brings a file of an older version up to 9. Each step checks before it changes anything, so a file that an
  * interrupted or repeated upgrade touched already comes out the same.
  */
-export function onUpgrade(db: SyncSql, oldVersion: number, newVersion: number, log: SchemaLog): number {
+export function onUpgrade(db: SyncSql, oldVersion: number, newVersion: number, log: SchemaLog): void {
   const combinationAtStart = hasTable(db, TABLE_COMBINATION);
   for (let step = oldVersion; step < newVersion; step++) {
     log.info(`SqlManager onUpgrade  oldVersion =${step}  newVersion ${newVersion}`);
@@ -109,29 +110,39 @@ export function onUpgrade(db: SyncSql, oldVersion: number, newVersion: number, l
         break;
     }
   }
-  return giveLegacyIdentities(db);
 }
 
 /**
- * Rows from before identities existed carry the empty msgId and would all be edited or deleted together. Each gets
- * the identity of its own fields; should two rows come out alike, the later one gets the random variant.
+ * Gives every record its own identity. A row with the empty msgId (from before identities existed) and each later
+ * row of several sharing one (made in the same millisecond, or copied) would be edited and deleted together; the row
+ * with the lowest id keeps a shared identity, every other gets the one its own fields give, or the random variant
+ * when that is taken. Only msgId changes. On a clean file this is one query over the msgId index.
  */
-function giveLegacyIdentities(db: SyncSql): number {
-  if (!hasTable(db, TABLE_FILE_USER)) return 0;
+export function repairIdentities(db: SyncSql): number {
   const cols = columnsOf(db, TABLE_FILE_USER);
   if (!cols.has('msgId')) return 0;
-  const used = new Set(db.all(`select msgId from ${TABLE_FILE_USER} where msgId <> ''`).map((r) => String(r['msgId'])));
-  const legacy = db.all(
-    `select id, time, gender, createTime from ${TABLE_FILE_USER} where msgId = '' or msgId is null order by id`,
+  db.run(createFileUserMsgIdIndexSql());
+  const suspects = db.all(
+    `select id, msgId, time, gender, createTime from ${TABLE_FILE_USER} where msgId = '' or msgId is null ` +
+      `or msgId in (select msgId from ${TABLE_FILE_USER} group by msgId having count(*) > 1) order by id`,
   );
-  for (const row of legacy) {
+  const kept = new Set<string>();
+  let given = 0;
+  for (const row of suspects) {
+    const current = row['msgId'];
+    if (typeof current === 'string' && current !== '' && !kept.has(current)) {
+      kept.add(current);
+      continue;
+    }
     const parts = identityPartsOfRow(Number(row['time']), Number(row['gender']), Number(row['createTime'] ?? 0));
     let id = msgIdOf(parts);
-    while (used.has(id)) id = randomMsgIdOf(parts);
-    used.add(id);
+    while (db.all(`select 1 from ${TABLE_FILE_USER} where msgId = ? limit 1`, [id]).length > 0) {
+      id = randomMsgIdOf(parts);
+    }
     db.run(`update ${TABLE_FILE_USER} set msgId = ? where id = ?`, [id, row['id'] ?? null]);
+    given++;
   }
-  return legacy.length;
+  return given;
 }
 
 /**
@@ -141,14 +152,16 @@ function giveLegacyIdentities(db: SyncSql): number {
  */
 export function prepareSchema(db: SyncSql, log: SchemaLog): OpenOutcome {
   const storedVersion = readUserVersion(db);
-  if (storedVersion === SCHEMA_VERSION) return { storedVersion, version: storedVersion, identitiesGiven: 0 };
   if (storedVersion > SCHEMA_VERSION) {
     log.warn(`SqlManager open: file version ${storedVersion} is newer than ${SCHEMA_VERSION}; opened unchanged`);
     return { storedVersion, version: storedVersion, identitiesGiven: 0 };
   }
   return db.inTransaction('EXCLUSIVE', () => {
-    const identitiesGiven = storedVersion <= 0 ? 0 : onUpgrade(db, storedVersion, SCHEMA_VERSION, log);
-    db.run(`pragma user_version = ${SCHEMA_VERSION}`);
+    if (storedVersion > 0 && storedVersion < SCHEMA_VERSION) onUpgrade(db, storedVersion, SCHEMA_VERSION, log);
+    // also at version 9: an older build's own upgrade left empty and shared identities in such files
+    const identitiesGiven = repairIdentities(db);
+    if (identitiesGiven > 0) log.info(`SqlManager open: ${identitiesGiven} records given an identity of their own`);
+    if (storedVersion !== SCHEMA_VERSION) db.run(`pragma user_version = ${SCHEMA_VERSION}`);
     return { storedVersion, version: SCHEMA_VERSION, identitiesGiven };
   });
 }

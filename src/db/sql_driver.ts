@@ -15,10 +15,18 @@ export interface RunResult {
   readonly lastInsertId: number;
 }
 
+/** The outcome of one statement of a batch: its result, or the text of the constraint it broke. */
+export type BatchResult = RunResult | { readonly error: string };
+
 export interface SqlDriver {
   exec(sql: string, bind?: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, bind?: readonly SqlValue[]): Promise<Row[]>;
   /** Runs the statements in order in one transaction: all of them take effect, or none. */
   transaction(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  /**
+   * Runs the statements in order in one transaction, as one request; a statement that breaks a constraint fails
+   * alone (its result holds the error) and the others still take effect. Any other error undoes the whole batch.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<BatchResult[]>;
   close(): Promise<void>;
 }

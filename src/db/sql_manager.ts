@@ -1,3 +1,4 @@
+import { afterFirstPaint } from './first_paint';
 import type { Row, SqlDriver } from './sql_driver';
 
 export type DriverFactory = () => Promise<SqlDriver>;
@@ -10,6 +11,7 @@ function runsInBrowser(): boolean {
 async function defaultFactory(): Promise<SqlDriver> {
   if (runsInBrowser()) {
     const { openWorkerDriver } = await import('./worker_driver');
+    await afterFirstPaint();
     return openWorkerDriver();
   }
   if (import.meta.env?.PROD) throw new Error('此浏览器不支持本地数据库');

@@ -1,5 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Row, RunResult, SqlStatement, SqlValue } from './sql_driver';
+import type { BatchResult, Row, RunResult, SqlStatement, SqlValue } from './sql_driver';
 
 const CACHE_SIZE = 64;
 const SQLITE_INTEGER = 1;
@@ -24,6 +24,15 @@ interface RawExports {
   sqlite3_errstr(rc: number): number;
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint;
+  sqlite3_get_autocommit(db: number): number;
+}
+
+const SQLITE_CONSTRAINT = 19;
+
+/** A statement that broke a constraint: SQLite undid that statement alone and the transaction goes on. */
+function isConstraintError(e: unknown): e is Error {
+  const code = (e as { resultCode?: unknown } | null)?.resultCode;
+  return e instanceof Error && typeof code === 'number' && (code & 0xff) === SQLITE_CONSTRAINT;
 }
 
 function toNumber(v: bigint): number | bigint {
@@ -78,6 +87,20 @@ export class SqliteEngine {
 
   transaction(statements: readonly SqlStatement[]): RunResult[] {
     return this.inTransaction('IMMEDIATE', () => statements.map((s) => this.run(s.sql, s.bind)));
+  }
+
+  batch(statements: readonly SqlStatement[]): BatchResult[] {
+    return this.inTransaction('IMMEDIATE', () =>
+      statements.map((s): BatchResult => {
+        try {
+          return this.run(s.sql, s.bind);
+        } catch (e) {
+          // anything but a broken constraint (or a transaction SQLite itself ended) undoes the whole batch
+          if (!isConstraintError(e) || this.raw.sqlite3_get_autocommit(this.dbPointer()) !== 0) throw e;
+          return { error: e.message };
+        }
+      }),
+    );
   }
 
   inTransaction<T>(mode: 'IMMEDIATE' | 'EXCLUSIVE', work: () => T): T {

@@ -65,6 +65,8 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       return db.all(req.sql, req.bind);
     case 'transaction':
       return db.transaction(req.statements);
+    case 'batch':
+      return db.batch(req.statements);
     case 'close':
       db.close();
       engine = null;

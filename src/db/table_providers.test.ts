@@ -200,5 +200,8 @@ describe('bookshelf', () => {
     expect((await shelf.getAllBookShelfList()).map((b) => b.title)).toEqual(['一', '二', '无']);
     expect(await shelf.deleteBook('7')).toBe(0);
     expect(await shelf.deleteBook('007')).toBe(1);
+    // a book shelved without an id can be taken off again
+    expect(await shelf.deleteBook(null)).toBe(1);
+    expect((await shelf.getAllBookShelfList()).map((b) => b.title)).toEqual(['一']);
   });
 });

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
-import { installMemoryDatabase } from './memory_database';
+import { insertStatement } from './base_db_provider';
+import { loggedDriver } from './logged_driver';
+import { installMemoryDatabase, openMemoryDatabase } from './memory_database';
+import { SqlManager } from './sql_manager';
 import type { SqlDriver } from './sql_driver';
 import { UserDbProvider } from './user_db_provider';
 
@@ -117,7 +120,12 @@ describe('UserDbProvider', () => {
   });
 
   it('an edit or delete with an empty msgId touches no row, even where rows lack an identity', async () => {
-    for (let i = 0; i < 2; i++) await users().insertUser(record({ msgId: '' }));
+    await users().getAllUser();
+    // rows as an older build left them
+    for (let i = 0; i < 2; i++) {
+      const { sql, bind } = insertStatement('fileUser', { ...record({ msgId: '' }).toMap(), id: null });
+      await db.exec(sql, bind);
+    }
     const blank = record({ msgId: '', name: '改名' });
     expect(await users().update(blank)).toBe(0);
     expect(await users().upDateNotesEvents(blank)).toBe(0);
@@ -136,5 +144,66 @@ describe('UserDbProvider', () => {
     expect(await users().clearPins(all.map((u) => u.id!))).toBe(600);
     expect(await users().deleteUsers(all.map((u) => u.id!))).toBe(600);
     expect(await db.all('select count(*) as n from fileUser')).toEqual([{ n: 0 }]);
+  });
+});
+
+describe('UserDbProvider batch insert', () => {
+  it('stores a list in one request and one transaction, one answer per record', async () => {
+    const { driver, requests } = loggedDriver((await openMemoryDatabase()).driver);
+    await SqlManager.setDriverFactory(async () => driver);
+    await users().getAllUser();
+    requests.length = 0;
+    const reported: string[] = [];
+    UserDbProvider.insertFailureReporter = (t) => reported.push(t);
+    const kept = record({ msgId: 'kept' });
+    try {
+      const answers = await users().insertUsers([
+        kept,
+        record({ name: null }), // breaks NOT NULL: fails alone
+        record({ msgId: 'kept', name: '同一身份' }), // an identity already in the list
+        record({ msgId: '' }), // no identity at all
+        record({ msgId: 'other' }),
+      ]);
+      expect(answers).toEqual([1, 0, 0, 0, 1]);
+      expect(await users().insertUser(record({ msgId: 'other' }))).toBe(0);
+    } finally {
+      UserDbProvider.insertFailureReporter = null;
+    }
+    expect(requests.map((r) => [r.op, r.statements])).toEqual([
+      ['batch', 4],
+      ['batch', 1],
+    ]);
+    expect(reported).toHaveLength(2);
+    expect((await users().getAllUser()).map((u) => [u.msgId, u.name])).toEqual([
+      ['kept', kept.name],
+      ['other', expect.any(String)],
+    ]);
+  });
+
+  it('reads the whole list in one request', async () => {
+    const { driver, requests } = loggedDriver((await openMemoryDatabase()).driver);
+    await SqlManager.setDriverFactory(async () => driver);
+    await users().insertUsers(Array.from({ length: 300 }, () => record()));
+    requests.length = 0;
+    expect(await users().getAllUser()).toHaveLength(300);
+    expect(requests.map((r) => r.op)).toEqual(['all']);
+  });
+});
+
+describe('UserDbProvider with a damaged row', () => {
+  it.each([
+    ['an infinite longitude', 'update fileUser set longitude = 9e999 where msgId = ?', true],
+    ['a text for a latitude', "update fileUser set latitude = 'north' where msgId = ?", false],
+    ['a word for a gender', "update fileUser set gender = 'male' where msgId = ?", false],
+    ['a blob in a note', "update fileUser set work = x'00ff' where msgId = ?", false],
+  ])('%s: every other row is listed, the row stays in the table', async (_what, damage, listed) => {
+    for (let i = 0; i < 4; i++) await users().insertUser(record());
+    const victim = (await users().getAllUser())[1]!;
+    await db.exec(damage, [victim.msgId]);
+    const after = await users().getAllUser();
+    expect(after).toHaveLength(listed ? 4 : 3);
+    if (listed) expect(after[1]).toMatchObject({ msgId: victim.msgId, longitude: -1, latitude: victim.latitude });
+    else expect(after.map((u) => u.msgId)).not.toContain(victim.msgId);
+    expect(await db.all('select count(*) as n from fileUser')).toEqual([{ n: 4 }]);
   });
 });

@@ -2,12 +2,23 @@ import { FileInfoDb } from '../data/entity/file_info_db';
 import { errorText } from '../utils/error_text';
 import { BaseDbProvider, idListStatements, insertStatement, sumChanges } from './base_db_provider';
 import { dbLog } from './db_log';
-import { NOTE_COLUMNS, TABLE_FILE_USER, createFileUserSql } from './schema';
-import type { Row } from './sql_driver';
+import { NOTE_COLUMNS, TABLE_FILE_USER, createFileUserMsgIdIndexSql, createFileUserSql } from './schema';
+import type { Row, SqlDriver, SqlStatement } from './sql_driver';
 
 const FILE_USER_COLUMNS = Object.keys(new FileInfoDb().toMap());
 // one JSON text per row: a single value crosses from SQLite instead of 34, which makes long lists far cheaper
 const ROW_AS_JSON = `json_object(${FILE_USER_COLUMNS.map((c) => `'${c}', ${c}`).join(', ')})`;
+
+/** The insert of a record's row map, skipped when a row already holds its msgId. */
+function insertIfNewIdentity(record: FileInfoDb): SqlStatement {
+  const row = record.toMap();
+  // 0 is the id of a record never stored (and of library figures): the table assigns a real one
+  if (row['id'] === 0) row['id'] = null;
+  return insertStatement(TABLE_FILE_USER, row, {
+    sql: `select 1 from ${TABLE_FILE_USER} where msgId = ?`,
+    bind: [record.msgId],
+  });
+}
 
 /** Told of each failed record insert (the app shell sends it as a statistics event). */
 export type InsertFailureReporter = (errorText: string) => void;
@@ -30,40 +41,83 @@ export class UserDbProvider extends BaseDbProvider {
     return createFileUserSql();
   }
 
-  /** Every row, oldest createTime first (rows of equal createTime in insertion order), unconverted. */
-  async selectMapList(): Promise<Row[]> {
-    const db = await this.getDataBase();
-    const rows = await db.all(`select ${ROW_AS_JSON} as r from ${TABLE_FILE_USER} order by createTime asc, id asc`);
-    return rows.map((row) => JSON.parse(String(row['r'])) as Row);
+  protected override async afterCreate(db: SqlDriver): Promise<void> {
+    await db.exec(createFileUserMsgIdIndexSql());
   }
 
+  /** Every row, oldest createTime first (rows of equal createTime in insertion order), unconverted; one request. */
+  async selectMapList(): Promise<Row[]> {
+    const db = await this.getDataBase();
+    const order = `order by createTime asc, id asc`;
+    try {
+      const rows = await db.all(`select ${ROW_AS_JSON} as r from ${TABLE_FILE_USER} ${order}`);
+      return rows.map((row) => JSON.parse(String(row['r'])) as Row);
+    } catch (e) {
+      // a value JSON cannot carry (a blob) must not hide the other rows: read them plainly
+      dbLog.warn(`UserDbProvider selectMapList: rows read one column at a time: ${errorText(e)}`);
+      return db.all(`select * from ${TABLE_FILE_USER} ${order}`);
+    }
+  }
+
+  /** Every readable row; a row the reader refuses is left in the table untouched and logged by its row id. */
   async getAllUser(): Promise<FileInfoDb[]> {
-    return (await this.selectMapList()).map((row) => FileInfoDb.fromMapObject(row));
+    const out: FileInfoDb[] = [];
+    for (const row of await this.selectMapList()) {
+      try {
+        out.push(FileInfoDb.fromMapObject(row));
+      } catch (e) {
+        dbLog.warn(`UserDbProvider getAllUser: row id ${String(row['id'])} unreadable, not listed: ${errorText(e)}`);
+      }
+    }
+    return out;
+  }
+
+  /** Inserts the record as a new row: 1 when stored, 0 when not; a failure is logged and reported, never thrown. */
+  async insertUser(record: FileInfoDb): Promise<number> {
+    return (await this.insertUsers([record]))[0] ?? 0;
   }
 
   /**
-   * Inserts the record as a new row. Returns 1 when the row was stored and 0 when it was not; a failure is logged
-   * and reported, never thrown.
+   * Inserts the records as new rows in one request and one transaction; one answer per record, 1 stored or 0 not.
+   * A record is not stored when its row breaks a rule of the table, when it has no identity, or when its identity
+   * is already taken (by a row or by an earlier record of the list), so no two rows ever share one.
    */
-  async insertUser(record: FileInfoDb): Promise<number> {
+  async insertUsers(records: readonly FileInfoDb[]): Promise<number[]> {
+    if (records.length === 0) return [];
+    const answers = records.map(() => 0);
+    const statements: SqlStatement[] = [];
+    const sent: number[] = [];
+    records.forEach((record, i) => {
+      if (!record.msgId) {
+        this.insertFailed(record, 'record has no identity');
+        return;
+      }
+      statements.push(insertIfNewIdentity(record));
+      sent.push(i);
+    });
+    if (statements.length === 0) return answers;
     try {
       const db = await this.getDataBase();
-      const row = record.toMap();
-      // 0 is the id of a record never stored (and of library figures): the table assigns a real one
-      if (row['id'] === 0) row['id'] = null;
-      const { sql, bind } = insertStatement(TABLE_FILE_USER, row);
-      const result = await db.exec(sql, bind);
-      return result.changes > 0 ? 1 : 0;
+      const results = await db.batch(statements);
+      results.forEach((r, k) => {
+        const i = sent[k]!;
+        if ('error' in r) this.insertFailed(records[i]!, r.error);
+        else if (r.changes > 0) answers[i] = 1;
+        else dbLog.info('UserDbProvider insertUsers: a record whose identity is already stored was not inserted');
+      });
     } catch (e) {
-      const text = errorText(e);
-      dbLog.warn(`UserDbProvider insertUser failed: ${text}`);
-      dbLog.debug(`UserDbProvider insertUser failed for ${record.toString()}`);
-      try {
-        UserDbProvider.insertFailureReporter?.(text);
-      } catch {
-        // a reporter's own trouble must not turn the answer into an exception
-      }
-      return 0;
+      for (const i of sent) this.insertFailed(records[i]!, errorText(e));
+    }
+    return answers;
+  }
+
+  private insertFailed(record: FileInfoDb, text: string): void {
+    dbLog.warn(`UserDbProvider insertUser failed: ${text}`);
+    dbLog.debug(`UserDbProvider insertUser failed for ${record.toString()}`);
+    try {
+      UserDbProvider.insertFailureReporter?.(text);
+    } catch {
+      // a reporter's own trouble must not turn the answer into an exception
     }
   }
 

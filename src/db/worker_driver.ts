@@ -1,11 +1,15 @@
-import type { Row, RunResult, SqlDriver } from './sql_driver';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
+import type { BatchResult, Row, RunResult, SqlDriver, SqlStatement } from './sql_driver';
+import { WORKER_START_MARK, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
 
 type Pending = { resolve: (r: WorkerResult) => void; reject: (e: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
+const plainStatements = (statements: readonly SqlStatement[]): SqlStatement[] =>
+  statements.map((s) => ({ sql: s.sql, bind: [...(s.bind ?? [])] }));
+
 /** Starts the database worker and opens the file in it; resolves once the file is open and upgraded. */
 export async function openWorkerDriver(): Promise<SqlDriver> {
+  performance.mark(WORKER_START_MARK);
   const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'files-db' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -42,10 +46,9 @@ export async function openWorkerDriver(): Promise<SqlDriver> {
     exec: async (sql, bind) => (await call({ op: 'exec', sql, bind: [...(bind ?? [])] })) as RunResult,
     all: async (sql, bind) => (await call({ op: 'all', sql, bind: [...(bind ?? [])] })) as Row[],
     transaction: async (statements) =>
-      (await call({
-        op: 'transaction',
-        statements: statements.map((s) => ({ sql: s.sql, bind: [...(s.bind ?? [])] })),
-      })) as RunResult[],
+      (await call({ op: 'transaction', statements: plainStatements(statements) })) as RunResult[],
+    batch: async (statements) =>
+      (await call({ op: 'batch', statements: plainStatements(statements) })) as BatchResult[],
     close: async () => {
       await call({ op: 'close' });
       worker.terminate();

@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
 import { User } from '../data/entity/user';
 import { UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
-import { installMemoryDatabase } from '../db/memory_database';
+import { loggedDriver, type LoggedDriver } from '../db/logged_driver';
+import { installMemoryDatabase, openMemoryDatabase } from '../db/memory_database';
+import { SqlManager } from '../db/sql_manager';
 import { identityPartsOfRow, msgIdOf } from '../db/record_identity';
 import { UserDbProvider } from '../db/user_db_provider';
 import { callbacksOf, withNetHarness } from '../net/net_test_harness';
+import { startStandInServer } from '../../server/stand_in_server';
 import {
   coordinateText,
   fileInfoToUserItemRemote,
@@ -136,6 +139,34 @@ describe('record calls against the server', () => {
     expect(await list()).toEqual([null]);
   });
 
+  // the records (names, birth times) must never travel to an origin the app was not pointed at
+  it.each([307, 308] as const)(
+    'reports false for a save answered %i to another origin, which receives nothing',
+    async (status) => {
+      const other = await startStandInServer(0);
+      try {
+        harness().srv.api.faults.add(SAVE, { kind: 'redirect', status, location: `${other.url}/api${SAVE}` });
+        expect(await upload([record('a', 1)])).toEqual([false]);
+        expect(other.api.seen).toEqual([]);
+        expect(serverCopies().size).toBe(0);
+        expect(sent(SAVE)).toBe(1);
+      } finally {
+        await other.close();
+      }
+    },
+  );
+
+  it.each([
+    ['a path', `/api${SAVE}?moved=1`],
+    ['a full address', () => `${harness().srv.url}/api${SAVE}`],
+  ])('follows a redirect within the same origin given as %s', async (_name, location) => {
+    const where = typeof location === 'function' ? location() : location;
+    harness().srv.api.faults.add(SAVE, { kind: 'redirect', status: 307, location: where });
+    expect(await upload([record('a', 1)])).toEqual([true]);
+    expect(sent(SAVE)).toBe(2);
+    expect([...serverCopies().keys()]).toEqual(['a']);
+  });
+
   it('answers null when the server refuses the list', async () => {
     harness().srv.api.faults.add(LIST, { kind: 'code', code: 500 });
     expect(await list()).toEqual([null]);
@@ -208,5 +239,65 @@ describe('merge at start-up', () => {
     expect(sent(SAVE)).toBe(1);
     expect(await localRows()).toEqual(before);
     expect(serverCopies().size).toBe(0);
+  });
+});
+
+describe('merge at start-up into an empty table', () => {
+  /** The database behind the accessors, answering like the worker (one request at a time, each after a delay). */
+  async function workerLikeDatabase(delayMs: number): Promise<LoggedDriver> {
+    const logged = loggedDriver((await openMemoryDatabase()).driver, { delayMs });
+    await SqlManager.setDriverFactory(async () => logged.driver);
+    return logged;
+  }
+  const serverHolds = (records: FileInfoDb[]) => {
+    for (const r of records) serverCopies().set(r.msgId, fileInfoToUserItemRemote(r).toJson());
+  };
+  const listReply = (records: FileInfoDb[]) =>
+    JSON.stringify({ code: 1, message: 'ok', data: records.map((r) => fileInfoToUserItemRemote(r).toJson()) });
+
+  it('50 syncs at once leave exactly the server records', async () => {
+    await workerLikeDatabase(3);
+    const server = [1, 2, 3, 4, 5].map((i) => record(`s${i}`, i));
+    serverHolds(server);
+    const done = await Promise.all(
+      Array.from({ length: 50 }, () => new Promise<void>((r) => UserFileRepository.fileInfoAlternately(r))),
+    );
+    expect(done).toHaveLength(50);
+    expect((await localRows()).map((r) => r.msgId)).toEqual(['s1', 's2', 's3', 's4', 's5']);
+  });
+
+  it('a record listed twice is stored once, and an edit rewrites one row', async () => {
+    const twice = record('dup', 1);
+    harness().srv.api.faults.add(LIST, { kind: 'raw', body: listReply([twice, record('x', 2), twice]) });
+    await merge();
+    const rows = await localRows();
+    expect(rows.map((r) => r.msgId)).toEqual(['dup', 'x']);
+    const edited = Object.assign(rows[0]!, { name: '改名' });
+    expect(await UserDbProvider.getInstance().update(edited)).toBe(1);
+  });
+
+  it.each([
+    ['on a day dropped in October 1582', new Date(1582, 9, 10, 8, 0).getTime()],
+    ['beyond the calendar', Date.UTC(270000, 0, 1)],
+    ['past the last date there is', 9_000_000_000_000_000],
+  ])('skips a server record born %s and stores the others', async (_what, time) => {
+    serverHolds([record('ok1', 1), record('bad', 2, { time }), record('ok2', 3)]);
+    await merge();
+    expect((await localRows()).map((r) => r.msgId)).toEqual(['ok1', 'ok2']);
+    expect(harness().logs.join('\n')).toContain('1 server records skipped');
+  });
+
+  it('brings 2,000 server records in with one batch write, and logs no identity', async () => {
+    const { requests } = await workerLikeDatabase(0);
+    const server = Array.from({ length: 2000 }, (_, i) => record(`m${i}`, i + 1));
+    serverHolds(server);
+    await merge();
+    expect(await localRows()).toHaveLength(2000);
+    const writes = requests.filter((r) => r.sql.startsWith('insert'));
+    expect(writes.map((r) => [r.op, r.statements])).toEqual([['batch', 2000]]);
+    const storageLines = harness().logs.filter(
+      (l) => l.includes('fileInfoAlternately') || l.includes('UserDbProvider'),
+    );
+    expect(storageLines.some((l) => /m1\d{3}\b/.test(l))).toBe(false);
   });
 });

@@ -1,5 +1,7 @@
 import type { FileInfoDb } from '../data/entity/file_info_db';
 import { UserRemotelyGroupInfo, type UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
+import { isChartableBirth } from '../corvane_core/chartable_birth';
+import { fileInfoToUser } from '../db/db_helper';
 import { UserDbProvider } from '../db/user_db_provider';
 import { startApiCall } from '../net/api_call';
 import { CorvaneLogger } from '../utils/corvane_logger';
@@ -65,19 +67,31 @@ export class UserFileRepository {
     });
   }
 
+  /** The callbacks waiting for the merge under way; null when none runs. */
+  private static mergeWaiters: (() => void)[] | null = null;
+
   /**
    * The merge at start-up: an empty server gets every local record, an empty local table every
    * server record; two filled sides are left alone. When the list fails nothing is uploaded and
-   * nothing written. The callback comes once, when the merge is done.
+   * nothing written. The callback comes once, when the merge is done. A merge asked for while one
+   * runs joins it: two merges into one empty table would each insert the server's records.
    */
   static fileInfoAlternately(callback: () => void): void {
+    if (UserFileRepository.mergeWaiters) {
+      CorvaneLogger.logI('fileInfoAlternately joins the merge under way');
+      UserFileRepository.mergeWaiters.push(callback);
+      return;
+    }
+    const waiters = [callback];
+    UserFileRepository.mergeWaiters = waiters;
     CorvaneLogger.logI('fileInfoAlternately ---start');
     UserFileRepository.getUserList((remoteList) => {
       void UserFileRepository.merge(remoteList)
         .catch((e: unknown) => CorvaneLogger.logW(`fileInfoAlternately failed: ${errorText(e)}`))
         .then(() => {
           CorvaneLogger.logI(' fileInfoAlternately   end');
-          callback();
+          UserFileRepository.mergeWaiters = null;
+          for (const done of waiters) done();
         });
     });
   }
@@ -103,12 +117,39 @@ export class UserFileRepository {
       return;
     }
     if (remoteList.length > 0 && originalList.length === 0) {
-      for (const record of remoteList) {
-        // a server copy may come without a creation time, which the local table cannot store
-        record.createTime ??= 0;
-        const stored = await db.insertUser(record);
-        CorvaneLogger.logI(`fileInfoAlternately inserted ${stored} record(s)`);
-      }
+      const records = UserFileRepository.storableCopies(remoteList);
+      const stored = (await db.insertUsers(records)).reduce((n, a) => n + a, 0);
+      CorvaneLogger.logI(`fileInfoAlternately inserted ${stored} of ${records.length} server records`);
     }
+  }
+
+  /**
+   * The server records that can go into the table: each identity once (a list may hold a record twice), and only
+   * records whose birth the calendar can chart; the others stay on the server and are counted in the log.
+   */
+  private static storableCopies(remoteList: readonly FileInfoDb[]): FileInfoDb[] {
+    const seen = new Set<string>();
+    const out: FileInfoDb[] = [];
+    let twice = 0;
+    let unchartable = 0;
+    for (const record of remoteList) {
+      if (seen.has(record.msgId)) {
+        twice++;
+        continue;
+      }
+      seen.add(record.msgId);
+      // a server copy may come without a creation time, which the local table cannot store
+      record.createTime ??= 0;
+      if (!isChartableBirth(fileInfoToUser(record))) {
+        unchartable++;
+        continue;
+      }
+      out.push(record);
+    }
+    if (twice > 0) CorvaneLogger.logW(`fileInfoAlternately: ${twice} server records listed twice, merged once`);
+    if (unchartable > 0) {
+      CorvaneLogger.logW(`fileInfoAlternately: ${unchartable} server records skipped, birth time not on the calendar`);
+    }
+    return out;
   }
 }

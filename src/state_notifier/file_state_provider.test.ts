@@ -236,17 +236,54 @@ describe('FileStateProvider pins', () => {
     expect(flips).toEqual([true]);
   });
 
-  it('a rejected pin keeps the table as it was; the next reload replaces the changed objects', async () => {
+  it('a pin and an unpin on a dropped connection call back false and change nothing shown; pinning again works', async () => {
+    await seed(record('a', 1), record('b', 2, { pinToTop: 5 }));
+    const { p } = provider();
+    await p.reLoadFileInfo();
+    await uploadDirect(p.allRecords);
+    const shownPins = () => p.allRecords.map((r) => r.pinToTop);
+    const tablePins = async () => (await table().getAllUser()).map((r) => r.pinToTop);
+    const { calls, cb } = callback();
+
+    harness().srv.api.faults.add(SAVE, { kind: 'drop' });
+    await p.onPinToTopList([p.allRecords[0]!], cb);
+    harness().srv.api.faults.add(SAVE, { kind: 'drop' });
+    await p.onClearPinToTop([p.allRecords[1]!], cb);
+    expect(calls).toEqual([false, false]);
+    expect(shownPins()).toEqual(await tablePins());
+    expect(shownPins()).toEqual([0, 5]);
+
+    const a = p.allRecords[0]!;
+    await p.onPinToTopList([a], cb);
+    await p.lastReload;
+    expect(calls).toEqual([false, false, true]);
+    expect(a.pinToTop).toBe(T);
+    expect(await tablePins()).toEqual([T, 5]);
+    expect(shownPins()).toEqual([T, 5]);
+    expect(serverCopy('a')).toMatchObject({ pinToTop: T });
+  });
+});
+
+describe('FileStateProvider changes that match no local row', () => {
+  const gone = () => record('gone', 9, { id: 4242 });
+  it.each([
+    ['an edit', (p: FileStateProvider, cb: (ok: boolean) => void) => p.updateOneInfo(gone(), cb)],
+    ['a delete', (p: FileStateProvider, cb: (ok: boolean) => void) => p.deleteOneInfo('gone', cb)],
+    [
+      'a bulk delete',
+      (p: FileStateProvider, cb: (ok: boolean) => void) => p.deleteMultipleInfo([p.allRecords[0]!, gone()], cb),
+    ],
+    ['a pin', (p: FileStateProvider, cb: (ok: boolean) => void) => p.onPinToTopList([gone()], cb)],
+    ['an unpin', (p: FileStateProvider, cb: (ok: boolean) => void) => p.onClearPinToTop([gone()], cb)],
+  ])('%s calls back false', async (_what, change) => {
     await seed(record('a', 1));
     const { p } = provider();
     await p.reLoadFileInfo();
-    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 1, data: false });
     const { calls, cb } = callback();
-    await p.onPinToTopList(p.allRecords, cb);
+    expect(await change(p, cb)).toBe(false);
     expect(calls).toEqual([false]);
-    expect(p.allRecords[0]!.pinToTop).toBe(T);
-    await p.reLoadFileInfo();
-    expect(p.allRecords[0]!.pinToTop).toBe(0);
+    await p.lastReload;
+    expect(p.allRecords.map((r) => r.pinToTop)).toEqual((await table().getAllUser()).map((r) => r.pinToTop));
   });
 });
 
@@ -286,5 +323,45 @@ describe('fileStateProvider in a scope', () => {
     const fake = new FileStateProvider();
     const overridden = new ProviderScope({ overrides: [fileStateProvider.overrideWith(() => fake)] });
     expect(overridden.read(fileStateProvider)).toBe(fake);
+  });
+});
+
+describe('the log of a sync', () => {
+  // a message id with its creation time beside it gives the birth date away to anyone who tries dates
+  it('holds at the default level no message id, creation time, name, birth data, cookie or token', async () => {
+    const secret = record('5f1c0e7d9a2b4c6e8f0a1b2c3d4e5f60', T + 12_345, {
+      name: '欧阳明月',
+      longitude: 121.47,
+      latitude: 31.23,
+    });
+    const other = record('a0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5', T + 67_890, { name: '司马青云' });
+    const { p } = provider();
+    await p.addOneInfo(secret);
+    await p.lastReload;
+    harness().srv.api.sessions.expireAll();
+    await p.addOneInfo(other);
+    await p.lastReload;
+    const stored = p.allRecords.find((r) => r.msgId === secret.msgId)!;
+    await p.updateOneInfo(Object.assign(stored, { work: '医生' }));
+    await p.updateOneInfo4PaiPan(stored);
+    await p.onPinToTopList([stored]);
+    p.setFilterInfo(Object.assign(new UserSearchCondition(), { name: '欧阳', city: '上海市' }));
+    await new Promise((r) => UserFileRepository.getUserList(r));
+    await p.deleteOneInfo(other.msgId);
+    await p.deleteMultipleInfo([stored]);
+    await installMemoryDatabase();
+    await uploadDirect([secret]);
+    await new Promise<void>((r) => UserFileRepository.fileInfoAlternately(r));
+    expect((await table().getAllUser()).map((r) => r.msgId)).toEqual([secret.msgId]);
+
+    const text = harness().logs.join('\n');
+    expect(text).toContain('addOneInfo');
+    const token = harness().host.sessionCookie!.split('=')[1]!;
+    for (const r of [secret, other]) {
+      for (const leak of [r.msgId, String(r.createTime), r.name!, String(r.time), token]) {
+        expect(text).not.toContain(leak);
+      }
+    }
+    for (const leak of ['121.47', '31.23', '杭州市', '上海市', '欧阳']) expect(text).not.toContain(leak);
   });
 });

@@ -26,6 +26,11 @@ export interface FileStateOptions {
  */
 const storedNames = new Map<string, string | null>();
 
+/** How many rows a change must reach: one per different row id (0, a record never stored, reaches none). */
+function distinct(ids: readonly number[]): number {
+  return new Set(ids).size;
+}
+
 export class FileStateProvider extends FlipNotifier {
   static readonly logName = 'FileStateProvider';
 
@@ -82,7 +87,8 @@ export class FileStateProvider extends FlipNotifier {
   }
 
   setFilterInfo(condition: UserSearchCondition): void {
-    this.log.info(`setFilterInfo ${condition.toString()}`);
+    // the condition holds what was searched for: names, places, birth dates
+    this.log.fine(() => `setFilterInfo ${condition.toString()}`);
     this.filterCondition = condition;
     this.refreshDataList();
   }
@@ -110,13 +116,15 @@ export class FileStateProvider extends FlipNotifier {
   }
 
   /**
-   * Runs the local step of an accepted change and reports it. The callback comes exactly once, also when the
-   * local step fails (then false); the reload starts either way so that the pages show the table as it is.
+   * Runs the local step of an accepted change and reports it. The callback comes exactly once: false when the local
+   * step fails or finds no row of the record (nothing changed then); the reload starts either way so that the pages
+   * show the table as it is.
    */
-  private async finish(what: string, local: () => Promise<unknown>, callback?: ResultCallback): Promise<boolean> {
-    let ok = true;
+  private async finish(what: string, local: () => Promise<boolean>, callback?: ResultCallback): Promise<boolean> {
+    let ok: boolean;
     try {
-      await local();
+      ok = await local();
+      if (!ok) this.log.warning(`${what}: the server accepted the change, no local row matched it`);
     } catch (e) {
       ok = false;
       this.log.warning(`${what}: the server accepted the change, the local table failed: ${errorText(e)}`);
@@ -133,36 +141,34 @@ export class FileStateProvider extends FlipNotifier {
   }
 
   async addOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
-    this.log.info(`addOneInfo ${record.msgId}`);
+    this.log.info('addOneInfo');
     if (!(await this.upload([record]))) return this.rejected('addOneInfo', callback);
+    // the table answers a failed insert with 0 rather than an error; it must not reach the page as a success
     return this.finish(
       'addOneInfo',
-      async () => {
-        // The table answers a failed insert with 0 rather than an error; it must not reach the page as a success.
-        if ((await this.table.insertUser(this.storedCopy(record))) === 0) throw new Error('insert failed');
-      },
+      async () => (await this.table.insertUser(this.storedCopy(record))) === 1,
       callback,
     );
   }
 
   async updateOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
-    this.log.info(`updateOneInfo ${record.msgId}`);
+    this.log.info(`updateOneInfo row ${String(record.id)}`);
     if (!(await this.upload([record]))) return this.rejected('updateOneInfo', callback);
-    return this.finish('updateOneInfo', () => this.table.update(this.storedCopy(record)), callback);
+    return this.finish('updateOneInfo', async () => (await this.table.update(this.storedCopy(record))) > 0, callback);
   }
 
   /** The chart detail page's own copy of an edited record: written locally only. */
   async updateOneInfo4PaiPan(record: FileInfoDb): Promise<void> {
-    this.log.info(`updateOneInfo4PaiPan ${record.msgId}`);
+    this.log.info(`updateOneInfo4PaiPan row ${String(record.id)}`);
     await this.table.update(this.storedCopy(record));
     this.editingRecord = record;
     await this.reLoadFileInfo();
   }
 
   async deleteOneInfo(msgId: string, callback?: ResultCallback): Promise<boolean> {
-    this.log.info(`deleteOneInfo ${msgId}`);
+    this.log.info('deleteOneInfo');
     if (!(await this.deleteOnServer([msgId]))) return this.rejected('deleteOneInfo', callback);
-    return this.finish('deleteOneInfo', () => this.table.deleteUser(msgId), callback);
+    return this.finish('deleteOneInfo', async () => (await this.table.deleteUser(msgId)) > 0, callback);
   }
 
   async deleteMultipleInfo(records: Iterable<FileInfoDb>, callback?: ResultCallback): Promise<boolean> {
@@ -171,25 +177,30 @@ export class FileStateProvider extends FlipNotifier {
     const msgIds = list.map((r) => r.msgId);
     this.log.info(`deleteMultipleInfo ${msgIds.length} records`);
     if (!(await this.deleteOnServer(msgIds))) return this.rejected('deleteMultipleInfo', callback);
-    return this.finish('deleteMultipleInfo', () => this.table.deleteUsers(ids), callback);
+    return this.finish(
+      'deleteMultipleInfo',
+      async () => (await this.table.deleteUsers(ids)) === distinct(ids),
+      callback,
+    );
   }
 
-  /** Pins the unpinned records of the list; a later record of the list gets a larger value. */
+  /**
+   * Pins the unpinned records of the list; a later record of the list gets a larger value. The shown records
+   * change only after the server and the table took the pins, so a failed pin leaves them as the table holds them.
+   */
   async onPinToTopList(records: readonly FileInfoDb[], callback?: ResultCallback): Promise<boolean> {
     const time = this.now();
-    const collected: FileInfoDb[] = [];
+    const changes: [FileInfoDb, FileInfoDb][] = [];
     records.forEach((record, i) => {
       if (record.pinToTop !== 0) return;
-      record.pinToTop = time + 10 * i;
-      collected.push(record);
+      changes.push([record, Object.assign(new FileInfoDb(), record, { pinToTop: time + 10 * i })]);
     });
-    if (collected.length === 0) {
+    if (changes.length === 0) {
       callback?.(true);
       return true;
     }
-    this.log.info(`onPinToTopList ${collected.length} records`);
-    if (!(await this.upload(collected))) return this.rejected('onPinToTopList', callback);
-    return this.finish('onPinToTopList', () => this.table.updatePinValues(collected), callback);
+    this.log.info(`onPinToTopList ${changes.length} records`);
+    return this.changePins('onPinToTopList', changes, (copies) => this.table.updatePinValues(copies), callback);
   }
 
   async onClearPinToTop(records: readonly FileInfoDb[], callback?: ResultCallback): Promise<boolean> {
@@ -197,11 +208,37 @@ export class FileStateProvider extends FlipNotifier {
       callback?.(true);
       return true;
     }
-    for (const record of records) record.pinToTop = 0;
     this.log.info(`onClearPinToTop ${records.length} records`);
-    if (!(await this.upload(records))) return this.rejected('onClearPinToTop', callback);
-    const ids = records.map((r) => r.id ?? 0);
-    return this.finish('onClearPinToTop', () => this.table.clearPins(ids), callback);
+    const changes = records.map((r): [FileInfoDb, FileInfoDb] => [
+      r,
+      Object.assign(new FileInfoDb(), r, { pinToTop: 0 }),
+    ]);
+    return this.changePins(
+      'onClearPinToTop',
+      changes,
+      (copies) => this.table.clearPins(copies.map((c) => c.id ?? 0)),
+      callback,
+    );
+  }
+
+  /** Uploads the changed copies, writes them to the table, and only then gives the shown records their new values. */
+  private async changePins(
+    what: string,
+    changes: readonly [FileInfoDb, FileInfoDb][],
+    write: (copies: FileInfoDb[]) => Promise<number>,
+    callback?: ResultCallback,
+  ): Promise<boolean> {
+    const copies = changes.map(([, copy]) => copy);
+    if (!(await this.upload(copies))) return this.rejected(what, callback);
+    return this.finish(
+      what,
+      async () => {
+        const matched = (await write(copies)) === distinct(copies.map((c) => c.id ?? 0));
+        if (matched) for (const [shown, copy] of changes) shown.pinToTop = copy.pinToTop;
+        return matched;
+      },
+      callback,
+    );
   }
 
   getCurrentLabelCount(label: string): number {

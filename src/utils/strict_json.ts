@@ -265,3 +265,10 @@ export function textOrEmpty(map: JsonMap, key: string): string {
 export function coordinateOrUnknown(map: JsonMap, key: string): number {
   return optReal(map, key) ?? -1;
 }
+
+/** A stored coordinate: missing, null or not finite (an infinity) reads as -1, the unknown place; a text still fails. */
+export function storedCoordinate(map: JsonMap, key: string): number {
+  const v = toNumber(map[key]);
+  if (typeof v === 'number' && !Number.isFinite(v)) return -1;
+  return coordinateOrUnknown(map, key);
+}

@@ -57,10 +57,21 @@ describe('FileInfoDb', () => {
     ['pinToTop', undefined],
     ['work', null],
     ['msgId', 3],
-    ['longitude', null],
+    ['longitude', 'east'],
     ['isMasterFile', undefined],
   ])('a row with %s = %s is refused', (key, value) => {
     expect(() => FileInfoDb.fromMapObject(storedRow({ [key]: value }))).toThrow(TypeError);
+  });
+
+  it.each([
+    [null, -1],
+    [Infinity, -1],
+    [-Infinity, -1],
+    [NaN, -1],
+    [116.42, 116.42],
+  ])('a stored coordinate %s reads as %s', (value, expected) => {
+    const f = FileInfoDb.fromMapObject(storedRow({ longitude: value, latitude: value }));
+    expect([f.longitude, f.latitude]).toEqual([expected, expected]);
   });
 
   it('optional columns may be null', () => {

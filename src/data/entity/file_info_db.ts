@@ -1,5 +1,5 @@
 import { recordText } from '../../corvane_core/util/record_text';
-import { optInt, optText, reqInt, reqReal, reqText, type JsonMap } from '../../utils/strict_json';
+import { optInt, optText, reqInt, reqText, storedCoordinate, type JsonMap } from '../../utils/strict_json';
 import { NOTE_FIELDS, type CelebrityRef, type RecordNotes } from './user';
 
 export type FileUserRow = Record<string, string | number | null>;
@@ -69,8 +69,8 @@ export class FileInfoDb implements RecordNotes {
     f.city = optText(row, 'city');
     f.town = optText(row, 'town');
     f.createTime = optInt(row, 'createTime');
-    f.longitude = reqReal(row, 'longitude');
-    f.latitude = reqReal(row, 'latitude');
+    f.longitude = storedCoordinate(row, 'longitude');
+    f.latitude = storedCoordinate(row, 'latitude');
     f.label = optText(row, 'label');
     f.pinToTop = reqInt(row, 'pinToTop');
     for (const key of NOTE_FIELDS) f[key] = reqText(row, key);

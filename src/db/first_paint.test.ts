@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+describe('afterFirstPaint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    vi.resetModules();
+  });
+
+  it('waits for a frame to be painted, then resolves once for every caller', async () => {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('document', {});
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    const { afterFirstPaint } = await import('./first_paint');
+    let done = 0;
+    void afterFirstPaint().then(() => done++);
+    void afterFirstPaint().then(() => done++);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(done).toBe(0);
+    frames.forEach((f) => f());
+    expect(done).toBe(0); // still inside the frame, before its paint
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(2);
+  });
+
+  it('does not wait outside a page, nor for a page that paints nothing', async () => {
+    const { afterFirstPaint } = await import('./first_paint');
+    await expect(afterFirstPaint()).resolves.toBeUndefined();
+    vi.resetModules();
+    vi.useFakeTimers();
+    vi.stubGlobal('document', {});
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const again = await import('./first_paint');
+    let done = false;
+    void again.afterFirstPaint().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toBe(true);
+  });
+});
