@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { saveScreen } from './support/app';
 
 const SAMPLE = '/chart_tab_check.html?name=测试&y=1990&m=5&d=17&h=15&mi=10&g=1&lng=104.0432';
-
-/** A page in full; a dialog as the screen shows it. */
-async function saveScreen(page: Page, name: string, fullPage = true) {
-  await page.screenshot({ path: `out/screens/${name}.png`, fullPage });
-}
 
 async function openTab(page: Page, url = SAMPLE) {
   await page.goto(url);
@@ -30,7 +26,7 @@ test('reads the pillars from the grid and explains a star, with the book page ab
   await expect(dialog.getByText(/当前信息内容仅供您在娱乐中探索自我/)).toBeVisible();
   await expect(page.getByTestId('shen-sha-dialog-body-bar')).toBeVisible();
   expect(await events(page)).toEqual([{ kind: 'show', name: 'bazi_explain_show', detail: '天乙贵人' }]);
-  await saveScreen(page, 'dialog_shen_sha', false);
+  await saveScreen(page, 'dialog_shen_sha');
 
   await dialog.getByText('查看更多神煞文章 >').click();
   const web = page.getByTestId('web-page');
@@ -56,7 +52,7 @@ test('explains a relation and draws the relation map over the pillars', async ({
   const heHua = page.getByTestId('he-hua-dialog');
   await expect(heHua).toBeVisible();
   await expect(heHua.getByText(/当前信息内容仅供您在娱乐中探索自我/)).toBeVisible();
-  await saveScreen(page, 'dialog_he_hua', false);
+  await saveScreen(page, 'dialog_he_hua');
   await heHua.getByRole('button', { name: '关闭' }).click();
   expect(await events(page)).toEqual([]);
 
@@ -68,7 +64,7 @@ test('explains a relation and draws the relation map over the pillars', async ({
   const zhi = page.getByTestId('relation-zhi-list').getByTestId('relation-diagram');
   await expect(gan).toHaveCount(2);
   await expect(zhi).toHaveCount(4);
-  await saveScreen(page, 'dialog_relation_map', false);
+  await saveScreen(page, 'dialog_relation_map');
 
   // every circle stands over the centre of its pillar's column in the chart block
   const headers = await Promise.all(

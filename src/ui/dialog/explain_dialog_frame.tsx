@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ImageHelper } from '../../utils/image_helper';
 import { du } from '../design_unit';
-import { CHART_FONT, cssColor } from './chart_css';
+import { MEDIUM_TEXT_STACK, cssColor } from '../theme';
 import type { ExplainBody } from './explain_dialog_model';
 import { EXPLAIN_DISCLAIMER } from './explain_dialog_model';
 import { ScrollWithBar } from './scroll_with_bar';
@@ -78,7 +78,7 @@ export function DialogCard(props: {
         background: `#fff url(${DIALOG_BACKGROUND}) center / 100% 100% no-repeat`,
         display: 'flex',
         flexDirection: 'column',
-        fontFamily: CHART_FONT,
+        fontFamily: MEDIUM_TEXT_STACK,
         boxSizing: 'border-box',
       }}
     >

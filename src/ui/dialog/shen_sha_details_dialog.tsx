@@ -2,7 +2,8 @@
 import type { BaZiExplain } from '../../corvane_core/bean/ba_zi_explain';
 import { du } from '../design_unit';
 import { chartServices } from '../helper/chart_services';
-import { cssColor, screenInDesignUnits } from './chart_css';
+import { screenInDesignUnits } from './chart_css';
+import { cssColor } from '../theme';
 import {
   explainDialogSize,
   sendExplainShow,

@@ -9,7 +9,7 @@ import { AssetBundle } from '../../utils/asset_bundle';
 import { ChartPreferences } from '../../utils/chart_preferences';
 import { MemoryKeyValueStore } from '../../utils/key_value_store';
 import { StorageManager } from '../../utils/storage_manager';
-import { fixedWidthMeasurer, setTextMeasurer } from '../../utils/text_measure';
+import { fixedWidthMeasurer, setTextMeasurer } from '../helper/text_measure';
 import { setChartServices } from '../helper/chart_services';
 import {
   CangGanContentInfoView,

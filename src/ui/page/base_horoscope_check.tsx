@@ -1,5 +1,6 @@
 // Browser journeys only (chart_tab_check.html, built with --mode e2e): the basic chart tab for a record given in the
 // query, with routes and statistics recorded and the in-app web page stood in by a framed page above everything.
+import '../shell.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
@@ -8,6 +9,7 @@ import { HeHuaRelationExplainHelper } from '../../corvane_core/explain/he_hua_re
 import { User } from '../../data/entity/user';
 import { StorageManager } from '../../utils/storage_manager';
 import { du } from '../design_unit';
+import { AdaptiveFrame } from '../widget/adaptive_frame';
 import { setChartServices } from '../helper/chart_services';
 import { BaseHoroscopePage } from './base_horoscope_page';
 
@@ -88,23 +90,26 @@ function Harness() {
       },
     });
   }, []);
-  const frame = Math.min(window.innerWidth, 480);
   return (
-    <div style={{ ['--du' as string]: `${frame / 375}px`, width: frame, margin: '0 auto' }}>
-      <div
-        style={{
-          height: du(60),
-          background: '#333',
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${du(16)}`,
-          fontSize: du(12),
-        }}
-      >
-        姓名：{user.name}
+    <AdaptiveFrame>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            height: du(60),
+            background: '#333',
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${du(16)}`,
+            fontSize: du(12),
+          }}
+        >
+          姓名：{user.name}
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <BaseHoroscopePage chart={chart} user={user} />
+        </div>
       </div>
-      <BaseHoroscopePage chart={chart} user={user} />
       {web && (
         <WebPage
           url={web.url}
@@ -115,12 +120,11 @@ function Harness() {
           }}
         />
       )}
-    </div>
+    </AdaptiveFrame>
   );
 }
 
 await StorageManager.init();
 void BaZiExplainHelper.loadData();
 void HeHuaRelationExplainHelper.loadData();
-document.documentElement.style.setProperty('--du', `${Math.min(window.innerWidth, 480) / 375}px`);
 createRoot(document.getElementById('root') as HTMLElement).render(<Harness />);

@@ -8,6 +8,7 @@ import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_help
 import { ShenShaUtil } from '../../corvane_core/util/shen_sha_util';
 import { BaseBaziInfo, type DetailBaziInfo, ItemBaziInfo } from '../../data/entity/itme_bazi_info';
 import type { User } from '../../data/entity/user';
+import type { RouteName } from '../../router/router';
 import { ChartPreferences, type ChartPreferenceValues } from '../../utils/chart_preferences';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { placeholderCell, relationHints, STRIPE_BACKGROUND, type RelationHint } from '../../utils/speciality_helper';
@@ -202,7 +203,7 @@ export interface ReportButton {
   label: string;
   image: string;
   event: string;
-  route: string;
+  route: RouteName;
 }
 
 export const REPORT_BUTTONS: readonly ReportButton[] = [

@@ -7,7 +7,7 @@ import { ChartPreferences } from '../../utils/chart_preferences';
 import { ImageHelper } from '../../utils/image_helper';
 import { ToolUtils } from '../../utils/tool_utils';
 import { du } from '../design_unit';
-import { cssColor, CHART_FONT } from '../dialog/chart_css';
+import { cssColor, MEDIUM_TEXT_STACK } from '../theme';
 import {
   buildDialogHan,
   CangGanContentInfoView,
@@ -354,7 +354,7 @@ export function BaseHoroscopePage({ chart, user, header }: BaseHoroscopePageProp
   const page: CSSProperties = {
     minHeight: '100%',
     background: `${cssColor(0xfff9f9f9)} url(${image('app_page_bg')}) top / 100% auto no-repeat`,
-    fontFamily: CHART_FONT,
+    fontFamily: MEDIUM_TEXT_STACK,
   };
   if (!data) {
     return (
@@ -379,7 +379,7 @@ export function BaseHoroscopePage({ chart, user, header }: BaseHoroscopePageProp
   };
 
   return (
-    <div data-testid="base-horoscope" style={{ ...page, overflowY: 'auto', maxHeight: '100%' }}>
+    <div data-testid="base-horoscope" style={{ ...page, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
       {header}
       {isTipVisible() && (
         <TipBar

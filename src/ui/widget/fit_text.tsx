@@ -1,6 +1,6 @@
 // One line of text that shrinks in whole steps (13 down to 7 by default) until it fits the width it is given.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { fitFontSize } from '../../utils/text_measure';
+import { fitFontSize } from '../helper/text_measure';
 import { du } from '../design_unit';
 
 function designUnit(el: HTMLElement): number {

@@ -11,7 +11,8 @@ import {
   relationHints,
 } from '../../utils/speciality_helper';
 import { du } from '../design_unit';
-import { cssColor, explainUnderline } from '../dialog/chart_css';
+import { explainUnderline } from '../dialog/chart_css';
+import { cssColor } from '../theme';
 import { showHeHuaExplainDialog } from '../dialog/he_hua_explain_dialog';
 import { showShenShaDetails } from '../dialog/shen_sha_details_dialog';
 

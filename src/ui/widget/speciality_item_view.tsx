@@ -16,7 +16,8 @@ import {
   type LuckFlags,
 } from '../../utils/speciality_helper';
 import { du } from '../design_unit';
-import { cssColor, explainUnderline } from '../dialog/chart_css';
+import { explainUnderline } from '../dialog/chart_css';
+import { cssColor } from '../theme';
 import { showShenShaDetails } from '../dialog/shen_sha_details_dialog';
 import { FitText } from './fit_text';
 import { GanZhiLine } from './speciality_hint_views';

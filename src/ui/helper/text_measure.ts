@@ -1,6 +1,6 @@
 // One way to measure a line of text for every view that shrinks a text to fit one line: the browser's canvas, or a
 // measurer that tests install.
-import { MEDIUM_TEXT_FAMILY } from '../ui/theme';
+import { MEDIUM_TEXT_STACK } from '../theme';
 
 /** Width in CSS pixels of `text` drawn on one line at `fontSize` and `fontWeight`. */
 export type TextMeasurer = (text: string, fontSize: number, fontWeight?: number) => number;
@@ -15,7 +15,7 @@ const canvasMeasurer: TextMeasurer = (text, fontSize, fontWeight = 500) => {
     context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   if (!context) return fixedWidthMeasurer(text, fontSize, fontWeight);
-  context.font = `${fontWeight} ${fontSize}px ${MEDIUM_TEXT_FAMILY}, "Noto Sans CJK SC", sans-serif`;
+  context.font = `${fontWeight} ${fontSize}px ${MEDIUM_TEXT_STACK}`;
   return context.measureText(text).width;
 };
 
