@@ -15,6 +15,7 @@ import {
   textExplainBody,
 } from './explain_dialog_model';
 import { setChartServices } from '../helper/chart_services';
+import { appStatistics } from '../app_statistics';
 
 afterEach(() => {
   setBaZiBookSource(null);
@@ -81,6 +82,14 @@ describe('explanation dialogs', () => {
     sendExplainShow('heHua', heHuaBody(new HeHuaExplain('丁壬合化木', 3, [])));
     expect(sent).toEqual(['bazi_explain_show:天乙贵人', 'text_explain_show:婚姻格言']);
     expect(explainShowEvent('heHua', starDetailsBody(star, false))).toBeNull();
+  });
+
+  it("sends to the app's statistics with the entry's name as source", () => {
+    appStatistics.clearRecorded();
+    sendExplainShow('star', starDetailsBody(star, false));
+    expect(appStatistics.recorded()).toEqual([
+      { kind: 'show', name: 'bazi_explain_show', params: { fromSource: '天乙贵人' } },
+    ]);
   });
 });
 
