@@ -46,6 +46,17 @@ test('reads the pillars from the grid and explains a star, with the book page ab
   await expect(dialog).toBeHidden();
 });
 
+test('without the book list the link opens nothing and the dialog stays', async ({ page }) => {
+  await openTab(page, `${SAMPLE}&books=fail`);
+  await row(page, '神煞').getByText('天乙贵人').first().click();
+  const dialog = page.getByTestId('shen-sha-dialog');
+  await dialog.getByText('查看更多神煞文章 >').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  expect((await events(page)).filter((e) => (e as { kind: string }).kind === 'route')).toEqual([]);
+});
+
 test('explains a relation and draws the relation map over the pillars', async ({ page }) => {
   await openTab(page);
   await page.getByText('丁壬合化木').click();

@@ -11,6 +11,7 @@ import { StorageManager } from '../../utils/storage_manager';
 import { du } from '../design_unit';
 import { AdaptiveFrame } from '../widget/adaptive_frame';
 import { setChartServices } from '../helper/chart_services';
+import { setBaZiBookSource } from '../dialog/explain_dialog_model';
 import { BaseHoroscopePage } from './base_horoscope_page';
 
 interface Recorded {
@@ -80,6 +81,10 @@ function Harness() {
   const [user] = useState(() => recordFromQuery(new URLSearchParams(location.search)));
   const [chart] = useState(() => CorvaneExecutor.fromUser(user));
   useEffect(() => {
+    // books=fail: the book list cannot be had
+    if (new URLSearchParams(location.search).get('books') === 'fail') {
+      setBaZiBookSource(() => Promise.reject(new Error('book list unavailable')));
+    }
     setChartServices({
       show: (name, fromSource) => recorded.push({ kind: 'show', name, detail: fromSource }),
       click: (name) => recorded.push({ kind: 'click', name }),
