@@ -17,7 +17,12 @@ export type Fault =
   /** A JSON content type with a body that is not JSON. */
   | { kind: 'malformed' }
   /** Any body with any content type, e.g. a JSON list instead of an envelope. */
-  | { kind: 'raw'; body: string; contentType?: string };
+  | { kind: 'raw'; body: string; contentType?: string }
+  /** A streamed reply that misbehaves; the streaming route carries it out itself. */
+  | { kind: 'stream'; mode: StreamFaultMode; code?: number; delayMs?: number };
+
+export const STREAM_FAULT_MODES = ['split_chars', 'split_lines', 'drop', 'stall', 'no_done', 'code'] as const;
+export type StreamFaultMode = (typeof STREAM_FAULT_MODES)[number];
 
 interface PlannedFault {
   path: string | undefined;
@@ -84,6 +89,8 @@ export async function applyFault(fault: Fault, res: ServerResponse): Promise<boo
       res.writeHead(200, { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' });
       res.end(fault.body);
       return true;
+    case 'stream':
+      return false;
   }
 }
 
@@ -103,6 +110,12 @@ export function isFault(value: unknown): value is Fault {
       return true;
     case 'raw':
       return typeof v.body === 'string' && (v.contentType === undefined || typeof v.contentType === 'string');
+    case 'stream':
+      return (
+        (STREAM_FAULT_MODES as readonly unknown[]).includes(v.mode) &&
+        (v.code === undefined || Number.isInteger(v.code)) &&
+        (v.delayMs === undefined || (typeof v.delayMs === 'number' && v.delayMs >= 0 && v.delayMs <= 120_000))
+      );
     default:
       return false;
   }

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { applyFault, FaultPlan } from './fault_plan.ts';
+import { applyFault, FaultPlan, type Fault } from './fault_plan.ts';
 import { SessionStore } from './session_store.ts';
 
 /** Everything the stand-in API serves lives under this prefix, on the app's own origin. */
@@ -13,6 +13,8 @@ export interface ApiRequest {
   headers: IncomingMessage['headers'];
   body: string;
   raw: IncomingMessage;
+  /** A planned fault that the route carries out itself (a streamed reply's). */
+  fault?: Fault;
 }
 
 export type ApiRouteHandler = (req: ApiRequest, res: ServerResponse) => void | Promise<void>;
@@ -99,13 +101,14 @@ export class StandInApi {
     }
     try {
       const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
+      let fault: Fault | undefined;
       if (!path.startsWith(CONTROL_PREFIX)) {
         this.seen.push({ method, path, headers: req.headers, body });
         if (this.seen.length > MAX_LOGGED_REQUESTS) this.seen.shift();
-        const fault = this.faults.take(path);
+        fault = this.faults.take(path);
         if (fault && (await applyFault(fault, res))) return true;
       }
-      await handler({ method, path, query: url.searchParams, headers: req.headers, body, raw: req }, res);
+      await handler({ method, path, query: url.searchParams, headers: req.headers, body, raw: req, fault }, res);
     } catch (e) {
       if (!res.headersSent) sendJson(res, 500, { error: e instanceof Error ? e.message : String(e) });
       else res.destroy();
