@@ -28,7 +28,8 @@ export function answerPieces(answer: string): string[] {
 
 /** The answer the stand-in gives to a question; tests compare what the app shows with it. */
 export function chatAnswerTo(question: string): string {
-  return pick(CHAT_ANSWERS, textHash(question));
+  // the chart context comes before the question, on lines of its own
+  return pick(CHAT_ANSWERS, textHash(question.slice(question.lastIndexOf('\n') + 1)));
 }
 
 function isMessage(v: unknown): v is { content: string; role: string } {
