@@ -139,8 +139,20 @@ describe('streamed chat against the stand-in', () => {
   it('a second question while one runs is dropped; forceStop ends the answer without a callback', async () => {
     const helper = new ChatStreamHelper();
     const calls: string[] = [];
-    void helper.sendChat('一问', () => calls.push('content'), () => calls.push('fail'), () => calls.push('done'), '');
-    void helper.sendChat('二问', () => calls.push('2'), () => calls.push('2'), () => calls.push('2'), '');
+    void helper.sendChat(
+      '一问',
+      () => calls.push('content'),
+      () => calls.push('fail'),
+      () => calls.push('done'),
+      '',
+    );
+    void helper.sendChat(
+      '二问',
+      () => calls.push('2'),
+      () => calls.push('2'),
+      () => calls.push('2'),
+      '',
+    );
     await new Promise((r) => setTimeout(r, 60));
     helper.forceStop();
     const seen = calls.length;

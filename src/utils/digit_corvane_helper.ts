@@ -10,7 +10,8 @@ import { errorText } from './error_text';
 export const NO_NETWORK_TEXT = '网络异常，请稍后重试';
 export const REQUEST_FAILED_TEXT = '请求异常';
 export const POLL_SENSITIVE_TOAST = '内容包含敏感词，请重新提问';
-export const POLL_TIME_LIMIT_TEXT = '===========DigitCorvaneHelper getAnswer Max polling attempts reached 超过请求最大时长';
+export const POLL_TIME_LIMIT_TEXT =
+  '===========DigitCorvaneHelper getAnswer Max polling attempts reached 超过请求最大时长';
 export const POLL_ERROR_TEXT = '===========DigitCorvaneHelper Error in tryToGetResult';
 
 /** Pace of the assistant: a poll every 3 s, 22 after the first; prepared answers one a second. */
@@ -82,7 +83,9 @@ export class DigitCorvaneHelper {
   private delayResultData(pieces: DigitAgentAnswerInfo[], i: number, onAnswer: OnAnswer, delivery: number): void {
     const piece = pieces[i];
     if (!piece) return;
-    CorvaneLogger.logI(`sendChatMessage infoList.size = ${pieces.length} index = ${i}   hasMoreData = ${piece.hasMoreData}`);
+    CorvaneLogger.logI(
+      `sendChatMessage infoList.size = ${pieces.length} index = ${i}   hasMoreData = ${piece.hasMoreData}`,
+    );
     const t = setTimeout(() => {
       this.pendingDeliveries.delete(t);
       if (delivery !== this.delivery) return;
