@@ -155,14 +155,12 @@ export function addPrayerRoutes(api: StandInApi): void {
   route('templePrayInfoSave', (_req, res, body, account) => {
     if (!isText(body.content) || !isInt(body.type)) return bad(res, 'content, type');
     if (hasSensitiveWord(body.content)) return sendEnvelope(res, CODE_SENSITIVE, false, 'sensitive words');
-    store
-      .prayersOf(account)
-      .push({
-        id: store.id(),
-        type: body.type,
-        content: body.content,
-        expiresAt: Date.now() + days(body.days) * DAY_MS,
-      });
+    store.prayersOf(account).push({
+      id: store.id(),
+      type: body.type,
+      content: body.content,
+      expiresAt: Date.now() + days(body.days) * DAY_MS,
+    });
     sendEnvelope(res, CODE_OK, true);
   });
 

@@ -16,7 +16,9 @@ export function logInterceptor(log: () => Logger): Interceptor {
       log().info(`${PREFIX}headers: ${JSON.stringify(redactHeaders(o.headers))}`);
     },
     onResponse(r) {
-      log().info(`${PREFIX}${r.status} ${pathForLog(r.options.path)} headers: ${JSON.stringify(redactHeaders(r.headers))}`);
+      log().info(
+        `${PREFIX}${r.status} ${pathForLog(r.options.path)} headers: ${JSON.stringify(redactHeaders(r.headers))}`,
+      );
       log().info(`${PREFIX}body: ${redactedText(r.data)}`);
     },
     onError(e, o) {

@@ -70,7 +70,11 @@ describe('community gateway', () => {
       levelId: 0,
       btype: 1,
     });
-    expect(withdrawals().slice(before).map((w) => w.withdrawLevel)).toEqual([1234]);
+    expect(
+      withdrawals()
+        .slice(before)
+        .map((w) => w.withdrawLevel),
+    ).toEqual([1234]);
     expect((await bind())[0]?.currencies[0]?.useful).toBe(5000 - 1234);
   });
 
