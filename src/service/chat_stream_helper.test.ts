@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chatAnswerTo, chatRouteSettings } from '../../server/chat_routes';
 import type { Fault } from '../../server/fault_plan';
+import { NET_SETTINGS } from '../net/net_settings';
 import { withNetHarness } from '../net/net_test_harness';
 import { CHAT_REFUSAL_TEXT, ChatStreamHelper } from './chat_stream_helper';
 import { CHAT_PATH, CHAT_SETTINGS, resetChatTestSwitch } from './data_chat_executor';
@@ -108,6 +109,16 @@ describe('streamed chat against the stand-in', () => {
     expect(helper.history.map((p) => p.first)).toEqual(['第一问', a1, '第二问', a2, '第三问', shown('第三问')]);
     // the next question carries the session of the last event
     expect(sentBodies()[1]!.sessionId).toMatch(/^s/);
+  });
+
+  it('sends the body in its key order, the common parameters with the Android app id last', async () => {
+    await ask(new ChatStreamHelper(), '问', CONTEXT, 30);
+    const body = JSON.parse(harness().srv.api.requestsTo(CHAT_PATH)[0]!.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['messages', 'appId', 'roleType', 'base_info']);
+    const info = body.base_info as Record<string, unknown>;
+    expect(Object.keys(info).slice(-3)).toEqual(['localZone', 'locale', 'appId']);
+    expect(info.appId).toBe(NET_SETTINGS.androidAppId);
+    expect(harness().srv.api.requestsTo(CHAT_PATH)[0]!.headers.accept).toBe('text/event-stream');
   });
 
   it('three failed attempts end in one onFail after three requests', async () => {
