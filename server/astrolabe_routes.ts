@@ -1,34 +1,13 @@
 import type { ServerResponse } from 'node:http';
 import * as Astronomy from 'astronomy-engine';
 import { webDesDecrypt } from '../host/web_des.ts';
+import { BODY_NAMES, HOUSE_NAMES } from '../src/data/entity/persion_natal_info.ts';
 import { sendJson, type StandInApi } from './stand_in_api.ts';
 
-const BODIES: readonly [string, Astronomy.Body][] = [
-  ['sun', Astronomy.Body.Sun],
-  ['moon', Astronomy.Body.Moon],
-  ['mercury', Astronomy.Body.Mercury],
-  ['venus', Astronomy.Body.Venus],
-  ['mars', Astronomy.Body.Mars],
-  ['jupiter', Astronomy.Body.Jupiter],
-  ['saturn', Astronomy.Body.Saturn],
-  ['uranus', Astronomy.Body.Uranus],
-  ['neptune', Astronomy.Body.Neptune],
-  ['pluto', Astronomy.Body.Pluto],
-];
-const HOUSES = [
-  'firstHouse',
-  'secondHouse',
-  'thirdHouse',
-  'fourthHouse',
-  'fifthHouse',
-  'sixthHouse',
-  'seventhHouse',
-  'eighthHouse',
-  'ninthHouse',
-  'tenthHouse',
-  'eleventhHouse',
-  'twelfthHouse',
-];
+const BODIES: readonly [string, Astronomy.Body][] = BODY_NAMES.map((name) => [
+  name,
+  Astronomy.Body[(name[0]!.toUpperCase() + name.slice(1)) as keyof typeof Astronomy.Body],
+]);
 /** Birth times are wall-clock times of China. */
 const BIRTH_ZONE_HOURS = 8;
 const OBLIQUITY = 23.4393;
@@ -78,7 +57,7 @@ export function natalChart(p: {
     const moved = norm(longitudeOf(body, next) - lon);
     user[name] = entry(lon, houseOf(lon), body !== Astronomy.Body.Sun && body !== Astronomy.Body.Moon && moved > 180);
   }
-  HOUSES.forEach((name, i) => {
+  HOUSE_NAMES.forEach((name, i) => {
     user[name] = entry(asc + 30 * i, i + 1, false);
   });
   return { user, svg: null };

@@ -92,24 +92,18 @@ export function yearReportOf(faceBirthday: string): Record<string, unknown> {
 
 /** The fortune texts under "/facial/", from the stand-in's templates. */
 export function addFacialRoutes(api: StandInApi): void {
-  api.add(
-    'POST',
-    '/facial/fortune',
-    withAccount(api, (_req, res, body) => {
-      if (typeof body.faceBirthday !== 'string' || !BIRTHDAY.test(body.faceBirthday))
-        return sendEnvelope(res, CODE_BAD_PARAMS, null, 'faceBirthday');
-      sendEnvelope(res, CODE_OK, fortuneOf(body.faceBirthday));
-    }),
-  );
-  api.add(
-    'POST',
-    '/facial/yearReport/v2',
-    withAccount(api, (_req, res, body) => {
-      if (typeof body.faceBirthday !== 'string' || !BIRTHDAY.test(body.faceBirthday))
-        return sendEnvelope(res, CODE_BAD_PARAMS, null, 'faceBirthday');
-      sendEnvelope(res, CODE_OK, yearReportOf(body.faceBirthday));
-    }),
-  );
+  const byBirthday = (path: string, answer: (faceBirthday: string) => unknown) =>
+    api.add(
+      'POST',
+      path,
+      withAccount(api, (_req, res, body) => {
+        if (typeof body.faceBirthday !== 'string' || !BIRTHDAY.test(body.faceBirthday))
+          return sendEnvelope(res, CODE_BAD_PARAMS, null, 'faceBirthday');
+        sendEnvelope(res, CODE_OK, answer(body.faceBirthday));
+      }),
+    );
+  byBirthday('/facial/fortune', fortuneOf);
+  byBirthday('/facial/yearReport/v2', yearReportOf);
   let drawNo = 0;
   api.add(
     'POST',
