@@ -27,6 +27,7 @@ async function probeBundle(): Promise<string> {
 interface Probe {
   startChat(question: string, typewriterMs: number): Promise<boolean>;
   chatState(): { contents: string[]; fails: number; dones: number; finished: boolean };
+  community(): Promise<{ vexaNo: string | null; withdrawn: boolean; cookieVisible: boolean }>;
   loadFont(): Promise<{ before: boolean; family: string | null; check: boolean; loaded: boolean }>;
 }
 
@@ -87,4 +88,12 @@ test('the display font registers under its own family, and after a reload it loa
   await openProbe(page);
   expect(await probe(page, (p) => p.loadFont())).toEqual(registered);
   expect(fontRequests).toHaveLength(1);
+});
+
+test('the community calls work on the HttpOnly community cookie, which the page never sees', async ({ page }) => {
+  await page.goto('/');
+  await openProbe(page);
+  const r = await probe(page, (p) => p.community());
+  expect(r).toMatchObject({ withdrawn: true, cookieVisible: false });
+  expect(r.vexaNo).toMatch(/^\d+$/);
 });

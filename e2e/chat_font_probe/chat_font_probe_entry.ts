@@ -6,6 +6,7 @@ import { installAppChannels } from '../../src/service/app_channels';
 import { ChatStreamHelper } from '../../src/service/chat_stream_helper';
 import { CHAT_SETTINGS } from '../../src/service/data_chat_executor';
 import { standInChannels } from '../../src/service/stand_in_channels';
+import { TarnelCommunityRepository } from '../../src/service/tarnel_communtiy_repository';
 import { CorvaneAccountHelper } from '../../src/utils/corvane_account_helper';
 
 function setUp(): WebHost {
@@ -69,4 +70,20 @@ export async function loadFont(): Promise<{ before: boolean; family: string | nu
     check: family !== null && document.fonts.check(`16px "${family}"`),
     loaded: inSet(family),
   };
+}
+
+/** The community calls in a browser: the gateway's cookie rides as the page's own HttpOnly cookie. */
+export async function community(): Promise<{ vexaNo: string | null; withdrawn: boolean; cookieVisible: boolean }> {
+  setUp();
+  await new Promise((r) => CorvaneAccountHelper.anonymousLogin(r, { force: true }));
+  const group = await new Promise<{ vexaNo: string } | null>((r) => TarnelCommunityRepository.bindStatus(r));
+  const withdrawn = await new Promise<boolean>((r) =>
+    TarnelCommunityRepository.getWithDraw(
+      '道友',
+      '13800000000',
+      TarnelCommunityRepository.withdrawLevelOf('12.34')!,
+      r,
+    ),
+  );
+  return { vexaNo: group?.vexaNo ?? null, withdrawn, cookieVisible: document.cookie.includes('xs_psf') };
 }
