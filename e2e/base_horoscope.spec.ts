@@ -31,7 +31,7 @@ test('reads the pillars from the grid and explains a star, with the book page ab
   await dialog.getByText('查看更多神煞文章 >').click();
   const web = page.getByTestId('web-page');
   await expect(web).toBeVisible();
-  await expect(web.frameLocator('iframe').getByRole('heading', { name: '神煞入门：吉神与凶煞' })).toBeVisible();
+  await expect(web.frameLocator('iframe').getByRole('heading', { name: '三命通会' })).toBeVisible();
   await web.getByRole('button', { name: '返回' }).click();
   await expect(web).toBeHidden();
   await expect(dialog).toBeVisible();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BaZiExplain, ExplainContent } from '../../corvane_core/bean/ba_zi_explain';
 import { HeHuaExplain, HeHuaExplainContent } from '../../corvane_core/bean/he_hua_explain';
 import { BookDetail } from '../../book/model/book_detail';
-import { fileAssetReader, memoryAssetReader } from '../../test/file_asset_reader';
+import { fileAssetReader } from '../../test/file_asset_reader';
 import { AssetBundle } from '../../utils/asset_bundle';
 import {
   explainDialogSize,
@@ -111,10 +111,8 @@ describe('the book about the stars', () => {
     expect(await shenShaBookQuery()).toBeNull();
   });
 
-  it('reads the shipped chart library, and an empty one as no book', async () => {
+  it("reads the chart library's shipped list", async () => {
     AssetBundle.setReader(fileAssetReader);
-    expect((await shenShaBookQuery())?.title).toBe('神煞入门：吉神与凶煞');
-    AssetBundle.setReader(memoryAssetReader({ 'assets/books/ming/bazi_book_detail.json': '' }));
-    expect(await shenShaBookQuery()).toBeNull();
+    expect(await shenShaBookQuery()).toEqual({ url: '/api/books/page/3004', title: '三命通会', isShowAppBar: '0' });
   });
 });

@@ -1,10 +1,9 @@
 // What the explanation dialogs show and send: their sizes, bodies, the show event, and the book about the stars.
 import type { BaZiExplain } from '../../corvane_core/bean/ba_zi_explain';
 import type { HeHuaExplain } from '../../corvane_core/bean/he_hua_explain';
-import { BookDetail } from '../../book/model/book_detail';
-import { AssetBundle } from '../../utils/asset_bundle';
+import { LibraryHelper } from '../../book/library_helper';
+import type { BookDetail } from '../../book/model/book_detail';
 import { CorvaneLogger } from '../../utils/corvane_logger';
-import { asMap, optList, parseJson } from '../../utils/strict_json';
 import { chartServices } from '../helper/chart_services';
 
 export const EXPLAIN_DISCLAIMER =
@@ -77,20 +76,11 @@ export function sendExplainShow(kind: ExplainDialogKind, body: ExplainBody): voi
   if (event) chartServices().show(event.name, event.fromSource);
 }
 
-const BAZI_BOOK_ASSET = 'assets/books/ming/bazi_book_detail.json';
+let baZiBooks: () => Promise<BookDetail[]> = LibraryHelper.loadBaZiBook;
 
-/** The shipped list of the chart library, read as the library does when it has no download. */
-async function shippedBaZiBooks(): Promise<BookDetail[]> {
-  const text = await AssetBundle.loadString(BAZI_BOOK_ASSET);
-  if (text.trim() === '') return [];
-  return (optList(asMap(parseJson(text), 'books'), 'data') ?? []).map((b) => BookDetail.fromJson(b));
-}
-
-let baZiBooks: () => Promise<BookDetail[]> = shippedBaZiBooks;
-
-/** Where the chart library's book list comes from (the library helper installs itself here). */
+/** Where the chart library's book list comes from: the library's, unless a test puts another in place. */
 export function setBaZiBookSource(source: (() => Promise<BookDetail[]>) | null): void {
-  baZiBooks = source ?? shippedBaZiBooks;
+  baZiBooks = source ?? LibraryHelper.loadBaZiBook;
 }
 
 export interface WebPageQuery {
