@@ -125,3 +125,17 @@ test('a start from a launcher quick action opens its page over main', async ({ p
   await expect(top.getByTestId('placeholder-query')).toContainText('"1"');
   expect((await eventsNamed(page, 'pray_new_user_click')).map((e) => e.params.type_s)).toEqual(['2']);
 });
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+  test('the frame is 480 px wide, centred, and one design unit is 480/375 px', async ({ page }) => {
+    await openMain(page);
+    const box = await page.locator('.xs-frame').boundingBox();
+    expect(box).toMatchObject({ x: 400, width: 480 });
+    const unit = await page.locator('.xs-frame').evaluate((el) => getComputedStyle(el).getPropertyValue('--du'));
+    expect(unit).toBe('1.28px');
+    const tabWidth = await page.getByRole('tab', { name: '排盘' }).evaluate((el) => el.getBoundingClientRect().width);
+    expect(tabWidth).toBeCloseTo(96, 0);
+    await saveScreen(page, 'main_wide');
+  });
+});
