@@ -9,6 +9,7 @@ import { StartupFailurePage } from './startup_failure_page';
 import { installAntdRender } from './ui/widget/toast';
 import { AdaptiveScreen } from './ui/adaptive_screen';
 import { DESIGN_WIDTH } from './ui/design_unit';
+import { captureLaunchQuickAction } from '../host/quick_actions';
 
 const productConfig = ProductConfig.build((b) => {
   b.launcherIconAssetName = 'assets/images/ic_app_icon.png';
@@ -17,6 +18,8 @@ const productConfig = ProductConfig.build((b) => {
   b.company = '';
 });
 
+// The start's quick action is read before the router rewrites the address.
+captureLaunchQuickAction();
 AdaptiveScreen.instance.designedWidth = DESIGN_WIDTH;
 const container = document.getElementById('root');
 let root: Root | null = null;
