@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaZiExplain, ExplainContent } from '../../corvane_core/bean/ba_zi_explain';
 import { HeHuaExplain, HeHuaExplainContent } from '../../corvane_core/bean/he_hua_explain';
 import { BookDetail } from '../../book/model/book_detail';
@@ -85,11 +85,10 @@ describe('explanation dialogs', () => {
   });
 
   it("sends to the app's statistics with the entry's name as source", () => {
-    appStatistics.clearRecorded();
+    const show = vi.spyOn(appStatistics, 'show').mockImplementation(() => {});
     sendExplainShow('star', starDetailsBody(star, false));
-    expect(appStatistics.recorded()).toEqual([
-      { kind: 'show', name: 'bazi_explain_show', params: { fromSource: '天乙贵人' } },
-    ]);
+    expect(show.mock.calls).toEqual([['bazi_explain_show', { fromSource: '天乙贵人' }]]);
+    show.mockRestore();
   });
 });
 
