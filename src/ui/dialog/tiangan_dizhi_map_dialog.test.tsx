@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookDetail } from '../../book/model/book_detail';
+import { goRouter } from '../../router/go_router';
+import { setBaZiBookSource } from './explain_dialog_model';
+import { openShenShaBook } from './shen_sha_details_dialog';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
 import { ItemBaziInfo } from '../../data/entity/itme_bazi_info';
 import { readFileSync } from 'node:fs';
@@ -86,6 +90,25 @@ describe('explainable cells', () => {
     await userEvent.setup().click(screen.getByText('无名星'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(shown).toEqual([]);
+  });
+});
+
+describe('the book about the stars', () => {
+  it("opens the library's book 3004 as the in-app web page without its bar", async () => {
+    setChartServices(null);
+    const push = vi.spyOn(goRouter, 'push').mockResolvedValue(undefined);
+    const book = Object.assign(new BookDetail(), { bookId: '3004', title: '三命通会', link: '/api/books/page/3004' });
+    setBaZiBookSource(async () => [book]);
+    openShenShaBook();
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    expect(push.mock.calls).toEqual([
+      [
+        'common_web_page',
+        { query: { url: '/api/books/page/3004', title: '三命通会', isShowAppBar: '0' }, extra: undefined },
+      ],
+    ]);
+    push.mockRestore();
+    setBaZiBookSource(null);
   });
 });
 
