@@ -38,6 +38,8 @@ export function FitText({ text, max = 13, min = 7, weight, style, width }: FitTe
       ref={ref}
       style={{
         display: 'block',
+        // The width to fit is the room given, never the text's own width.
+        width: '100%',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textAlign: 'center',

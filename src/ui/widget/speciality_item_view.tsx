@@ -123,7 +123,7 @@ function ValueCell({ cell }: { cell: ItemBaziInfo }) {
     <div
       role={cell.canExplain ? 'button' : undefined}
       onClick={() => jumpDetails(cell)}
-      style={{ cursor: cell.canExplain ? 'pointer' : undefined }}
+      style={{ width: '100%', cursor: cell.canExplain ? 'pointer' : undefined }}
     >
       <FitText text={text} style={style} />
     </div>
@@ -174,7 +174,7 @@ export function SpecialityItemView(props: SpecialityItemViewProps) {
         {isCangGan ? (
           <span style={{ color: cssColor(0xff999999), fontSize: du(13) }}>{layout.label}</span>
         ) : (
-          <FitText text={layout.label} style={{ color: cssColor(0xff999999), width: '100%' }} />
+          <FitText text={layout.label} style={{ color: cssColor(0xff999999) }} />
         )}
       </div>
       {layout.columns.map((column, i) => (
