@@ -4,6 +4,8 @@ import { setUncaughtHostErrorHandler } from '../host/uncaught';
 import { errorZone } from '../packages/velmora/src/error_handler';
 import { StorageManager } from './utils/storage_manager';
 import { applyThemeMode } from './ui/theme_mode_view';
+import { installHostAppChannels } from './service/host_app_channels';
+import { reportInsertFailuresAsStatistics } from './kivo_about/insert_failure_statistics';
 
 export async function beforeAppRuns(): Promise<void> {
   const log = Logger.get('beforeAppRuns');
@@ -18,4 +20,6 @@ export async function beforeAppRuns(): Promise<void> {
   await StorageManager.init();
   setUncaughtHostErrorHandler((e) => void errorZone().handleError(e));
   applyThemeMode();
+  installHostAppChannels();
+  reportInsertFailuresAsStatistics();
 }

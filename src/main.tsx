@@ -10,6 +10,7 @@ import { installAntdRender } from './ui/widget/toast';
 import { AdaptiveScreen } from './ui/adaptive_screen';
 import { DESIGN_WIDTH } from './ui/design_unit';
 import { captureLaunchQuickAction } from '../host/quick_actions';
+import { startDatabaseAfterFirstPaint } from './db/database_start';
 
 const productConfig = ProductConfig.build((b) => {
   b.launcherIconAssetName = 'assets/images/ic_app_icon.png';
@@ -44,6 +45,8 @@ void Main.run({
         <App router={router} loadedPath={loadedPath} />
       </StrictMode>,
     );
+    // the records file opens in its worker once the first frame is on screen
+    void startDatabaseAfterFirstPaint();
   },
   onStartFailure: (error, retry) => {
     const reason = error instanceof Error ? error.message : String(error);
