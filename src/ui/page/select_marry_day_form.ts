@@ -6,6 +6,7 @@ import { Solar } from '../../corvane_core/lunar_solar/solar';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { PODuration } from '../../utils/data_pick/time_picker/po_duration';
 import type { SelectPODuration } from '../../utils/data_pick/time_picker/select_po_duration';
+import { birthBounds, periodBounds, type PickerBounds } from '../helper/day_picker';
 import { DateHelper } from '../helper/date_helper';
 import { kindOf, SOLAR_KIND } from '../widget/date_row_text';
 
@@ -61,28 +62,6 @@ export function withCeremony(form: MarryDayForm, ceremony: string | null | undef
 /** The hour branches a ceremony time asks for. */
 export function ceremonyBranches(ceremony: string): string[] {
   return ceremony === CEREMONY_MORNING ? ['巳', '午'] : ['酉', '戌'];
-}
-
-export interface PickerBounds {
-  minDate: PODuration;
-  maxDate: PODuration;
-  initDate: PODuration;
-}
-
-/** A period row offers day 1 of this month to 31 December of next year, from its own value. */
-export function periodBounds(value: PODuration, clock: LocalClock = localNow): PickerBounds {
-  const now = clock();
-  return {
-    minDate: PODuration.parse(wallClock(now.getUTCFullYear(), now.getUTCMonth() + 1, 1)),
-    maxDate: PODuration.parse(wallClock(now.getUTCFullYear() + 1, 12, 31)),
-    initDate: value,
-  };
-}
-
-/** A birth row offers 1700 to now, from its value or now while unset. */
-export function birthBounds(value: PODuration | null, clock: LocalClock = localNow): PickerBounds {
-  const now = PODuration.parse(clock());
-  return { minDate: PODuration.parse(wallClock(1700, 1, 1)), maxDate: now, initDate: value ?? now };
 }
 
 export function pickerBounds(form: MarryDayForm, row: MarryRow, clock: LocalClock = localNow): PickerBounds {

@@ -1,6 +1,6 @@
 // The texts of one row of the wedding-day results.
-import type { GoodTimeInfo } from '../../corvane_core/fortune/good_time_info';
-import type { Solar } from '../../corvane_core/lunar_solar/solar';
+import { GoodTimeInfo } from '../../corvane_core/fortune/good_time_info';
+import { Solar } from '../../corvane_core/lunar_solar/solar';
 
 export const RESULT_NOTE = '吉日的择取参考了双方的八字、夫妻宫、嫁娶用神等，以及剔除了三娘煞、阴差阳错等不利的日子。';
 
@@ -53,4 +53,22 @@ export function marryResultRow(info: GoodTimeInfo): MarryResultRow {
       `${lunar.getMonthInGanZhi()}月 ${lunar.getDayInGanZhi()}日`,
     luckyHours: generateLuckyHours(info.goodTimes),
   };
+}
+
+/** Found days handed over as plain data ([{ solar: "2026-01-05", goodTimes: ["巳"], laterDays: 10 }]); bad entries are left out. */
+export function goodDaysFromJson(json: unknown): GoodTimeInfo[] {
+  if (!Array.isArray(json)) return [];
+  const out: GoodTimeInfo[] = [];
+  for (const item of json as { solar?: unknown; goodTimes?: unknown; laterDays?: unknown }[]) {
+    const m = typeof item?.solar === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(item.solar) : null;
+    if (!m) continue;
+    try {
+      const solar = Solar.fromYmd(Number(m[1]), Number(m[2]), Number(m[3]));
+      const goodTimes = Array.isArray(item.goodTimes) ? item.goodTimes.map(String) : [];
+      out.push(new GoodTimeInfo(solar, goodTimes, Number(item.laterDays) || 0));
+    } catch {
+      // a date the calendar refuses
+    }
+  }
+  return out;
 }
