@@ -79,13 +79,15 @@ export function DayRow({ label, labelColor, text, onTap, leading, testId, overla
       style={{ height: du(64), display: 'flex', alignItems: 'center', padding: `0 ${du(16)}`, gap: du(4) }}
     >
       {leading}
-      <span style={{ ...labelStyle, color: labelColor ?? AppColors.black }}>{label}</span>
+      {/* a long label wraps before the user's value is cut */}
+      <span style={{ ...labelStyle, color: labelColor ?? AppColors.black, whiteSpace: 'normal', minWidth: 0 }}>
+        {label}
+      </span>
       <RightPart
         onTap={overlay ? undefined : onTap}
         style={{
           position: 'relative',
-          flex: 1,
-          minWidth: 0,
+          flex: '1 0 auto',
           height: '100%',
           display: 'flex',
           alignItems: 'center',
