@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { eventsNamed, openRoute, saveScreen } from './support/app';
+import { turnTo } from './support/wheels';
 
 // The journeys run on 1 March 2026, 10:00 in Shanghai.
 const NOW = new Date('2026-03-01T10:00:00+08:00');
-const ROW = 40 / 220; // a wheel row's share of the wheel's height
 
 test.beforeEach(async ({ page }) => {
   test.setTimeout(90_000); // the wheels turn as a user turns them
@@ -18,34 +18,14 @@ async function openSheet(page: Page, row: Locator): Promise<Locator> {
   return sheet;
 }
 
-/** Turns a wheel as a user would: the mouse wheel while the row is far, a tap once it is near. */
-async function turnTo(page: Page, sheet: Locator, label: string, text: string): Promise<void> {
-  const w = sheet.getByRole('listbox', { name: label, exact: true });
-  const target = w.getByRole('option', { name: text, exact: true });
-  for (let step = 0; step < 30; step++) {
-    const at = Number(await target.getAttribute('data-index'));
-    const now = Number(await w.locator('[aria-selected="true"]').getAttribute('data-index'));
-    const rows = at - now;
-    if (rows === 0) return;
-    if (Math.abs(rows) <= 2) {
-      await target.click();
-    } else {
-      const box = (await w.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, (rows - Math.sign(rows)) * box.height * ROW);
-    }
-    await page.waitForTimeout(450);
-  }
-  throw new Error(`wheel ${label} did not reach ${text}`);
-}
-
 async function pickDate(page: Page, row: Locator, wheels: [string, string][], lunar = false, shot?: string) {
   const sheet = await openSheet(page, row);
   if (lunar) {
     await sheet.getByRole('radio', { name: '农历' }).click();
     await page.waitForTimeout(200);
   }
-  for (const [label, text] of wheels) await turnTo(page, sheet, label, text);
+  for (const [label, text] of wheels)
+    await turnTo(page, sheet.getByRole('listbox', { name: label, exact: true }), text);
   if (shot) await saveScreen(page, shot);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -62,12 +42,16 @@ async function expectToast(page: Page, text: string) {
 test('wedding days: from the hub through the form to the results and back', async ({ page }) => {
   await openRoute(page, 'select_good_day_page', { query: { transition: 'slide', from: 'fortune' } });
   await expect(page.getByRole('heading', { name: '选择吉日' })).toBeVisible();
-  expect((await eventsNamed(page, 'select_good_day')).map((e) => e.params)).toEqual([{ source: 'fortune' }]);
+  expect((await eventsNamed(page, 'select_good_day')).map((e) => e.params)).toEqual([
+    { name_s: 'select_good_day', from_source_s: 'fortune' },
+  ]);
   await saveScreen(page, 'select_good_day_page');
 
   await page.getByRole('button', { name: '订婚结婚' }).click();
   await expect(page.getByTestId('select-marry-day-page')).toBeVisible();
-  expect((await eventsNamed(page, 'start_select_click')).map((e) => e.params)).toEqual([{ type: 'love' }]);
+  expect((await eventsNamed(page, 'start_select_click')).map((e) => e.params)).toEqual([
+    { name_s: 'start_select_click', type_s: 'love' },
+  ]);
   const start = page.getByTestId('marry-start');
   const end = page.getByTestId('marry-end');
   const groom = page.getByTestId('marry-groom');
@@ -115,7 +99,9 @@ test('wedding days: from the hub through the form to the results and back', asyn
   await expect(rows.first()).toContainText('吉时：');
   for (const text of await rows.locator('[data-role="detail"] span:last-child').allInnerTexts())
     expect(text).toMatch(/^吉时：((巳时 【9点-11点】)|(午时 【11点-13点】))+$/);
-  expect((await eventsNamed(page, 'select_date_detail_show')).map((e) => e.params)).toEqual([{ type: 'love' }]);
+  expect((await eventsNamed(page, 'select_date_detail_show')).map((e) => e.params)).toEqual([
+    { name_s: 'select_date_detail_show', type_s: 'love' },
+  ]);
   await saveScreen(page, 'select_marry_result_page');
 
   await page.getByRole('button', { name: '返回' }).click();
