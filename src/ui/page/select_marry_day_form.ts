@@ -18,6 +18,7 @@ export const PERIOD_TOO_LONG = '开始时间和结束时间应该小于60天';
 export const GROOM_MISSING = '请选择新郎出生时间';
 export const BRIDE_MISSING = '请选择新娘出生时间';
 export const END_BEFORE_START = '开始时间必须小于结束时间';
+export const SEARCH_FAILED = '择吉失败，请修改时间后重试';
 export const NO_DAY_FOUND = '此时间段内没有适合你们结婚的时间，请修改计划时间段或婚礼仪式时间。';
 
 export type MarryRow = 'start' | 'end' | 'groom' | 'bride';

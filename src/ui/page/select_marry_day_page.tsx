@@ -4,6 +4,7 @@ import { Popup } from 'antd-mobile';
 import { FortuneHelper } from '../../corvane_core/fortune/fortune_helper';
 import { localNow } from '../../corvane_core/local_clock';
 import { goRouter } from '../../router/go_router';
+import { CorvaneLogger } from '../../utils/corvane_logger';
 import { ToolUtils } from '../../utils/tool_utils';
 import { du } from '../design_unit';
 import { openDayPicker } from '../helper/day_picker';
@@ -15,6 +16,7 @@ import {
   CEREMONY_TIMES,
   initialMarryDayForm,
   NO_DAY_FOUND,
+  SEARCH_FAILED,
   pickerBounds,
   toMarryResult,
   withCeremony,
@@ -36,7 +38,15 @@ export default function SelectMarryDayPage(): ReactNode {
     openDayPicker(pickerBounds(form, row), (picked) => setForm((f) => withPicked(f, row, picked)));
 
   const start = () => {
-    const outcome = toMarryResult(form, new FortuneHelper(localNow()));
+    let outcome;
+    try {
+      outcome = toMarryResult(form, new FortuneHelper(localNow()));
+    } catch (e) {
+      // the form stays as it is; the user can change a date and try again
+      CorvaneLogger.logW(`wedding-day search failed: ${String(e)}`);
+      ToolUtils.showToast(SEARCH_FAILED);
+      return;
+    }
     if (outcome.kind === 'toast') ToolUtils.showToast(outcome.text);
     else if (outcome.kind === 'none') setNoDay(true);
     else void goRouter.push('select_marry_result_page', { extra: outcome.days });
