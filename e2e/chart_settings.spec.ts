@@ -176,3 +176,50 @@ test('人元司令分野: rule 5 makes the next chart read 己土用事; the swi
   await expect(page.getByText(/^人元司令分野：/)).toHaveCount(0);
   await expect(page.getByText('司令：己')).toBeVisible();
 });
+
+test('专业排盘设置: opens on the current period, year and month; a day brings the hour row; 重置 only logs', async ({
+  page,
+}) => {
+  await openRoute(page, 'main');
+  await page.evaluate(() =>
+    (window as unknown as { __xsE2E: { pushPage(p: string): void } }).__xsE2E.pushPage('SpecialityDiskLayoutSettings'),
+  );
+  const slot = page.locator('.xs-page-slot[data-role="top"][data-route="SpecialityDiskLayoutSettings"]');
+  await expect(slot.getByRole('heading', { name: '专业排盘设置' })).toBeVisible();
+  await expect(slot.getByTestId('speciality-grid')).toBeVisible();
+  const selector = (label: string) => slot.getByRole('listbox', { name: label });
+  await expect(selector('大运').getByRole('option')).toHaveCount(9);
+  for (const label of ['大运', '流年', '流月'])
+    await expect(selector(label).locator('[aria-selected="true"]')).toHaveCount(1);
+  await expect(selector('流日')).toBeVisible();
+  await expect(selector('流日').locator('[aria-selected="true"]')).toHaveCount(0);
+  await expect(selector('流时')).toBeHidden();
+  for (const title of ['四柱神煞', '大运神煞', '流年神煞'])
+    await expect(slot.getByRole('region', { name: title })).toBeVisible();
+  await saveScreen(page, 'speciality_layout_settings');
+
+  await selector('流日').getByRole('option').nth(2).click();
+  await expect(selector('流时')).toBeVisible();
+  await expect(selector('流时').locator('[aria-selected="true"]')).toHaveCount(0);
+  await expect(slot.getByTestId('speciality-grid')).toContainText('流日');
+  await saveScreen(page, 'speciality_layout_settings_day');
+  await slot.getByRole('button', { name: '重置' }).click();
+  await expect(selector('流时')).toBeVisible();
+  await slot.getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'main');
+});
+
+test('专业排盘设置 closed before its data has loaded raises no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openRoute(page, 'main');
+  await page.evaluate(() =>
+    (window as unknown as { __xsE2E: { pushPage(p: string): void } }).__xsE2E.pushPage('SpecialityDiskLayoutSettings'),
+  );
+  const slot = page.locator('.xs-page-slot[data-role="top"][data-route="SpecialityDiskLayoutSettings"]');
+  await expect(slot.getByTestId('speciality-loading')).toBeVisible();
+  await slot.getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'main');
+  await page.waitForTimeout(900);
+  expect(errors).toEqual([]);
+});

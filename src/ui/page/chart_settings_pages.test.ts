@@ -230,11 +230,11 @@ describe('age, palace and commanding-stem pages', () => {
   });
 
   it('a palace switched off leaves its fact out of the next chart; the other stays', () => {
-    let flags = togglePalace(loadPalaceFlags(), 'life');
+    const flags = togglePalace(loadPalaceFlags(), 'life');
     expect(flags).toEqual({ life: false, body: true });
     let info = nextChart().getUserBaziInfo();
     expect([info.mingGong, info.shenGong !== null]).toEqual([null, true]);
-    flags = togglePalace(togglePalace(flags, 'life'), 'body');
+    togglePalace(togglePalace(flags, 'life'), 'body');
     info = nextChart().getUserBaziInfo();
     expect([info.mingGong !== null, info.shenGong]).toEqual([true, null]);
     expect(writes).toEqual([

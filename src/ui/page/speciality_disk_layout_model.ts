@@ -90,16 +90,10 @@ export function chooseDaYun(chart: CorvaneExecutor, s: SpecialitySelection, inde
   if (!period) return s;
   const current = currentOf(chart);
   const liuNianList = period.getLiuNian();
-  let liuNian = 0;
-  let liuYue = -1;
-  let liuYueList: LiuYue[] = [];
-  if (isCurrentDaYun(period, current)) {
-    liuNian = Math.max(0, yearIndexOf(liuNianList, current));
-    liuYueList = liuNianList[liuNian]?.getLiuYue() ?? [];
-    liuYue = monthIndexOf(liuYueList, current);
-  } else {
-    liuYueList = liuNianList[0]?.getLiuYue() ?? [];
-  }
+  const isCurrent = isCurrentDaYun(period, current);
+  let liuNian = isCurrent ? Math.max(0, yearIndexOf(liuNianList, current)) : 0;
+  const liuYueList = liuNianList[liuNian]?.getLiuYue() ?? [];
+  const liuYue = isCurrent ? monthIndexOf(liuYueList, current) : -1;
   if (liuNianList.length === 0) liuNian = -1;
   const firstMonth = liuYueList[0];
   return {

@@ -1,6 +1,6 @@
 // 专业排盘设置: the professional chart of the sample chart, so that the user sees how the display preferences shape
 // it without opening a record. It writes no preference; its 重置 only logs.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { ImageHelper } from '../../utils/image_helper';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -49,6 +49,13 @@ function Selector(props: {
   onSelect: (index: number) => void;
   hidden?: boolean;
 }) {
+  const strip = useRef<HTMLDivElement>(null);
+  // the marked cell is brought into the strip's view when the list or the mark changes
+  useEffect(() => {
+    const el = strip.current;
+    const cell = el?.children[props.selected] as HTMLElement | undefined;
+    if (el && cell) el.scrollLeft = Math.max(0, cell.offsetLeft - el.clientWidth / 2 + cell.clientWidth / 2);
+  }, [props.cells, props.selected]);
   // a hidden selector stays built, so it keeps its list and selection
   return (
     <div
@@ -71,7 +78,7 @@ function Selector(props: {
       >
         {props.label}
       </div>
-      <div style={{ display: 'flex', overflowX: 'auto', flex: 1 }}>
+      <div ref={strip} style={{ display: 'flex', overflowX: 'auto', flex: 1, position: 'relative' }}>
         {props.cells.map((c, i) => {
           const chosen = i === props.selected;
           return (
