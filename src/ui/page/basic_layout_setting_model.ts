@@ -1,9 +1,10 @@
 // The basic layout settings: which rows of the basic chart and which relation hints are drawn. Each switch writes
 // its key at once; the basic chart tab reads the same keys when it next builds. The preview is the sample chart.
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
-import { BaseBaziInfo, ItemBaziInfo } from '../../data/entity/itme_bazi_info';
+import type { BaseBaziInfo, ItemBaziInfo } from '../../data/entity/itme_bazi_info';
 import { ChartPreferences, type ChartPreferenceKey } from '../../utils/chart_preferences';
 import { STRIPE_BACKGROUND } from '../../utils/speciality_helper';
+import { headerRow } from './base_horoscope_model';
 
 /** The ten switches in their reset order: the eight rows, then the two hint lines. */
 export const BASIC_LAYOUT_KEYS = [
@@ -48,19 +49,9 @@ export const BRANCH_HINT_TITLE = '地支提示：';
 export const STEM_HINT_SAMPLE = '戊癸合化火 辛乙相克';
 export const BRANCH_HINT_SAMPLE = '卯申暗合 午卯相破';
 
-function headerCell(text: string): ItemBaziInfo {
-  return new ItemBaziInfo({ content: text, textColor: 0xff666666, fontSize: 14 });
-}
-
 /** The preview's header row: always 年柱 月柱 日柱 时柱, whatever the column order preference. */
 export function getDate(): BaseBaziInfo {
-  return new BaseBaziInfo(
-    [headerCell('日期')],
-    [headerCell('年柱')],
-    [headerCell('月柱')],
-    [headerCell('日柱')],
-    [headerCell('时柱')],
-  );
+  return headerRow(0xff666666);
 }
 
 /** The header row and the base chart rows in the engine's order; made once per opening. */

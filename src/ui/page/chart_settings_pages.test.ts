@@ -128,9 +128,12 @@ describe('basic layout settings', () => {
     expect(hintLines(off).map((h) => h.text)).toEqual(['天干提示：', '地支提示：']);
   });
 
-  it('the preview header reads 年柱 月柱 日柱 时柱 whatever the column order preference', () => {
+  it('the preview header reads 年柱 月柱 日柱 时柱 in grey 14 whatever the column order preference', () => {
     store.setBool('isFourPostSwitching', false);
     const header = previewRows(CorvaneExecutor.defaultExecutor())[0]!;
+    expect(header.day.map((c) => [c.textColor, c.fontSize, c.isGanZhi, c.canExplain])).toEqual([
+      [0xff666666, 14, false, false],
+    ]);
     expect([header.year, header.month, header.day, header.time].map((c) => c[0]?.content)).toEqual([
       '年柱',
       '月柱',
