@@ -45,7 +45,7 @@ export interface BaseHoroscopePageProps {
   header?: ReactNode;
 }
 
-function SectionTitle({ text }: { text: string }) {
+export function SectionTitle({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: du(6), padding: `${du(16)} ${du(12)} ${du(8)}` }}>
       <span style={{ width: du(3), height: du(14), background: cssColor(RED), borderRadius: du(2) }} />
@@ -64,7 +64,7 @@ function Arrow({ color }: { color: string }) {
   );
 }
 
-function EntryBar({ text, marginTop, onClick }: { text: string; marginTop: number; onClick: () => void }) {
+export function EntryBar({ text, marginTop, onClick }: { text: string; marginTop: number; onClick: () => void }) {
   return (
     <button
       type="button"
