@@ -46,9 +46,18 @@ describe('selector cells', () => {
   it('mark a branch void by the day pillar 空 and by both pillars 空 first', () => {
     // 申 is void by the day pillar 壬午 (申酉); a chart of 庚午 year and 乙丑 day has 戌亥 void by both
     const months = year2025.getLiuYue();
-    expect(liuYueCell(months.find((m) => m.getZhi() === '申')!, chart).badges).toEqual(['空']);
+    expect(
+      liuYueCell(
+        months.find((m) => m.getZhi() === '申')!,
+        chart,
+      ).badges,
+    ).toEqual(['空']);
     const both = new CorvaneExecutor(1990, 3, 1, 12, 0, 1, 120, { clock });
-    const xu = both._getDaYunArray()[3]!.getLiuNian()[0]!.getLiuYue().find((m) => m.getZhi() === '戌')!;
+    const xu = both
+      ._getDaYunArray()[3]!
+      .getLiuNian()[0]!
+      .getLiuYue()
+      .find((m) => m.getZhi() === '戌')!;
     expect(liuYueCell(xu, both).badges).toEqual(['空', '年\n空']);
   });
 });

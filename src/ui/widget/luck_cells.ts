@@ -95,12 +95,7 @@ function flowCell(lines: string[], entry: GanZhiEntry, chart: CorvaneExecutor): 
   const ganZhi = ganZhiMarks(entry);
   return {
     lines,
-    badges: getNianKongStatus(
-      ganZhi.zhi,
-      chart.eightChar.getYearXunKong(),
-      chart.eightChar.getDayXunKong(),
-      true,
-    ),
+    badges: getNianKongStatus(ganZhi.zhi, chart.eightChar.getYearXunKong(), chart.eightChar.getDayXunKong(), true),
     ganZhi,
     marks: ganZhi.ganMark + ganZhi.zhiMark,
   };

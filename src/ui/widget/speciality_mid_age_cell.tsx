@@ -63,7 +63,11 @@ export function SpecialityMidAgeCell({ corvaneExecutor, user, age, onToday }: Sp
         onClick={onToday}
         style={{ marginLeft: du(11), border: 'none', background: 'none', padding: 0, lineHeight: 0, cursor: 'pointer' }}
       >
-        <img src={`/${ImageHelper.wrapAssets('ic_disk_today_icon')}`} alt="" style={{ width: du(26), height: du(26) }} />
+        <img
+          src={`/${ImageHelper.wrapAssets('ic_disk_today_icon')}`}
+          alt=""
+          style={{ width: du(26), height: du(26) }}
+        />
       </button>
     </div>
   );
