@@ -1,12 +1,12 @@
 // The professional chart tab "专业细盘": the name header and the professional grid, and below them, scrolling, the
 // mid-age cell, the five luck-period selectors, the element prosperity cell, the relation hints with the relation
 // map, and the stars of the pillars, of the chosen period and of the chosen year.
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, type CSSProperties, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import { ImageHelper } from '../../utils/image_helper';
-import { ToolUtils } from '../../utils/tool_utils';
 import { du } from '../design_unit';
+import { useRandomDelayLoad } from '../hooks/use_random_delay_load';
 import { buildDialogHan } from '../dialog/tiangan_dizhi_map_dialog';
 import { cssColor, MEDIUM_TEXT_STACK } from '../theme';
 import { DaYunWidget } from '../widget/da_yun_widget';
@@ -44,20 +44,8 @@ function StarCard({ title, children }: { title: string; children?: ReactNode }) 
 }
 
 export function SpecialityDiskPage({ chart, user, header }: SpecialityDiskPageProps) {
-  const [ctrl, setCtrl] = useState<SpecialityDiskController | null>(null);
+  const ctrl = useRandomDelayLoad(() => new SpecialityDiskController(chart, user), [chart, user]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    let alive = true;
-    const loaded = new SpecialityDiskController(chart, user);
-    const timer = setTimeout(() => {
-      if (alive) setCtrl(loaded);
-    }, ToolUtils.getRandomDuration());
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [chart, user]);
 
   const page: CSSProperties = {
     height: '100%',

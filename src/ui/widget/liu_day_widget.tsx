@@ -1,26 +1,10 @@
 // The flowing-day selector: the lunar day name of each day from the month's jie on, with the chart's void badges.
-import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { LiuDay } from '../../corvane_core/eightchar/liu_day';
-import { FlowCellView } from './flow_cell_view';
+import { FlowSelector, type FlowSelectorProps } from './flow_cell_view';
 import { liuDayCell } from './luck_cells';
-import { LuckStrip } from './luck_strip';
 
-export interface LiuDayWidgetProps {
-  corvaneExecutor: CorvaneExecutor;
-  itemList: readonly LiuDay[];
-  selectPosition: number;
-  onItemSelected: (entry: LiuDay, index: number) => void;
-}
+export type LiuDayWidgetProps = FlowSelectorProps<LiuDay>;
 
-export function LiuDayWidget({ corvaneExecutor, itemList, selectPosition, onItemSelected }: LiuDayWidgetProps) {
-  return (
-    <LuckStrip
-      testId="liu-day-widget"
-      label="流日"
-      count={itemList.length}
-      selectPosition={selectPosition}
-      onTap={(i) => onItemSelected(itemList[i] as LiuDay, i)}
-      cell={(i) => <FlowCellView cell={liuDayCell(itemList[i] as LiuDay, corvaneExecutor)} />}
-    />
-  );
+export function LiuDayWidget(props: LiuDayWidgetProps) {
+  return <FlowSelector {...props} label="流日" testId="liu-day-widget" cellOf={liuDayCell} />;
 }

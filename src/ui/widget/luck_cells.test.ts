@@ -27,20 +27,9 @@ describe('selector cells', () => {
     expect(liuYueCell(mangZhong, chart)).toMatchObject({ lines: ['芒种', '6/5'], marks: '比财', badges: [] });
     const days = mangZhong.getLiuDay();
     expect([days[0], days[1]].map((d) => liuDayCell(d!, chart).lines[0])).toEqual(['初十', '十一']);
-    expect(days[0]!.getLiuTime().map((t) => liuTimeCell(t, chart).lines[0])).toEqual([
-      '00:00',
-      '01:00',
-      '03:00',
-      '05:00',
-      '07:00',
-      '09:00',
-      '11:00',
-      '13:00',
-      '15:00',
-      '17:00',
-      '19:00',
-      '21:00',
-    ]);
+    // 子 from midnight, then every double hour from its odd start
+    const starts = ['00:00', ...Array.from({ length: 11 }, (_, i) => `${String(2 * i + 1).padStart(2, '0')}:00`)];
+    expect(days[0]!.getLiuTime().map((t) => liuTimeCell(t, chart).lines[0])).toEqual(starts);
   });
 
   it('mark a branch void by the day pillar 空 and by both pillars 空 first', () => {
