@@ -114,6 +114,8 @@ test('a tap on a grid cell or a star explains it; the fortune link opens the day
   await page.getByTestId('modal-barrier').click({ position: { x: 5, y: 5 } });
   await expect(dialog).toBeHidden();
 
+  await page.getByRole('region', { name: '流年神煞' }).scrollIntoViewIfNeeded();
+  await saveScreen(page, 'arranging_xipan_stars');
   const star = page.getByRole('region', { name: '四柱神煞' }).getByText('天乙贵人').first();
   await star.click();
   await expect(page.getByRole('dialog', { name: '天乙贵人' })).toBeVisible();

@@ -283,6 +283,17 @@ describe('records that lack a fact', () => {
   });
 });
 
+describe('a chart without a period holding now', () => {
+  it('a birth after the clock marks the first period, year and month, at start and after today', () => {
+    const c = controllerOf(record({ year: 2030 }));
+    expect(view(c)).toMatchObject({ marks: [0, 0, 0, -1, -1], rows: 'year month day', age: 1 });
+    expect(c.years[0]!.year).toBe(2030);
+    c.onDaYunSelected(c.periods[4]!, 4);
+    c.today();
+    expect(view(c)).toMatchObject({ marks: [0, 0, 0, -1, -1], age: 1 });
+  });
+});
+
 describe('luck that starts in the birth year', () => {
   it.each([
     [0, '0岁', 36],
