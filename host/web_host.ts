@@ -212,6 +212,8 @@ export class WebHost implements HostLayer {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ clientId: this.info.clientId }),
         credentials: 'include',
+        // the client id must not travel on to wherever a redirect points; a redirect fails the login
+        redirect: 'manual',
         signal: AbortSignal.timeout(this.loginTimeoutMs),
       });
       const reply = (await res.json()) as { code?: unknown; message?: unknown; data?: unknown };

@@ -1,6 +1,6 @@
 // Text: 欽定協紀辨方書, Kanseki Repository (Kanripo) KR3g0051, WYG edition, CC BY-SA 4.0.
 // The activities of 卷十一 in the book's order, each with the gods that favour it (宜) and forbid it (忌), and
-// the almanac activities (YI_JI names) that follow its rule, the closest first. Court affairs without an
+// the almanac activities (YI_JI names) that follow its rule, in the order they are entered. Court affairs without an
 // almanac activity are left out. Rules that need the year, the day of the month or the day within a term
 // (土王用事後, 上朔, 每月十五日 …) cannot be seen from a month branch and a day pair and are left out too.
 
@@ -12,8 +12,6 @@ export interface DayActivity {
   /** Blank-separated god names. */
   readonly yi: string;
   readonly ji: string;
-  /** Minor matters that stay suitable on a day on which everything else is forbidden. */
-  readonly minor?: boolean;
 }
 
 const DE = '天德 月德 天德合 月德合';
@@ -27,7 +25,6 @@ export const DAY_ACTIVITIES: readonly DayActivity[] = [
     codes: '祭祀 祀灶 普渡 谢土 焚香',
     yi: `${DE_SHE_YUAN} ${EN_XIANG} 天巫 開日 普護 福生 聖心 益後 續世`,
     ji: '天狗 寅日',
-    minor: true,
   },
   {
     name: '祈福',
@@ -115,17 +112,15 @@ export const DAY_ACTIVITIES: readonly DayActivity[] = [
     codes: '解除',
     yi: `${DE} 天赦 ${EN_XIANG} 除日 開日 解神 除神`,
     ji: `月建 平日 死神 收日 ${CORE_JI} 大時 遊禍 天吏 死氣 四廢 五墓`,
-    minor: true,
   },
-  { name: '沐浴', codes: '沐浴', yi: '除日 解神 除神 亥子日', ji: '', minor: true },
+  { name: '沐浴', codes: '沐浴', yi: '除日 解神 除神 亥子日', ji: '' },
   {
     name: '整容剃頭',
     codes: '剃头 理发 挽面 开容',
     yi: '除日 解神 除神',
     ji: `月建 月破 ${CORE_JI} 丁日`,
-    minor: true,
   },
-  { name: '整手足甲', codes: '整手足甲', yi: '除日 解神 除神', ji: `月建 月破 ${CORE_JI}`, minor: true },
+  { name: '整手足甲', codes: '整手足甲', yi: '除日 解神 除神', ji: `月建 月破 ${CORE_JI}` },
   {
     name: '求醫療病',
     codes: '求医疗病 求医 治病 探病',
@@ -225,33 +220,29 @@ export const DAY_ACTIVITIES: readonly DayActivity[] = [
     codes: '补垣 塞穴 断蚁',
     yi: '滿日 閉日',
     ji: `月破 ${CORE_JI} 四廢 九坎 土府 土符 地囊`,
-    minor: true,
   },
-  { name: '掃舍宇', codes: '扫舍', yi: '除日 除神', ji: '', minor: true },
+  { name: '掃舍宇', codes: '扫舍', yi: '除日 除神', ji: '' },
   {
     name: '修飾垣墻',
     codes: '修饰垣墙',
     yi: '平日',
     ji: `土府 月破 ${CORE_JI} 四廢 土符 地囊`,
-    minor: true,
   },
-  { name: '平治道塗', codes: '平治道涂', yi: '平日', ji: '土府 月厭 土符 地囊', minor: true },
+  { name: '平治道塗', codes: '平治道涂', yi: '平日', ji: '土府 月厭 土符 地囊' },
   {
     name: '破屋壞垣',
     codes: '破屋坏垣 拆卸 破屋 坏垣',
     yi: '月破',
     ji: `月建 土府 ${CORE_JI} 土符 地囊`,
-    minor: true,
   },
-  { name: '伐木', codes: '伐木', yi: '冬三月 危日 午日 申日', ji: '月建 月破 月厭 生氣', minor: true },
-  { name: '捕捉', codes: '捕捉', yi: '執日 收日', ji: '往亡', minor: true },
-  { name: '畋獵', codes: '畋猎', yi: '冬三月 執日 危日 收日', ji: `${DE} 天赦 生氣 往亡`, minor: true },
+  { name: '伐木', codes: '伐木', yi: '', ji: '月建 月破 月厭 生氣' },
+  { name: '捕捉', codes: '捕捉', yi: '執日 收日', ji: '往亡' },
+  { name: '畋獵', codes: '畋猎', yi: '', ji: `${DE} 天赦 生氣 往亡` },
   {
     name: '取魚',
     codes: '取渔 结网 割蜜',
-    yi: '春三月 執日 危日 收日',
+    yi: '',
     ji: `${DE} 天赦 生氣 招搖 咸池 八風 九坎 往亡 觸水龍`,
-    minor: true,
   },
   { name: '乘船渡水', codes: '乘船 渡水', yi: '', ji: '招搖 咸池 八風 九坎 觸水龍' },
   {
@@ -291,19 +282,6 @@ export const DAY_ACTIVITIES: readonly DayActivity[] = [
     ji: `月建 月破 平日 收日 ${CORE_JI} 月害 四廢 五墓 復日 重日`,
   },
 ];
-
-/**
- * The activities by weight, for lists that cannot name everything: a list keeps the first codes of the weightier
- * activities before the further codes (see `TIER_STEP`) and before lighter activities.
- */
-export const PRIORITY =
-  '祭祀 祈福 嫁娶 結婚姻 納采問名 出行 移徙 入宅 修宮室 興造動土 開市 立券交易 納財 安葬 破土 豎柱上梁 安牀 求嗣 ' +
-  '宴會 裁製 上官赴任 求醫療病 解除 進人口 營建宮室 栽種 牧養 納畜 啓攢 沐浴 整容剃頭 掃舍宇 修倉庫 ' +
-  '開倉庫出貨財 開渠穿井 經絡 醞釀 入學 冠帶 安碓磑 補垣塞穴 修飾垣墻 平治道塗 破屋壞垣 伐木 捕捉 畋獵 取魚 ' +
-  '乘船渡水 苫蓋 鼓鑄 築隄防 遠迴 針刺 整手足甲';
-
-/** How many places in PRIORITY one further code of an activity counts. */
-export const TIER_STEP = 8;
 
 /** Activities that no rule of the book names; they are never entered by the derivation. */
 export const UNRULED = '词讼 诸事不宜 馀事勿取 无';

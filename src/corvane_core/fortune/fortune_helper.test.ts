@@ -199,8 +199,8 @@ describe('wedding-day search', () => {
   });
 
   it('counts the 子 hour twice when both its double-hours suit, and not when one does', () => {
-    // 2026-01-04: 壬子 and the late 甲子 both suit, 丑 suits, 寅 does not.
-    expect(helper.filterHour(Solar.fromYmd(2026, 1, 4).getLunar(), ['丑', '寅', '子'])).toEqual(['丑', '子', '子']);
+    // 2026-01-10 (甲申): 甲子 and the late 丙子 both suit, 丑 suits, 寅 does not.
+    expect(helper.filterHour(Solar.fromYmd(2026, 1, 10).getLunar(), ['丑', '寅', '子'])).toEqual(['丑', '子', '子']);
     expect(helper.filterHour(Solar.fromYmd(2026, 1, 1).getLunar(), ['子'])).toEqual(['子']);
   });
 

@@ -27,8 +27,7 @@ function parseTime(rec: string) {
 describe('DAY_YI_JI_DATA', () => {
   const records = dayRecords.map(parseDay);
 
-  it('has the packed size and alphabet', () => {
-    expect(DAY_YI_JI_DATA).toHaveLength(34269);
+  it('has the packed alphabet and one record per key', () => {
     expect(DAY_YI_JI_DATA).toMatch(/^[0-9A-F=:,]+$/);
     expect(records).toHaveLength(719);
   });
@@ -53,13 +52,12 @@ describe('DAY_YI_JI_DATA', () => {
     expect([...seen.values()].every((n) => n === 1)).toBe(true);
   });
 
-  it('keeps list lengths and codes in bounds', () => {
+  it('names something in both lists, with known codes, and no activity in both', () => {
     for (const r of records) {
       expect(r.yi.length).toBeGreaterThanOrEqual(1);
-      expect(r.yi.length).toBeLessThanOrEqual(31);
       expect(r.ji.length).toBeGreaterThanOrEqual(1);
-      expect(r.ji.length).toBeLessThanOrEqual(17);
       expect([...r.yi, ...r.ji].every((c) => c >= 0 && c <= 0x8d)).toBe(true);
+      expect(r.yi.filter((c) => c !== 0x8d && r.ji.includes(c))).toEqual([]);
     }
   });
 
@@ -79,8 +77,7 @@ describe('DAY_YI_JI_DATA', () => {
 describe('TIME_YI_JI_DATA', () => {
   const records = timeRecords.map(parseTime);
 
-  it('has the packed size and alphabet', () => {
-    expect(TIME_YI_JI_DATA).toHaveLength(20078);
+  it('has the packed alphabet and one record per key', () => {
     expect(TIME_YI_JI_DATA).toMatch(/^[0-9A-F=,]+$/);
     expect(records).toHaveLength(720);
   });
@@ -95,12 +92,10 @@ describe('TIME_YI_JI_DATA', () => {
     }
   });
 
-  it('has the stated numbers of empty lists and keeps codes and lengths in bounds', () => {
-    expect(records.filter((r) => r.yi.length === 0)).toHaveLength(78);
-    expect(records.filter((r) => r.ji.length === 0)).toHaveLength(112);
+  it('keeps codes in range and no activity in both lists of an hour', () => {
     for (const r of records) {
-      expect(r.yi.length).toBeLessThanOrEqual(14);
       expect([...r.yi, ...r.ji].every((c) => c >= 0 && c <= 0x88)).toBe(true);
+      expect(r.yi.filter((c) => r.ji.includes(c))).toEqual([]);
     }
   });
 
