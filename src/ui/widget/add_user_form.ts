@@ -8,6 +8,7 @@ import { User } from '../../data/entity/user';
 import { getUserToMsgMd5 } from '../../db/db_helper';
 import { ALL_LABEL, UNNAMED, isBlank } from '../../state_notifier/user_search_condition';
 import { CheckSensitive } from '../../utils/check_sensitive';
+import { City } from '../../utils/data_pick/address_picker/city';
 import { ToolUtils } from '../../utils/tool_utils';
 
 export const NAME_MAX_LENGTH = 10;
@@ -37,7 +38,7 @@ export interface County {
   latitude: number;
 }
 
-export const emptyCounty = (): County => ({ city: '北京', longitude: -1, latitude: -1 });
+export const emptyCounty = (): County => City.emptyCity();
 
 const hourUnknown = (m: BirthMoment): boolean => m.hour === -1;
 

@@ -1,0 +1,94 @@
+// The confirmation dialog of the record and report pages: "温馨提示", one line, "取消" and "确定".
+import type { CSSProperties, ReactNode } from 'react';
+import { Mask } from 'antd-mobile';
+import { du } from '../design_unit';
+import { AppColors } from '../theme';
+
+export interface TipsDialogProps {
+  visible: boolean;
+  /** The cross and "取消"; only closes. */
+  onClose: () => void;
+  children?: ReactNode;
+  /** The buttons' row; "取消" and "确定" when absent. */
+  buttons?: ReactNode;
+  onConfirm?: () => void;
+  title?: string | null;
+  height?: number;
+}
+
+export const DIALOG_BUTTON: CSSProperties = {
+  flex: 1,
+  height: du(40),
+  borderRadius: du(20),
+  fontSize: du(16),
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
+export function TipsDialog({ visible, onClose, children, buttons, onConfirm, title = '温馨提示', height }: TipsDialogProps) {
+  return (
+    <Mask visible={visible} destroyOnClose>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          role="dialog"
+          aria-label={title ?? undefined}
+          style={{
+            position: 'relative',
+            width: du(300),
+            height: height === undefined ? undefined : du(height),
+            boxSizing: 'border-box',
+            padding: `${du(24)} ${du(20)} ${du(20)}`,
+            borderRadius: du(10),
+            background: `${AppColors.white} url(/assets/images/ic_dialog_tiangan_map_bg.webp) center / 100% 100% no-repeat`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: du(14),
+          }}
+        >
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={onClose}
+            style={{
+              position: 'absolute',
+              top: du(8),
+              right: du(8),
+              width: du(24),
+              height: du(24),
+              border: 'none',
+              background: 'none',
+              fontSize: du(18),
+              color: AppColors.text999,
+              cursor: 'pointer',
+            }}
+          >
+            ✕
+          </button>
+          {title && <div style={{ fontSize: du(18), fontWeight: 600, color: AppColors.black }}>{title}</div>}
+          {children}
+          <div style={{ display: 'flex', gap: du(12), width: '100%', marginTop: 'auto' }}>
+            {buttons ?? (
+              <>
+                <button
+                  type="button"
+                  onClick={onClose}
+                  style={{ ...DIALOG_BUTTON, border: `1px solid ${AppColors.black}`, background: 'transparent' }}
+                >
+                  取消
+                </button>
+                <button
+                  type="button"
+                  onClick={onConfirm}
+                  style={{ ...DIALOG_BUTTON, border: 'none', background: AppColors.black, color: AppColors.white }}
+                >
+                  确定
+                </button>
+              </>
+            )}
+          </div>
+        </div>
+      </div>
+    </Mask>
+  );
+}
