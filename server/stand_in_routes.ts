@@ -1,5 +1,6 @@
 import { addAccountRoutes } from './account_routes.ts';
 import { addControlRoutes } from './control_routes.ts';
+import { addHostStandInRoutes } from './host_stand_in_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
 
@@ -13,6 +14,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   const api = new StandInApi({ controlRoutes });
   addAccountRoutes(api);
   addSelvarRoutes(api);
+  addHostStandInRoutes(api);
   addControlRoutes(api);
   return api;
 }
