@@ -7,6 +7,7 @@ import type { PageProps } from '../../../router/route_def';
 import { goRouter } from '../../../router/go_router';
 import { fileStateProvider } from '../../../state_notifier/file_state_provider';
 import { useProvider } from '../../../state_notifier/provider_hooks';
+import { CorvaneLogger } from '../../../utils/corvane_logger';
 import { du } from '../../design_unit';
 import { AppColors } from '../../theme';
 import { IndexBarList } from '../../widget/index_bar_list';
@@ -50,7 +51,9 @@ export default function UserListPage({ query }: PageProps): ReactNode {
   const confirm = () => {
     const record = asking;
     setAsking(null);
-    if (record) goRouter.pop(fileInfoToUser(record));
+    if (!record) return;
+    CorvaneLogger.logI(`user_list_page picked ${record.msgId}`);
+    goRouter.pop(fileInfoToUser(record));
   };
 
   return (
