@@ -49,6 +49,7 @@ export const appRoutes = [
     page: 'AddingNewUsersPage',
     query: ['title', 'from'],
     object: optional<User>('User'),
+    module: () => import('../ui/page/adding_new_users_page'),
   }),
   route({ name: 'discuss_money_page', page: 'DiscussMoneyPage' }),
   route({ name: 'marriage_report_list_page', page: 'MarriageReportListPage' }),
@@ -63,7 +64,12 @@ export const appRoutes = [
   route({ name: 'elght_plate_strategy_page', page: 'ElghtPlateStrategyPage' }),
   route({ name: 'personnel_commander_page', page: 'PersonnelCommanderPage' }),
   route({ name: 'virtual_year_page', page: 'VirtualYearPage' }),
-  route({ name: 'user_list_page', page: 'UserListPage', query: ['isEightPlate'] }),
+  route({
+    name: 'user_list_page',
+    page: 'UserListPage',
+    query: ['isEightPlate'],
+    module: () => import('../ui/page/record_page/user_list_page'),
+  }),
   route({ name: 'life_body_palace_page', page: 'LifeBodyPalacePage' }),
   route({
     name: 'discuss_money_result_page',
