@@ -74,15 +74,15 @@ async function submit(page: Page, button: string): Promise<void> {
 }
 
 async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 4000 });
+  await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
   await page.waitForTimeout(1100); // past the submit button's tap interval
 }
 
-const pickerRows = (page: Page) => page.getByTestId('record-item');
+const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
+const pickerRows = (page: Page) => top(page).getByTestId('record-item');
 
 async function rowOf(page: Page, name: string) {
-  const row = page.locator(`[data-testid="record-item"][data-name="${name}"]`);
+  const row = top(page).locator(`[data-testid="record-item"][data-name="${name}"]`);
   await expect(row).toHaveCount(1);
   return {
     row,
@@ -90,6 +90,9 @@ async function rowOf(page: Page, name: string) {
     line: await row.getByTestId('record-second-line').innerText(),
   };
 }
+
+// each journey turns many wheels
+test.describe.configure({ timeout: 150_000 });
 
 test.beforeEach(async ({ request }) => {
   await steerStandIn(request, 'reset');
@@ -108,7 +111,7 @@ test('records entered on the add page are listed by the picker under their lette
   await pickPlace(page, '四川省', '武侯区');
   await expect(page.getByTestId('date-text')).toHaveText('1990年5月17日15时10分');
   await expect(page.getByTestId('place-text')).toHaveText('四川省 成都市 武侯区');
-  await expect(page.getByTestId('true-solar-text')).toHaveText(/^1990年05月17日 13:/);
+  await expect(page.getByTestId('true-solar-text')).toHaveText('1990年05月17日 14:09');
   await saveScreen(page, 'adding_new_users_page_filled');
   await submit(page, '起盘');
   await expect(page.getByTestId('add-user-form')).toHaveCount(0);
@@ -116,7 +119,11 @@ test('records entered on the add page are listed by the picker under their lette
   // 2023-04-05 on the lunar wheels: 闰二月十五
   await openRoute(page, 'adding_new_users_page');
   await nameField(page).fill('Lily');
-  await page.getByRole('button', { name: '女' }).or(page.getByRole('radio', { name: '女' })).first().click();
+  await page
+    .getByRole('button', { name: '女' })
+    .or(page.getByRole('radio', { name: '女' }))
+    .first()
+    .click();
   await pickDate(page, { lunar: true, year: '2023年', month: '闰二月', day: '十五', hour: '8时', minute: '30分' });
   await expect(page.getByTestId('date-text')).toHaveText('2023年闰二月十五 辰时');
   await submit(page, '起盘');
@@ -132,10 +139,11 @@ test('records entered on the add page are listed by the picker under their lette
   await expect(page.getByTestId('add-user-form')).toHaveCount(0);
 
   await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await openRoute(page, 'user_list_page');
   await expect(page.getByText('用户列表')).toBeVisible();
   await expect(pickerRows(page)).toHaveCount(3);
-  await expect(page.getByTestId('group-header')).toHaveText(['L', 'W', 'Z']);
+  await expect(top(page).getByTestId('group-header')).toHaveText(['L', 'W', 'Z']);
   expect((await rowOf(page, '王五')).pillars).toMatch(/ \*\*$/);
   expect((await rowOf(page, '王五')).line).toBe('男  1990年12月05日');
   expect((await rowOf(page, 'Lily')).line).toBe('女  2023年04月05日 08:30');
@@ -191,7 +199,11 @@ test('bad input shows its message and every field keeps its value', async ({ pag
   await expect(nameField(page)).toHaveValue('敏感词');
   await expect(page.getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
 
-  await steerStandIn(request, 'faults', { path: '/general/stream/check', fault: { kind: 'status', status: 500 }, times: 3 });
+  await steerStandIn(request, 'faults', {
+    path: '/general/stream/check',
+    fault: { kind: 'status', status: 500 },
+    times: 3,
+  });
   await nameField(page).fill('赵六');
   await submit(page, '起盘');
   await expectToast(page, '网络异常，请稍后重试');

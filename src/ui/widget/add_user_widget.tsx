@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
 import { City } from '../../utils/data_pick/address_picker/city';
+import { CityHelper } from '../../utils/data_pick/address_picker/city_helper';
 import { Pickers } from '../../utils/data_pick/pickers';
 import { DefaultPickerStyle } from '../../utils/data_pick/style/default_picker_style';
 import { PDuration } from '../../utils/data_pick/time_picker/p_duration';
@@ -79,13 +80,16 @@ export function AddUserWidget({ onSubmit, buttonText, user = null, services }: A
   const pickPlace = () => {
     unfocus();
     const c = form.county;
-    Pickers.showAddressPicker({
-      initProvince: form.province ?? UNKNOWN_PLACE,
-      initCity: form.city ?? UNKNOWN_PLACE,
-      initTown: c ? new City(c.city, c.longitude, c.latitude) : null,
-      pickerStyle: new DefaultPickerStyle(true),
-      onConfirm: (province, city, town) => form.onPlacePicked(province, city, town),
-    });
+    // the place data may still be loading when the start-up did not load it yet
+    void CityHelper.checkProvinces().then(() =>
+      Pickers.showAddressPicker({
+        initProvince: form.province ?? UNKNOWN_PLACE,
+        initCity: form.city ?? UNKNOWN_PLACE,
+        initTown: c ? new City(c.city, c.longitude, c.latitude) : null,
+        pickerStyle: new DefaultPickerStyle(true),
+        onConfirm: (province, city, town) => form.onPlacePicked(province, city, town),
+      }),
+    );
   };
 
   const addGroup = () => {

@@ -1,6 +1,5 @@
 // The confirmation dialog of the record and report pages: "温馨提示", one line, "取消" and "确定".
 import type { CSSProperties, ReactNode } from 'react';
-import { Mask } from 'antd-mobile';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 
@@ -25,10 +24,29 @@ export const DIALOG_BUTTON: CSSProperties = {
   cursor: 'pointer',
 };
 
-export function TipsDialog({ visible, onClose, children, buttons, onConfirm, title = '温馨提示', height }: TipsDialogProps) {
+/** Over the page it belongs to, so that it scales with the page's design unit. */
+export function TipsDialog({
+  visible,
+  onClose,
+  children,
+  buttons,
+  onConfirm,
+  title = '温馨提示',
+  height,
+}: TipsDialogProps) {
   return (
-    <Mask visible={visible} destroyOnClose>
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    visible && (
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1000,
+          background: 'rgba(0, 0, 0, 0.55)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <div
           role="dialog"
           aria-label={title ?? undefined}
@@ -89,6 +107,6 @@ export function TipsDialog({ visible, onClose, children, buttons, onConfirm, tit
           </div>
         </div>
       </div>
-    </Mask>
+    )
   );
 }
