@@ -173,7 +173,7 @@ test('records entered on the add page are listed by the picker under their lette
 
   await openRoute(page, 'user_list_page');
   await expect(pickerRows(page)).toHaveCount(3);
-  expect((await rowOf(page, '张三')).line).toMatch(/^男  1991年06月18日 0[78]:/);
+  expect((await rowOf(page, '张三')).line).toMatch(/^男 {2}1991年06月18日 0[78]:/);
 });
 
 test('bad input shows its message and every field keeps its value', async ({ page, request }) => {

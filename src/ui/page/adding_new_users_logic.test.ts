@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../data/entity/user';
-import { fileInfoToUser } from '../../db/db_helper';
-import { installMemoryDatabase } from '../../db/memory_database';
-import { UserDbProvider } from '../../db/user_db_provider';
-import { withNetHarness } from '../../net/net_test_harness';
 import { FileStateProvider } from '../../state_notifier/file_state_provider';
-import { MemoryKeyValueStore } from '../../utils/key_value_store';
+import { dbHelper } from '../../state_notifier/record_converters';
+import { withRecordStore } from '../../test/record_store_harness';
 import { SpUtil } from '../../utils/sp_util';
-import { StorageManager } from '../../utils/storage_manager';
 import { AddUserFormModel, type FormServices } from '../widget/add_user_form';
 import {
   HAS_USE_PAI_PAN,
@@ -19,12 +15,7 @@ import {
 } from './adding_new_users_logic';
 
 const SAVE = '/selvar/user/batchInsert';
-const harness = withNetHarness(async () => {
-  await StorageManager.init(new MemoryKeyValueStore());
-  await installMemoryDatabase();
-});
-const table = () => UserDbProvider.getInstance();
-const serverCopy = (msgId: string) => harness().srv.api.sessions.recordsOf(harness().host.info.clientId)?.get(msgId);
+const { table, serverCopy, requestsTo, faults } = withRecordStore();
 
 let clock = 1_735_000_000_000;
 const services: FormServices = {
@@ -91,7 +82,7 @@ describe('saving a new record', () => {
   });
 
   it('a refused upload keeps the page open with a toast and stores nothing', async () => {
-    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 1, data: false });
+    faults().add(SAVE, { kind: 'code', code: 1, data: false });
     const p = page(files, new FileStateProvider());
     expect(await submitRecord(await entered('丙', 1990, 5, 17), true, p.ctx)).toBe(false);
     expect([p.out.toasts, p.out.closed, await table().getAllUser()]).toEqual([['网络异常，请稍后重试'], [], []]);
@@ -104,7 +95,7 @@ describe('saving a new record', () => {
     expect(await submitRecord(user, false, p.ctx)).toBe(true);
     expect(p.out.closed).toEqual([user]);
     expect(user.msgId).toMatch(/^[0-9a-f]{32}$/);
-    expect([await table().getAllUser(), harness().srv.api.requestsTo(SAVE).length]).toEqual([[], 0]);
+    expect([await table().getAllUser(), requestsTo(SAVE).length]).toEqual([[], 0]);
   });
 });
 
@@ -125,7 +116,7 @@ describe('editing a record', () => {
     expect(await table().upDateNotesEvents(row)).toBe(1);
     expect(await table().updatePinValues([row])).toBe(1);
     await files.reLoadFileInfo();
-    stored = fileInfoToUser(files.allRecords[0]!);
+    stored = dbHelper.fileInfoToUser(files.allRecords[0]!);
   });
 
   it('merges the form data into the kept identity, notes, pin and master flag', async () => {
@@ -170,7 +161,7 @@ describe('editing a record', () => {
   );
 
   it('a refused edit from the chart changes neither the table nor the chart copy', async () => {
-    harness().srv.api.faults.add(SAVE, { kind: 'status', status: 500 }, 3);
+    faults().add(SAVE, { kind: 'status', status: 500 }, 3);
     const p = page(files, chart, stored, 'paiPan');
     const form = new AddUserFormModel(stored, services);
     form.onDatePicked({ year: 1992, month: 3, day: 4, hour: 9, minute: 15 }, true);

@@ -2,7 +2,7 @@
 // edit to the server and only then to the local rows, the chart page's copy included.
 import type { FileInfoDb } from '../../data/entity/file_info_db';
 import { NOTE_FIELDS, type User } from '../../data/entity/user';
-import { fileInfoToUser, userInfoToFileInfo } from '../../db/db_helper';
+import { dbHelper } from '../../state_notifier/record_converters';
 import type { FileStateProvider } from '../../state_notifier/file_state_provider';
 import { TEXT_NETWORK } from '../widget/add_user_form';
 
@@ -20,7 +20,7 @@ export function buttonText(title: string): string {
 
 /** The edited row: the birth data and label from the form, identity, notes, pin and master flag kept. */
 export function mergeEdit(submitted: User, edited: User): FileInfoDb {
-  const row = userInfoToFileInfo(submitted);
+  const row = dbHelper.userInfoToFileInfo(submitted);
   row.id = edited.id;
   row.msgId = edited.msgId ?? '';
   row.createTime = edited.createTime;
@@ -54,7 +54,7 @@ export async function submitRecord(user: User, save: boolean, c: SubmitContext):
     // a provider still loading at start-up would not know its master record yet
     await c.files.lastReload;
     user.isMasterFile = c.files.masterRecord === null;
-    const ok = await c.files.addOneInfo(userInfoToFileInfo(user));
+    const ok = await c.files.addOneInfo(dbHelper.userInfoToFileInfo(user));
     if (!ok) {
       c.toast(TEXT_NETWORK);
       return false;
@@ -72,6 +72,6 @@ export async function submitRecord(user: User, save: boolean, c: SubmitContext):
   // the server has the edit: the open chart redraws with it
   if (c.from === FROM_PAI_PAN) await c.chartFiles.updateOneInfo4PaiPan(row);
   // the record as stored, under its kept identity
-  c.close(fileInfoToUser(row));
+  c.close(dbHelper.fileInfoToUser(row));
   return true;
 }

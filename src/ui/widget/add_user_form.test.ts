@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../data/entity/user';
-import { getUserToMsgMd5 } from '../../db/db_helper';
+import { dbHelper } from '../../state_notifier/record_converters';
 import {
   AddUserFormModel,
   LUNAR,
@@ -147,7 +147,7 @@ describe('submission', () => {
       work: '',
       sumUp: '',
     });
-    expect(u.msgId).toBe(getUserToMsgMd5(u));
+    expect(u.msgId).toBe(dbHelper.getUserToMsgMd5(u));
     expect(submitted).toEqual([[u, true]]);
   });
 

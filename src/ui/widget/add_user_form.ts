@@ -5,8 +5,10 @@ import { wallClock } from '../../corvane_core/local_clock';
 import { Solar } from '../../corvane_core/lunar_solar/solar';
 import { ZhenTaiYangHelper } from '../../corvane_core/zhen_tai_yang_helper';
 import { User } from '../../data/entity/user';
-import { getUserToMsgMd5 } from '../../db/db_helper';
+import { dbHelper } from '../../state_notifier/record_converters';
 import { ALL_LABEL, UNNAMED, isBlank } from '../../state_notifier/user_search_condition';
+// installs the server's name check behind CheckSensitive
+import '../../service/selvar_repository';
 import { CheckSensitive } from '../../utils/check_sensitive';
 import { City } from '../../utils/data_pick/address_picker/city';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -111,7 +113,7 @@ export function buildSubmittedUser(f: FormFields, now: number): User {
     pinToTop: 0,
     isMasterFile: false,
   });
-  user.msgId = getUserToMsgMd5(user);
+  user.msgId = dbHelper.getUserToMsgMd5(user);
   return user;
 }
 

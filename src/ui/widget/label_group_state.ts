@@ -4,8 +4,6 @@ export interface ChipsRedraw {
   selected: number;
   /** The label to report to the owner, when the redraw changed the choice. */
   report: string | null;
-  /** The store's just-added flag was taken and must be cleared. */
-  clearAdded: boolean;
 }
 
 export function initialChip(labels: readonly string[], current: string): number {
@@ -25,9 +23,9 @@ export function redrawChips(
 ): ChipsRedraw {
   if (justAdded && labels.length > 0) {
     const last = labels.length - 1;
-    return { selected: last, report: labels[last] ?? null, clearAdded: true };
+    return { selected: last, report: labels[last] ?? null };
   }
-  if (selected < 0 || selected >= labels.length) return { selected: 0, report: labels[0] ?? null, clearAdded: false };
+  if (selected < 0 || selected >= labels.length) return { selected: 0, report: labels[0] ?? null };
   const shown = labels[selected] ?? null;
-  return { selected, report: shown !== null && shown !== reportedLabel ? shown : null, clearAdded: false };
+  return { selected, report: shown !== null && shown !== reportedLabel ? shown : null };
 }

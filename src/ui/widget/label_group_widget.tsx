@@ -16,21 +16,27 @@ const CHIP_SELECTED = '#775121';
 const CHIP_BG = '#EFEBE4';
 
 export function LabelGroupWidget({ label, onChosen, onAdd }: LabelGroupWidgetProps): ReactNode {
-  const [, store] = useProvider(arrangeStateProvider);
+  const [revision, store] = useProvider(arrangeStateProvider);
   const labels = store.labels;
   const [selected, setSelected] = useState(() => initialChip(labels, label));
+  // the label the owner holds, as far as the chips know
   const reported = useRef(label);
-  const report = (name: string) => {
+
+  const choose = (index: number, name: string) => {
+    setSelected(index);
     reported.current = name;
     onChosen(name);
   };
 
+  // after each change of the list: a label just added, or a selection the list no longer holds
   useEffect(() => {
-    const next = redrawChips(labels, selected, store.labelAdded, reported.current);
-    if (next.clearAdded) store.labelAdded = false;
+    const next = redrawChips(labels, selected, store.consumeLabelAdded(), reported.current);
+    if (next.report !== null) {
+      reported.current = next.report;
+      onChosen(next.report);
+    }
     if (next.selected !== selected) setSelected(next.selected);
-    if (next.report !== null) report(next.report);
-  });
+  }, [revision, labels, selected, store, onChosen]);
 
   return (
     <div
@@ -42,10 +48,7 @@ export function LabelGroupWidget({ label, onChosen, onAdd }: LabelGroupWidgetPro
           key={name}
           type="button"
           aria-pressed={i === selected}
-          onClick={() => {
-            setSelected(i);
-            report(name);
-          }}
+          onClick={() => choose(i, name)}
           style={{
             flex: 'none',
             width: du(44),

@@ -3,7 +3,7 @@ import { CorvaneExecutor } from '../../../corvane_core/corvane_executor';
 import { CorvaneHelper } from '../../../corvane_core/corvane_helper';
 import { CelebrityItem } from '../../../data/entity/celebrity_item';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
-import { fileInfoToUser } from '../../../db/db_helper';
+import { dbHelper } from '../../../state_notifier/record_converters';
 import { RecordPillars } from '../../../state_notifier/record_pillars';
 import { getChangeLineText, recordRowTexts } from './record_item_texts';
 
@@ -40,7 +40,7 @@ describe('pillars of a saved record', () => {
     ['near an hour boundary far west', new Date(1990, 4, 17, 13, 10), 87.6],
   ])("%s they are the chart's own, not the clock time's", (_, time, longitude) => {
     const r = saved(time, { longitude });
-    const chart = CorvaneExecutor.fromUser(fileInfoToUser(r));
+    const chart = CorvaneExecutor.fromUser(dbHelper.fileInfoToUser(r));
     const expected = [chart.getYearGanZhi(), chart.getMonthGanZhi(), chart.getDayGanZhi(), chart.getTimeGanZhi()];
     expect(RecordPillars.of(r, 1)).toEqual(expected);
     const clock = CorvaneHelper.getYearMonthDayTimeGanZhi(

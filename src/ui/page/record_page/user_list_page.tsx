@@ -2,11 +2,11 @@
 // chart when browsing.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
-import { fileInfoToUser } from '../../../db/db_helper';
 import type { PageProps } from '../../../router/route_def';
 import { goRouter } from '../../../router/go_router';
 import { fileStateProvider } from '../../../state_notifier/file_state_provider';
 import { useProvider } from '../../../state_notifier/provider_hooks';
+import { dbHelper } from '../../../state_notifier/record_converters';
 import { CorvaneLogger } from '../../../utils/corvane_logger';
 import { du } from '../../design_unit';
 import { AppColors } from '../../theme';
@@ -23,11 +23,11 @@ const noop = () => {};
 
 export default function UserListPage({ query }: PageProps): ReactNode {
   const isEightPlate = query['isEightPlate'] ?? '';
-  const [revision, files] = useProvider(fileStateProvider);
+  const [, files] = useProvider(fileStateProvider);
   const [sect] = useProvider(zaoWanZiShiProvider);
   const [search, setSearch] = useState('');
   // also after each reload: a picker opened while the records still load must not stay empty
-  const shown = useMemo(() => pickerList(files.allRecords, search), [files, revision, search]);
+  const shown = useMemo(() => pickerList(files.allRecords, search), [files.allRecords, search]);
   const [asking, setAsking] = useState<FileInfoDb | null>(null);
   const [refusing, setRefusing] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
@@ -37,7 +37,7 @@ export default function UserListPage({ query }: PageProps): ReactNode {
   const onTap = (record: FileInfoDb) => {
     switch (pickerTap(isEightPlate, record)) {
       case 'openChart':
-        void goRouter.push('arranging', { query: { transition: 'slide' }, extra: fileInfoToUser(record) });
+        void goRouter.push('arranging', { query: { transition: 'slide' }, extra: dbHelper.fileInfoToUser(record) });
         break;
       case 'refuse':
         setRefusing(true);
@@ -53,7 +53,7 @@ export default function UserListPage({ query }: PageProps): ReactNode {
     setAsking(null);
     if (!record) return;
     CorvaneLogger.logI(`user_list_page picked ${record.msgId}`);
-    goRouter.pop(fileInfoToUser(record));
+    goRouter.pop(dbHelper.fileInfoToUser(record));
   };
 
   return (
