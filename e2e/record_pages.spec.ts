@@ -91,12 +91,8 @@ async function rowOf(page: Page, name: string) {
   };
 }
 
-// each journey turns many wheels
-test.describe.configure({ timeout: 150_000 });
-
-test.beforeEach(async ({ request }) => {
-  await steerStandIn(request, 'reset');
-});
+// each journey turns many wheels; one after the other, so that the check's faults reach the journey that set them
+test.describe.configure({ mode: 'default', timeout: 150_000 });
 
 test('records entered on the add page are listed by the picker under their letters, and edited in place', async ({
   page,
@@ -210,6 +206,15 @@ test('bad input shows its message and every field keeps its value', async ({ pag
   await expect(nameField(page)).toHaveValue('赵六');
   await expect(page.getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
   await saveScreen(page, 'adding_new_users_page_error');
+
+  // the upload refused: the page stays with its input
+  await steerStandIn(request, 'faults', {
+    path: '/selvar/user/batchInsert',
+    fault: { kind: 'code', code: 1, data: false },
+  });
+  await submit(page, '起盘');
+  await expectToast(page, '网络异常，请稍后重试');
+  await expect(nameField(page)).toHaveValue('赵六');
 
   await nameField(page).fill('');
   await submit(page, '起盘');

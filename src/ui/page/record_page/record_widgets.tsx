@@ -1,4 +1,5 @@
 // One row of the record lists (a saved record or a historical figure) and the header of an A–Z group.
+import './record_widgets.css';
 import { useRef, useState, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
@@ -140,6 +141,7 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     <SlidableRowContext.Provider value={controller}>
       <SwipeAction
         ref={controller}
+        className="xs-record-slidable"
         closeOnAction
         closeOnTouchOutside
         rightActions={ACTIONS.map((a) => ({
