@@ -1,10 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logLines, openRoute, routeStack, saveScreen } from './support/app';
 import { steerStandIn } from './stand_in_control';
-
-const ROW = 40 / 220; // a wheel row's share of the wheel's height
-
-const wheel = (sheet: Locator, label: string) => sheet.getByRole('listbox', { name: label, exact: true });
+import { turnTo, wheel } from './support/wheels';
 
 async function openSheet(page: Page, row: string): Promise<Locator> {
   await page.getByRole('button', { name: row, exact: true }).click();
@@ -12,26 +9,6 @@ async function openSheet(page: Page, row: string): Promise<Locator> {
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(300);
   return sheet;
-}
-
-/** Turns a wheel as a user would: the mouse wheel while the row is far, a tap once it is visible. */
-async function turnTo(page: Page, w: Locator, text: string): Promise<void> {
-  const target = w.getByRole('option', { name: text, exact: true });
-  for (let step = 0; step < 40; step++) {
-    const at = Number(await target.getAttribute('data-index'));
-    const now = Number(await w.locator('[aria-selected="true"]').getAttribute('data-index'));
-    const rows = at - now;
-    if (rows === 0) return;
-    if (Math.abs(rows) <= 2) {
-      await target.click();
-    } else {
-      const box = (await w.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, (rows - Math.sign(rows)) * box.height * ROW);
-    }
-    await page.waitForTimeout(450);
-  }
-  throw new Error(`wheel did not reach ${text}`);
 }
 
 async function confirmSheet(page: Page, sheet: Locator): Promise<void> {

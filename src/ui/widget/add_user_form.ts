@@ -1,5 +1,6 @@
 // The state and rules of the birth-data form: its texts, the order of its checks on submission and the record it
 // hands to its owner. The form stores and sends nothing itself.
+import type { BirthMoment as ChartBirth } from '../../corvane_core/chartable_birth';
 import { CorvaneHelper } from '../../corvane_core/corvane_helper';
 import { wallClock } from '../../corvane_core/local_clock';
 import { Solar } from '../../corvane_core/lunar_solar/solar';
@@ -25,13 +26,7 @@ export const TEXT_FILL_PLACE = '填写出生地';
 export const TEXT_UNKNOWN_PLACE = '未知地/即北京时间';
 
 /** A birth moment in solar terms; hour and minute -1 when the hour is unknown. */
-export interface BirthMoment {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
+export type BirthMoment = Pick<ChartBirth, 'year' | 'month' | 'day' | 'hour' | 'minute'>;
 
 /** A county with its coordinates (-1, -1: no known place). */
 export interface County {
