@@ -43,8 +43,9 @@ async function pickPlace(page: Page, province: string, town?: string): Promise<v
   await confirmSheet(page, sheet);
 }
 
-const nameField = (page: Page) => page.getByRole('textbox', { name: '姓名' });
-const form = (page: Page) => page.getByTestId('add-user-form');
+const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
+const nameField = (page: Page) => top(page).getByRole('textbox', { name: '姓名', exact: true });
+const form = (page: Page) => top(page).getByTestId('add-user-form');
 
 async function submit(page: Page, button: string): Promise<void> {
   await form(page).getByRole('button', { name: button }).click();
@@ -55,7 +56,6 @@ async function expectToast(page: Page, text: string): Promise<void> {
   await page.waitForTimeout(1100); // past the submit button's tap interval
 }
 
-const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const pickerRows = (page: Page) => top(page).getByTestId('record-item');
 
 async function rowOf(page: Page, name: string) {
