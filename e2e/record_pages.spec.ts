@@ -122,6 +122,15 @@ test('records entered on the add page are listed by the picker under their lette
   expect((await rowOf(page, 'Lily')).line).toBe('女  2023年04月05日 08:30');
   await saveScreen(page, 'user_list_page');
 
+  // pressing a letter of the index bar shows it in the bubble
+  const letter = (await top(page).getByTestId('index-bar').locator('[data-tag="Z"]').boundingBox())!;
+  await page.mouse.move(letter.x + letter.width / 2, letter.y + letter.height / 2);
+  await page.mouse.down();
+  await expect(top(page).getByTestId('index-bubble')).toHaveText('Z');
+  await saveScreen(page, 'user_list_page_index');
+  await page.mouse.up();
+  await expect(top(page).getByTestId('index-bubble')).toHaveCount(0);
+
   // browsing mode: a tap opens the chart of the record
   await (await rowOf(page, '张三')).row.click();
   await expect(page.locator('.xs-page-slot[data-role="top"][data-route="arranging"]')).toBeVisible();

@@ -1,5 +1,6 @@
 // The confirmation dialog of the record and report pages: "温馨提示", one line, "取消" and "确定".
 import type { CSSProperties, ReactNode } from 'react';
+import { CloseCross, DIALOG_BACKGROUND } from '../dialog/explain_dialog_frame';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 
@@ -57,32 +58,16 @@ export function TipsDialog({
             boxSizing: 'border-box',
             padding: `${du(24)} ${du(20)} ${du(20)}`,
             borderRadius: du(10),
-            background: `${AppColors.white} url(/assets/images/ic_dialog_tiangan_map_bg.webp) center / 100% 100% no-repeat`,
+            background: `${AppColors.white} url(${DIALOG_BACKGROUND}) top center / cover no-repeat`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             gap: du(14),
           }}
         >
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            style={{
-              position: 'absolute',
-              top: du(8),
-              right: du(8),
-              width: du(24),
-              height: du(24),
-              border: 'none',
-              background: 'none',
-              fontSize: du(18),
-              color: AppColors.text999,
-              cursor: 'pointer',
-            }}
-          >
-            ✕
-          </button>
+          <span style={{ position: 'absolute', top: du(4), right: du(4) }}>
+            <CloseCross onClick={onClose} />
+          </span>
           {title && <div style={{ fontSize: du(18), fontWeight: 600, color: AppColors.black }}>{title}</div>}
           {children}
           <div style={{ display: 'flex', gap: du(12), width: '100%', marginTop: 'auto' }}>
