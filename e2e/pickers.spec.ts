@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ROW, turnTo, wheel } from './support/wheels';
+import { ROW, turnTo } from './support/wheels';
 
 async function openCheck(page: Page): Promise<void> {
   await page.goto('/picker_check.html');
@@ -13,6 +13,8 @@ async function openSheet(page: Page, button: string): Promise<Locator> {
   await page.waitForTimeout(300); // the slide up
   return sheet;
 }
+
+const wheel = (sheet: Locator, label: string) => sheet.getByRole('listbox', { name: label, exact: true });
 
 const selectedText = (w: Locator) => w.locator('[aria-selected="true"]').innerText();
 

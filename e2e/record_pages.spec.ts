@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logLines, openRoute, routeStack, saveScreen } from './support/app';
 import { steerStandIn } from './stand_in_control';
-import { turnTo, wheel } from './support/wheels';
+import { turnTo } from './support/wheels';
 
 async function openSheet(page: Page, row: string): Promise<Locator> {
   await page.getByRole('button', { name: row, exact: true }).click();
@@ -43,6 +43,7 @@ async function pickPlace(page: Page, province: string, town?: string): Promise<v
   await confirmSheet(page, sheet);
 }
 
+const wheel = (sheet: Locator, label: string) => sheet.getByRole('listbox', { name: label, exact: true });
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const nameField = (page: Page) => top(page).getByRole('textbox', { name: '姓名', exact: true });
 const form = (page: Page) => top(page).getByTestId('add-user-form');

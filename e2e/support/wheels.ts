@@ -1,14 +1,12 @@
-// The picker sheets' wheels as a user turns them.
+// Turning the picker sheets' wheels in the browser journeys.
 import type { Locator, Page } from '@playwright/test';
 
 export const ROW = 40 / 220; // a row's share of the wheel's height
 
-export const wheel = (sheet: Locator, label: string) => sheet.getByRole('listbox', { name: label, exact: true });
-
 /** Turns a wheel as a user would: the mouse wheel while the row is far, a tap once it is visible. */
 export async function turnTo(page: Page, w: Locator, text: string): Promise<void> {
   const target = w.getByRole('option', { name: text, exact: true });
-  for (let step = 0; step < 40; step++) {
+  for (let step = 0; step < 30; step++) {
     const at = Number(await target.getAttribute('data-index'));
     const now = Number(await w.locator('[aria-selected="true"]').getAttribute('data-index'));
     const rows = at - now;
