@@ -5,6 +5,8 @@ import { recentLogLines } from '../packages/velmora/src/main';
 import { goRouter } from './router/go_router';
 import { readObjectArgument } from './router/route_objects';
 import { routeByName, type RouteName } from './router/router';
+import { counterProvider } from './state_notifier/login_state_provider';
+import { getAppScope } from './state_notifier/provider_scope';
 import { appStatistics } from './ui/app_statistics';
 import { Loading } from './ui/widget/loading_overlay';
 import { showToast } from './ui/widget/toast';
@@ -20,6 +22,8 @@ export interface E2eHook {
   loading(show: boolean): void;
   toast(text: string): void;
   throwUncaught(message: string): void;
+  /** The account the login state holds (the "me" page shows its display id). */
+  loginState(): { loginType: number; vexaNum: string } | null;
 }
 
 export function installE2eHook(): void {
@@ -35,11 +39,18 @@ export function installE2eHook(): void {
     },
     location: () => goRouter.location,
     stack: () => goRouter.snapshot.entries.map((e) => e.def?.name ?? `?${e.location}`),
-    hostCalls: () => [...((hostLayer() as { calls?: unknown[] }).calls ?? [])],
+    hostCalls: () => {
+      const calls = (hostLayer() as { calls?: { all(): readonly unknown[] } }).calls;
+      return calls ? [...calls.all()] : [];
+    },
     statistics: () => [...appStatistics.recorded()],
     logLines: () => [...recentLogLines()],
     loading: (show) => (show ? Loading.show() : Loading.dismissAll()),
     toast: (text) => showToast(text),
+    loginState: () => {
+      const w = getAppScope().read(counterProvider).accountWrapper;
+      return w ? { loginType: w.loginType, vexaNum: w.vexaNum } : null;
+    },
     throwUncaught: (message) => {
       setTimeout(() => {
         throw new Error(message);

@@ -9,6 +9,10 @@ export interface HostPreset {
   attribution?: 0 | 1;
   splashTimeoutMs?: number;
   isNewUser?: boolean;
+  /** The host's own attribution source (0, 1, or anything else while it does not know). */
+  systemAttribution?: number;
+  /** The remote switch of the first-run guide. */
+  guideSwitch?: number;
   remoteConfig?: Record<string, unknown>;
 }
 
@@ -30,6 +34,20 @@ export async function startApp(page: Page, preset: HostPreset = {}, path = '/'):
   const merged = { ...DEFAULT_PRESET, ...preset };
   await page.addInitScript((p) => {
     (window as unknown as { __XS_HOST_PRESET__: unknown }).__XS_HOST_PRESET__ = p;
+    // the browser host reads its preset here when it starts; consent and attribution only until the app stores its own
+    const config = { ...p.remoteConfig, ...(p.guideSwitch === undefined ? {} : { QGmMvqT: p.guideSwitch }) };
+    const timeout = p.splashTimeoutMs === undefined ? {} : { splashLoadingTimeoutInMillis: p.splashTimeoutMs };
+    localStorage.setItem(
+      'xs_host_preset',
+      JSON.stringify({
+        consent: p.privacyAccepted,
+        attribution: p.attribution,
+        systemAttribution: p.systemAttribution,
+        isNewUser: p.isNewUser,
+        config,
+        props: { 'cloud_control.prop': timeout },
+      }),
+    );
   }, merged);
   await page.goto(path);
   await page.waitForFunction(() => (window as unknown as { __xsE2E?: unknown }).__xsE2E !== undefined);

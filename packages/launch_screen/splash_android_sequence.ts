@@ -106,9 +106,7 @@ export class SplashAndroidSequence {
 
   /** After the first frame: consent from the host, or the dialog. */
   async afterFirstLayout(): Promise<void> {
-    const agreed = await this.tryStep('isPrivacyAgreementAgreed', () =>
-      this.deps.privacy.isPrivacyAgreementAgreed(),
-    );
+    const agreed = await this.tryStep('isPrivacyAgreementAgreed', () => this.deps.privacy.isPrivacyAgreementAgreed());
     if (this.disposed) return;
     if (agreed === true) {
       void this.onAgreed();

@@ -10,9 +10,7 @@ export class SplashIOSSequence {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    private readonly deps: { cloudModel: CloudModel; goMainPage(): void; now?: () => number },
-  ) {}
+  constructor(private readonly deps: { cloudModel: CloudModel; goMainPage(): void; now?: () => number }) {}
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

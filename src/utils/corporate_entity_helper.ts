@@ -42,7 +42,9 @@ export class CorporateEntityHelper {
   static channelId: () => Promise<string> = () => vornPlugin().androidBasicInfo.channelId;
 
   static setOf(channelId: string): CompanySet {
-    return channelId.endsWith(COMPANY_SETTINGS.secondChannelSuffix) ? COMPANY_SETTINGS.second : COMPANY_SETTINGS.default;
+    return channelId.endsWith(COMPANY_SETTINGS.secondChannelSuffix)
+      ? COMPANY_SETTINGS.second
+      : COMPANY_SETTINGS.default;
   }
 
   private static async channelSet(): Promise<CompanySet> {

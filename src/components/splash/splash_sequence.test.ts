@@ -72,7 +72,14 @@ function run(h: StubHost): Run {
     new AttributionQuerier(),
   );
   void seq.afterFirstLayout();
-  return { host: h, seq, left, dialogs, steps, sent: (c) => h.sent.filter((s) => s.channel === c).map((s) => s.message) };
+  return {
+    host: h,
+    seq,
+    left,
+    dialogs,
+    steps,
+    sent: (c) => h.sent.filter((s) => s.channel === c).map((s) => s.message),
+  };
 }
 
 let uncaught: unknown[] = [];
@@ -161,7 +168,13 @@ describe('Android splash', () => {
     const h = host();
     for (const m of ['isPrivacyAgreementAgreed', 'agreePrivacyAgreement', 'notifyPrivacyAgreementAgreed'])
       h.reply(privacy(m), reply);
-    for (const m of ['getAttribution', 'getSystemAttribution', 'setAttribution', 'notifyAttribution', 'reportAttribution'])
+    for (const m of [
+      'getAttribution',
+      'getSystemAttribution',
+      'setAttribution',
+      'notifyAttribution',
+      'reportAttribution',
+    ])
       h.reply(attr(m), reply);
     const r = run(h);
     await vi.advanceTimersByTimeAsync(3000);
@@ -210,7 +223,10 @@ describe('Android splash', () => {
 
 describe('iOS splash', () => {
   it('leaves after 1250 ms of bar, or the remote time-out', async () => {
-    for (const [timeout, at] of [[undefined, 1250], [600, 600]] as const) {
+    for (const [timeout, at] of [
+      [undefined, 1250],
+      [600, 600],
+    ] as const) {
       const h = new StubHost('ios');
       h.answer('Core_Cloud#getPropCloud', (a: unknown) => timeout ?? (a as { defValue: unknown }).defValue);
       setHostLayer(h);

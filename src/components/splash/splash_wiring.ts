@@ -3,10 +3,7 @@ import { AttributionQuerier } from '../../../packages/install_attribution/attrib
 import { CloudModel } from '../../../packages/launch_screen/cloud_model';
 import { SplashAndroidSequence } from '../../../packages/launch_screen/splash_android_sequence';
 import { SplashIOSSequence } from '../../../packages/launch_screen/splash_ios_sequence';
-import {
-  splashLifecycleCallbacks,
-  splashStatistics,
-} from '../../../packages/launch_screen/splash_lifecycle_callbacks';
+import { splashLifecycleCallbacks, splashStatistics } from '../../../packages/launch_screen/splash_lifecycle_callbacks';
 import { PrivacyConsent } from '../../../packages/privacy_consent/privacy_consent';
 import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import { vornPlugin } from '../../../packages/zephrin/vorn_plugin';
@@ -15,7 +12,8 @@ import { SpUtil } from '../../utils/sp_util';
 import { HAS_SHOW_GUIDE, type GoPageDeps } from './splash_go_page';
 
 export const splashWarn = (message: string, error: unknown): void => {
-  const reason = error === null || error === undefined ? '' : `: ${error instanceof Error ? error.message : String(error)}`;
+  const reason =
+    error === null || error === undefined ? '' : `: ${error instanceof Error ? error.message : String(error)}`;
   Logger.get('SplashPage').warning(`${message}${reason}`);
 };
 

@@ -23,7 +23,15 @@ interface Harness {
 const account = { vexaNo: '1001', loginType: 8 } as Account;
 
 function harness(over: Partial<PhoneLoginDeps> = {}): Harness {
-  const h = { toasts: [], codeRequests: [], events: [], stored: [], opened: [], dialogs: 0, closed: 0 } as unknown as Harness;
+  const h = {
+    toasts: [],
+    codeRequests: [],
+    events: [],
+    stored: [],
+    opened: [],
+    dialogs: 0,
+    closed: 0,
+  } as unknown as Harness;
   const deps: PhoneLoginDeps = {
     from: 'me',
     toast: (t) => h.toasts.push(t),
