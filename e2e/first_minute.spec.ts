@@ -12,11 +12,9 @@ const consentCalls = async (page: Page) =>
     .map((m) => m.slice('PrivacyAgreementManagerApi.'.length));
 
 const splashEvents = async (page: Page) =>
-  ((await hostCalls(page)) as Call[])
-    .filter((c) => c.method === 'Core_LogEvent#logEvent')
-    .map((c) => c.args as { moduleName: string; parameters: Record<string, unknown> })
-    .filter((a) => a.moduleName === 'velmora_splash')
-    .map((a) => [a.parameters.name_s, a.parameters.flag_s ?? ''].join(':'));
+  (await statisticsEvents(page))
+    .filter((e) => e.module === 'velmora_splash')
+    .map((e) => `${e.kind} ${e.name}${e.params.flag_s ? `:${String(e.params.flag_s)}` : ''}`);
 
 async function drag(page: Page, dx: number): Promise<void> {
   await page.mouse.move(200, 500);
@@ -27,7 +25,7 @@ async function drag(page: Page, dx: number): Promise<void> {
 }
 
 test('the consent dialog: a policy and back, refuse → exited; again, agree → main', async ({ page }) => {
-  await startApp(page, { privacyAccepted: false });
+  await startApp(page, { consent: false });
   const dialog = page.getByRole('dialog', { name: '欢迎使用星枢' });
   await expect(dialog).toBeVisible();
   await saveScreen(page, 'android_splash_consent');
@@ -43,7 +41,11 @@ test('the consent dialog: a policy and back, refuse → exited; again, agree →
   await expect(page.getByTestId('exited')).toBeVisible();
   await saveScreen(page, 'exited_after_refusal');
   expect(await consentCalls(page)).toEqual(['isPrivacyAgreementAgreed', 'disagreePrivacyAgreement']);
-  expect(await splashEvents(page)).toEqual(['splash_screen:', 'privacy_dialog:', 'privacy_dialog:refuse']);
+  expect(await splashEvents(page)).toEqual([
+    'show splash_screen',
+    'show privacy_dialog',
+    'click privacy_dialog:refuse',
+  ]);
 
   await page.reload();
   await expect(dialog).toBeVisible();
@@ -73,7 +75,11 @@ test('the project policy pages are served by the stand-in', async ({ page }) => 
 });
 
 test('the splash fills its bar while the attribution is unknown, then goes on to main', async ({ page }) => {
-  await startApp(page, { attribution: undefined, systemAttribution: -1, splashTimeoutMs: 2500 });
+  await startApp(page, {
+    attribution: undefined,
+    systemAttribution: -1,
+    props: { 'cloud_control.prop': { splashLoadingTimeoutInMillis: 2500 } },
+  });
   const bar = page.getByRole('progressbar', { name: 'Linear progress indicator' });
   await expect(bar).toBeVisible();
   await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(20);
@@ -107,7 +113,7 @@ test('a new user sees the guide once: swipe through it, back, skip', async ({ pa
   await expect(page.getByTestId('main-page')).toBeVisible();
   const guideEvents = (await statisticsEvents(page))
     .filter((e) => e.name.startsWith('guide_page'))
-    .map((e) => `${e.name}:${String(e.params.source)}`);
+    .map((e) => `${e.name}:${e.source}`);
   expect(guideEvents).toEqual([
     'guide_page_show:paiPan',
     'guide_page_show:luncai',
@@ -159,8 +165,13 @@ test('phone login: a bad number keeps its input; the code from the stand-in logs
   const after = (await page.context().cookies()).find((c) => c.name === 'xs_session')?.value;
   expect(after).toBeTruthy();
   expect(after).not.toBe(before);
-  const shows = (await statisticsEvents(page)).filter((e) => e.name === 'phone_login_show').map((e) => e.params);
-  expect(shows).toEqual([{ source: 'me' }, { source: 'me', type: '1' }]);
+  const shows = (await statisticsEvents(page))
+    .filter((e) => e.name === 'phone_login_show')
+    .map((e) => [e.source, e.params.type_s]);
+  expect(shows).toEqual([
+    ['me', undefined],
+    ['me', '1'],
+  ]);
 });
 
 test('the about page shows the version and the company placeholder', async ({ page }) => {
