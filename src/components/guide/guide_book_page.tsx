@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
 import { ImageHelper } from '../../utils/image_helper';
+import { PillButton } from '../../ui/widget/card_dialog';
 import { ScaleAnimation } from '../../ui/widget/scale_animation_widget';
 import { GuideTop } from './guide_helper';
 import { BOOK_GLIDE_MS } from './guide_state';
@@ -97,24 +98,9 @@ export function GuideBookPage({
         }}
       >
         <ScaleAnimation startHook={onRegisterStart}>
-          <button
-            type="button"
-            onClick={onStart}
-            style={{
-              width: '100%',
-              height: du(40),
-              borderRadius: du(20),
-              border: 'none',
-              background: AppColors.black,
-              color: AppColors.white,
-              fontSize: du(16),
-              fontWeight: 600,
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
+          <PillButton onClick={onStart} style={{ fontWeight: 600 }}>
             开启星枢
-          </button>
+          </PillButton>
         </ScaleAnimation>
       </div>
     </div>

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { MeasureHeight } from '../../ui/widget/measure_height_widget';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
 
@@ -26,5 +27,48 @@ export function GuideTop({ title, subtitle, index }: { title: string; subtitle: 
         ))}
       </div>
     </div>
+  );
+}
+
+/**
+ * A guide page with a measured header at 12 % of the height and its illustration at the bottom, filling what the
+ * header leaves (92 % of the height less the header). `children` gets the header's height in pixels.
+ */
+export function GuideIllustratedPage({
+  title,
+  subtitle,
+  index,
+  picture,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  index: number;
+  picture: string;
+  children: (headerPx: number) => ReactNode;
+}): ReactNode {
+  const [h, setH] = useState(0);
+  return (
+    <>
+      <div style={{ position: 'absolute', top: '12%', left: 0, right: 0 }}>
+        <MeasureHeight onHeight={setH}>
+          <GuideTop title={title} subtitle={subtitle} index={index} />
+        </MeasureHeight>
+      </div>
+      <img
+        src={`/assets/images/${picture}`}
+        alt=""
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: 0,
+          width: '100%',
+          height: `calc(92% - ${h}px)`,
+          objectFit: 'contain',
+          objectPosition: 'bottom',
+        }}
+      />
+      {children(h)}
+    </>
   );
 }

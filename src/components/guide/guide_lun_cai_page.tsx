@@ -1,8 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { du } from '../../ui/design_unit';
 import { pingPong, useFrameLoop } from '../../ui/hooks/use_frame_loop';
-import { MeasureHeight } from '../../ui/widget/measure_height_widget';
-import { GuideTop } from './guide_helper';
+import { GuideIllustratedPage } from './guide_helper';
 
 const FLOAT_MS = 1500;
 /** Each coin's vertical offset moves between these two values, in design units. */
@@ -13,7 +12,6 @@ const COINS: readonly [number, number][] = [
 ];
 
 export function GuideLunCaiPage(): ReactNode {
-  const [h, setH] = useState(0);
   const page = useRef<HTMLDivElement>(null);
   useFrameLoop(true, (ms) => {
     const t = pingPong(ms, FLOAT_MS);
@@ -24,51 +22,40 @@ export function GuideLunCaiPage(): ReactNode {
   });
   return (
     <div ref={page} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', top: '12%', left: 0, right: 0 }}>
-        <MeasureHeight onHeight={setH}>
-          <GuideTop
-            title="论财报告"
-            subtitle="基于古代智慧，快速分析八字财运，揭示潜在财富线索，评估个人财运报告。"
-            index={1}
-          />
-        </MeasureHeight>
-      </div>
-      <img
-        src="/assets/images/ic_guide_lun_cai_bg.webp"
-        alt=""
-        style={{
-          position: 'absolute',
-          bottom: 0,
-          left: 0,
-          width: '100%',
-          height: `calc(92% - ${h}px)`,
-          objectFit: 'contain',
-          objectPosition: 'bottom',
-        }}
-      />
-      <img
-        src="/assets/images/ic_guide_lun_cai_tip.webp"
-        alt=""
-        style={{ position: 'absolute', right: du(-10), top: `calc(12% + ${h}px + 4.8%)`, width: du(160) }}
-      />
-      <img
-        data-coin
-        src="/assets/images/ic_guide_gold1.png"
-        alt=""
-        style={{ position: 'absolute', left: du(30), top: `calc(12% + ${h}px + 4%)`, width: du(80) }}
-      />
-      <img
-        data-coin
-        src="/assets/images/ic_guide_gold2.png"
-        alt=""
-        style={{ position: 'absolute', right: du(-10), top: '65%', width: du(84) }}
-      />
-      <img
-        data-coin
-        src="/assets/images/ic_guide_gold3.png"
-        alt=""
-        style={{ position: 'absolute', left: 0, top: `calc((100% - ${du(64)}) * 0.975)`, width: du(64) }}
-      />
+      <GuideIllustratedPage
+        title="论财报告"
+        subtitle="基于古代智慧，快速分析八字财运，揭示潜在财富线索，评估个人财运报告。"
+        index={1}
+        picture="ic_guide_lun_cai_bg.webp"
+      >
+        {(h) => (
+          <>
+            <img
+              src="/assets/images/ic_guide_lun_cai_tip.webp"
+              alt=""
+              style={{ position: 'absolute', right: du(-10), top: `calc(12% + ${h}px + 4.8%)`, width: du(160) }}
+            />
+            <img
+              data-coin
+              src="/assets/images/ic_guide_gold1.png"
+              alt=""
+              style={{ position: 'absolute', left: du(30), top: `calc(12% + ${h}px + 4%)`, width: du(80) }}
+            />
+            <img
+              data-coin
+              src="/assets/images/ic_guide_gold2.png"
+              alt=""
+              style={{ position: 'absolute', right: du(-10), top: '65%', width: du(84) }}
+            />
+            <img
+              data-coin
+              src="/assets/images/ic_guide_gold3.png"
+              alt=""
+              style={{ position: 'absolute', left: 0, top: `calc((100% - ${du(64)}) * 0.975)`, width: du(64) }}
+            />
+          </>
+        )}
+      </GuideIllustratedPage>
     </div>
   );
 }

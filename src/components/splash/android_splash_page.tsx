@@ -1,7 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AttributionManagerAndroid } from '../../../packages/install_attribution/attribution_platform';
-import type { SplashLoadingBar } from '../../../packages/launch_screen/splash_loading_bar';
-import { onSplashCreated } from '../../../packages/launch_screen/splash_lifecycle_callbacks';
 import { SplashLinearProgressIndicator } from '../../../packages/launch_screen/splash_linear_progress_indicator';
 import { PrivacyAgreementManagerAndroid } from '../../../packages/privacy_consent/privacy_consent';
 import { goRouter } from '../../router/go_router';
@@ -12,6 +10,7 @@ import { CorporateEntityHelper } from '../../utils/corporate_entity_helper';
 import { PrivacyAgreementDialog } from './privacy_agreement_dialog';
 import { goPageAfterSplash } from './splash_go_page';
 import { createAndroidSequence, goPageDeps, splashWarn } from './splash_wiring';
+import { useSplashSequence } from './use_splash_sequence';
 
 interface Consent {
   agree: () => void;
@@ -44,25 +43,14 @@ function at(y: number, height: number): string {
 }
 
 export default function AndroidSplashPage(): ReactNode {
-  const [bar, setBar] = useState<SplashLoadingBar | null>(null);
   const [consent, setConsent] = useState<Consent | null>(null);
-
-  useEffect(() => {
+  const bar = useSplashSequence(() => {
     registerAndroidBridges();
-    const s = createAndroidSequence({
+    return createAndroidSequence({
       showPrivacyAgreementDialog: (agree, refuse) => setConsent({ agree, refuse }),
       goMainPage: leave,
     });
-    const unsubscribe = s.subscribe(() => setBar(s.bar));
-    onSplashCreated(splashWarn);
-    // after the first frame, as long as the page is still there
-    const frame = requestAnimationFrame(() => void s.afterFirstLayout());
-    return () => {
-      cancelAnimationFrame(frame);
-      unsubscribe();
-      s.dispose();
-    };
-  }, []);
+  });
 
   // back does not close the consent dialog
   useBackGuard(consent ? () => false : null);

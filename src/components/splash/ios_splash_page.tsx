@@ -1,26 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { SplashLoadingBar } from '../../../packages/launch_screen/splash_loading_bar';
-import { onSplashCreated } from '../../../packages/launch_screen/splash_lifecycle_callbacks';
+import type { ReactNode } from 'react';
 import { SplashLinearProgressIndicator } from '../../../packages/launch_screen/splash_linear_progress_indicator';
 import { goRouter } from '../../router/go_router';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
-import { createIOSSequence, splashWarn } from './splash_wiring';
+import { createIOSSequence } from './splash_wiring';
+import { useSplashSequence } from './use_splash_sequence';
 
 export default function IOSSplashPage(): ReactNode {
-  const [bar, setBar] = useState<SplashLoadingBar | null>(null);
-
-  useEffect(() => {
-    const s = createIOSSequence(() => goRouter.go('main', { query: { transition: 'slide' } }));
-    const unsubscribe = s.subscribe(() => setBar(s.bar));
-    onSplashCreated(splashWarn);
-    const frame = requestAnimationFrame(() => void s.afterFirstLayout());
-    return () => {
-      cancelAnimationFrame(frame);
-      unsubscribe();
-      s.dispose();
-    };
-  }, []);
+  const bar = useSplashSequence(() => createIOSSequence(() => goRouter.go('main', { query: { transition: 'slide' } })));
 
   return (
     <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: AppColors.primary }}>

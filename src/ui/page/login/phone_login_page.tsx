@@ -14,6 +14,7 @@ import { imageHostUrl } from '../../../utils/image_host';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { useOnStack } from '../../hooks/use_on_stack';
+import { CardDialog, PillButton } from '../../widget/card_dialog';
 import { CountDownWidget } from './count_down_widget';
 import { PhoneLoginState } from './phone_login_state';
 
@@ -83,79 +84,26 @@ function AgreementDialog({
   onAgreement: () => void;
 }): ReactNode {
   return (
-    <div
-      data-testid="agreement-dialog-mask"
-      onClick={onClose}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        background: 'rgba(0, 0, 0, 0.55)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <CardDialog
+      label="请阅读并同意以下条款"
+      onClose={onClose}
+      onMaskTap={onClose}
+      width={290}
+      cardStyle={{ padding: `${du(28)} ${du(18)} ${du(20)}`, textAlign: 'center' }}
     >
-      <div
-        role="dialog"
-        aria-label="请阅读并同意以下条款"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'relative',
-          width: du(290),
-          borderRadius: du(10),
-          background: `${AppColors.white} url(/assets/images/ic_dialog_logout_bg.png) center / 100% 100% no-repeat`,
-          padding: `${du(28)} ${du(18)} ${du(20)}`,
-          boxSizing: 'border-box',
-          textAlign: 'center',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            top: du(12),
-            right: du(12),
-            border: 'none',
-            background: 'none',
-            color: AppColors.gold,
-            fontSize: du(20),
-            cursor: 'pointer',
-          }}
-        >
-          ×
-        </button>
-        <div style={{ fontSize: du(16), color: AppColors.black }}>请阅读并同意以下条款</div>
-        <div style={{ marginTop: du(14), fontSize: du(14) }}>
-          <span role="link" tabIndex={0} style={link} onClick={onPrivacy}>
-            《隐私政策》
-          </span>
-          <span role="link" tabIndex={0} style={link} onClick={onAgreement}>
-            《用户协议》
-          </span>
-        </div>
-        <button
-          type="button"
-          onClick={onAgree}
-          style={{
-            marginTop: du(22),
-            width: '100%',
-            height: du(40),
-            borderRadius: du(20),
-            border: 'none',
-            background: AppColors.black,
-            color: AppColors.white,
-            fontSize: du(15),
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          同意并继续
-        </button>
+      <div style={{ fontSize: du(16), color: AppColors.black }}>请阅读并同意以下条款</div>
+      <div style={{ marginTop: du(14), fontSize: du(14) }}>
+        <span role="link" tabIndex={0} style={link} onClick={onPrivacy}>
+          《隐私政策》
+        </span>
+        <span role="link" tabIndex={0} style={link} onClick={onAgreement}>
+          《用户协议》
+        </span>
       </div>
-    </div>
+      <PillButton onClick={onAgree} fontSize={15} style={{ marginTop: du(22) }}>
+        同意并继续
+      </PillButton>
+    </CardDialog>
   );
 }
 
