@@ -148,7 +148,8 @@ test('phone login: a bad number keeps its input; the code from the stand-in logs
   expect(res.ok()).toBe(true);
   const { code } = (await res.json()) as { code: string };
 
-  await page.getByRole('textbox', { name: '验证码' }).fill(code);
+  const codeField = page.getByRole('textbox', { name: '验证码' });
+  await codeField.fill(code === '000000' ? '111111' : '000000');
   await page.getByRole('button', { name: '登录' }).click();
   const agreement = page.getByRole('dialog', { name: '请阅读并同意以下条款' });
   await expect(agreement).toBeVisible();
@@ -156,7 +157,12 @@ test('phone login: a bad number keeps its input; the code from the stand-in logs
   await agreement.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: '登录' }).click();
+  // a wrong code: the toast, and the page keeps its input
+  await expect(page.getByText('登陆失败，请重试')).toBeVisible();
+  await expect(phone).toHaveValue('13812345678');
 
+  await codeField.fill(code);
+  await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('登陆成功')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['main']);
   await expect
@@ -170,6 +176,7 @@ test('phone login: a bad number keeps its input; the code from the stand-in logs
     .map((e) => [e.source, e.params.type_s]);
   expect(shows).toEqual([
     ['me', undefined],
+    ['me', '0'],
     ['me', '1'],
   ]);
 });
@@ -182,4 +189,14 @@ test('the about page shows the version and the company placeholder', async ({ pa
   await page.getByRole('link', { name: '用户协议' }).click();
   await expect(page.locator('.xs-page-slot[data-role="top"][data-route="common_web_page"]')).toBeVisible();
   expect(await page.evaluate(() => window.location.search)).toContain('user_agreement.html');
+});
+
+test('the iOS splash runs its bar over the time-out, then the main page follows', async ({ page }) => {
+  await startApp(page, { platform: 'ios', props: { 'cloud_control.prop': { splashLoadingTimeoutInMillis: 3000 } } });
+  const bar = page.getByRole('progressbar', { name: 'Linear progress indicator' });
+  await expect(bar).toBeVisible();
+  await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(20);
+  await saveScreen(page, 'ios_splash');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await consentCalls(page)).toEqual([]);
 });
