@@ -6,11 +6,12 @@ import type { CancelableOperation } from '../install_attribution/attribution_que
 import { debugPrint } from '../velmora/src/misc/debug_print';
 import type { CloudModel } from './cloud_model';
 import type { SplashLifecycleCallbacks } from './splash_lifecycle_callbacks';
+import { bounded } from './bounded';
 import { SplashLoadingBar } from './splash_loading_bar';
 
 export const ANDROID_DEFAULT_TIMEOUT_MS = 7500;
-/** A host call on the splash's path that has not answered by then counts as failed. */
-export const SPLASH_HOST_CALL_LIMIT_MS = 3000;
+export { bounded, SPLASH_HOST_CALL_LIMIT_MS } from './bounded';
+import { SPLASH_HOST_CALL_LIMIT_MS } from './bounded';
 
 export interface PrivacyOps {
   isPrivacyAgreementAgreed(): Promise<boolean>;
@@ -47,25 +48,6 @@ export interface SplashAndroidDeps {
   warn(message: string, error: unknown): void;
   now?: () => number;
   hostCallLimitMs?: number;
-}
-
-/** Rejects when the call has not settled within the limit. */
-export function bounded<T>(call: () => Promise<T>, limitMs: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what}: no answer within ${limitMs} ms`)), limitMs);
-    Promise.resolve()
-      .then(call)
-      .then(
-        (v) => {
-          clearTimeout(timer);
-          resolve(v);
-        },
-        (e: unknown) => {
-          clearTimeout(timer);
-          reject(e);
-        },
-      );
-  });
 }
 
 type Listener = () => void;

@@ -1,5 +1,6 @@
 // Where the Android splash goes: the guide for a new user the first time (when remote configuration allows it),
 // the main page otherwise.
+import { bounded, SPLASH_HOST_CALL_LIMIT_MS } from '../../../packages/launch_screen/bounded';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 
 export const HAS_SHOW_GUIDE = 'has_show_guide';
@@ -11,7 +12,7 @@ export interface GoPageDeps {
   go(name: 'main' | 'guide'): void;
 }
 
-/** A failed new-user question counts as not new: the splash still leaves. */
+/** A failed or unanswered new-user question counts as not new, and the switch as on: the splash still leaves. */
 export async function goPageAfterSplash(deps: GoPageDeps): Promise<void> {
   const shown = deps.hasShowGuide();
   if (shown) {
@@ -20,11 +21,11 @@ export async function goPageAfterSplash(deps: GoPageDeps): Promise<void> {
   }
   let isNewUser = false;
   try {
-    isNewUser = await deps.isNewUser();
+    isNewUser = await bounded(deps.isNewUser, SPLASH_HOST_CALL_LIMIT_MS, 'isNewUser');
   } catch (e) {
     CorvaneLogger.logW(`isNewUser failed: ${e instanceof Error ? e.message : String(e)}`);
   }
-  const enabled = await deps.guideSwitch().catch(() => 1);
+  const enabled = await bounded(deps.guideSwitch, SPLASH_HOST_CALL_LIMIT_MS, 'guideSwitch').catch(() => 1);
   CorvaneLogger.logI(`isNewUser:${isNewUser},isCloudEnable:${enabled},hasShowGuide:${shown}`);
   deps.go(enabled === 1 && isNewUser === true ? 'guide' : 'main');
 }

@@ -176,6 +176,7 @@ describe('Android splash', () => {
       'reportAttribution',
     ])
       h.reply(attr(m), reply);
+    if (reply === never) h.answer('Core_Cloud#getPropCloud', never);
     const r = run(h);
     await vi.advanceTimersByTimeAsync(3000);
     expect(r.dialogs).toHaveLength(1);
@@ -249,19 +250,23 @@ describe('after the splash', () => {
     ['a new user, switch 2', { shown: false, newUser: true, enabled: 2 }, 'main', true],
     ['not a new user', { shown: false, newUser: false, enabled: 1 }, 'main', true],
     ['the new-user question fails', { shown: false, newUser: new Error('host'), enabled: 1 }, 'main', true],
+    ['the new-user question never answers', { shown: false, newUser: 'never', enabled: 1 }, 'main', true],
   ])('%s → %s', async (_what, { shown, newUser, enabled }, target, asks) => {
     const went: string[] = [];
     let asked = false;
-    await goPageAfterSplash({
+    const leaving = goPageAfterSplash({
       hasShowGuide: () => shown,
       isNewUser: async () => {
         asked = true;
         if (newUser instanceof Error) throw newUser;
-        return newUser;
+        if (newUser === 'never') return never() as Promise<boolean>;
+        return newUser === true;
       },
       guideSwitch: async () => enabled,
       go: (name) => went.push(name),
     });
+    await vi.advanceTimersByTimeAsync(3000);
+    await leaving;
     expect(went).toEqual([target]);
     expect(asked).toBe(asks);
   });
