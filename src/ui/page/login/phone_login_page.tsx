@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useState, type CSSProperties, type Reac
 import { vornPlugin } from '../../../../packages/zephrin/vorn_plugin';
 import type { PageProps } from '../../../router/route_def';
 import { goRouter } from '../../../router/go_router';
+import { usePageEntry } from '../../../router/page_context';
 import { counterProvider } from '../../../state_notifier/login_state_provider';
 import { getAppScope } from '../../../state_notifier/provider_scope';
 import { appStatistics } from '../../app_statistics';
@@ -111,6 +112,7 @@ export default function PhoneLoginPage({ query }: PageProps): ReactNode {
   const from = query.from ?? '';
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [dialog, setDialog] = useState(false);
+  const entry = usePageEntry();
   const state = useMemo(
     () =>
       new PhoneLoginState({
@@ -127,7 +129,10 @@ export default function PhoneLoginPage({ query }: PageProps): ReactNode {
         policies: CorporateEntityHelper.getPrivacyAgreement,
         openWeb: (url, title) => void goRouter.push('common_web_page', { query: { url, title } }),
         showAgreementDialog: () => setDialog(true),
-        closeWithSuccess: () => goRouter.pop(true),
+        // only this page closes: a page opened over it meanwhile stays
+        closeWithSuccess: () => {
+          if (goRouter.top === entry) goRouter.pop(true);
+        },
         onLoggedIn: (account) => {
           CorvaneAccountHelper.getAccountWrapper(account).then(
             (wrapper) => {
@@ -139,7 +144,7 @@ export default function PhoneLoginPage({ query }: PageProps): ReactNode {
         },
         changed: redraw,
       }),
-    [from],
+    [from, entry],
   );
 
   const onStack = useOnStack();
