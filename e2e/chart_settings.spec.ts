@@ -177,34 +177,55 @@ test('人元司令分野: rule 5 makes the next chart read 己土用事; the swi
   await expect(page.getByText('司令：己')).toBeVisible();
 });
 
-test('专业排盘设置: opens on the current period, year and month; a day brings the hour row; 重置 only logs', async ({
-  page,
-}) => {
+async function openSpecialitySettings(page: Page) {
   await openRoute(page, 'main');
   await page.evaluate(() =>
     (window as unknown as { __xsE2E: { pushPage(p: string): void } }).__xsE2E.pushPage('SpecialityDiskLayoutSettings'),
   );
-  const slot = page.locator('.xs-page-slot[data-role="top"][data-route="SpecialityDiskLayoutSettings"]');
+  return page.locator('.xs-page-slot[data-role="top"][data-route="SpecialityDiskLayoutSettings"]');
+}
+
+test('专业排盘设置: opens on the current period, year and month; a day brings the hour row; 重置 only logs', async ({
+  page,
+}) => {
+  // the sample chart's "now" is the page clock
+  await page.clock.setFixedTime(new Date('2026-12-26T12:00:00+08:00'));
+  const slot = await openSpecialitySettings(page);
   await expect(slot.getByRole('heading', { name: '专业排盘设置' })).toBeVisible();
   await expect(slot.getByTestId('speciality-grid')).toBeVisible();
-  const selector = (label: string) => slot.getByRole('listbox', { name: label });
-  await expect(selector('大运').getByRole('option')).toHaveCount(9);
-  for (const label of ['大运', '流年', '流月'])
-    await expect(selector(label).locator('[aria-selected="true"]')).toHaveCount(1);
-  await expect(selector('流日')).toBeVisible();
-  await expect(selector('流日').locator('[aria-selected="true"]')).toHaveCount(0);
-  await expect(selector('流时')).toBeHidden();
+  const cells = (name: string) => slot.getByTestId(name).getByTestId('luck-cell');
+  const marked = async (name: string) =>
+    (await cells(name).evaluateAll((list) => list.map((c) => c.getAttribute('aria-pressed')))).indexOf('true');
+  await expect(cells('da-yun-widget')).toHaveCount(9);
+  expect(await marked('da-yun-widget')).toBe(2);
+  expect(
+    (
+      await cells('liu-year-widget')
+        .nth(await marked('liu-year-widget'))
+        .innerText()
+    ).split(/\s+/)[0],
+  ).toBe('2026');
+  expect(await marked('liu-month-widget')).toBeGreaterThanOrEqual(0);
+  await expect(slot.getByTestId('day-row')).toBeVisible();
+  expect(await marked('liu-day-widget')).toBe(-1);
+  await expect(slot.getByTestId('hour-row')).toBeHidden();
+  await expect(slot.getByTestId('mid-age-cell')).toContainText('司令：');
   for (const title of ['四柱神煞', '大运神煞', '流年神煞'])
     await expect(slot.getByRole('region', { name: title })).toBeVisible();
   await saveScreen(page, 'speciality_layout_settings');
 
-  await selector('流日').getByRole('option').nth(2).click();
-  await expect(selector('流时')).toBeVisible();
-  await expect(selector('流时').locator('[aria-selected="true"]')).toHaveCount(0);
-  await expect(slot.getByTestId('speciality-grid')).toContainText('流日');
+  await cells('liu-day-widget').nth(2).click();
+  await expect(slot.getByTestId('hour-row')).toBeVisible();
+  expect(await marked('liu-hour-widget')).toBe(-1);
+  await expect(slot.locator('[data-testid="speciality-row"][data-label="日期"]')).toContainText('流日');
   await saveScreen(page, 'speciality_layout_settings_day');
   await slot.getByRole('button', { name: '重置' }).click();
-  await expect(selector('流时')).toBeVisible();
+  await expect(slot.getByTestId('hour-row')).toBeVisible();
+  // another period: its first year, no month, neither day nor hour
+  await cells('da-yun-widget').nth(4).click();
+  expect(await marked('liu-year-widget')).toBe(0);
+  expect(await marked('liu-month-widget')).toBe(-1);
+  await expect(slot.getByTestId('day-row')).toBeHidden();
   await slot.getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'main');
 });
@@ -212,11 +233,7 @@ test('专业排盘设置: opens on the current period, year and month; a day bri
 test('专业排盘设置 closed before its data has loaded raises no error', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openRoute(page, 'main');
-  await page.evaluate(() =>
-    (window as unknown as { __xsE2E: { pushPage(p: string): void } }).__xsE2E.pushPage('SpecialityDiskLayoutSettings'),
-  );
-  const slot = page.locator('.xs-page-slot[data-role="top"][data-route="SpecialityDiskLayoutSettings"]');
+  const slot = await openSpecialitySettings(page);
   await expect(slot.getByTestId('speciality-loading')).toBeVisible();
   await slot.getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'main');

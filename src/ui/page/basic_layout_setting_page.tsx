@@ -7,6 +7,7 @@ import { cssColor } from '../theme';
 import { getContentInfoView_setting, getTianGanZhiHint_setting } from '../helper/setting_basic_ba_zi_helper';
 import { PageFrame } from '../widget/page_frame';
 import { NetworkBackground, ResetAction, SettingSwitch } from '../widget/setting_widgets';
+import { EntryBar, SectionTitle } from './base_horoscope_page';
 import {
   hintLines,
   previewRow,
@@ -55,10 +56,7 @@ export default function BasicLayoutSettingPage() {
           const key = row.switchKey;
           return <RowInfo key={i} row={row} flags={flags} onToggle={() => key && setFlags(toggleFlag(flags, key))} />;
         })}
-        <div style={{ display: 'flex', alignItems: 'center', margin: `${du(16)} ${du(12)} ${du(8)}` }}>
-          <span style={{ width: du(3), height: du(14), background: '#A23E34', marginRight: du(6) }} />
-          <span style={{ color: '#A23E34', fontWeight: 700, fontSize: du(15) }}>干支分析</span>
-        </div>
+        <SectionTitle text="干支分析" />
         <div style={{ background: '#FFFFFF', padding: `${du(10)} ${du(8)} ${du(12)} ${du(12)}` }}>
           {hintLines(flags).map((hint) => (
             <div
@@ -74,21 +72,8 @@ export default function BasicLayoutSettingPage() {
               />
             </div>
           ))}
-          <div
-            style={{
-              marginTop: du(8),
-              height: du(36),
-              borderRadius: du(4),
-              background: '#F1ECE0',
-              color: '#684519',
-              fontSize: du(13),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            智能四柱图示 ›
-          </div>
+          {/* the preview's map entry opens nothing */}
+          <EntryBar text="智能四柱图示" marginTop={8} onClick={() => {}} />
         </div>
       </div>
     </PageFrame>
