@@ -5,6 +5,7 @@ const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 const LATE_ZI = '/chart_tab_check.html?name=测试&y=1995&m=8&d=20&h=23&mi=30&g=0&lng=-1';
 const FEB_1990 = '/settings_check.html?y=1990&m=2&d=6&h=12&mi=0&g=1&lng=-1';
+const FEB_1990_PRO = '/chart_tab_check.html?name=测试&y=1990&m=2&d=6&h=12&mi=0&g=1&lng=-1&tab=speciality';
 
 async function basicChart(page: Page, url = LATE_ZI) {
   await page.goto(url);
@@ -102,6 +103,19 @@ test('四柱流运格式: 时 日 月 年 reorders the card and the next chart; 
 
   await basicChart(page);
   expect(await gridWords(page, '日期')).toEqual(['日期', '时柱', '日柱', '月柱', '年柱']);
+  await page.goto(`${LATE_ZI}&tab=speciality`);
+  const header = page.locator('[data-testid="speciality-row"][data-label="日期"]');
+  await expect(header).toBeVisible();
+  expect((await header.innerText()).split(/\s+/).filter(Boolean)).toEqual([
+    '日期',
+    '流月',
+    '流年',
+    '大运',
+    '时柱',
+    '日柱',
+    '月柱',
+    '年柱',
+  ]);
 
   await page.goto('/settings_check.html?view=preferences');
   expect(await words('日期')).toEqual(['日期', '流月', '流年', '大运', '时柱', '日柱', '月柱', '年柱']);
@@ -167,6 +181,8 @@ test('人元司令分野: rule 5 makes the next chart read 己土用事; the swi
   await page.goto(FEB_1990);
   await expect(page.getByText('人元司令分野：己土用事')).toBeVisible();
   await expect(page.getByText('司令：己')).toBeVisible();
+  await page.goto(FEB_1990_PRO);
+  await expect(page.getByTestId('mid-age-cell')).toContainText('司令：己');
 
   await openRoute(page, 'personnel_commander_page', { query: { transition: 'slide' } });
   await top(page).getByRole('switch', { name: '人元司令分野显示' }).click();
@@ -175,6 +191,8 @@ test('人元司令分野: rule 5 makes the next chart read 己土用事; the swi
   await page.goto(FEB_1990);
   await expect(page.getByText(/^人元司令分野：/)).toHaveCount(0);
   await expect(page.getByText('司令：己')).toBeVisible();
+  await page.goto(FEB_1990_PRO);
+  await expect(page.getByTestId('mid-age-cell')).toContainText('司令：己');
 });
 
 async function openSpecialitySettings(page: Page) {
