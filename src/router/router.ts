@@ -26,8 +26,10 @@ export const appRoutes = [
     path: '/web_page',
     page: 'CommonWebPage',
     query: ['url', 'title', 'isShowAppBar', 'from'],
+    module: () => import('../components/web/common_web_page'),
   }),
   route({ name: 'my_about', page: 'MyAboutPage' }),
+  route({ name: 'me_preferences', page: 'MePreferences', module: () => import('../components/me/me_preferences') }),
   route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage' }),
   route({ name: 'consultant', page: 'ConsultantPage' }),
   route({ name: 'recordPage', page: 'RecordPage' }),
@@ -138,8 +140,8 @@ export const appRoutes = [
 
 /** The framework's two routes, matched before the app's. */
 export const frameworkRoutes = [
-  route({ name: 'about', page: 'AboutPage' }),
-  route({ name: 'web', page: 'WebPage', query: ['url'] }),
+  route({ name: 'about', page: 'AboutPage', module: () => import('../about/about_page') }),
+  route({ name: 'web', page: 'WebPage', query: ['url'], module: () => import('../web/web_page') }),
 ] as const;
 
 export const allRoutes = [...frameworkRoutes, ...appRoutes] as const;

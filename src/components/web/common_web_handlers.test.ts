@@ -180,24 +180,37 @@ describe('withdrawal', () => {
 
   it.each([
     ['offline', { isNetworkConnected: async () => false }, ['toast 网络异常，请检查您的网络']],
-    ['no account', { bindStatus: async () => null }, ['loading', 'dismiss', 'toast 服务异常，请稍后重试！']],
+    [
+      'no account',
+      { bindStatus: async (): Promise<null> => null },
+      ['loading', 'dismiss', 'toast 服务异常，请稍后重试！'],
+    ],
     [
       'no WeChat',
-      { bindStatus: async (): Promise<AccountInfoGroup> => account({ openId: ' ' }), isInstallWechat: async () => false },
+      {
+        bindStatus: async (): Promise<AccountInfoGroup> => account({ openId: ' ' }),
+        isInstallWechat: async () => false,
+      },
       ['loading', 'dismiss', 'toast 提现失败，微信未安装'],
     ],
     [
       'binding fails',
-      { bindStatus: async (): Promise<AccountInfoGroup> => account({ openId: '' }), wechatBind: () => Promise.reject(new Error('x')) },
+      {
+        bindStatus: async (): Promise<AccountInfoGroup> => account({ openId: '' }),
+        wechatBind: () => Promise.reject(new Error('x')),
+      },
       ['loading', 'toast 微信绑定异常', 'dismiss'],
     ],
     ['refused', { withdraw: async () => false }, ['loading', 'toast 提现失败', 'reload', 'dismiss']],
-  ])('%s ends with its toast and the overlay down', async (_name, over, expected) => {
-    const { h, log } = setup(over as Partial<WebHandlerDeps>);
-    await h.call('goToWithdrawCash', [{ money: '1' }]);
-    expect(log).toEqual(expected);
-    expect(h.isWithdrawing).toBe(false);
-  });
+  ] as [string, Partial<WebHandlerDeps>, string[]][])(
+    '%s ends with its toast and the overlay down',
+    async (_name, over, expected) => {
+      const { h, log } = setup(over);
+      await h.call('goToWithdrawCash', [{ money: '1' }]);
+      expect(log).toEqual(expected);
+      expect(h.isWithdrawing).toBe(false);
+    },
+  );
 
   it.each(['0', '1.234', 'x', ''])('amount %j shows and sends nothing', async (money) => {
     const { h, log } = setup();

@@ -85,23 +85,20 @@ export class WebBridge {
     if (!handler) return false;
     this.lastOrigin = origin;
     void handler(call.args).then(
-      (result) => {
-        if (result !== undefined) frame.postMessage({ tag: BRIDGE_TAG, kind: 'answer', id: call.id, result }, origin);
-      },
+      // Every call is answered, so the page's promise settles; handlers without an answer give null.
+      (result) => frame.postMessage({ tag: BRIDGE_TAG, kind: 'answer', id: call.id, result: result ?? null }, origin),
       (e: unknown) => this.log(`bridge ${call.handler} failed: ${e instanceof Error ? e.message : String(e)}`),
     );
     return true;
   }
 
-  /** Calls a function the page has put on its window (the bridge's client calls it only when it is there). */
+  /**
+   * Calls a function the page has put on its window (the bridge's client calls it only when it is there). It goes to
+   * the origin of the last call taken: a page of another origin loaded since never receives it.
+   */
   callback(name: string, args: readonly unknown[]): void {
     const frame = this.frame();
     if (!frame || !this.lastOrigin) return;
     frame.postMessage({ tag: BRIDGE_TAG, kind: 'callback', name, args }, this.lastOrigin);
-  }
-
-  /** A new page in the frame: answers go nowhere until it has called. */
-  forget(): void {
-    this.lastOrigin = null;
   }
 }

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { Mask } from 'antd-mobile';
+import { du } from '../../ui/design_unit';
+import { AppColors } from '../../ui/theme';
+
+export interface MeDialogProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+/** The me page's white dialog on its picture, with a close mark at the upper right. */
+export function MeDialog({ visible, title, onClose, children }: MeDialogProps): ReactNode {
+  return (
+    <Mask visible={visible} destroyOnClose>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          role="dialog"
+          aria-label={title}
+          style={{
+            position: 'relative',
+            width: du(300),
+            boxSizing: 'border-box',
+            padding: `${du(30)} ${du(24)} ${du(24)}`,
+            borderRadius: du(12),
+            backgroundColor: AppColors.white,
+            backgroundImage: 'url(/assets/images/ic_dialog_logout_bg.png)',
+            backgroundSize: '100% 100%',
+            textAlign: 'center',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={onClose}
+            style={{
+              position: 'absolute',
+              top: du(10),
+              right: du(10),
+              width: du(24),
+              height: du(24),
+              border: 0,
+              background: 'transparent',
+              color: AppColors.text999,
+              fontSize: du(20),
+              lineHeight: 1,
+              cursor: 'pointer',
+            }}
+          >
+            ×
+          </button>
+          <div style={{ fontSize: du(18), fontWeight: 700, color: AppColors.black }}>{title}</div>
+          {children}
+        </div>
+      </div>
+    </Mask>
+  );
+}
+
+export function DialogButtons({
+  confirm,
+  cancel,
+  onConfirm,
+  onCancel,
+}: {
+  confirm: string;
+  cancel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}): ReactNode {
+  const base = {
+    flex: 1,
+    height: du(40),
+    borderRadius: du(20),
+    fontSize: du(15),
+    fontFamily: 'inherit',
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div style={{ display: 'flex', gap: du(14), marginTop: du(24) }}>
+      <button
+        type="button"
+        onClick={onConfirm}
+        style={{ ...base, border: 0, background: AppColors.black, color: AppColors.white }}
+      >
+        {confirm}
+      </button>
+      <button
+        type="button"
+        onClick={onCancel}
+        style={{ ...base, border: `1px solid ${AppColors.black}`, background: 'transparent', color: AppColors.black }}
+      >
+        {cancel}
+      </button>
+    </div>
+  );
+}
