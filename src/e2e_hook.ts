@@ -27,6 +27,8 @@ export interface E2eHook {
   loading(show: boolean): void;
   toast(text: string): void;
   throwUncaught(message: string): void;
+  /** The anonymous login of the start's consent steps, with the login state the me page watches. */
+  anonymousLogin(): Promise<boolean>;
   /** Loads one category of the library's books, as the learning tab does. */
   loadBooks(minorCateId: string): Promise<number>;
   /** A phone login in two steps (the code comes from the stand-in's SMS log), as the phone login page makes it. */
@@ -34,8 +36,7 @@ export interface E2eHook {
   phoneLoginVerify(phone: string, code: string): Promise<boolean>;
 }
 
-const settle = (run: (done: (ok: boolean) => void) => void) =>
-  new Promise<boolean>((resolve) => run(resolve));
+const settle = (run: (done: (ok: boolean) => void) => void) => new Promise<boolean>((resolve) => run(resolve));
 
 const ring = (): HostRing | undefined => (hostLayer() as { calls?: HostRing }).calls;
 
@@ -69,6 +70,13 @@ export function installE2eHook(): void {
         throw new Error(message);
       }, 0);
     },
+    anonymousLogin: async () => {
+      const account = await new Promise((resolve) => CorvaneAccountHelper.anonymousLogin(resolve));
+      getAppScope()
+        .read(counterProvider)
+        .changeLoginState(await CorvaneAccountHelper.getAccountWrapper());
+      return account !== null;
+    },
     loadBooks: async (minor) => (await LibraryHelper.queryBookDetailList(minor)).length,
     phoneLoginSendCode: async (phone) => {
       await settle((done) =>
@@ -90,7 +98,9 @@ export function installE2eHook(): void {
       );
       if (!ok) return false;
       SpUtil.setUserPhoneNumber(phone);
-      getAppScope().read(counterProvider).changeLoginState(await CorvaneAccountHelper.getAccountWrapper());
+      getAppScope()
+        .read(counterProvider)
+        .changeLoginState(await CorvaneAccountHelper.getAccountWrapper());
       return true;
     },
   };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Mask } from 'antd-mobile';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
+import { ModalLayer } from '../../ui/widget/modal_layer';
 
 export interface MeDialogProps {
   visible: boolean;
@@ -13,48 +13,46 @@ export interface MeDialogProps {
 /** The me page's white dialog on its picture, with a close mark at the upper right. */
 export function MeDialog({ visible, title, onClose, children }: MeDialogProps): ReactNode {
   return (
-    <Mask visible={visible} destroyOnClose>
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div
-          role="dialog"
-          aria-label={title}
+    <ModalLayer visible={visible} layout={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        role="dialog"
+        aria-label={title}
+        style={{
+          position: 'relative',
+          width: du(300),
+          boxSizing: 'border-box',
+          padding: `${du(30)} ${du(24)} ${du(24)}`,
+          borderRadius: du(12),
+          backgroundColor: AppColors.white,
+          backgroundImage: 'url(/assets/images/ic_dialog_logout_bg.png)',
+          backgroundSize: '100% 100%',
+          textAlign: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={onClose}
           style={{
-            position: 'relative',
-            width: du(300),
-            boxSizing: 'border-box',
-            padding: `${du(30)} ${du(24)} ${du(24)}`,
-            borderRadius: du(12),
-            backgroundColor: AppColors.white,
-            backgroundImage: 'url(/assets/images/ic_dialog_logout_bg.png)',
-            backgroundSize: '100% 100%',
-            textAlign: 'center',
+            position: 'absolute',
+            top: du(10),
+            right: du(10),
+            width: du(24),
+            height: du(24),
+            border: 0,
+            background: 'transparent',
+            color: AppColors.text999,
+            fontSize: du(20),
+            lineHeight: 1,
+            cursor: 'pointer',
           }}
         >
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            style={{
-              position: 'absolute',
-              top: du(10),
-              right: du(10),
-              width: du(24),
-              height: du(24),
-              border: 0,
-              background: 'transparent',
-              color: AppColors.text999,
-              fontSize: du(20),
-              lineHeight: 1,
-              cursor: 'pointer',
-            }}
-          >
-            ×
-          </button>
-          <div style={{ fontSize: du(18), fontWeight: 700, color: AppColors.black }}>{title}</div>
-          {children}
-        </div>
+          ×
+        </button>
+        <div style={{ fontSize: du(18), fontWeight: 700, color: AppColors.black }}>{title}</div>
+        {children}
       </div>
-    </Mask>
+    </ModalLayer>
   );
 }
 

@@ -1,6 +1,5 @@
 // The invitation surfaces that the community's pages open: the picture share sheet and the text share dialog.
 import { useRef, type ReactNode } from 'react';
-import { Mask } from 'antd-mobile';
 import { CommonChannels } from '../../channel/common_channels';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { getImageData, saveImage } from '../../utils/share_image';
@@ -8,6 +7,7 @@ import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import { Loading } from '../widget/loading_overlay';
+import { ModalLayer } from '../widget/modal_layer';
 import { MultiClickListener } from '../widget/multi_click_listener';
 import { ShareBottomWidget } from '../widget/share_bottom_widget';
 import { showToast } from '../widget/toast';
@@ -40,7 +40,7 @@ export function WithdrawShareSheet({ code, onClose }: WithdrawShareSheetProps): 
     },
   }));
   return (
-    <Mask visible={code !== null} onMaskClick={onClose} destroyOnClose>
+    <ModalLayer visible={code !== null} onBackdrop={onClose}>
       <div
         data-testid="withdraw-share-sheet"
         onClick={onClose}
@@ -106,7 +106,7 @@ export function WithdrawShareSheet({ code, onClose }: WithdrawShareSheetProps): 
           <ShareBottomWidget items={items} onClose={onClose} />
         </div>
       </div>
-    </Mask>
+    </ModalLayer>
   );
 }
 
@@ -137,67 +137,60 @@ export function TextShareDialog({ code, onClose }: TextShareDialogProps): ReactN
     appStatistics.click('click_copy_link', { type: clickType });
   };
   return (
-    <Mask visible={code !== null} onMaskClick={onClose} destroyOnClose>
+    <ModalLayer
+      visible={code !== null}
+      onBackdrop={onClose}
+      layout={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div
+        role="dialog"
+        aria-label="分享邀请"
         style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
+          position: 'relative',
+          width: du(300),
+          aspectRatio: '0.95',
+          borderRadius: du(10),
+          overflow: 'hidden',
+          backgroundImage: 'url(/assets/images/ic_txt_share_bg.webp)',
+          backgroundSize: '100% 100%',
         }}
       >
         <div
-          role="dialog"
-          aria-label="分享邀请"
           style={{
-            pointerEvents: 'auto',
-            position: 'relative',
-            width: du(300),
-            aspectRatio: '0.95',
-            borderRadius: du(10),
-            overflow: 'hidden',
-            backgroundImage: 'url(/assets/images/ic_txt_share_bg.webp)',
-            backgroundSize: '100% 100%',
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '54%',
+            transform: 'translateY(-50%)',
+            textAlign: 'center',
+            fontSize: du(16),
+            lineHeight: 1.7,
+            color: AppColors.black,
           }}
         >
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: '54%',
-              transform: 'translateY(-50%)',
-              textAlign: 'center',
-              fontSize: du(16),
-              lineHeight: 1.7,
-              color: AppColors.black,
-            }}
-          >
-            {SHARE_TEXT_LINES[0]}
-            <br />
-            {SHARE_TEXT_LINES[1]}
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: du(20),
-              right: du(20),
-              top: '90%',
-              transform: 'translateY(-50%)',
-              display: 'flex',
-              gap: du(14),
-            }}
-          >
-            <MultiClickListener onTap={() => send('personWechat', 'wechat')} style={orangeButton}>
-              去微信分享
-            </MultiClickListener>
-            <MultiClickListener onTap={() => send('personQQ', 'qq')} style={orangeButton}>
-              去QQ分享
-            </MultiClickListener>
-          </div>
+          {SHARE_TEXT_LINES[0]}
+          <br />
+          {SHARE_TEXT_LINES[1]}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: du(20),
+            right: du(20),
+            top: '90%',
+            transform: 'translateY(-50%)',
+            display: 'flex',
+            gap: du(14),
+          }}
+        >
+          <MultiClickListener onTap={() => send('personWechat', 'wechat')} style={orangeButton}>
+            去微信分享
+          </MultiClickListener>
+          <MultiClickListener onTap={() => send('personQQ', 'qq')} style={orangeButton}>
+            去QQ分享
+          </MultiClickListener>
         </div>
       </div>
-    </Mask>
+    </ModalLayer>
   );
 }
