@@ -29,7 +29,6 @@ export const appRoutes = [
     module: () => import('../components/web/common_web_page'),
   }),
   route({ name: 'my_about', page: 'MyAboutPage' }),
-  route({ name: 'me_preferences', page: 'MePreferences', module: () => import('../components/me/me_preferences') }),
   route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage' }),
   route({ name: 'consultant', page: 'ConsultantPage' }),
   route({ name: 'recordPage', page: 'RecordPage' }),
@@ -144,7 +143,12 @@ export const frameworkRoutes = [
   route({ name: 'web', page: 'WebPage', query: ['url'], module: () => import('../web/web_page') }),
 ] as const;
 
-export const allRoutes = [...frameworkRoutes, ...appRoutes] as const;
+/** Pages that their openers push as pages of their own rather than through the table above. */
+export const pageRoutes = [
+  route({ name: 'me_preferences', page: 'MePreferences', module: () => import('../components/me/me_preferences') }),
+] as const;
+
+export const allRoutes = [...frameworkRoutes, ...appRoutes, ...pageRoutes] as const;
 
 type AnyRoute = (typeof allRoutes)[number];
 export type RouteName = AnyRoute['name'];
