@@ -7,7 +7,7 @@ import { useBackGuard } from '../router/page_context';
 import { localizations } from '../ui/l10n';
 import { Loading } from '../ui/widget/loading_overlay';
 import { PageFrame } from '../ui/widget/page_frame';
-import { WebFrame, WebFrameController } from '../ui/widget/web_frame';
+import { FrameTitle, WebFrame, WebFrameController } from '../ui/widget/web_frame';
 import { webTitleState } from './web_title_state';
 
 const log = () => Logger.get('_BodyState');
@@ -47,11 +47,7 @@ export default function WebPage({ query }: PageProps): ReactNode {
   useBackGuard(() => !controller.goBack());
 
   return (
-    <PageFrame
-      title={<span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>}
-      scroll={false}
-      background={null}
-    >
+    <PageFrame title={<FrameTitle text={title} />} scroll={false} background={null}>
       <WebFrame
         controller={controller}
         url={url}

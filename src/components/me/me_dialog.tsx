@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
+import { CloseMark } from '../../ui/widget/close_mark';
 import { ModalLayer } from '../../ui/widget/modal_layer';
 
 export interface MeDialogProps {
@@ -29,26 +30,7 @@ export function MeDialog({ visible, title, onClose, children }: MeDialogProps): 
           textAlign: 'center',
         }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            top: du(10),
-            right: du(10),
-            width: du(24),
-            height: du(24),
-            border: 0,
-            background: 'transparent',
-            color: AppColors.text999,
-            fontSize: du(20),
-            lineHeight: 1,
-            cursor: 'pointer',
-          }}
-        >
-          ×
-        </button>
+        <CloseMark onClose={onClose} size={24} inset={10} />
         <div style={{ fontSize: du(18), fontWeight: 700, color: AppColors.black }}>{title}</div>
         {children}
       </div>

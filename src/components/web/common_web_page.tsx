@@ -16,7 +16,7 @@ import { Loading } from '../../ui/widget/loading_overlay';
 import { PageFrame } from '../../ui/widget/page_frame';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
 import { showToast } from '../../ui/widget/toast';
-import { WebFrame, WebFrameController } from '../../ui/widget/web_frame';
+import { FrameTitle, WebFrame, WebFrameController } from '../../ui/widget/web_frame';
 import { CookieExpiredHelper } from '../../utils/cookie_expired_helper';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { SpUtil } from '../../utils/sp_util';
@@ -126,7 +126,7 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
     >
       <PageFrame
         variant={showBar ? 'bar' : 'barless'}
-        title={<span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>}
+        title={<FrameTitle text={title} />}
         scroll={false}
         background={null}
       >

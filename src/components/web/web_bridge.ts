@@ -1,6 +1,8 @@
 // The in-app web page's bridge: the page's scripts post named calls to the app; the app answers only frames it
 // opened itself, from origins on the allow-list, and posts its answers back to that origin alone.
 
+import { webUrl } from '../../ui/widget/frame_history';
+
 export const BRIDGE_TAG = 'xs-bridge';
 
 /** A call from the page: {tag, id, handler, args}. */
@@ -24,12 +26,7 @@ export function readCall(data: unknown): BridgeCall | null {
 
 /** The origin of an address (relative ones against `base`), or null when it has none that a page can have. */
 export function originOf(url: string, base: string): string | null {
-  try {
-    const u = new URL(url, base);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
-  }
+  return webUrl(url, base)?.origin ?? null;
 }
 
 export class OriginAllowList {

@@ -7,6 +7,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
+import { CloseMark } from '../widget/close_mark';
 import { showToast } from '../widget/toast';
 
 export interface ShortcutOffer {
@@ -49,27 +50,7 @@ export function AddShortcutSheet({ offer, onClose }: { offer: ShortcutOffer | nu
         data-testid="add-shortcut-sheet"
         style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            top: du(12),
-            right: du(12),
-            width: du(22),
-            height: du(22),
-            border: 0,
-            padding: 0,
-            background: 'transparent',
-            fontSize: du(22),
-            lineHeight: 1,
-            color: AppColors.text999,
-            cursor: 'pointer',
-          }}
-        >
-          ×
-        </button>
+        <CloseMark onClose={onClose} size={22} inset={12} />
         <div style={{ position: 'relative', width: du(300), height: du(260), marginTop: du(22) }}>
           <img src="/assets/images/ic_shortcut_dialog_tips.png" alt="" style={{ width: '100%', height: '100%' }} />
           <div

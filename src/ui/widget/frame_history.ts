@@ -1,15 +1,20 @@
 // What an in-app web frame knows of its own history: it counts the documents loaded in it, since a frame of another
 // origin tells nothing of its history, and a same-origin one only through its window.
 
-/** Only web addresses become a frame's address: anything else (script, data, unparsable text) gives none. */
-export function frameAddress(url: string, base: string): string | null {
+/** An http or https address (relative ones against `base`); anything else (script, data, unparsable text) is null. */
+export function webUrl(url: string, base: string): URL | null {
   if (url.trim() === '') return null;
   try {
     const u = new URL(url, base);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
   } catch {
     return null;
   }
+}
+
+/** Only web addresses become a frame's address. */
+export function frameAddress(url: string, base: string): string | null {
+  return webUrl(url, base)?.href ?? null;
 }
 
 export class FrameHistory {

@@ -70,6 +70,11 @@ export class WebFrameController {
   }
 }
 
+/** A web page's bar title: one line, cut with an ellipsis. */
+export function FrameTitle({ text }: { text: string }): ReactNode {
+  return <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>;
+}
+
 export interface WebFrameProps {
   controller: WebFrameController;
   url: string;
