@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CONTROL_HEADERS } from '../server/control_request';
 import { steerStandIn } from './stand_in_control';
 import type { WebHostPreset } from '../host/web_host_store';
-import { hostCalls, openMain, openRoute, saveScreen } from './support/app';
+import { eventsNamed, hostCalls, openMain, openRoute, routeStack, saveScreen } from './support/app';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const webFrame = (page: Page) => top(page).frameLocator('[data-testid="web-frame"]');
@@ -57,10 +57,24 @@ test('me page: phone login, log out, log in again and delete the account', async
   await expect(me.getByText('星枢道友招募了~点就送红包')).toBeVisible();
   await saveScreen(page, 'me_page');
 
+  // not logged in by phone, the badge asks for the login first; leaving it opens nothing
+  await me.getByRole('button', { name: '道友招募', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'phone_login_page');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(me).toBeVisible();
+  expect(await routeStack(page)).toEqual(['main']);
+
   await phoneLogin(page, phone);
   await expect(me.getByTestId('me-display-id')).toHaveText('138****8024');
   await expect(me.getByRole('button', { name: '注销账号' })).toBeVisible();
   await saveScreen(page, 'me_page_phone');
+  await me.getByText('星枢道友招募了~点就送红包').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'common_web_page');
+  await expect(top(page).locator('.xs-title-bar')).toHaveCount(0);
+  await expect(webFrame(page).getByText('我的邀请码：')).toBeVisible();
+  await webFrame(page).getByRole('button', { name: '返回' }).click();
+  await expect(me).toBeVisible();
+  expect((await eventsNamed(page, 'window')).length + (await eventsNamed(page, 'banner')).length).toBe(2);
   await me.getByRole('button', { name: '退出登陆' }).click();
   await expect(me.getByTestId('me-display-id')).toHaveText(/^U_\d+$/);
   await expect(me.getByRole('button', { name: '注销账号' })).toBeHidden();
@@ -166,6 +180,9 @@ test.describe('invitation page', () => {
     await expect(web.getByText('星枢道友招募')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await saveScreen(page, 'common_web_page_invitation');
+    expect((await eventsNamed(page, 'invite_page_show')).map((e) => [e.kind, e.params.type_s])).toEqual([
+      ['show', 'recruit'],
+    ]);
 
     await web.getByRole('button', { name: '分享邀请图' }).click();
     const sheet = page.getByTestId('withdraw-share-sheet');
@@ -254,6 +271,28 @@ test("a book page's shelf calls work", async ({ page }) => {
   await web.getByRole('button', { name: '加入书架' }).click();
   await expect(web.getByRole('status')).toHaveText('已在书架');
   await saveScreen(page, 'common_web_page_book');
+});
+
+test('a book read for over a minute offers its shortcut once; a browser cannot pin it', async ({ page }) => {
+  await page.clock.install();
+  await openLoggedIn(page);
+  await openRoute(page, 'common_web_page', {
+    query: { url: '/api/books/page/3001', title: '渊海子平', isShowAppBar: '0', from: 'book' },
+  });
+  await expect(webFrame(page).getByRole('status')).not.toHaveText('—');
+  await page.clock.fastForward(61_000);
+  await page.goBack();
+  const sheet = page.getByTestId('add-shortcut-sheet');
+  await expect(sheet.getByText('易学古书，随时阅读')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', 'common_web_page');
+  await saveScreen(page, 'add_shortcut_sheet');
+  await sheet.getByRole('button', { name: '立即添加到桌面' }).click();
+  await expect(page.getByText('当前设备暂不支持添加到桌面')).toBeVisible();
+  expect((await eventsNamed(page, 'shortcut_book_show')).map((e) => e.source)).toEqual(['渊海子平']);
+  expect((await eventsNamed(page, 'shortcut_book_click')).map((e) => e.source)).toEqual(['渊海子平']);
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect((await eventsNamed(page, 'ancientbook_time')).map((e) => e.source)).toEqual(['渊海子平']);
 });
 
 test('the framework web page shows its title and goes back in its history', async ({ page }) => {
