@@ -285,6 +285,9 @@ test('a book read for over a minute offers its shortcut once; a browser cannot p
   const sheet = page.getByTestId('add-shortcut-sheet');
   await expect(sheet.getByText('易学古书，随时阅读')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', 'common_web_page');
+  // the sheet slides up by a script animation, which the screenshot's wait for page animations does not see
+  await expect(sheet.getByRole('button', { name: '立即添加到桌面' })).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
   await saveScreen(page, 'add_shortcut_sheet');
   await sheet.getByRole('button', { name: '立即添加到桌面' }).click();
   await expect(page.getByText('当前设备暂不支持添加到桌面')).toBeVisible();

@@ -153,7 +153,8 @@ export class CommonWebHandlers {
         const p = await d.pParam();
         const m = await d.mParam();
         const json = JSON.stringify({ p, m, baseInfo });
-        d.log(`CommonWebPage getBaseInfo:${json}`);
+        // p and m are the community session's parameters: the log names the keys, never the values.
+        d.log(`CommonWebPage getBaseInfo keys:p,m,baseInfo(${Object.keys(baseInfo).join(',')})`);
         return json;
       }
       case 'goToLoginWhenExpired': {
