@@ -235,4 +235,17 @@ describe('withdrawal', () => {
     expect(h.isWithdrawing).toBe(false);
     expect(WITHDRAW_OVERLAY_CAP_MS).toBe(30_000);
   });
+
+  it('a page that goes away ends the overlay at once', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const withdraw = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    const { h, log } = setup({ withdraw });
+    const running = h.call('goToWithdrawCash', [{ money: '1' }]);
+    await vi.waitFor(() => expect(withdraw).toHaveBeenCalled());
+    h.dispose();
+    expect(log).toEqual(['loading', 'dismiss']);
+    answer(false);
+    await running;
+    expect(log).toEqual(['loading', 'dismiss', 'toast 提现失败', 'reload']);
+  });
 });

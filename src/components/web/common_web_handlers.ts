@@ -87,6 +87,7 @@ async function truth(ask: () => Promise<boolean>): Promise<boolean> {
 
 export class CommonWebHandlers {
   private withdrawing = false;
+  private endOverlay: () => void = () => undefined;
 
   constructor(private readonly deps: WebHandlerDeps) {}
 
@@ -109,6 +110,11 @@ export class CommonWebHandlers {
 
   get isWithdrawing(): boolean {
     return this.withdrawing;
+  }
+
+  /** The page goes away: a withdrawal still running keeps going, its overlay ends now. */
+  dispose(): void {
+    this.endOverlay();
   }
 
   private async run(name: string, args: readonly unknown[]): Promise<unknown> {
@@ -211,6 +217,7 @@ export class CommonWebHandlers {
       cancelCap();
       d.dismissLoading();
     };
+    this.endOverlay = dismiss;
     try {
       if (!(await d.isNetworkConnected())) {
         d.toast('网络异常，请检查您的网络');

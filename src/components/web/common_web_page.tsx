@@ -93,7 +93,10 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
     bridge = new WebBridge(() => controller.window, allowList, handlers.table(), logW);
     const onMessage = (e: MessageEvent) => bridge?.receive(e.data, e.origin, e.source);
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      handlers.dispose();
+    };
   }, [allowList, controller, url]);
 
   useBackGuard(() => {
