@@ -7,7 +7,8 @@ import { useBackGuard } from '../router/page_context';
 import { localizations } from '../ui/l10n';
 import { Loading } from '../ui/widget/loading_overlay';
 import { PageFrame } from '../ui/widget/page_frame';
-import { FrameTitle, WebFrame, WebFrameController } from '../ui/widget/web_frame';
+import { FOREIGN_PAGE_SANDBOX, FrameTitle, WebFrame, WebFrameController } from '../ui/widget/web_frame';
+import { OriginAllowList } from '../components/web/web_bridge';
 import { webTitleState } from './web_title_state';
 
 const log = () => Logger.get('_BodyState');
@@ -37,6 +38,7 @@ export default function WebPage({ query }: PageProps): ReactNode {
   const url = query.url ?? '';
   const title = useSyncExternalStore(webTitleState.subscribe, webTitleState.get, webTitleState.get);
   const [controller] = useState(() => new WebFrameController());
+  const [allowList] = useState(() => new OriginAllowList(globalThis.location.origin));
   const overlay = useOwnOverlay();
 
   useEffect(() => {
@@ -52,6 +54,7 @@ export default function WebPage({ query }: PageProps): ReactNode {
         controller={controller}
         url={url}
         title={title}
+        sandbox={allowList.allowsUrl(url) ? undefined : FOREIGN_PAGE_SANDBOX}
         onLoadStart={() => {
           overlay.show();
           log().info(`onLoadStart: url=${controller.address()}, title=${controller.title()}`);

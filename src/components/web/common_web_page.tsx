@@ -16,7 +16,7 @@ import { Loading } from '../../ui/widget/loading_overlay';
 import { PageFrame } from '../../ui/widget/page_frame';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
 import { showToast } from '../../ui/widget/toast';
-import { FrameTitle, WebFrame, WebFrameController } from '../../ui/widget/web_frame';
+import { FOREIGN_PAGE_SANDBOX, FrameTitle, WebFrame, WebFrameController } from '../../ui/widget/web_frame';
 import { CookieExpiredHelper } from '../../utils/cookie_expired_helper';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { SpUtil } from '../../utils/sp_util';
@@ -137,6 +137,7 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
           controller={controller}
           url={url}
           title={title || 'web'}
+          sandbox={allowList.allowsUrl(url) ? undefined : FOREIGN_PAGE_SANDBOX}
           onLoadStart={() => {
             logW(`CommonWebPage=== onLoadStart: url=${controller.address()}`);
             overlay.show();

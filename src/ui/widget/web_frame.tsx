@@ -82,9 +82,22 @@ export interface WebFrameProps {
   onCreated?: () => void;
   onLoadStart?: () => void;
   onLoadStop?: () => void;
+  /** Restrictions for a page the app does not trust (none for its own and the maker's pages). */
+  sandbox?: string;
 }
 
-export function WebFrame({ controller, url, title, onCreated, onLoadStart, onLoadStop }: WebFrameProps): ReactNode {
+/** What a page of another site may do in the frame: run, post forms, open windows; never move the app itself. */
+export const FOREIGN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+export function WebFrame({
+  controller,
+  url,
+  title,
+  onCreated,
+  onLoadStart,
+  onLoadStop,
+  sandbox,
+}: WebFrameProps): ReactNode {
   const ref = useRef<HTMLIFrameElement>(null);
   const latest = useRef({ onCreated, onLoadStart, onLoadStop });
   useEffect(() => {
@@ -101,6 +114,7 @@ export function WebFrame({ controller, url, title, onCreated, onLoadStart, onLoa
       ref={ref}
       title={title ?? 'web'}
       src={src ?? 'about:blank'}
+      sandbox={sandbox}
       data-testid="web-frame"
       onLoad={() => {
         controller.history.onLoad();
