@@ -8,12 +8,11 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // db_check.html, the storage self-check page that the browser tests drive, is built for them only.
+    // The self-check pages that the browser tests drive (db_check.html, picker_check.html) are built for them only.
     rollupOptions: {
-      input: (mode === 'e2e' ? { main: 'index.html', db_check: 'db_check.html' } : { main: 'index.html' }) as Record<
-        string,
-        string
-      >,
+      input: (mode === 'e2e'
+        ? { main: 'index.html', db_check: 'db_check.html', picker_check: 'picker_check.html' }
+        : { main: 'index.html' }) as Record<string, string>,
     },
   },
   server: { host: '127.0.0.1' },

@@ -21,7 +21,7 @@ async function probeBundle(): Promise<string> {
   throw new Error('no bundle');
 }
 
-test("in the browser the session rides as the API origin's own cookie and large replies decode on a worker", async ({
+test("in the browser the session rides as the API origin's own cookie, redirects are not followed and large replies decode on a worker", async ({
   page,
 }) => {
   const code = await probeBundle();
@@ -35,6 +35,7 @@ test("in the browser the session rides as the API origin's own cookie and large 
     loggedIn: true,
     saved: true,
     first: [{ msgId: 'm1', name: '赵六' }],
+    redirectedSave: false,
     afterExpiry: [{ msgId: 'm1', name: '赵六' }],
     cookieVisibleToPage: false,
     hostHandsOutCookie: null,

@@ -1,4 +1,4 @@
-import { hostLayer, type HostEventSink } from './host_layer';
+import { hostLayer, type HostEventSink, type MethodCallHandler } from './host_layer';
 
 /** A named method channel to the host. */
 export class MethodChannel {
@@ -6,6 +6,11 @@ export class MethodChannel {
 
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null | undefined> {
     return hostLayer().invokeMethod(this.name, method, args) as Promise<T | null | undefined>;
+  }
+
+  /** The app's handler of the host's calls on this channel. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    hostLayer().setMethodCallHandler(this.name, handler);
   }
 }
 
@@ -15,5 +20,14 @@ export class EventChannel {
 
   receiveBroadcastStream(args: unknown, sink: HostEventSink): void {
     hostLayer().listen(this.name, args, sink);
+  }
+}
+
+/** A message channel of one host-API method: one message, one reply or none. */
+export class BasicMessageChannel {
+  constructor(readonly name: string) {}
+
+  send(message: unknown): Promise<unknown> {
+    return hostLayer().send(this.name, message);
   }
 }

@@ -1,13 +1,17 @@
+import { CONTROL_PREFIX } from './control_request.ts';
 import { isFault } from './fault_plan.ts';
 import { parseJsonObject } from './request_body.ts';
-import { CONTROL_PREFIX, sendJson, type StandInApi } from './stand_in_api.ts';
+import { sendJson, type ApiRouteHandler, type StandInApi } from './stand_in_api.ts';
 
 /**
  * Lets browser tests steer the stand-in over HTTP, as Node tests do through the object:
- * queue faults, clear them, end all sessions, forget everything.
+ * queue faults, clear them, end all sessions, forget everything. The stand-in serves them only when
+ * asked and only to preflighted requests (`StandInApi.handle`), since they wipe every account.
  */
 export function addControlRoutes(api: StandInApi): void {
-  api.add('POST', `${CONTROL_PREFIX}faults`, (req, res) => {
+  const add = (method: string, name: string, handler: ApiRouteHandler) =>
+    api.add(method, `${CONTROL_PREFIX}${name}`, handler);
+  add('POST', 'faults', (req, res) => {
     const body = parseJsonObject(req.body);
     const times = body?.times ?? 1;
     const path = body?.path;
@@ -26,15 +30,15 @@ export function addControlRoutes(api: StandInApi): void {
     api.faults.add(path, body.fault, times);
     sendJson(res, 200, { ok: true });
   });
-  api.add('DELETE', `${CONTROL_PREFIX}faults`, (_req, res) => {
+  add('DELETE', 'faults', (_req, res) => {
     api.faults.clear();
     sendJson(res, 200, { ok: true });
   });
-  api.add('POST', `${CONTROL_PREFIX}expire_sessions`, (_req, res) => {
+  add('POST', 'expire_sessions', (_req, res) => {
     api.sessions.expireAll();
     sendJson(res, 200, { ok: true });
   });
-  api.add('POST', `${CONTROL_PREFIX}reset`, (_req, res) => {
+  add('POST', 'reset', (_req, res) => {
     api.faults.clear();
     api.sessions.reset();
     api.seen.length = 0;

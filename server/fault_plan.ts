@@ -17,7 +17,12 @@ export type Fault =
   /** A JSON content type with a body that is not JSON. */
   | { kind: 'malformed' }
   /** Any body with any content type, e.g. a JSON list instead of an envelope. */
-  | { kind: 'raw'; body: string; contentType?: string };
+  | { kind: 'raw'; body: string; contentType?: string }
+  /** A redirect to `location`, as a hostile network or a moved service may answer. */
+  | { kind: 'redirect'; status: RedirectStatus; location: string };
+
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+type RedirectStatus = (typeof REDIRECT_STATUSES)[number];
 
 interface PlannedFault {
   path: string | undefined;
@@ -84,6 +89,10 @@ export async function applyFault(fault: Fault, res: ServerResponse): Promise<boo
       res.writeHead(200, { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' });
       res.end(fault.body);
       return true;
+    case 'redirect':
+      res.writeHead(fault.status, { location: fault.location, 'content-length': 0 });
+      res.end();
+      return true;
   }
 }
 
@@ -103,6 +112,8 @@ export function isFault(value: unknown): value is Fault {
       return true;
     case 'raw':
       return typeof v.body === 'string' && (v.contentType === undefined || typeof v.contentType === 'string');
+    case 'redirect':
+      return REDIRECT_STATUSES.includes(v.status as RedirectStatus) && typeof v.location === 'string';
     default:
       return false;
   }

@@ -43,6 +43,18 @@ export class SessionStore {
     return this.accounts.get(clientId)?.records;
   }
 
+  /** Ends the request's session; its account and records stay. */
+  logout(req: IncomingMessage): boolean {
+    const token = readCookie(req.headers.cookie, SESSION_COOKIE);
+    return token !== undefined && this.sessions.delete(token);
+  }
+
+  /** Removes the account with its records and every session of it. */
+  destroy(account: StandInAccount): void {
+    this.accounts.delete(account.clientId);
+    for (const [token, a] of this.sessions) if (a === account) this.sessions.delete(token);
+  }
+
   /** Ends every session; accounts and their records stay. */
   expireAll(): void {
     this.sessions.clear();

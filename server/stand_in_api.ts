@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyFault, FaultPlan } from './fault_plan.ts';
+import { CONTROL_PREFIX, isPreflightedControlRequest } from './control_request.ts';
 import { SessionStore } from './session_store.ts';
 
 /** Everything the stand-in API serves lives under this prefix, on the app's own origin. */
@@ -17,11 +18,26 @@ export interface ApiRequest {
 
 export type ApiRouteHandler = (req: ApiRequest, res: ServerResponse) => void | Promise<void>;
 
-const MAX_BODY_BYTES = 4 * 1024 * 1024;
+/** Bodies larger than this are refused with 413 unless a route allows more. */
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/** A refused body is read on and dropped, so the client can take the 413; past this much the socket is cut. */
+const MAX_DISCARDED_BYTES = 16 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 500;
+/** The kept requests' bodies together stay below this; the oldest go first. */
+const MAX_LOGGED_BODY_BYTES = 8 * 1024 * 1024;
+
+export interface RouteOptions {
+  /** The largest body the route takes, in bytes. */
+  maxBodyBytes?: number;
+}
+
+interface Route {
+  handler: ApiRouteHandler;
+  maxBodyBytes: number;
+}
 
 /** Paths under this one steer the stand-in itself and never meet a planned fault. */
-export const CONTROL_PREFIX = '/_stand_in/';
+export { CONTROL_PREFIX } from './control_request.ts';
 
 /** One request as the stand-in saw it, for tests to inspect. */
 export interface SeenRequest {
@@ -41,20 +57,29 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(body);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * The body as text, or undefined at once when it is longer than `limit`: from then on nothing more is
+ * kept, and the rest is read and dropped so that the client can still read the refusal.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] | undefined = [];
     let size = 0;
+    const refuse = () => {
+      chunks = undefined;
+      resolve(undefined);
+    };
+    if (Number(req.headers['content-length']) > limit) refuse();
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (chunks === undefined) {
+        if (size > limit + MAX_DISCARDED_BYTES) req.socket.destroy();
+      } else if (size > limit) refuse();
+      else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (chunks !== undefined) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
@@ -64,7 +89,7 @@ function readBody(req: IncomingMessage): Promise<string> {
  * the Vite dev/preview middleware and the standalone server used by tests.
  */
 export class StandInApi {
-  private readonly routes = new Map<string, ApiRouteHandler>();
+  private readonly routes = new Map<string, Route>();
   /** Misbehaviours queued by tests. */
   readonly faults = new FaultPlan();
   /** Accounts, sessions and the records kept per account. */
@@ -72,7 +97,11 @@ export class StandInApi {
   /** The latest requests, oldest first (control requests excluded). */
   readonly seen: SeenRequest[] = [];
 
-  constructor() {
+  /** Whether paths under the control prefix are served; off, they do not exist. */
+  readonly controlRoutes: boolean;
+
+  constructor({ controlRoutes = false }: { controlRoutes?: boolean } = {}) {
+    this.controlRoutes = controlRoutes;
     this.add('GET', '/health', (_req, res) => sendJson(res, 200, { status: 'ok' }));
   }
 
@@ -81,9 +110,19 @@ export class StandInApi {
     return this.seen.filter((r) => r.path === path);
   }
 
-  add(method: string, path: string, handler: ApiRouteHandler): this {
-    this.routes.set(`${method.toUpperCase()} ${path}`, handler);
+  add(method: string, path: string, handler: ApiRouteHandler, options: RouteOptions = {}): this {
+    const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+    this.routes.set(`${method.toUpperCase()} ${path}`, { handler, maxBodyBytes });
     return this;
+  }
+
+  /** Tests empty `seen` themselves, so its size is counted afresh. */
+  private remember(request: SeenRequest): void {
+    this.seen.push(request);
+    let bytes = this.seen.reduce((n, r) => n + r.body.length, 0);
+    while (this.seen.length > MAX_LOGGED_REQUESTS || bytes > MAX_LOGGED_BODY_BYTES) {
+      bytes -= this.seen.shift()!.body.length;
+    }
   }
 
   /** Answers the request if it is an API call; returns false to let the caller pass it on. */
@@ -92,20 +131,29 @@ export class StandInApi {
     if (url.pathname !== API_PREFIX && !url.pathname.startsWith(API_PREFIX + '/')) return false;
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     const method = (req.method ?? 'GET').toUpperCase();
-    const handler = this.routes.get(`${method} ${path}`);
-    if (!handler) {
+    const control = path.startsWith(CONTROL_PREFIX);
+    const route = control && !this.controlRoutes ? undefined : this.routes.get(`${method} ${path}`);
+    if (!route) {
       sendJson(res, 404, { error: 'not found', path });
       return true;
     }
+    // every control route, whoever adds it, wipes or steers what all users see
+    if (control && !isPreflightedControlRequest(req.headers)) {
+      sendJson(res, 403, { error: 'control requests need a JSON body and the control header, from this origin' });
+      return true;
+    }
     try {
-      const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
-      if (!path.startsWith(CONTROL_PREFIX)) {
-        this.seen.push({ method, path, headers: req.headers, body });
-        if (this.seen.length > MAX_LOGGED_REQUESTS) this.seen.shift();
+      const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req, route.maxBodyBytes);
+      if (body === undefined) {
+        sendJson(res, 413, { error: 'body too large', limit: route.maxBodyBytes });
+        return true;
+      }
+      if (!control) {
+        this.remember({ method, path, headers: req.headers, body });
         const fault = this.faults.take(path);
         if (fault && (await applyFault(fault, res))) return true;
       }
-      await handler({ method, path, query: url.searchParams, headers: req.headers, body, raw: req }, res);
+      await route.handler({ method, path, query: url.searchParams, headers: req.headers, body, raw: req }, res);
     } catch (e) {
       if (!res.headersSent) sendJson(res, 500, { error: e instanceof Error ? e.message : String(e) });
       else res.destroy();

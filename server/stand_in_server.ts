@@ -10,8 +10,14 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in API alone, on loopback only; port 0 picks a free one. */
-export function startStandInServer(port = 0, api: StandInApi = createStandInApi()): Promise<RunningStandIn> {
+/**
+ * Starts the stand-in API alone, on loopback only; port 0 picks a free one. It serves Node tests and
+ * benches, so the control routes are on unless another API is given.
+ */
+export function startStandInServer(
+  port = 0,
+  api: StandInApi = createStandInApi({ controlRoutes: true }),
+): Promise<RunningStandIn> {
   const server: Server = createServer((req, res) => {
     api.handle(req, res).then(
       (handled) => {

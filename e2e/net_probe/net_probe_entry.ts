@@ -5,6 +5,7 @@ import { startApiCall, type ApiCall } from '../../src/net/api_call';
 import { parseJson } from '../../src/net/api';
 import { CorvaneAccountHelper } from '../../src/utils/corvane_account_helper';
 import { asMap, reqInt, reqList } from '../../src/utils/strict_json';
+import { controlInit } from '../../server/control_request';
 
 function run<T>(call: Omit<ApiCall<T>, 'callback'>): Promise<T> {
   return new Promise((resolve) => startApiCall({ ...call, callback: resolve }));
@@ -19,22 +20,29 @@ const list = () =>
     readResult: (e) => e.data as unknown[],
   });
 
+const save = (msgId: string, name: string) =>
+  run<boolean>({
+    logName: 'probeSave',
+    path: '/selvar/user/batchInsert',
+    kind: 'confirm',
+    failure: false,
+    body: () => ({ userInfos: [{ msgId, name }] }),
+    unsafeToRepeat: true,
+  });
+
 export async function probe() {
   const host = new WebHost({ remoteConfig: { '1Hgfl46': '/api' } });
   setHostLayer(host);
   const loggedIn = await new Promise<boolean>((r) =>
     CorvaneAccountHelper.anonymousLogin((a) => r(a !== null), { force: true }),
   );
-  const saved = await run<boolean>({
-    logName: 'probeSave',
-    path: '/selvar/user/batchInsert',
-    kind: 'confirm',
-    failure: false,
-    body: () => ({ userInfos: [{ msgId: 'm1', name: '赵六' }] }),
-    unsafeToRepeat: true,
-  });
+  const saved = await save('m1', '赵六');
   const first = await list();
-  await fetch('/api/_stand_in/expire_sessions', { method: 'POST' });
+  // a browser hides where a redirect points, so the save fails rather than follow it
+  const fault = { kind: 'redirect', status: 307, location: '/api/selvar/user/batchInsert' };
+  await fetch('/api/_stand_in/faults', controlInit({ path: '/selvar/user/batchInsert', fault }));
+  const redirectedSave = await save('m2', '钱七');
+  await fetch('/api/_stand_in/expire_sessions', controlInit());
   const afterExpiry = await list();
 
   let workers = 0;
@@ -67,6 +75,7 @@ export async function probe() {
     loggedIn,
     saved,
     first,
+    redirectedSave,
     afterExpiry,
     cookieVisibleToPage: document.cookie.includes('xs_session'),
     hostHandsOutCookie: host.sessionCookie,

@@ -1,6 +1,7 @@
 import { ACCOUNT_CHANNEL } from '../../host/channel_names';
 import type { HostEventSink } from '../../host/host_layer';
 import { EventChannel, MethodChannel } from '../../host/method_channel';
+import { setUncaughtHostErrorHandler } from '../../host/uncaught';
 import { asText, withChannelDefaults } from '../olvex_core_plugin/host_values';
 
 /** The account operations of the host. */
@@ -20,7 +21,8 @@ export abstract class AccountPlatform {
   abstract getCookie(): Promise<string | null>;
   /**
    * Starts a login-kind request: the host answers the call with the name of an event channel, on
-   * which the request's events then arrive. Errors of starting it go to the uncaught-error handler.
+   * which the request's events then arrive. A failure to start it, or a missing channel name, reaches the
+   * sink's `onError`.
    */
   abstract request(method: string, subscription: unknown, sink: HostEventSink): void;
 }
@@ -38,14 +40,9 @@ function loginCodeOf(handler: object): number {
   return code;
 }
 
-/** Where failures go that no callback can be told of (the app's error zone). */
-let onUncaughtAccountError: (e: unknown) => void = (e) =>
-  queueMicrotask(() => {
-    throw e;
-  });
-
+/** Failures that no callback can be told of go to the app's error zone. */
 export function setUncaughtAccountErrorHandler(handler: (e: unknown) => void): void {
-  onUncaughtAccountError = handler;
+  setUncaughtHostErrorHandler(handler);
 }
 
 export class MethodChannelAccount extends AccountPlatform {
@@ -66,6 +63,6 @@ export class MethodChannelAccount extends AccountPlatform {
       .then((name) =>
         new EventChannel(asText(name, `${method} event channel`)).receiveBroadcastStream(subscription, sink),
       )
-      .catch((e: unknown) => onUncaughtAccountError(e));
+      .catch((e: unknown) => sink.onError(e));
   }
 }

@@ -1,4 +1,5 @@
 import { hostLayer, HostError, type HostEventSink } from '../../host/host_layer';
+import { reportUncaught } from '../../host/uncaught';
 import { asInt, asMap, optText } from '../olvex_core_plugin/host_values';
 import { Account } from './account';
 import { AccountPlatform } from './account_platform';
@@ -11,6 +12,11 @@ const LOGIN_OK = 103;
 const LOGIN_FAILED = 104;
 const LOGOUT_OK = 102;
 const LOGOUT_FAILED = 103;
+/** The code of a failure whose cause carries no decimal code of the host. */
+export const UNKNOWN_ERROR_CODE = -50000;
+
+/** How long a request may go without its ending event before it fails. */
+export const ACCOUNT_SETTINGS = { silenceTimeoutMs: 30_000 };
 
 const p = () => AccountPlatform.instance;
 
@@ -24,47 +30,84 @@ function errorOf(e: Record<string, unknown>): LoginError {
   return new LoginError(asInt(e.errCode, 'errCode'), optText(e.errMsg, 'errMsg'));
 }
 
-/** Each non-empty event must be a map; a bad event is dropped after its error is raised to the zone. */
-function eventsTo(end: (e: Record<string, unknown>) => void, onError: (e: unknown) => void): HostEventSink {
-  return {
-    onEvent(event) {
-      if (event === null || event === undefined) return;
-      end({ ...asMap(event, 'account event') });
-    },
-    onError,
-  };
+/** A host's platform error keeps its code when that is a decimal integer; anything else is −50000. */
+export function loginErrorOf(e: unknown): LoginError {
+  if (e instanceof HostError) {
+    const code = /^-?\d+$/.test(e.code) ? Number(e.code) : UNKNOWN_ERROR_CODE;
+    return new LoginError(code, e.message);
+  }
+  return new LoginError(UNKNOWN_ERROR_CODE, String(e));
 }
 
-function _loginEnd(onFailed: LoginFailed, onSuccess: LoginSucceeded) {
-  return (e: Record<string, unknown>) => {
-    const code = asInt(e.loginResultProtocolCode, 'loginResultProtocolCode');
-    if (code === LOGIN_OK) {
-      const map = hostLayer().platform === 'android' ? asMap(e.loginAccount, 'loginAccount') : e;
-      onSuccess(buildAccount({ ...map }));
-    } else if (code === LOGIN_FAILED) {
-      onFailed(errorOf(e));
+/** Reads one event; returns the outcome when it ends the request, or null for an event that does not. */
+type EndStep = (event: Record<string, unknown>) => (() => void) | null;
+
+/**
+ * The request's event handler: every request ends in exactly one callback. A failed start, a missing
+ * channel, a stream error or silence past the time-out end it in failure; later events are dropped.
+ */
+function oneOutcome(end: EndStep, onFailed: LoginFailed): HostEventSink {
+  let done = false;
+  const finish = (outcome: () => void) => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    try {
+      outcome();
+    } catch (e) {
+      // a callback's own failure is the caller's, not the request's
+      reportUncaught(e);
     }
   };
+  const timer = setTimeout(
+    () => finish(() => onFailed(new LoginError(UNKNOWN_ERROR_CODE, 'no answer from the host'))),
+    ACCOUNT_SETTINGS.silenceTimeoutMs,
+  );
+  return {
+    onEvent(event) {
+      if (done || event === null || event === undefined) return;
+      try {
+        const outcome = end({ ...asMap(event, 'account event') });
+        if (outcome) finish(outcome);
+      } catch (e) {
+        // A malformed event is the host's fault; it is reported and the request waits for a proper one.
+        reportUncaught(e);
+      }
+    },
+    onError(e) {
+      finish(() => onFailed(loginErrorOf(e)));
+    },
+  };
 }
 
-function _logoutEnd(onFailed: LoginFailed, onSuccess: () => void) {
-  return (e: Record<string, unknown>) => {
+function _loginEnd(onFailed: LoginFailed, onSuccess: LoginSucceeded): EndStep {
+  return (e) => {
+    const code = asInt(e.loginResultProtocolCode, 'loginResultProtocolCode');
+    if (code === LOGIN_OK) {
+      const account = buildAccount({
+        ...(hostLayer().platform === 'android' ? asMap(e.loginAccount, 'loginAccount') : e),
+      });
+      return () => onSuccess(account);
+    }
+    if (code === LOGIN_FAILED) {
+      const error = errorOf(e);
+      return () => onFailed(error);
+    }
+    return null;
+  };
+}
+
+function _logoutEnd(onFailed: LoginFailed, onSuccess: () => void): EndStep {
+  return (e) => {
     const code = asInt(e.logoutResultProtocolCode, 'logoutResultProtocolCode');
-    if (code === LOGOUT_OK) onSuccess();
-    else if (code === LOGOUT_FAILED) onFailed(errorOf(e));
+    if (code === LOGOUT_OK) return onSuccess;
+    if (code === LOGOUT_FAILED) {
+      const error = errorOf(e);
+      return () => onFailed(error);
+    }
+    return null;
   };
 }
-
-function _loginError(onFailed: LoginFailed) {
-  return (e: unknown) => {
-    if (e instanceof HostError) onFailed(new LoginError(Number.parseInt(e.code, 10), e.message));
-    else onFailed(new LoginError(-50000, String(e)));
-  };
-}
-
-const rethrow = (e: unknown) => {
-  throw e;
-};
 
 /** The account facade of the host: the account, its session cookie, and the login requests. */
 export class AccountPlugin {
@@ -80,7 +123,7 @@ export class AccountPlugin {
   }
 
   anonymousLogin(onFailed: LoginFailed, onSuccess: LoginSucceeded): void {
-    p().request('Account_Login#anonymousLogin', undefined, eventsTo(_loginEnd(onFailed, onSuccess), rethrow));
+    p().request('Account_Login#anonymousLogin', undefined, oneOutcome(_loginEnd(onFailed, onSuccess), onFailed));
   }
 
   phoneLoginGetVerifyCode(
@@ -92,7 +135,7 @@ export class AccountPlugin {
     p().request(
       'Account_Login#phoneLoginGetVerifyCode',
       { phoneNumber, phoneCountryCode },
-      eventsTo(_loginEnd(onFailed, onSuccess), _loginError(onFailed)),
+      oneOutcome(_loginEnd(onFailed, onSuccess), onFailed),
     );
   }
 
@@ -100,23 +143,15 @@ export class AccountPlugin {
     p().request(
       'Account_Login#phoneLoginVerifyCode',
       { phoneVerifyCode },
-      eventsTo(_loginEnd(onFailed, onSuccess), _loginError(onFailed)),
+      oneOutcome(_loginEnd(onFailed, onSuccess), onFailed),
     );
   }
 
   logout(onFailed: LoginFailed, onSuccess: () => void): void {
-    p().request(
-      'Account_Login#logout',
-      undefined,
-      eventsTo(_logoutEnd(onFailed, onSuccess), () => {}),
-    );
+    p().request('Account_Login#logout', undefined, oneOutcome(_logoutEnd(onFailed, onSuccess), onFailed));
   }
 
   destroyUser(onFailed: LoginFailed, onSuccess: () => void): void {
-    p().request(
-      'Account_Login#destroyUser',
-      undefined,
-      eventsTo(_logoutEnd(onFailed, onSuccess), () => {}),
-    );
+    p().request('Account_Login#destroyUser', undefined, oneOutcome(_logoutEnd(onFailed, onSuccess), onFailed));
   }
 }

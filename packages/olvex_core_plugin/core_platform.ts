@@ -2,7 +2,7 @@ import { CORE_CHANNEL } from '../../host/channel_names';
 import { MethodChannel } from '../../host/method_channel';
 import { withChannelDefaults } from './host_values';
 
-/** The remote-configuration operations of the host's core plug-in. */
+/** The remote-configuration, statistics and activation operations of the host's core plug-in. */
 export abstract class CorePlatform {
   private static _instance: CorePlatform | undefined;
 
@@ -17,6 +17,9 @@ export abstract class CorePlatform {
 
   abstract getCloud(key: string, defValue: unknown): Promise<unknown>;
   abstract getPropCloud(fileName: string, key: string, defValue: unknown): Promise<unknown>;
+  abstract logEvent(moduleName: string, eventName: string, parameters: Record<string, unknown>): Promise<unknown>;
+  abstract onMainPageActive(): Promise<unknown>;
+  abstract triggerCustomActivate(): Promise<unknown>;
 }
 
 export class MethodChannelBasicService extends CorePlatform {
@@ -28,5 +31,20 @@ export class MethodChannelBasicService extends CorePlatform {
 
   getPropCloud(fileName: string, key: string, defValue: unknown): Promise<unknown> {
     return this.channel.invokeMethod('Core_Cloud#getPropCloud', withChannelDefaults({ fileName, key, defValue }));
+  }
+
+  logEvent(moduleName: string, eventName: string, parameters: Record<string, unknown>): Promise<unknown> {
+    return this.channel.invokeMethod(
+      'Core_LogEvent#logEvent',
+      withChannelDefaults({ moduleName, eventName, parameters }),
+    );
+  }
+
+  onMainPageActive(): Promise<unknown> {
+    return this.channel.invokeMethod('Core_Activation#onMainPageActive', withChannelDefaults({}));
+  }
+
+  triggerCustomActivate(): Promise<unknown> {
+    return this.channel.invokeMethod('Core_Activation#triggerCustomActivate', withChannelDefaults({}));
   }
 }

@@ -137,3 +137,16 @@ describe('account', () => {
     expect([platform.errCode, platform.errMsg]).toEqual([40022, 'bad code']);
   });
 });
+
+describe('platform registration', () => {
+  it('installs the implementation of the host platform and refuses an impostor', async () => {
+    const { registerZephrin, ZephrinAndroid, ZephrinIOS, ZephrinPlatform } = await import('./zephrin_platform');
+    registerZephrin();
+    expect(ZephrinPlatform.instance).toBeInstanceOf(ZephrinAndroid);
+    host.platform = 'ios';
+    registerZephrin();
+    expect(ZephrinPlatform.instance).toBeInstanceOf(ZephrinIOS);
+    const impostor = Object.create(ZephrinPlatform.prototype) as typeof ZephrinPlatform.instance;
+    expect(() => (ZephrinPlatform.instance = impostor)).toThrow(TypeError);
+  });
+});

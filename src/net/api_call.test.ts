@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NET_SETTINGS } from './net_settings';
-import { runCall, withNetHarness } from './net_test_harness';
+import { login, runCall, withNetHarness } from './net_test_harness';
 import type { Fault } from '../../server/fault_plan';
 import type { ApiCall } from './api_call';
+import { startStandInServer } from '../../server/stand_in_server';
 
 const LIST = '/selvar/user/list';
 const SAVE = '/selvar/user/batchInsert';
@@ -26,6 +27,7 @@ const save = (userInfos: unknown[]): Omit<ApiCall<boolean>, 'callback'> => ({
 });
 
 const harness = withNetHarness();
+
 const sent = (path: string) => harness().srv.api.requestsTo(path).length;
 const fault = (path: string | undefined, f: Fault, times = 1) => harness().srv.api.faults.add(path, f, times);
 
@@ -121,6 +123,32 @@ describe('one API call', () => {
     expect(await runCall(query, 100)).toEqual([null]);
   });
 
+  it.each<[string, (otherOrigin: string) => Fault]>([
+    ['to another origin', (o) => ({ kind: 'redirect', status: 307, location: `${o}/api${LIST}` })],
+    ['without a target', () => ({ kind: 'redirect', status: 307, location: 'http://[' })],
+    ['in a loop within the origin', () => ({ kind: 'redirect', status: 307, location: `/api${LIST}` })],
+  ])('a query redirected %s fails with null after three tries', async (_name, redirect) => {
+    const other = await startStandInServer(0);
+    try {
+      fault(LIST, redirect(other.url), 100);
+      expect(await runCall(query, 100)).toEqual([null]);
+      expect(other.api.seen).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('an anonymous login redirected to another origin fails there and sends it nothing', async () => {
+    const other = await startStandInServer(0);
+    try {
+      fault(LOGIN, { kind: 'redirect', status: 307, location: `${other.url}/api${LOGIN}` });
+      expect(await login()).toBe(false);
+      expect(other.api.seen).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
   it.each<[string, Fault]>([
     ['a dropped connection', { kind: 'drop' }],
     ['no reply within the time-out', { kind: 'slow', delayMs: 600 }],
@@ -179,5 +207,33 @@ describe('one API call', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(calls).toBe(1);
     expect(sent(LIST)).toBe(1);
+  });
+});
+
+describe('with a log sink that throws', () => {
+  const broken = () => {
+    throw new Error('log sink broken');
+  };
+
+  it.each<[string, Fault | undefined, number, boolean]>([
+    ['a success', undefined, 0, false],
+    ['an error code at every try', { kind: 'code', code: 500 }, 3, false],
+    ['an expired session', { kind: 'code', code: 44014 }, 1, false],
+    ['a dropped connection', { kind: 'drop' }, 1, false],
+    ['a save the server did not confirm', { kind: 'code', code: 1, data: null }, 1, true],
+  ])('a call still ends in exactly one callback after %s', async (_name, f, times, isSave) => {
+    if (f) fault(isSave ? SAVE : LIST, f, times);
+    const { Logger } = await import('../../packages/velmora/src/misc/logger/logger');
+    const { startApiCall } = await import('./api_call');
+    const off = Logger.root.onRecord(broken);
+    const got: unknown[] = [];
+    try {
+      const call = isSave ? save([{ msgId: 'e1' }]) : query;
+      startApiCall<unknown>({ ...(call as Omit<ApiCall<unknown>, 'callback'>), callback: (v) => got.push(v) });
+      await new Promise((r) => setTimeout(r, 400));
+    } finally {
+      off();
+    }
+    expect(got).toHaveLength(1);
   });
 });

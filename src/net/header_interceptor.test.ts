@@ -144,4 +144,26 @@ describe('http client', () => {
     expect([slow.type, stalled.type]).toEqual(['connectTimeout', 'receiveTimeout']);
     expect((await client.get('/health', { connectTimeoutMs: 100 })).data).toEqual({ status: 'ok' });
   });
+
+  it('keeps the receive time-out after following a redirect within the origin', async () => {
+    const srv = await srvP;
+    srv.api.faults.add('/health', { kind: 'redirect', status: 307, location: '/api/health?again=1' });
+    srv.api.faults.add('/health', { kind: 'stall_body', delayMs: 300 });
+    const client = new HttpClient(`${srv.url}/api`);
+    const stalled = (await client.get('/health', { receiveTimeoutMs: 100 }).catch((e: unknown) => e)) as HttpError;
+    expect(stalled.type).toBe('receiveTimeout');
+  });
+
+  it('gives the outcome of a request whatever its observers throw', async () => {
+    const srv = await srvP;
+    const client = new HttpClient(`${srv.url}/api`);
+    const boom = () => {
+      throw new Error('observer broken');
+    };
+    client.interceptors.push({ onResponse: boom, onError: boom });
+    expect((await client.get('/health')).data).toEqual({ status: 'ok' });
+    srv.api.faults.add('/health', { kind: 'status', status: 503 });
+    const failed = (await client.get('/health').catch((e: unknown) => e)) as HttpError;
+    expect([failed.type, failed.status]).toEqual(['badResponse', 503]);
+  });
 });

@@ -25,6 +25,33 @@ function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 5;
+
+/** Relative addresses (the stand-in's "/api") are taken against the page's own address. */
+function absoluteUrl(address: string): URL {
+  const page = (globalThis as { location?: { href?: string } }).location?.href;
+  return new URL(address, page ?? 'http://localhost/');
+}
+
+function redirectTarget(location: string | null, from: URL): URL | undefined {
+  if (location === null) return undefined;
+  try {
+    return new URL(location, from);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reply and error hooks only watch (the log): whatever they throw, the request's outcome stands. */
+function observe(hook: () => void): void {
+  try {
+    hook();
+  } catch {
+    // the outcome matters more than its log line
+  }
+}
+
 function isJsonType(headers: Headers): boolean {
   const t = headers.get('content-type') ?? '';
   return /[/+]json\b/i.test(t);
@@ -33,7 +60,8 @@ function isJsonType(headers: Headers): boolean {
 /**
  * A small HTTP client over fetch, the same in Node and the browser: interceptors, a connect and a
  * receive time-out per request, and JSON replies decoded by `parseJson`. The browser sends its own
- * cookies of the API's origin (`credentials: "include"`).
+ * cookies of the API's origin (`credentials: "include"`). A redirect is followed only within the
+ * origin of the request; one to another origin fails the request and nothing is sent there.
  */
 export class HttpClient {
   readonly interceptors: Interceptor[] = [];
@@ -71,10 +99,10 @@ export class HttpClient {
         }
       }
       const response = await this.send(options);
-      for (const i of this.interceptors) i.onResponse?.(response);
+      for (const i of this.interceptors) observe(() => i.onResponse?.(response));
       return response;
     } catch (e) {
-      for (const i of this.interceptors) i.onError?.(e, options);
+      for (const i of this.interceptors) observe(() => i.onError?.(e, options));
       throw e;
     }
   }
@@ -90,29 +118,54 @@ export class HttpClient {
         ctrl.abort();
       }, ms);
     const { data } = options;
-    const body =
-      options.method === 'GET' || options.method === 'HEAD' || data === undefined
+    let method = options.method;
+    let body =
+      method === 'GET' || method === 'HEAD' || data === undefined
         ? undefined
         : typeof data === 'string'
           ? data
           : JSON.stringify(data);
 
+    let url = absoluteUrl(joinUrl(options.baseUrl, options.path));
     let timer = arm('connectTimeout', connectMs);
     let res: Response;
-    try {
-      res = await this.fetchImpl(joinUrl(options.baseUrl, options.path), {
-        method: options.method,
-        headers: options.headers,
-        body,
-        signal: ctrl.signal,
-        credentials: 'include',
-      });
-    } catch (e) {
-      clearTimeout(timer);
-      if (timedOut) throw new HttpError(timedOut, `no reply within ${connectMs} ms`, options, true);
-      const code = causeCode(e);
-      const sent = code === undefined || !NOT_SENT_CODES.has(code);
-      throw new HttpError('connectionError', code ?? String(e), options, sent, undefined, { cause: e });
+    for (let hops = 0; ; hops++) {
+      try {
+        // Redirects are looked at here, never followed blindly: a body must not travel to another origin.
+        res = await this.fetchImpl(url.href, {
+          method,
+          headers: options.headers,
+          body,
+          signal: ctrl.signal,
+          credentials: 'include',
+          redirect: 'manual',
+        });
+      } catch (e) {
+        clearTimeout(timer);
+        if (timedOut) throw new HttpError(timedOut, `no reply within ${connectMs} ms`, options, true);
+        const code = causeCode(e);
+        const sent = code === undefined || !NOT_SENT_CODES.has(code);
+        throw new HttpError('connectionError', code ?? String(e), options, sent, undefined, { cause: e });
+      }
+      // A browser hides the target of a redirect it was told not to follow, so it cannot be checked.
+      if (res.type === 'opaqueredirect') {
+        clearTimeout(timer);
+        throw new HttpError('redirect', 'redirect not followed', options, true, res.status);
+      }
+      if (!REDIRECT_STATUSES.has(res.status)) break;
+      void res.body?.cancel().catch(() => undefined);
+      const target = redirectTarget(res.headers.get('location'), url);
+      if (target === undefined || target.origin !== url.origin || hops >= MAX_REDIRECTS) {
+        clearTimeout(timer);
+        const why = target === undefined ? 'no valid location' : hops >= MAX_REDIRECTS ? 'too many' : 'another origin';
+        throw new HttpError('redirect', `${res.status} not followed: ${why}`, options, true, res.status);
+      }
+      // As fetch does: 303, and 301/302 of a POST, become a GET without a body.
+      if (res.status === 303 || ((res.status === 301 || res.status === 302) && method === 'POST')) {
+        method = method === 'HEAD' ? 'HEAD' : 'GET';
+        body = undefined;
+      }
+      url = target;
     }
     clearTimeout(timer);
     timer = arm('receiveTimeout', receiveMs);

@@ -11,6 +11,8 @@ export type HttpErrorType =
   | 'badResponse'
   /** A reply declared as JSON that is not JSON. */
   | 'badReply'
+  /** A redirect that was not followed: to another origin, without a target, or one too many. */
+  | 'redirect'
   /** The connection failed or was dropped. */
   | 'connectionError';
 

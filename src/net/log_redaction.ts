@@ -21,6 +21,8 @@ const PERSONAL_KEYS = new Set<string>([
   'label',
   'msgId',
   'msgIds',
+  // with a message id it gives the birth date away; alone it still ties the line to one record
+  'createTime',
   'uid',
   'openId',
   'upic',

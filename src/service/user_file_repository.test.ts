@@ -8,6 +8,7 @@ import { SqlManager } from '../db/sql_manager';
 import { identityPartsOfRow, msgIdOf } from '../db/record_identity';
 import { UserDbProvider } from '../db/user_db_provider';
 import { callbacksOf, withNetHarness } from '../net/net_test_harness';
+import { startStandInServer } from '../../server/stand_in_server';
 import {
   coordinateText,
   fileInfoToUserItemRemote,
@@ -136,6 +137,34 @@ describe('record calls against the server', () => {
 
     harness().srv.api.faults.add(LIST, { kind: 'raw', body: broken }, 3);
     expect(await list()).toEqual([null]);
+  });
+
+  // the records (names, birth times) must never travel to an origin the app was not pointed at
+  it.each([307, 308] as const)(
+    'reports false for a save answered %i to another origin, which receives nothing',
+    async (status) => {
+      const other = await startStandInServer(0);
+      try {
+        harness().srv.api.faults.add(SAVE, { kind: 'redirect', status, location: `${other.url}/api${SAVE}` });
+        expect(await upload([record('a', 1)])).toEqual([false]);
+        expect(other.api.seen).toEqual([]);
+        expect(serverCopies().size).toBe(0);
+        expect(sent(SAVE)).toBe(1);
+      } finally {
+        await other.close();
+      }
+    },
+  );
+
+  it.each([
+    ['a path', `/api${SAVE}?moved=1`],
+    ['a full address', () => `${harness().srv.url}/api${SAVE}`],
+  ])('follows a redirect within the same origin given as %s', async (_name, location) => {
+    const where = typeof location === 'function' ? location() : location;
+    harness().srv.api.faults.add(SAVE, { kind: 'redirect', status: 307, location: where });
+    expect(await upload([record('a', 1)])).toEqual([true]);
+    expect(sent(SAVE)).toBe(2);
+    expect([...serverCopies().keys()]).toEqual(['a']);
   });
 
   it('answers null when the server refuses the list', async () => {

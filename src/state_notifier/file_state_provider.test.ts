@@ -325,3 +325,43 @@ describe('fileStateProvider in a scope', () => {
     expect(overridden.read(fileStateProvider)).toBe(fake);
   });
 });
+
+describe('the log of a sync', () => {
+  // a message id with its creation time beside it gives the birth date away to anyone who tries dates
+  it('holds at the default level no message id, creation time, name, birth data, cookie or token', async () => {
+    const secret = record('5f1c0e7d9a2b4c6e8f0a1b2c3d4e5f60', T + 12_345, {
+      name: '欧阳明月',
+      longitude: 121.47,
+      latitude: 31.23,
+    });
+    const other = record('a0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5', T + 67_890, { name: '司马青云' });
+    const { p } = provider();
+    await p.addOneInfo(secret);
+    await p.lastReload;
+    harness().srv.api.sessions.expireAll();
+    await p.addOneInfo(other);
+    await p.lastReload;
+    const stored = p.allRecords.find((r) => r.msgId === secret.msgId)!;
+    await p.updateOneInfo(Object.assign(stored, { work: '医生' }));
+    await p.updateOneInfo4PaiPan(stored);
+    await p.onPinToTopList([stored]);
+    p.setFilterInfo(Object.assign(new UserSearchCondition(), { name: '欧阳', city: '上海市' }));
+    await new Promise((r) => UserFileRepository.getUserList(r));
+    await p.deleteOneInfo(other.msgId);
+    await p.deleteMultipleInfo([stored]);
+    await installMemoryDatabase();
+    await uploadDirect([secret]);
+    await new Promise<void>((r) => UserFileRepository.fileInfoAlternately(r));
+    expect((await table().getAllUser()).map((r) => r.msgId)).toEqual([secret.msgId]);
+
+    const text = harness().logs.join('\n');
+    expect(text).toContain('addOneInfo');
+    const token = harness().host.sessionCookie!.split('=')[1]!;
+    for (const r of [secret, other]) {
+      for (const leak of [r.msgId, String(r.createTime), r.name!, String(r.time), token]) {
+        expect(text).not.toContain(leak);
+      }
+    }
+    for (const leak of ['121.47', '31.23', '杭州市', '上海市', '欧阳']) expect(text).not.toContain(leak);
+  });
+});

@@ -87,7 +87,8 @@ export class FileStateProvider extends FlipNotifier {
   }
 
   setFilterInfo(condition: UserSearchCondition): void {
-    this.log.info(`setFilterInfo ${condition.toString()}`);
+    // the condition holds what was searched for: names, places, birth dates
+    this.log.fine(() => `setFilterInfo ${condition.toString()}`);
     this.filterCondition = condition;
     this.refreshDataList();
   }

@@ -1,24 +1,14 @@
 // The filter drawer's form state, and its turn into the condition the lists apply.
 import { PairData } from '../data/entity/pari_data';
+import { City } from '../utils/data_pick/address_picker/city';
 import { ConditionFields, DRAWER_TEXTS, UserSearchCondition, isBlank } from './user_search_condition';
-
-/** The picked county of the drawer, for its display only: name and coordinates (-1 when unknown). */
-export interface PickedPlace {
-  city: string;
-  longitude: number;
-  latitude: number;
-}
-
-/** The unknown place, read as Beijing time. */
-export function emptyPlace(): PickedPlace {
-  return { city: '北京', longitude: -1, latitude: -1 };
-}
 
 export class SearchCondition extends ConditionFields {
   /** Stems of year, month, day and hour at 0 to 3, their branches at 4 to 7. */
   sizhu: string[] = Object.seal(['', '', '', '', '', '', '', '']);
   wxxqs: string[] = Object.seal(['', '', '', '', '']);
-  place: PickedPlace = emptyPlace();
+  /** The picked county of the drawer, for its display only; the unknown place until one is picked. */
+  place: City = City.emptyCity();
 
   private pillar(stemAt: number): PairData | null {
     const first = this.sizhu[stemAt] ?? '';

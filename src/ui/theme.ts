@@ -5,6 +5,9 @@ export const AppColors = {
   text666: '#666666',
   text999: '#999999',
   gold: '#998D77',
+  track: '#E9E7E3',
+  /** The track colour at 0x64 alpha: the selection band of the picker wheels. */
+  selectionBand: 'rgba(233, 231, 227, 0.392)',
   line: '#DAD4C7',
   background: '#F9F9F9',
   frameworkBar: '#2196F3',

@@ -18,8 +18,16 @@ export class AccountWrapper {
   }
 }
 
+type WrapperCallback = (wrapper: AccountWrapper | null) => void;
+type ResultCallback = (ok: boolean) => void;
+
 /** The app's account logic over the host's account plug-in. */
 export class CorvaneAccountHelper {
+  /** Shows a short message; loaded lazily, as the page helpers bring a style sheet plain Node cannot load. */
+  static toast: (text: string) => void = (text) => {
+    void import('./tool_utils').then(({ ToolUtils }) => ToolUtils.showToast(text));
+  };
+
   /** The current account when it has an account number; a failed read counts as none. */
   static async _checkLogin(): Promise<Account | null> {
     try {
@@ -61,9 +69,55 @@ export class CorvaneAccountHelper {
     const account = srcAccount ?? (await vornPlugin().accountPlugin.account());
     if (!account) return null;
     CorvaneLogger.logI(`account getAccountWrapper:${account.vexaNo}`);
-    if (account.loginType !== PHONE_LOGIN_TYPE) return new AccountWrapper(account.loginType, `U_${account.vexaNo}`);
+    if (account.loginType !== PHONE_LOGIN_TYPE) {
+      // Without an account number there is nothing to show after the prefix.
+      return new AccountWrapper(account.loginType, account.vexaNo ? `U_${account.vexaNo}` : '');
+    }
     // Loaded on this path only: the page helpers bring the toast's style sheet, which plain Node cannot load.
     const { ToolUtils } = await import('./tool_utils');
     return new AccountWrapper(PHONE_LOGIN_TYPE, ToolUtils.maskPhoneNumber(SpUtil.getUserPhoneNumber()));
+  }
+
+  /** Logs out, then logs in anonymously; the wrapper callback gets the new account's wrapper. */
+  static logout(wrapperCallback: WrapperCallback, resultCallback: ResultCallback): void {
+    vornPlugin().accountPlugin.logout(
+      (err) => {
+        CorvaneAccountHelper.toast('退出登陆失败');
+        resultCallback(false);
+        CorvaneLogger.logI(`onLogoutFailed errCode:${err.errCode},errMsg:${err.errMsg}`);
+      },
+      () => {
+        CorvaneAccountHelper.toast('退出登陆成功');
+        resultCallback(true);
+        CorvaneAccountHelper.renewAnonymous(wrapperCallback);
+      },
+    );
+  }
+
+  /** Deletes the account, then logs in anonymously. */
+  static destroyUser(resultCallback: ResultCallback, wrapperCallback: WrapperCallback): void {
+    vornPlugin().accountPlugin.destroyUser(
+      () => {
+        CorvaneAccountHelper.toast('注销失败');
+        resultCallback(false);
+      },
+      () => {
+        CorvaneAccountHelper.toast('注销成功');
+        resultCallback(true);
+        CorvaneAccountHelper.renewAnonymous(wrapperCallback);
+      },
+    );
+  }
+
+  private static renewAnonymous(wrapperCallback: WrapperCallback): void {
+    CorvaneAccountHelper.anonymousLogin(
+      (account) => {
+        CorvaneAccountHelper.getAccountWrapper(account).then(wrapperCallback, (e: unknown) => {
+          CorvaneLogger.logW(`getAccountWrapper failed: ${errorText(e)}`);
+          wrapperCallback(null);
+        });
+      },
+      { force: true },
+    );
   }
 }

@@ -1,5 +1,12 @@
 import { afterEach, expect, it } from 'vitest';
-import { PlexaLog, PlexaLogger, PlexaLoggerPlatform, setPlexaLogEnabled, type PlexaLogOptions } from './plexa_logger';
+import {
+  MethodChannelPlexaLogger,
+  PlexaLog,
+  PlexaLogger,
+  PlexaLoggerPlatform,
+  setPlexaLogEnabled,
+  type PlexaLogOptions,
+} from './plexa_logger';
 
 class Capture extends PlexaLoggerPlatform {
   calls: [string, PlexaLogOptions | undefined][] = [];
@@ -27,4 +34,30 @@ it('forwards lines only once switched on, as verbose, and swallows a failing nat
     }
   })();
   expect(() => PlexaLog('x')).not.toThrow();
+});
+
+it('reaches the host as one not-awaited "log" call with exactly its keys, which the browser host prints', async () => {
+  const { setHostLayer } = await import('../../../host/host_layer');
+  const { WebHost } = await import('../../../host/web_host');
+  const { MemoryKeyValue } = await import('../../../host/web_host_store');
+  const web = new WebHost({ platform: 'ios', storage: new MemoryKeyValue(), remoteConfig: {} });
+  setHostLayer(web);
+  PlexaLogger.instance = new MethodChannelPlexaLogger();
+  setPlexaLogEnabled(true);
+  PlexaLog('09:05:7.042 | INFO    | line');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(web.nativeLog).toEqual(['09:05:7.042 | INFO    | line']);
+  const { StubHost } = await import('../../../host/stub_host');
+  const stub = new StubHost('ios');
+  setHostLayer(stub);
+  PlexaLog('m');
+  PlexaLog('n');
+  expect(stub.log).toEqual(
+    ['m', 'n'].map((message) => ({
+      channel: 'plexa_logger',
+      method: 'log',
+      args: { flag: 'verbose', fileName: null, line: null, message, tag: null },
+    })),
+  );
+  setHostLayer(undefined);
 });

@@ -1,4 +1,6 @@
-// Bridge to the host's native log; in the browser the native log is the console.
+// Bridge to the host's native log (iOS); the browser host writes it to the console.
+import { PLEXA_LOGGER_CHANNEL } from '../../../host/channel_names';
+import { MethodChannel } from '../../../host/method_channel';
 export enum PlexaLogFlag {
   plexaLogFlagVerbose = 'verbose',
 }
@@ -14,20 +16,31 @@ export abstract class PlexaLoggerPlatform {
   abstract log(message: string, options?: PlexaLogOptions): void;
 }
 
-/** Writes each line to the browser console. */
-export class ConsolePlexaLogger extends PlexaLoggerPlatform {
+/** Sends each line to the host's native logger; the call is not awaited and its answer ignored. */
+export class MethodChannelPlexaLogger extends PlexaLoggerPlatform {
+  private readonly channel = new MethodChannel(PLEXA_LOGGER_CHANNEL);
+
   log(message: string, options: PlexaLogOptions = {}): void {
     const flag = options.flag ?? PlexaLogFlag.plexaLogFlagVerbose;
-    if (flag === PlexaLogFlag.plexaLogFlagVerbose) this.logVerbose(message);
+    if (flag === PlexaLogFlag.plexaLogFlagVerbose) this.logVerbose(message, options);
   }
 
-  logVerbose(message: string): void {
-    console.log(message);
+  logVerbose(message: string, options: PlexaLogOptions = {}): void {
+    // A failure is dropped: reporting it would log, and so call the native logger again.
+    this.channel
+      .invokeMethod('log', {
+        flag: PlexaLogFlag.plexaLogFlagVerbose,
+        fileName: options.fileName ?? null,
+        line: options.line ?? null,
+        message,
+        tag: options.tag ?? null,
+      })
+      .catch(() => {});
   }
 }
 
 export class PlexaLogger {
-  private static platform: PlexaLoggerPlatform = new ConsolePlexaLogger();
+  private static platform: PlexaLoggerPlatform = new MethodChannelPlexaLogger();
 
   static get instance(): PlexaLoggerPlatform {
     return PlexaLogger.platform;

@@ -116,3 +116,23 @@ describe('loggers', () => {
     expect(seen).toHaveLength(1);
   });
 });
+
+describe('a broken sink or message', () => {
+  const boom = () => {
+    throw new Error('broken');
+  };
+  it.each<[string, () => void]>([
+    ['a sink that throws', () => Logger.get('x').info('m')],
+    ['a printer that throws', () => (initializeLogger({ print: boom, config: plain }), Logger.get('x').info('m'))],
+    ['a message builder that throws', () => Logger.get('x').info(boom)],
+    ['a message whose text form throws', () => Logger.get('x').warning({ toString: boom })],
+  ])('never throws into the caller: %s', (_name, logIt) => {
+    const seen: string[] = [];
+    Logger.root.onRecord(boom);
+    Logger.root.onRecord((r) => seen.push(r.message));
+    expect(logIt).not.toThrow();
+    expect(seen.length).toBeLessThanOrEqual(1);
+    Logger.get('x').info('after');
+    expect(seen.at(-1)).toBe('after');
+  });
+});

@@ -39,6 +39,15 @@ export type LogMessage = unknown | (() => unknown);
 
 type Listener = (record: LogRecord) => void;
 
+function messageText(message: LogMessage): string {
+  try {
+    const value = typeof message === 'function' ? (message as () => unknown)() : message;
+    return typeof value === 'string' ? value : String(value);
+  } catch {
+    return '<message could not be built>';
+  }
+}
+
 let sequence = 0;
 const loggers = new Map<string, Logger>();
 const listeners = new Set<Listener>();
@@ -87,19 +96,28 @@ export class Logger {
     return level.value >= rootLevel.value;
   }
 
+  /**
+   * Never throws: a message that cannot be built or a sink that fails must not change the outcome of the
+   * code that logs. A failing sink loses that one record; the other sinks still get it.
+   */
   log(level: Level, message: LogMessage, error?: unknown, stackTrace?: string): void {
     if (!this.isLoggable(level)) return;
-    const value = typeof message === 'function' ? (message as () => unknown)() : message;
     const record: LogRecord = {
       level,
-      message: typeof value === 'string' ? value : String(value),
+      message: messageText(message),
       loggerName: this.name,
       time: new Date(),
       sequenceNumber: sequence++,
       ...(error !== undefined ? { error } : {}),
       ...(stackTrace !== undefined ? { stackTrace } : {}),
     };
-    for (const listener of [...listeners]) listener(record);
+    for (const listener of [...listeners]) {
+      try {
+        listener(record);
+      } catch {
+        // Nowhere left to report it: logging the failure would meet the same sink.
+      }
+    }
   }
 
   finest(message: LogMessage, error?: unknown, stackTrace?: string): void {

@@ -1,0 +1,16 @@
+// Browser tests steer the stand-in through its control routes, with the headers those routes require.
+import type { APIRequestContext } from '@playwright/test';
+import { CONTROL_HEADERS } from '../server/control_request';
+
+export type ControlAction = 'reset' | 'expire_sessions' | 'faults';
+
+/** Sends one control request from the test process; fails the test when the stand-in refuses it. */
+export async function steerStandIn(
+  request: APIRequestContext,
+  action: ControlAction,
+  body: unknown = {},
+  method: 'POST' | 'DELETE' = 'POST',
+): Promise<void> {
+  const res = await request.fetch(`/api/_stand_in/${action}`, { method, headers: { ...CONTROL_HEADERS }, data: body });
+  if (!res.ok()) throw new Error(`stand-in ${action}: ${res.status()} ${await res.text()}`);
+}

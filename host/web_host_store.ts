@@ -1,0 +1,82 @@
+import type { HostPlatform } from './host_layer';
+
+/** What a test or a developer can set before the browser host starts (localStorage "xs_host_preset"). */
+export interface WebHostPreset {
+  platform?: HostPlatform;
+  consent?: boolean;
+  attribution?: 0 | 1;
+  /** The host's own attribution source; 0 or 1 when known, anything else while not yet known. */
+  systemAttribution?: number;
+  isNewUser?: boolean;
+  channelId?: string;
+  wechatInstalled?: boolean;
+  wechatBound?: boolean;
+  debug?: boolean;
+}
+
+export const PRESET_KEY = 'xs_host_preset';
+const CONSENT_KEY = 'xs_host_consent';
+const ATTRIBUTION_KEY = 'xs_host_attribution';
+
+export interface KeyValue {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Memory in place of localStorage (Node, or a browser that refuses storage). */
+export class MemoryKeyValue implements KeyValue {
+  private readonly map = new Map<string, string>();
+  getItem = (key: string) => this.map.get(key) ?? null;
+  setItem = (key: string, value: string) => void this.map.set(key, value);
+  removeItem = (key: string) => void this.map.delete(key);
+}
+
+export function defaultKeyValue(): KeyValue {
+  try {
+    const s = globalThis.localStorage;
+    if (s) return s;
+  } catch {
+    // storage refused (private mode): memory only
+  }
+  return new MemoryKeyValue();
+}
+
+export function readPreset(store: KeyValue): WebHostPreset {
+  try {
+    const v: unknown = JSON.parse(store.getItem(PRESET_KEY) ?? '{}');
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as WebHostPreset) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The privacy consent and the stored attribution, kept across reloads; the preset gives their first values. */
+export class WebHostStore {
+  constructor(
+    private readonly kv: KeyValue,
+    preset: WebHostPreset,
+  ) {
+    if (preset.consent !== undefined && kv.getItem(CONSENT_KEY) === null) this.consent = preset.consent;
+    if (preset.attribution !== undefined && kv.getItem(ATTRIBUTION_KEY) === null) this.attribution = preset.attribution;
+  }
+
+  get consent(): boolean {
+    return this.kv.getItem(CONSENT_KEY) === 'true';
+  }
+
+  set consent(agreed: boolean) {
+    this.kv.setItem(CONSENT_KEY, String(agreed));
+  }
+
+  /** The stored integer, or null while none is stored. */
+  get attribution(): number | null {
+    const v = this.kv.getItem(ATTRIBUTION_KEY);
+    return v !== null && /^-?\d+$/.test(v) ? Number(v) : null;
+  }
+
+  set attribution(value: number | null) {
+    if (value === null) this.kv.removeItem(ATTRIBUTION_KEY);
+    else this.kv.setItem(ATTRIBUTION_KEY, String(value));
+  }
+}

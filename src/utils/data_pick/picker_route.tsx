@@ -1,0 +1,26 @@
+// Mounts a picker sheet over the page until its closing slide has finished.
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DESIGN_WIDTH } from '../../ui/design_unit';
+
+/** Pushes a sheet; `render` gets the function that removes it once it has closed. */
+export function pushPickerRoute(render: (pop: () => void) => ReactNode, container: HTMLElement = document.body): void {
+  const host = document.createElement('div');
+  host.dataset['pickerRoute'] = '';
+  // Outside the app's frame the design unit may be unset: take it from the viewport then.
+  if (getComputedStyle(container).getPropertyValue('--du').trim() === '')
+    host.style.setProperty('--du', `calc(100vw / ${DESIGN_WIDTH})`);
+  container.appendChild(host);
+  const root = createRoot(host);
+  let popped = false;
+  const pop = (): void => {
+    if (popped) return;
+    popped = true;
+    // not from inside the root's own event handling
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    }, 0);
+  };
+  root.render(render(pop));
+}
