@@ -16,4 +16,39 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Layers import downwards only: the engines know nothing of storage, network, services or views.
+  {
+    files: ['src/corvane_core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(db|net|service|ui|components)(/|$)',
+              message: 'The engines import nothing of storage, network, services or views.',
+            },
+            { regex: '^react(-dom)?(/|$)', message: 'The engines import no React.' },
+          ],
+        },
+      ],
+    },
+  },
+  // Pages reach records and the network only through providers and services, never the database or HTTP.
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(db|net)(/|$)|^\\.\\.?/(\\.\\./)*(db|net)(/|$)',
+              message: 'Pages read records through the providers and never call SQL or HTTP themselves.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,15 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-// Browsers are never downloaded: use a system Chromium, from CHROMIUM_PATH or found on PATH.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter))
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
-      if (existsSync(join(dir, name))) return join(dir, name);
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
+import { findChromium } from './scripts/find_chromium';
 
 // Parallel work trees each serve on their own port (E2E_PORT); CI uses the default.
 const PORT = Number(process.env.E2E_PORT ?? 4173);

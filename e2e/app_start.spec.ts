@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { openMain } from './support/app';
 
-test('the built app opens and shows its name', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '星枢' })).toBeVisible();
+test('the built app starts at the main page', async ({ page }) => {
+  await openMain(page);
+  await expect(page.getByRole('tab', { name: '排盘' })).toBeVisible();
 });
 
 test('the preview server answers the stand-in API', async ({ request }) => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CONTROL_HEADERS, controlInit } from '../server/control_request';
 import { CommonChannels } from '../src/channel/common_channels';
 import { CorvaneCloud } from '../src/kivo_about/corvane_cloud';
 import { vornPlugin } from '../packages/zephrin/vorn_plugin';
@@ -27,13 +28,12 @@ function webHost(options: WebHostOptions = {}): WebHost {
   return host;
 }
 
-const setCloud = (body: unknown) =>
-  fetch(`${srv.url}/api/_stand_in/cloud`, { method: 'POST', body: JSON.stringify(body) });
+const setCloud = (body: unknown) => fetch(`${srv.url}/api/_stand_in/cloud`, controlInit(body));
 
 describe('remote configuration from the stand-in', () => {
   beforeEach(async () => {
     srv.api.faults.clear();
-    await fetch(`${srv.url}/api/_stand_in/cloud`, { method: 'DELETE' });
+    await fetch(`${srv.url}/api/_stand_in/cloud`, { method: 'DELETE', headers: CONTROL_HEADERS });
     webHost();
   });
 

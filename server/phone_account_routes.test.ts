@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTROL_HEADERS } from './control_request.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
 
 let srv: RunningStandIn;
@@ -34,7 +35,9 @@ describe('stand-in account service', () => {
 
   it('takes a code once, and a logout ends only that session', async () => {
     await post('/account/phone/sendCode', { phoneNumber: '13611112222', countryCode: '86' });
-    const { code } = (await (await fetch(`${srv.url}/api/_stand_in/sms_code?phone=13611112222`)).json()) as {
+    const { code } = (await (
+      await fetch(`${srv.url}/api/_stand_in/sms_code?phone=13611112222`, { headers: CONTROL_HEADERS })
+    ).json()) as {
       code: string;
     };
     const first = await post('/account/phone/verify', { phoneNumber: '13611112222', code });

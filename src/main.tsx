@@ -1,11 +1,49 @@
+import './ui/shell.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { createRoot, type Root } from 'react-dom/client';
+import { App, createAppRouter } from './app';
+import { Main } from '../packages/velmora/src/main';
+import { ProductConfig } from '../packages/velmora/src/models/product_config';
+import { beforeAppRuns } from './before_app_runs';
+import { StartupFailurePage } from './startup_failure_page';
+import { installAntdRender } from './ui/widget/toast';
+import { AdaptiveScreen } from './ui/adaptive_screen';
+import { DESIGN_WIDTH } from './ui/design_unit';
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+const productConfig = ProductConfig.build((b) => {
+  b.launcherIconAssetName = 'assets/images/ic_app_icon.png';
+  b.privacyPolicyUrl = '';
+  b.userAgreementUrl = '';
+  b.company = '';
+});
+
+AdaptiveScreen.instance.designedWidth = DESIGN_WIDTH;
+const container = document.getElementById('root');
+let root: Root | null = null;
+const rootView = (): Root =>
+  (root ??= createRoot(container ?? document.body.appendChild(document.createElement('div'))));
+
+void Main.run({
+  productConfig,
+  beforeRunSteps: [
+    installAntdRender,
+    beforeAppRuns,
+    async () => {
+      if (import.meta.env.MODE === 'e2e') (await import('./e2e_hook')).installE2eHook();
+    },
+  ],
+  echo: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
+  mount: () => {
+    const router = createAppRouter();
+    const loadedPath = window.location.pathname;
+    rootView().render(
+      <StrictMode>
+        <App router={router} loadedPath={loadedPath} />
+      </StrictMode>,
+    );
+  },
+  onStartFailure: (error, retry) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    rootView().render(<StartupFailurePage reason={reason} onRetry={retry} />);
+  },
+});

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CONTROL_HEADERS } from '../../server/control_request';
 import { setHostLayer } from '../../host/host_layer';
 import { WebHost } from '../../host/web_host';
 import { MemoryKeyValue } from '../../host/web_host_store';
@@ -49,7 +50,11 @@ function outcome(start: (fail: (e: LoginError) => void, ok: (a?: Account) => voi
 const getCode = (phone: string) => outcome((fail, ok) => plugin().phoneLoginGetVerifyCode(phone, '86', fail, ok));
 const verify = (code: string) => outcome((fail, ok) => plugin().phoneLoginVerifyCode(code, fail, ok));
 const smsCode = async (phone: string) =>
-  ((await (await fetch(`${srv.url}/api/_stand_in/sms_code?phone=${phone}`)).json()) as { code: string }).code;
+  (
+    (await (await fetch(`${srv.url}/api/_stand_in/sms_code?phone=${phone}`, { headers: CONTROL_HEADERS })).json()) as {
+      code: string;
+    }
+  ).code;
 
 describe('phone login against the stand-in', () => {
   it('logs in by SMS code with login type 8 and a new session, shown as the masked number', async () => {

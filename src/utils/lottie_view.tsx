@@ -4,8 +4,8 @@ import wasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url';
 export interface LottieViewProps {
   /** Asset path of a .lottie (zip) or JSON animation, e.g. "assets/lottie/common_loading.zip". */
   src: string;
-  width?: number;
-  height?: number;
+  width?: number | string;
+  height?: number | string;
 }
 
 let wasmSet = false;

@@ -1,0 +1,117 @@
+import { expect, test } from '@playwright/test';
+import { eventsNamed, logLines, openMain, openRoute, routeStack, saveScreen, startApp } from './support/app';
+import { mainTabs } from '../src/components/main/main_tabs';
+import { SAMPLE_USER } from '../src/test/sample_user';
+
+const USER = SAMPLE_USER;
+
+test('the main page: five tabs keep their place, statistics once, back twice leaves', async ({ page }) => {
+  await openMain(page);
+  expect(await eventsNamed(page, 'main_page_show')).toEqual([
+    { kind: 'show', name: 'main_page_show', params: { source: 'main' } },
+  ]);
+  await saveScreen(page, 'main');
+  const firstTab = await page.locator('section[data-tab="main"] > *').first().elementHandle();
+  for (const tab of mainTabs) {
+    await page.getByRole('tab', { name: tab.label }).click();
+    await expect(page.getByRole('tab', { name: tab.label })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator(`section[data-tab="${tab.source}"]`)).toBeVisible();
+    await saveScreen(page, `main_tab_${tab.source}`);
+  }
+  // the tabs stay mounted while hidden, so each keeps its state
+  expect(await firstTab!.evaluate((el) => el.isConnected)).toBe(true);
+  await expect(page.locator('section[data-tab]')).toHaveCount(5);
+  const shows = await eventsNamed(page, 'main_page_show');
+  expect(shows.map((e) => e.params.source)).toEqual(['main', ...mainTabs.map((t) => t.source)]);
+  expect(await eventsNamed(page, 'pray_page_show')).toEqual([
+    { kind: 'show', name: 'pray_page_show', params: { source: 'pray_wall' } },
+  ]);
+
+  await page.goBack();
+  await expect(page.getByText('再点一次退出应用')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['main']);
+  await page.goBack();
+  await expect(page.getByTestId('exited')).toBeVisible();
+  await expect(page.getByText('再点一次退出应用')).toBeHidden();
+  await saveScreen(page, 'exited');
+});
+
+test('a page not built yet shows its query and its object argument; back slides it away', async ({ page }) => {
+  await openRoute(page, 'marriage_report_page', { query: { from: 'e2e', transition: 'slide' }, extra: USER });
+  const slot = page.locator('.xs-page-slot[data-role="top"]');
+  await expect(slot.getByTestId('placeholder-query')).toContainText('from');
+  await expect(slot.getByTestId('placeholder-query')).toContainText('"e2e"');
+  await expect(slot.getByTestId('placeholder-extra')).toContainText('User');
+  await expect(slot.getByTestId('placeholder-extra')).toContainText('张三');
+  await saveScreen(page, 'placeholder');
+  await slot.getByRole('button', { name: '返回' }).click();
+  const durations = await page.evaluate(() => document.getAnimations().map((a) => a.effect?.getTiming().duration));
+  expect(durations).toContain(400);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['main']);
+});
+
+test('an unknown path offers the way to main', async ({ page }) => {
+  await startApp(page, {}, '/no_such_page');
+  await expect(page.getByTestId('not-found')).toBeVisible();
+  await saveScreen(page, 'not_found');
+  await page.getByRole('button', { name: '返回首页' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});
+
+test('a fade route comes and goes in 250 ms', async ({ page }) => {
+  await openRoute(page, 'my_about', { query: { transition: 'fade' } });
+  await page.locator('.xs-page-slot[data-role="top"]').getByRole('button', { name: '返回' }).click();
+  const durations = await page.evaluate(() => document.getAnimations().map((a) => a.effect?.getTiming().duration));
+  expect(durations).toContain(250);
+  expect(durations).not.toContain(400);
+  await expect(page.locator('.xs-page-slot[data-role="top"][data-route="main"]')).toBeVisible();
+});
+
+test('a page that needs a record, opened without one, offers the way back to main', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(() =>
+    (window as unknown as { __xsE2E: { push(n: string): Promise<void> } }).__xsE2E.push('arranging'),
+  );
+  const slot = page.locator('.xs-page-slot[data-role="top"][data-route="arranging"]');
+  await expect(slot.getByText('页面缺少所需的数据，无法打开')).toBeVisible();
+  await slot.getByRole('button', { name: '返回首页' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['main']);
+});
+
+test('an uncaught error is logged and the page goes on', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(() =>
+    (window as unknown as { __xsE2E: { throwUncaught(m: string): void } }).__xsE2E.throwUncaught('e2e boom'),
+  );
+  await expect.poll(async () => (await logLines(page)).some((l) => l.includes('caught error'))).toBe(true);
+  const lines = await logLines(page);
+  expect(lines.some((l) => l.includes('reporting error.'))).toBe(true);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByRole('tab', { name: '记录' }).click();
+  await expect(page.getByRole('tab', { name: '记录' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the loading overlay shows its animation and text', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(() => (window as unknown as { __xsE2E: { loading(s: boolean): void } }).__xsE2E.loading(true));
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toContainText('加载中');
+  // the animation paints something into its canvas
+  await expect
+    .poll(() =>
+      overlay.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+        const ctx = c.getContext('2d');
+        if (!ctx || c.width === 0) return 0;
+        const data = ctx.getImageData(0, 0, c.width, c.height).data;
+        let painted = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+        return painted;
+      }),
+    )
+    .toBeGreaterThan(0);
+  await saveScreen(page, 'loading_overlay');
+  await page.evaluate(() => (window as unknown as { __xsE2E: { loading(s: boolean): void } }).__xsE2E.loading(false));
+  await expect(overlay).toBeHidden();
+});

@@ -1,0 +1,103 @@
+// The browser journeys' way into the app: start it as a consenting user with a short splash, open routes by
+// name, save screenshots, and read what the app sent to the host and to statistics.
+import { mkdir } from 'node:fs/promises';
+import { expect, type Page } from '@playwright/test';
+
+/** What the browser host is told before the app starts (consent given, natural attribution, short splash). */
+export interface HostPreset {
+  privacyAccepted?: boolean;
+  attribution?: 0 | 1;
+  splashTimeoutMs?: number;
+  isNewUser?: boolean;
+  remoteConfig?: Record<string, unknown>;
+}
+
+export const DEFAULT_PRESET: HostPreset = {
+  privacyAccepted: true,
+  attribution: 1,
+  splashTimeoutMs: 300,
+  isNewUser: false,
+};
+
+export interface RecordedEvent {
+  kind: 'show' | 'click';
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** Starts the app at `path` (the start goes through the splash to main) with the host preset. */
+export async function startApp(page: Page, preset: HostPreset = {}, path = '/'): Promise<void> {
+  const merged = { ...DEFAULT_PRESET, ...preset };
+  await page.addInitScript((p) => {
+    (window as unknown as { __XS_HOST_PRESET__: unknown }).__XS_HOST_PRESET__ = p;
+  }, merged);
+  await page.goto(path);
+  await page.waitForFunction(() => (window as unknown as { __xsE2E?: unknown }).__xsE2E !== undefined);
+}
+
+/** Starts the app and waits for the main page. */
+export async function openMain(page: Page, preset: HostPreset = {}): Promise<void> {
+  await startApp(page, preset);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+/**
+ * Opens a route by name from the main page, as a page of the app would: `query` as the route's query, `extra` the
+ * JSON of its object argument (rebuilt by the type's reader).
+ */
+export async function openRoute(
+  page: Page,
+  name: string,
+  options: { query?: Record<string, string>; extra?: unknown; preset?: HostPreset } = {},
+): Promise<void> {
+  if (!(await page.evaluate(() => (window as unknown as { __xsE2E?: unknown }).__xsE2E !== undefined))) {
+    await openMain(page, options.preset);
+  }
+  await page.evaluate(
+    ([n, q, e]) =>
+      (window as unknown as { __xsE2E: { push(n: string, q?: unknown, e?: unknown): Promise<void> } }).__xsE2E.push(
+        n as string,
+        q ?? undefined,
+        e ?? undefined,
+      ),
+    [name, options.query ?? null, options.extra ?? null] as const,
+  );
+  await expect(page.locator(`.xs-page-slot[data-role="top"][data-route="${name}"]`)).toBeVisible();
+}
+
+/** The route names of the stack, bottom first. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __xsE2E: { stack(): string[] } }).__xsE2E.stack());
+}
+
+/** Waits for the page transitions to end, then writes out/screens/<name>.png (the full page). */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  await mkdir('out/screens', { recursive: true });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `out/screens/${name}.png`, fullPage: true });
+}
+
+/** Every method call the app made to the host, in order. */
+export function hostCalls(page: Page): Promise<{ channel: string; method: string }[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __xsE2E: { hostCalls(): { channel: string; method: string }[] } }).__xsE2E.hostCalls(),
+  );
+}
+
+/** The statistics events the app sent, in order. */
+export function statisticsEvents(page: Page): Promise<RecordedEvent[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __xsE2E: { statistics(): RecordedEvent[] } }).__xsE2E.statistics(),
+  );
+}
+
+/** The events of one name. */
+export async function eventsNamed(page: Page, name: string): Promise<RecordedEvent[]> {
+  return (await statisticsEvents(page)).filter((e) => e.name === name);
+}
+
+/** The app's log lines of this run (formatted as the logger prints them). */
+export function logLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __xsE2E: { logLines(): string[] } }).__xsE2E.logLines());
+}

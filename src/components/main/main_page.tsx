@@ -1,0 +1,180 @@
+import { lazy, Suspense, useEffect, useMemo, useState, type LazyExoticComponent, type ReactNode } from 'react';
+import { useAtom } from 'jotai/react';
+import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
+import { useProviderScope } from '../../state_notifier/provider_hooks';
+import { appStatistics } from '../../ui/app_statistics';
+import { du } from '../../ui/design_unit';
+import { AppColors, MEDIUM_TEXT_STACK } from '../../ui/theme';
+import { clearToast, showToast } from '../../ui/widget/toast';
+import { useBackGuard } from '../../router/page_context';
+import type { PageComponent } from '../../router/route_def';
+import { dailyFortuneReminder } from './daily_fortune_reminder';
+import { mainPageHostSteps, runMainPageActivation } from './main_page_host_steps';
+import { errorZone } from '../../../packages/velmora/src/error_handler';
+import { mainPageIndex } from './main_page_index';
+import { MainPageState } from './main_page_state';
+import { floatFortuneButton, mainTabs, type MainTab } from './main_tabs';
+import { StatisticsWidget } from '../../ui/widget/statistics_widget';
+
+function TabPlaceholder({ tab }: { tab: MainTab }): ReactNode {
+  return (
+    <div
+      data-testid="tab-placeholder"
+      style={{ padding: du(24), color: AppColors.text666, fontSize: du(14), textAlign: 'center' }}
+    >
+      <div style={{ fontSize: du(18), color: AppColors.black, margin: `${du(80)} 0 ${du(8)}` }}>{tab.label}</div>
+      <div>{tab.page} 尚未完成</div>
+    </div>
+  );
+}
+
+function useLazyModules(): (LazyExoticComponent<PageComponent> | null)[] {
+  return useMemo(() => mainTabs.map((t) => (t.module ? lazy(t.module) : null)), []);
+}
+
+const wallClock = (): number => Date.now();
+
+const FloatButton = floatFortuneButton.module ? lazy(floatFortuneButton.module) : null;
+
+/** The home after the splash: five tabs kept alive in a stack, the bottom bar, the floating fortune button. */
+export default function MainPage(): ReactNode {
+  const scope = useProviderScope();
+  const [index, setIndex] = useAtom(mainPageIndex, { store: scope.store });
+  const [, rerender] = useState(0);
+  const state = useMemo(
+    () =>
+      new MainPageState({
+        statistics: appStatistics,
+        showToast,
+        clearToast,
+        setIndex: (i) => scope.store.set(mainPageIndex, i),
+        checkShowDailyFortunePopUp: () => dailyFortuneReminder.checkShowDailyFortunePopUp(),
+        now: wallClock,
+      }),
+    [scope],
+  );
+  const tabViews = useLazyModules();
+
+  useEffect(() => {
+    mainPageHostSteps.initShortcuts();
+    state.init();
+    let mounted = true;
+    // once, after the first frame, while the page is still there
+    const frame = requestAnimationFrame(() => {
+      if (mounted) void runMainPageActivation().catch((e: unknown) => void errorZone().handleError(e));
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [state]);
+
+  useEffect(() => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    Logger.get('_MainPageState').info(`index == ${index}`);
+  }, [index]);
+
+  useBackGuard(() => state.doubleExitApp());
+
+  const tap = (i: number) => {
+    state.onTabTapped(i);
+    setIndex(i);
+    rerender((n) => n + 1);
+  };
+
+  return (
+    <StatisticsWidget onPushNext={() => dailyFortuneReminder.removePopUp()}>
+      <div
+        data-testid="main-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          fontFamily: MEDIUM_TEXT_STACK,
+        }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {mainTabs.map((tab, i) => {
+            const View = tabViews[i];
+            return (
+              <section
+                key={tab.source}
+                data-tab={tab.source}
+                aria-hidden={i !== index}
+                style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === index ? 'block' : 'none' }}
+              >
+                {View ? (
+                  <Suspense fallback={null}>
+                    <View query={{}} extra={undefined} />
+                  </Suspense>
+                ) : (
+                  <TabPlaceholder tab={tab} />
+                )}
+              </section>
+            );
+          })}
+          <div
+            data-testid="float-fortune"
+            data-visible={state.floatButtonVisible}
+            style={{
+              visibility: state.floatButtonVisible ? 'visible' : 'hidden',
+              pointerEvents: state.floatButtonVisible ? 'auto' : 'none',
+            }}
+          >
+            {FloatButton && (
+              <Suspense fallback={null}>
+                <FloatButton query={{}} extra={undefined} />
+              </Suspense>
+            )}
+          </div>
+        </div>
+        <nav
+          role="tablist"
+          style={{
+            flex: 'none',
+            display: 'flex',
+            height: du(56),
+            background: AppColors.background,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          {mainTabs.map((tab, i) => {
+            const selected = i === index;
+            return (
+              <button
+                key={tab.source}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                onClick={() => tap(i)}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: du(3),
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                  fontFamily: MEDIUM_TEXT_STACK,
+                  fontSize: du(12),
+                  color: selected ? AppColors.primary : AppColors.text999,
+                }}
+              >
+                <img
+                  src={`/assets/images/${selected ? tab.iconSelected : tab.icon}`}
+                  alt=""
+                  style={{ width: du(21), height: du(21) }}
+                />
+                <span>{tab.label}</span>
+              </button>
+            );
+          })}
+        </nav>
+      </div>
+    </StatisticsWidget>
+  );
+}

@@ -1,0 +1,48 @@
+// The five tabs of the main page. A tab page plugs in by setting `module` on its own entry.
+import type { PageModule } from '../../router/route_def';
+
+export interface MainTab {
+  readonly label: string;
+  /** Icon files under assets/images, 21 × 21. */
+  readonly icon: string;
+  readonly iconSelected: string;
+  /** The statistics source of "main_page_show". */
+  readonly source: string;
+  /** The page's name (the placeholder's title until it is built). */
+  readonly page: string;
+  readonly module?: () => Promise<PageModule>;
+}
+
+export const mainTabs: readonly MainTab[] = [
+  {
+    label: '排盘',
+    icon: 'ic_tab_unarranging.png',
+    iconSelected: 'ic_tab_arranging.png',
+    source: 'main',
+    page: 'HomePage',
+  },
+  { label: '记录', icon: 'ic_tab_unfile.png', iconSelected: 'ic_tab_file.png', source: 'file', page: 'RecordPage' },
+  {
+    label: '学堂',
+    icon: 'ic_tab_unlearning.png',
+    iconSelected: 'ic_tab_learning.png',
+    source: 'school',
+    page: 'LearnGardenPage',
+  },
+  {
+    label: '祈福',
+    icon: 'ic_tab_un_merit_wall.png',
+    iconSelected: 'ic_tab_merit_wall.png',
+    source: 'pray',
+    page: 'MakeAWishPage',
+  },
+  { label: '设置', icon: 'ic_tab_unme.png', iconSelected: 'ic_tab_me.png', source: 'me', page: 'MePage' },
+];
+
+/** The floating fortune button over the first three tabs; its widget plugs in here. */
+export const floatFortuneButton: { module?: () => Promise<PageModule> } = {};
+
+/** The statistics source of a tab index; any index past the table is "me". */
+export function tabSource(index: number): string {
+  return mainTabs[index]?.source ?? 'me';
+}

@@ -1,0 +1,50 @@
+// Browser journeys only (built with --mode e2e): open any route by name with a query and the JSON of its object
+// argument, and read what the app sent to the host and to statistics.
+import { hostLayer } from '../host/host_layer';
+import { recentLogLines } from '../packages/velmora/src/main';
+import { goRouter } from './router/go_router';
+import { readObjectArgument } from './router/route_objects';
+import { routeByName, type RouteName } from './router/router';
+import { appStatistics } from './ui/app_statistics';
+import { Loading } from './ui/widget/loading_overlay';
+import { showToast } from './ui/widget/toast';
+
+export interface E2eHook {
+  push(name: string, query?: Record<string, string>, extraJson?: unknown): Promise<void>;
+  go(name: string, query?: Record<string, string>): void;
+  location(): string;
+  stack(): string[];
+  hostCalls(): unknown[];
+  statistics(): unknown[];
+  logLines(): string[];
+  loading(show: boolean): void;
+  toast(text: string): void;
+  throwUncaught(message: string): void;
+}
+
+export function installE2eHook(): void {
+  const hook: E2eHook = {
+    async push(name, query, extraJson) {
+      const def = routeByName(name);
+      const extra =
+        extraJson === undefined || !def?.object ? undefined : await readObjectArgument(def.object.typeName, extraJson);
+      void goRouter.push(name as RouteName, { query, extra: extra as never });
+    },
+    go(name, query) {
+      goRouter.go(name as RouteName, { query });
+    },
+    location: () => goRouter.location,
+    stack: () => goRouter.snapshot.entries.map((e) => e.def?.name ?? `?${e.location}`),
+    hostCalls: () => [...((hostLayer() as { calls?: unknown[] }).calls ?? [])],
+    statistics: () => [...appStatistics.recorded()],
+    logLines: () => [...recentLogLines()],
+    loading: (show) => (show ? Loading.show() : Loading.dismissAll()),
+    toast: (text) => showToast(text),
+    throwUncaught: (message) => {
+      setTimeout(() => {
+        throw new Error(message);
+      }, 0);
+    },
+  };
+  (window as unknown as { __xsE2E: E2eHook }).__xsE2E = hook;
+}

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryRouter } from 'react-router';
+import { setHostLayer } from '../../host/host_layer';
+import { StubHost } from '../../host/stub_host';
+import { captureLog } from '../test/log_capture';
+import { GoRouter, type DataRouter } from './go_router';
+import { appRoutes, allRoutes, routeByName } from './router';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function memoryRouter(): DataRouter {
+  return createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] });
+}
+
+let router: GoRouter;
+
+beforeEach(() => {
+  setHostLayer(new StubHost('android'));
+  router = new GoRouter();
+  router.attach(memoryRouter());
+});
+
+afterEach(() => {
+  router.reset();
+  setHostLayer(undefined);
+});
+
+const names = () => router.snapshot.entries.map((e) => e.def?.name ?? null);
+
+describe('route table', () => {
+  it('holds the 57 routes and the two framework routes, each path "/" and its name but main and the web page', () => {
+    expect(appRoutes).toHaveLength(57);
+    expect(allRoutes.slice(0, 2).map((r) => r.path)).toEqual(['/about', '/web']);
+    expect(new Set(allRoutes.map((r) => r.name)).size).toBe(allRoutes.length);
+    for (const r of allRoutes) {
+      const expected = r.name === 'main' ? '/' : r.name === 'common_web_page' ? '/web_page' : `/${r.name}`;
+      expect(r.path, r.name).toBe(expected);
+    }
+  });
+});
+
+describe('start and redirect', () => {
+  it.each([
+    ['android', 'android_splash'],
+    ['ios', 'ios_splash'],
+  ] as const)('a load on %s starts at its splash and logs the matched location', (platform, splash) => {
+    setHostLayer(new StubHost(platform));
+    const records = captureLog(() => router.start('/'));
+    expect(names()).toEqual([splash]);
+    expect(records.map(([, m]) => m)).toContain('subloc: /splash');
+  });
+
+  it('a load at a path no route has shows the way back to main instead of failing', () => {
+    router.start('/no/such/page');
+    expect(router.snapshot.entries).toHaveLength(1);
+    expect(router.top?.def).toBeNull();
+    expect(router.top?.location).toBe('/no/such/page');
+  });
+});
+
+describe('navigation by name', () => {
+  it('push yields the result the page is closed with; go makes one page the whole stack', async () => {
+    router.go('main');
+    await tick();
+    const result = router.push('select_good_day_page', { query: { from: 'home' } });
+    await tick();
+    expect(names()).toEqual(['main', 'select_good_day_page']);
+    router.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(names()).toEqual(['main']);
+    const closed = router.push('my_about');
+    router.go('main');
+    await expect(closed).resolves.toBeUndefined();
+    expect(names()).toEqual(['main']);
+  });
+
+  it('replace swaps the top page only', async () => {
+    router.go('main');
+    router.push('guide');
+    router.replace('my_about');
+    expect(names()).toEqual(['main', 'my_about']);
+  });
+
+  it.each([
+    ['common_web_page', { url: 'https://x' }, { url: 'https://x', title: '', isShowAppBar: '', from: '' }],
+    ['phone_login_page', {}, { from: '' }],
+    ['EditGroupPage', {}, { editType: 'null', groupName: undefined }],
+    ['EditGroupPage', { editType: '2' }, { editType: '2', groupName: undefined }],
+    ['web', {}, { url: '' }],
+    ['digit_agent_chat_page', { from: 'x' }, {}],
+  ] as const)('%s opened with %j gives its page %j', (name, query, expected) => {
+    router.go('main');
+    void router.push(name, { query, extra: {} as never });
+    expect(router.top?.query).toEqual(expected);
+  });
+
+  it.each([
+    [undefined, 'slide'],
+    ['', 'slide'],
+    ['slide', 'slide'],
+    ['Fade', 'slide'],
+    ['fade', 'fade'],
+  ])('transition %j gives a %s route', (transition, type) => {
+    router.go('main');
+    void router.push('my_about', { query: transition === undefined ? {} : { transition } });
+    expect(router.top?.routeType).toBe(type);
+  });
+
+  it('the same route with another query is another page', () => {
+    router.go('main');
+    void router.push('user_list_page', { query: { isEightPlate: '0' } });
+    void router.push('user_list_page', { query: { isEightPlate: '1' } });
+    const [a, b] = router.snapshot.entries.slice(1);
+    expect(a!.location).toBe('/user_list_page?isEightPlate=0');
+    expect(b!.location).not.toBe(a!.location);
+  });
+
+  it('an unknown name opens the way back to main, not a crash', () => {
+    router.go('main');
+    void router.push('nonexistent' as never);
+    expect(router.top?.def).toBeNull();
+    expect(routeByName('nonexistent')).toBeUndefined();
+  });
+});
+
+describe('back', () => {
+  it('asks the back guard: false keeps the page, true closes it', async () => {
+    router.go('main');
+    void router.push('my_about');
+    let allow = false;
+    router.setGuard(router.top!.id, () => allow);
+    expect(await router.maybePop()).toBe(false);
+    expect(names()).toEqual(['main', 'my_about']);
+    allow = true;
+    expect(await router.maybePop()).toBe(true);
+    expect(names()).toEqual(['main']);
+  });
+
+  it('the history going back (the browser back) goes through the same guard', async () => {
+    const history = memoryRouter();
+    router.reset();
+    router.attach(history);
+    router.go('main');
+    await tick();
+    await tick();
+    void router.push('my_about');
+    await tick();
+    let asked = 0;
+    router.setGuard(router.top!.id, () => (asked++, false));
+    await history.navigate(-1);
+    await tick();
+    expect(asked).toBe(1);
+    expect(names()).toEqual(['main', 'my_about']);
+    router.setGuard(router.top!.id, null);
+    await history.navigate(-1);
+    await tick();
+    expect(names()).toEqual(['main']);
+  });
+
+  it('closing the only page leaves the app', async () => {
+    router.go('main');
+    expect(router.snapshot.exited).toBe(false);
+    await router.maybePop();
+    expect(router.snapshot.exited).toBe(true);
+  });
+});

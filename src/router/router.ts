@@ -1,0 +1,164 @@
+// The app's one route table: every route by name, its path, the query keys its page reads, its object argument and
+// its page module. A page that gets built changes only its own line (the `module` import).
+import type { CombinationPlateInfoDb } from '../data/entity/combination_plate_info_db';
+import type { FortuneReportInfo } from '../data/entity/fortune_report_info';
+import type { SignCategory, SignInfo } from '../data/entity/sign_category_info';
+import type { User } from '../data/entity/user';
+import type { CorvaneExecutor } from '../corvane_core/corvane_executor';
+import type { CorvanePair, CorvaneTriple } from '../corvane_core/corvane_tuple';
+import type { GoodTimeInfo } from '../corvane_core/fortune/good_time_info';
+import { optional, required, route, type RouteDef } from './route_def';
+
+type Pair = CorvanePair<CorvaneExecutor, CorvaneExecutor>;
+type Triple = CorvaneTriple<CorvaneExecutor, CorvaneExecutor, CombinationPlateInfoDb>;
+/** The lamp category of the prayer pages; its entity comes with them. */
+type LampCategory = unknown;
+
+export const appRoutes = [
+  route({ name: 'android_splash', page: 'AndroidSplashPage', module: () => import('./splash_placeholder') }),
+  route({ name: 'ios_splash', page: 'IOSSplashPage', module: () => import('./splash_placeholder') }),
+  route({ name: 'guide', page: 'GuidePage' }),
+  route({ name: 'main', path: '/', page: 'MainPage', module: () => import('../components/main/main_page') }),
+  route({ name: 'arranging', page: 'ArrangingInfoPage', object: required<User>('User') }),
+  route({ name: 'phone_login_page', page: 'PhoneLoginPage', query: ['from'] }),
+  route({
+    name: 'common_web_page',
+    path: '/web_page',
+    page: 'CommonWebPage',
+    query: ['url', 'title', 'isShowAppBar', 'from'],
+  }),
+  route({ name: 'my_about', page: 'MyAboutPage' }),
+  route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage' }),
+  route({ name: 'consultant', page: 'ConsultantPage' }),
+  route({ name: 'recordPage', page: 'RecordPage' }),
+  route({ name: 'AllGroupPage', page: 'AllGroupPage' }),
+  route({
+    name: 'EditGroupPage',
+    page: 'EditGroupPage',
+    query: ['editType', 'groupName'],
+    absent: { editType: 'null', groupName: undefined },
+  }),
+  route({
+    name: 'elght_plate_figure_page',
+    page: 'ElghtPlateFigurePage',
+    query: ['from'],
+    object: optional<User>('User'),
+  }),
+  route({
+    name: 'adding_new_users_page',
+    page: 'AddingNewUsersPage',
+    query: ['title', 'from'],
+    object: optional<User>('User'),
+  }),
+  route({ name: 'discuss_money_page', page: 'DiscussMoneyPage' }),
+  route({ name: 'marriage_report_list_page', page: 'MarriageReportListPage' }),
+  route({ name: 'Basic_Layout_SettingPage', page: 'BasicLayoutSettingPage' }),
+  route({ name: 'combined_disc_recording_page', page: 'CombinedDiscRecordingPage' }),
+  route({
+    name: 'combined_plate_result_page',
+    page: 'ComBinedPlateResultPage',
+    query: ['from'],
+    object: required<Pair>('CorvanePair<CorvaneExecutor, CorvaneExecutor>'),
+  }),
+  route({ name: 'elght_plate_strategy_page', page: 'ElghtPlateStrategyPage' }),
+  route({ name: 'personnel_commander_page', page: 'PersonnelCommanderPage' }),
+  route({ name: 'virtual_year_page', page: 'VirtualYearPage' }),
+  route({ name: 'user_list_page', page: 'UserListPage', query: ['isEightPlate'] }),
+  route({ name: 'life_body_palace_page', page: 'LifeBodyPalacePage' }),
+  route({
+    name: 'discuss_money_result_page',
+    page: 'DisCussMoneyResultPage',
+    query: ['from'],
+    object: required<User>('User'),
+  }),
+  route({
+    name: 'combined_plate_other_result_page',
+    page: 'CombinedPlateOtherResultPage',
+    query: ['from'],
+    object: required<Triple>('CorvaneTriple<CorvaneExecutor, CorvaneExecutor, CombinationPlateInfoDb>'),
+  }),
+  route({
+    name: 'character_page',
+    page: 'CharacterPage',
+    query: ['from'],
+    object: required<CorvaneExecutor>('CorvaneExecutor'),
+  }),
+  route({
+    name: 'elght_other_plate_strategy_page',
+    page: 'ElghtOtherPlateStrategyPage',
+    object: required<CorvaneExecutor>('CorvaneExecutor'),
+  }),
+  route({ name: 'marriage_report_page', page: 'MarriageReportPage', query: ['from'], object: required<User>('User') }),
+  route({
+    name: 'daily_sign_fortune_page',
+    page: 'DailySignAndFortunePage',
+    query: ['from', 'index'],
+    object: optional<User>('User'),
+  }),
+  route({ name: 'daily_sign_history', page: 'DailySignHistory' }),
+  route({ name: 'daily_sign_prepare', page: 'DailySignPrepare', object: optional<SignCategory>('SignCategory') }),
+  route({
+    name: 'daily_sign_detail',
+    page: 'DailySignDetail',
+    object: required<CorvanePair<SignInfo, string>>('CorvanePair<SignInfo, string>'),
+  }),
+  route({ name: 'select_good_day_page', page: 'SelectGoodDayPage', query: ['from'] }),
+  route({ name: 'select_marry_day_page', page: 'SelectMarryDayPage' }),
+  route({ name: 'select_buried_day_page', page: 'SelectBuriedDayPage' }),
+  route({ name: 'select_furnish_day_page', page: 'SelectFurnishDayPage' }),
+  route({ name: 'select_move_place_day_page', page: 'SelectMovePlaceDayPage' }),
+  route({ name: 'select_start_business_day_page', page: 'SelectStartBusinessDayPage' }),
+  route({
+    name: 'select_marry_result_page',
+    page: 'SelectMarryResultPage',
+    object: required<GoodTimeInfo[]>('GoodTimeInfo[]'),
+  }),
+  route({ name: 'home_widget_setting_page', page: 'HomeWidgetSettingPage' }),
+  route({ name: 'widget_add_tutorial_page', page: 'WidgetAddTutorialPage' }),
+  route({ name: 'merit_wall_page', page: 'MeritWallPage' }),
+  route({ name: 'prayer_lamp_hall_page', page: 'PrayerLampHallPage' }),
+  route({ name: 'light_lamp_up_page', page: 'LightLampUpPage', object: required<LampCategory>('LampCategory') }),
+  route({ name: 'prayer_lamp_rule_page', page: 'PrayerLampRulePage' }),
+  route({ name: 'prayer_lamp_wish_page', page: 'PrayerLampWishPage' }),
+  route({ name: 'select_shrine', page: 'SelectShrineWidget' }),
+  route({ name: 'prayer_incense_list_page', page: 'PrayerIncenseListPage' }),
+  route({ name: 'prayer_incense_history_list_page', page: 'PrayerIncenseHistoryListPage' }),
+  route({ name: 'prayer_lamp_home_page', page: 'PrayerLampHomePage' }),
+  route({ name: 'fortune_report_list_page', page: 'FortuneReportListPage', query: ['from'] }),
+  route({ name: 'fortune_report_page', page: 'FortuneReportPage', query: ['from'], object: required<User>('User') }),
+  route({
+    name: 'fortune_report_analysis_page',
+    page: 'FortuneReportAnalysisPage',
+    query: ['from'],
+    object: optional<FortuneReportInfo>('FortuneReportInfo'),
+  }),
+  route({ name: 'character_parse_page', page: 'CharacterParsePage', object: required<User>('User') }),
+  route({ name: 'digit_agent_chat_page', page: 'DigitAgentChatPage', object: required<User>('User') }),
+] as const;
+
+/** The framework's two routes, matched before the app's. */
+export const frameworkRoutes = [
+  route({ name: 'about', page: 'AboutPage' }),
+  route({ name: 'web', page: 'WebPage', query: ['url'] }),
+] as const;
+
+export const allRoutes = [...frameworkRoutes, ...appRoutes] as const;
+
+type AnyRoute = (typeof allRoutes)[number];
+export type RouteName = AnyRoute['name'];
+/** The object argument a route takes (undefined for routes without one). */
+export type ExtraOf<N extends RouteName> = Extract<AnyRoute, { name: N }> extends RouteDef<N, infer O> ? O : never;
+
+const byName = new Map<string, RouteDef>(allRoutes.map((r) => [r.name, r as RouteDef]));
+const byPath = new Map<string, RouteDef>(allRoutes.map((r) => [r.path, r as RouteDef]));
+
+export function routeByName(name: string): RouteDef | undefined {
+  return byName.get(name);
+}
+
+export function routeByPath(path: string): RouteDef | undefined {
+  return byPath.get(path);
+}
+
+/** The start location of every load; the redirect turns it into the platform's splash. */
+export const INITIAL_LOCATION = '/splash';

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+
+/** A start-up step failed before the app could mount: the reason and a retry, never a blank page. */
+export function StartupFailurePage({ reason, onRetry }: { reason: string; onRetry: () => void }): ReactNode {
+  return (
+    <div
+      data-testid="startup-failure"
+      style={{
+        maxWidth: 480,
+        margin: '0 auto',
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        boxSizing: 'border-box',
+        background: '#F9F9F9',
+        color: '#666666',
+        fontSize: 14,
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ color: '#010101', fontSize: 16, fontWeight: 500 }}>星枢未能启动</div>
+      <div style={{ wordBreak: 'break-all' }}>{reason}</div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          padding: '8px 32px',
+          border: 'none',
+          borderRadius: 20,
+          background: '#A23E34',
+          color: '#fff',
+          fontSize: 14,
+        }}
+      >
+        重试
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppLifecycle } from '../../../packages/velmora/src/app_lifecycle';
+import { usePageEntry } from '../../router/page_context';
+import { routeObserver } from '../../router/route_observer';
+import { StayTimeTracker, type StayTimeCallbacks } from './stay_time_tracker';
+
+export interface StatisticsWidgetProps extends StayTimeCallbacks {
+  children?: ReactNode;
+}
+
+/** Wraps a page and reports how long it was really visible (covered and background time left out). */
+export function StatisticsWidget({ children, ...callbacks }: StatisticsWidgetProps): ReactNode {
+  const entry = usePageEntry();
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+  useEffect(() => {
+    const tracker = new StayTimeTracker({
+      onStayTime: (ms) => latest.current.onStayTime?.(ms),
+      onPushNext: () => latest.current.onPushNext?.(),
+      onVisible: (v) => latest.current.onVisible?.(v),
+      onBackDuration: (ms) => latest.current.onBackDuration?.(ms),
+    });
+    const offRoute = entry
+      ? routeObserver.subscribe(entry.id, {
+          didPushNext: () => tracker.didPushNext(),
+          didPopNext: () => tracker.didPopNext(),
+          didPop: () => tracker.back(),
+        })
+      : () => {};
+    const offLifecycle = AppLifecycle.subscribe((state) =>
+      state === 'resumed' ? tracker.resumed() : tracker.pausedOrInactive(),
+    );
+    return () => {
+      tracker.disposed();
+      offRoute();
+      offLifecycle();
+    };
+  }, [entry]);
+  return <>{children}</>;
+}
