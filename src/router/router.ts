@@ -19,7 +19,12 @@ export const appRoutes = [
   route({ name: 'ios_splash', page: 'IOSSplashPage', module: () => import('./splash_placeholder') }),
   route({ name: 'guide', page: 'GuidePage' }),
   route({ name: 'main', path: '/', page: 'MainPage', module: () => import('../components/main/main_page') }),
-  route({ name: 'arranging', page: 'ArrangingInfoPage', object: required<User>('User') }),
+  route({
+    name: 'arranging',
+    page: 'ArrangingInfoPage',
+    object: required<User>('User'),
+    module: () => import('../ui/page/arranging_info_page'),
+  }),
   route({ name: 'phone_login_page', page: 'PhoneLoginPage', query: ['from'] }),
   route({
     name: 'common_web_page',

@@ -1,33 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CorvaneExecutor } from '../corvane_core/corvane_executor';
 import { EnginePreferences } from '../corvane_core/engine_preferences';
-import { User } from '../data/entity/user';
+import { chengduBirth } from '../test/chengdu_birth';
+import type { User, UserInit } from '../data/entity/user';
 import { nameDescTexts } from './name_desc_texts';
 
 afterEach(() => EnginePreferences.setReader(null));
 
-type Init = ConstructorParameters<typeof User>[0];
-const user = (over: Partial<Init> = {}) =>
-  new User({
-    name: '测试',
-    year: 1990,
-    month: 5,
-    day: 17,
-    hour: 15,
-    minute: 10,
-    gender: 1,
-    province: '四川省',
-    city: '成都市',
-    town: '武侯区',
-    msgId: 'm1',
-    longitude: 104.0432,
-    latitude: 30.6424,
-    createTime: 1,
-    label: '',
-    isTimeUnknown: false,
-    ...over,
-  });
 
+const user = chengduBirth;
 const texts = (u: User) => {
   const t = nameDescTexts(u, CorvaneExecutor.fromUser(u));
   return t.lines.map((l) => l.text + (l.suffix ?? ''));
@@ -77,7 +58,7 @@ describe('own record', () => {
 });
 
 describe('figures of the library', () => {
-  const figure = (flag: number, dynasty: string | null, office: string | null, over: Partial<Init> = {}) =>
+  const figure = (flag: number, dynasty: string | null, office: string | null, over: Partial<UserInit> = {}) =>
     user({
       name: '某人',
       longitude: -1,

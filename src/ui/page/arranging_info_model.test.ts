@@ -1,27 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../data/entity/user';
+import { chengduBirth } from '../../test/chengdu_birth';
 import { ChartVisit, chartTabs, initialTabIndex, pageSource, ShownRecord } from './arranging_info_model';
 
-const user = (over: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
-  new User({
-    name: '测试',
-    year: 1990,
-    month: 5,
-    day: 17,
-    hour: 15,
-    minute: 10,
-    gender: 1,
-    province: '',
-    city: '',
-    town: '',
-    msgId: 'm1',
-    longitude: 104.0432,
-    latitude: 30.6,
-    createTime: 1,
-    label: '',
-    isTimeUnknown: false,
-    ...over,
-  });
+const user = chengduBirth;
 
 describe('tabs', () => {
   it.each([

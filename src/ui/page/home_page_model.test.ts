@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { wallClock } from '../../corvane_core/local_clock';
+import { chengduBirth } from '../../test/chengdu_birth';
 import { User } from '../../data/entity/user';
 import {
   bannerForm,
@@ -35,26 +36,7 @@ function cloudOf(values: Partial<Record<keyof HomeCloud, string | number>> = {})
   return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, () => Promise.resolve(x)])) as unknown as HomeCloud;
 }
 
-const user = (over: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
-  new User({
-    name: '测试',
-    year: 1990,
-    month: 5,
-    day: 17,
-    hour: 15,
-    minute: 10,
-    gender: 1,
-    province: '四川省',
-    city: '成都市',
-    town: '武侯区',
-    msgId: 'a1',
-    longitude: 104.0432,
-    latitude: 30.6424,
-    createTime: 1,
-    label: '',
-    isTimeUnknown: false,
-    ...over,
-  });
+const user = chengduBirth;
 
 describe('banners', () => {
   it.each([

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { fixedWidthMeasurer } from '../helper/text_measure';
 import { calculateTextHeight, titleBox } from './title_height';
-
-/** Every character as wide as the font size. */
-const fixed = (text: string, fontSize: number) => [...text].length * fontSize;
 
 describe('title box of a section card', () => {
   it.each([
@@ -12,11 +10,11 @@ describe('title box of a section card', () => {
     ['three measured lines', '五'.repeat(40), 68],
     ['a title beyond three lines is cut at three', '五'.repeat(200), 68],
   ])('%s', (_, title, height) => {
-    expect(titleBox(375, title, fixed)).toEqual({ width: 307, height });
+    expect(titleBox(375, title, fixedWidthMeasurer)).toEqual({ width: 307, height });
   });
 
   it('rounds the laid-out height up', () => {
-    expect(calculateTextHeight(307, '一', fixed)).toBe(23);
-    expect(calculateTextHeight(32, '一二三', fixed)).toBe(45);
+    expect(calculateTextHeight(307, '一', fixedWidthMeasurer)).toBe(23);
+    expect(calculateTextHeight(32, '一二三', fixedWidthMeasurer)).toBe(45);
   });
 });
