@@ -1,6 +1,6 @@
 // The main road: a birth typed on the chart-input tab, stored server first, and its chart on the detail page.
 import { expect, test, type Page } from '@playwright/test';
-import { confirm, openSheet, turnTo, wheel } from './support/picker_wheels';
+import { confirm, openSheet, turnTo, wheel } from './support/wheels';
 import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './support/app';
 import { steerStandIn } from './stand_in_control';
 

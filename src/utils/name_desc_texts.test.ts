@@ -7,7 +7,6 @@ import { nameDescTexts } from './name_desc_texts';
 
 afterEach(() => EnginePreferences.setReader(null));
 
-
 const user = chengduBirth;
 const texts = (u: User) => {
   const t = nameDescTexts(u, CorvaneExecutor.fromUser(u));
