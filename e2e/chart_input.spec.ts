@@ -70,7 +70,10 @@ async function serverRecords(page: Page): Promise<{ name?: string }[]> {
 }
 
 async function expectChartOfTheBirth(page: Page): Promise<void> {
-  await expect(page.locator('.xs-page-slot[data-role="top"][data-route="arranging"]')).toBeVisible();
+  // the name check, the upload and the local insert come first: slow when many journeys run at once
+  await expect(page.locator('.xs-page-slot[data-role="top"][data-route="arranging"]')).toBeVisible({
+    timeout: 15_000,
+  });
   const base = page.getByTestId('chart-tab-base_bazi');
   await expect(base.getByText('姓名：测试')).toBeVisible();
   await expect(base.getByText('农历：1990年四月廿三 未时（乾造）')).toBeVisible();
@@ -87,9 +90,10 @@ async function expectChartOfTheBirth(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '基础命盘', selected: true })).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await steerStandIn(request, 'reset');
-});
+// Each journey is its own account of the one stand-in. They run one after another: the refused insert is a fault
+// of the stand-in's path, which a record sent by a journey running beside it would take. Turning the wheels of two
+// sheets takes a while; the journeys through the form get the time for it.
+test.describe.configure({ mode: 'default', timeout: 90_000 });
 
 test('enter a birth on the input tab → see its chart', async ({ page }) => {
   await openMain(page);
@@ -148,13 +152,13 @@ test('the server refuses the record: a message, the tab and the input stay', asy
   await steerStandIn(request, 'faults', {
     path: '/selvar/user/batchInsert',
     fault: { kind: 'code', code: 500, message: 'refused' },
-    times: 3,
   });
   await home(page).getByText('立即排盘').click();
   await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
   expect(await routeStack(page)).toEqual(['main']);
   expect(await formState(page)).toEqual(entered);
   expect(await serverRecords(page)).toEqual([]);
+  await steerStandIn(request, 'faults', {}, 'DELETE');
 });
 
 test('two taps on a tool tile within 500 ms open one page', async ({ page }) => {

@@ -36,7 +36,7 @@ function TabPage({ tab, user, chart }: { tab: ChartTab; user: User; chart: Corva
     case 'base_bazi':
       return <BaseHoroscopePage chart={chart} user={user} header={getNameDescView(user, chart)} />;
     case 'liunian':
-      return <HaveChartPage chart={chart} />;
+      return <HaveChartPage chart={chart} user={user} />;
     default:
       return <ChartTabPlaceholder label={tab.label} user={user} chart={chart} header={getNameDescView(user, chart)} />;
   }
@@ -118,8 +118,11 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
     );
   useBackGuard(onBackPressed);
 
+  // the tab bar and the pages both report a change; the page view reports it again while it moves
+  const shownIndex = useRef(current);
   const onPageChanged = (i: number) => {
-    if (i === current) return;
+    if (i === shownIndex.current) return;
+    shownIndex.current = i;
     pageChangedLog(i);
     setIndex(i);
   };

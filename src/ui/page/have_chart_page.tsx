@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
+import type { User } from '../../data/entity/user';
 import { ImageHelper } from '../../utils/image_helper';
 import { ToolUtils } from '../../utils/tool_utils';
 import { getNameDescView } from '../../utils/arranging_helper';
@@ -38,8 +39,11 @@ function Cell({ cell, white }: { cell: YearCell; white: boolean }): ReactNode {
   );
 }
 
-/** 流年命盘: the flowing years from the birth year on, ten to a row. */
-export function HaveChartPage({ chart }: { chart: CorvaneExecutor }): ReactNode {
+/**
+ * 流年命盘: the flowing years from the birth year on, ten to a row. The record is the page's current one: a chart is
+ * shared by every record with the same birth, so its own record may be an earlier copy (an edited name).
+ */
+export function HaveChartPage({ chart, user }: { chart: CorvaneExecutor; user: User }): ReactNode {
   const [cells, setCells] = useState<YearCell[]>([]);
   useEffect(() => {
     let live = true;
@@ -53,7 +57,7 @@ export function HaveChartPage({ chart }: { chart: CorvaneExecutor }): ReactNode 
   const rows = yearRows(cells);
   return (
     <div data-testid="have-chart" style={{ fontFamily: MEDIUM_TEXT_STACK, paddingBottom: du(48) }}>
-      {chart.user && getNameDescView(chart.user, chart)}
+      {getNameDescView(user, chart)}
       <div style={{ padding: `0 ${du(SIDE)}` }}>
         <BigLuckPlateTopWidget
           title={yearsTitle(cells.length)}
