@@ -126,6 +126,8 @@ test('enter a birth on the input tab → see its chart', async ({ page }) => {
   await expect(years.getByTestId('year-row').last().getByTestId('year-cell')).toHaveCount(6);
   await expect(years.getByTestId('year-cell').first()).toHaveText(/1990\s*1岁\s*庚午\s*胎/);
   await expect(years.getByText('姓名：测试')).toBeVisible();
+  // the page view slides by script, which the screenshot's wait for animations does not see
+  await expect.poll(async () => Math.round((await years.boundingBox())?.x ?? -1)).toBe(0);
   await saveScreen(page, 'arranging_liunian');
   expect((await eventsNamed(page, 'bazi_page_show')).map((e) => e.source)).toEqual(['base_bazi', 'liunian']);
 
