@@ -2,27 +2,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { confirm, openSheet, turnTo, wheel } from './support/wheels';
 import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './support/app';
+import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { steerStandIn } from './stand_in_control';
 
 /** The birth of the journeys as a route's object argument. */
-const SAVED_BIRTH = {
-  name: '测试',
-  year: 1990,
-  month: 5,
-  day: 17,
-  hour: 15,
-  minute: 10,
-  gender: 1,
-  province: '四川省',
-  city: '成都市',
-  town: '武侯区',
-  msgId: 'journey-1',
-  longitude: 104.0432,
-  latitude: 30.6419,
-  createTime: 0,
-  label: '',
-  isTimeUnknown: false,
-};
+const SAVED_BIRTH = { ...CHENGDU_BIRTH, msgId: 'journey-1' };
 
 const home = (page: Page) => page.getByTestId('home-page');
 
