@@ -22,6 +22,7 @@ import { BaseHoroscopePage } from './base_horoscope_page';
 import { ChartSurvey } from './chart_survey';
 import { ChartTabPlaceholder } from './chart_tab_placeholder';
 import { HaveChartPage } from './have_chart_page';
+import { SpecialityDiskPage } from './speciality_disk_page';
 import './arranging_info_page.css';
 
 const log = () => Logger.get('ArrangingInfoPage');
@@ -35,6 +36,8 @@ function TabPage({ tab, user, chart }: { tab: ChartTab; user: User; chart: Corva
   switch (tab.key) {
     case 'base_bazi':
       return <BaseHoroscopePage chart={chart} user={user} header={getNameDescView(user, chart)} />;
+    case 'xipan':
+      return <SpecialityDiskPage chart={chart} user={user} header={getNameDescView(user, chart)} />;
     case 'liunian':
       return <HaveChartPage chart={chart} user={user} />;
     default:
