@@ -23,7 +23,12 @@ export const appRoutes = [
   route({ name: 'ios_splash', page: 'IOSSplashPage', module: () => import('../components/splash/ios_splash_page') }),
   route({ name: 'guide', page: 'GuidePage', module: () => import('../components/guide/guide_page') }),
   route({ name: 'main', path: '/', page: 'MainPage', module: () => import('../components/main/main_page') }),
-  route({ name: 'arranging', page: 'ArrangingInfoPage', object: required<User>('User') }),
+  route({
+    name: 'arranging',
+    page: 'ArrangingInfoPage',
+    object: required<User>('User'),
+    module: () => import('../ui/page/arranging_info_page'),
+  }),
   route({
     name: 'phone_login_page',
     page: 'PhoneLoginPage',
