@@ -35,6 +35,7 @@ export const mainTabs: readonly MainTab[] = [
     iconSelected: 'ic_tab_merit_wall.png',
     source: 'pray',
     page: 'MakeAWishPage',
+    module: () => import('../../ui/page/make_a_wish_page'),
   },
   { label: '设置', icon: 'ic_tab_unme.png', iconSelected: 'ic_tab_me.png', source: 'me', page: 'MePage' },
 ];

@@ -1,0 +1,72 @@
+import { lazy, Suspense, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { PlaceholderPage } from '../../router/placeholder_page';
+import { appRoutes } from '../../router/router';
+import { appStatistics } from '../app_statistics';
+import { du } from '../design_unit';
+import { BlessingSweetWidget } from '../widget/blessing_sweet';
+import { CommonWallTabs } from '../widget/common_wall_tabs';
+import PrayerLampHomePage from './lamp/prayer_lamp_home_page';
+import { MakeAWishState, WISH_TABS } from './make_a_wish_state';
+
+const TAB_TEXTS = WISH_TABS.map((t) => t.text);
+
+/** The merit wall's own page once it is built; until then the route's placeholder. */
+function MeritWallView(): ReactNode {
+  const def = appRoutes.find((r) => r.name === 'merit_wall_page')!;
+  const Page = useMemo(() => (def.module ? lazy(def.module) : null), [def]);
+  return Page ? (
+    <Suspense fallback={null}>
+      <Page query={{}} extra={undefined} />
+    </Suspense>
+  ) : (
+    <PlaceholderPage def={def} query={{}} extra={undefined} />
+  );
+}
+
+/** The prayer tab: merit wall, wish lamps and incense under one header; all three stay built and keep their state. */
+export default function MakeAWishPage(): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MakeAWishState((name, params) => appStatistics.show(name, params)));
+  const views = [<MeritWallView key="wall" />, <PrayerLampHomePage key="lamp" />, <BlessingSweetWidget key="incense" />];
+  return (
+    <div data-testid="make-a-wish" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {views.map((view, i) => (
+        <div
+          key={WISH_TABS[i]!.source}
+          data-subtab={WISH_TABS[i]!.source}
+          aria-hidden={i !== state.currentIndex}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            // laid out while hidden, so the lamp field knows its size from the start
+            visibility: i === state.currentIndex ? 'visible' : 'hidden',
+            pointerEvents: i === state.currentIndex ? 'auto' : 'none',
+          }}
+        >
+          {view}
+        </div>
+      ))}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: du(80),
+          background: 'linear-gradient(to bottom, rgba(1,1,1,0.5), rgba(1,1,1,0))',
+          pointerEvents: 'none',
+        }}
+      />
+      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0 }}>
+        <CommonWallTabs
+          tabs={TAB_TEXTS}
+          currentIndex={state.currentIndex}
+          onChanged={(i) => {
+            state.onChanged(i);
+            redraw();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
