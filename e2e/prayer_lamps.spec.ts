@@ -163,10 +163,18 @@ test('a wish the server refuses reopens the sheet with both texts', async ({ pag
 });
 
 test('stand-in faults: the field flies its samples, my wishes offers a retry', async ({ page, request }) => {
-  await steerStandIn(request, 'faults', { path: '/selvar/user/prayingLampInfoList', fault: { kind: 'status', status: 500 }, times: 3 });
+  await steerStandIn(request, 'faults', {
+    path: '/selvar/user/prayingLampInfoList',
+    fault: { kind: 'status', status: 500 },
+    times: 3,
+  });
   await openLampField(page);
   await expect(page.getByTestId('flying-lamp-1')).toHaveAttribute('data-lamp-id', '-1');
-  await steerStandIn(request, 'faults', { path: '/selvar/user/oneselfPrayingLampInfo', fault: { kind: 'code', code: 500 }, times: 3 });
+  await steerStandIn(request, 'faults', {
+    path: '/selvar/user/oneselfPrayingLampInfo',
+    fault: { kind: 'code', code: 500 },
+    times: 3,
+  });
   await page.getByRole('button', { name: '我的心愿' }).click();
   await expect(top(page).getByText('祈愿记录加载失败')).toBeVisible();
   await top(page).getByRole('button', { name: '重试' }).click();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useReducer, useState, type ReactNode } from 'react';
 import { PlaceholderPage } from '../../router/placeholder_page';
 import { appRoutes } from '../../router/router';
 import { appStatistics } from '../app_statistics';
@@ -10,16 +10,17 @@ import { MakeAWishState, WISH_TABS } from './make_a_wish_state';
 
 const TAB_TEXTS = WISH_TABS.map((t) => t.text);
 
+const meritWallRoute = appRoutes.find((r) => r.name === 'merit_wall_page')!;
+const MeritWallPage = meritWallRoute.module ? lazy(meritWallRoute.module) : null;
+
 /** The merit wall's own page once it is built; until then the route's placeholder. */
 function MeritWallView(): ReactNode {
-  const def = appRoutes.find((r) => r.name === 'merit_wall_page')!;
-  const Page = useMemo(() => (def.module ? lazy(def.module) : null), [def]);
-  return Page ? (
+  return MeritWallPage ? (
     <Suspense fallback={null}>
-      <Page query={{}} extra={undefined} />
+      <MeritWallPage query={{}} extra={undefined} />
     </Suspense>
   ) : (
-    <PlaceholderPage def={def} query={{}} extra={undefined} />
+    <PlaceholderPage def={meritWallRoute} query={{}} extra={undefined} />
   );
 }
 
@@ -27,7 +28,11 @@ function MeritWallView(): ReactNode {
 export default function MakeAWishPage(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MakeAWishState((name, params) => appStatistics.show(name, params)));
-  const views = [<MeritWallView key="wall" />, <PrayerLampHomePage key="lamp" />, <BlessingSweetWidget key="incense" />];
+  const views = [
+    <MeritWallView key="wall" />,
+    <PrayerLampHomePage key="lamp" />,
+    <BlessingSweetWidget key="incense" />,
+  ];
   return (
     <div data-testid="make-a-wish" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {views.map((view, i) => (

@@ -64,7 +64,14 @@ export function BlessingSweetWidget(): ReactNode {
       <img
         src="/assets/images/blessing_sweet_top_text.webp"
         alt="心香一瓣"
-        style={{ position: 'absolute', top: du(105), left: '50%', width: du(240), height: du(80), transform: 'translateX(-50%)' }}
+        style={{
+          position: 'absolute',
+          top: du(105),
+          left: '50%',
+          width: du(240),
+          height: du(80),
+          transform: 'translateX(-50%)',
+        }}
       />
       <div
         style={{

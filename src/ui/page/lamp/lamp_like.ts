@@ -38,8 +38,10 @@ export class LampLike {
       lamp.isUpvote = 1;
       lamp.num += 1;
     }
-    this.emit();
-    if (lamp.id === -1) return true;
+    if (lamp.id === -1) {
+      this.emit();
+      return true;
+    }
     this.pending.add(lamp);
     this.emit();
     this.deps.upvote(lamp.id, (ok) => {

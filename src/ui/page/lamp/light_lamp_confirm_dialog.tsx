@@ -37,7 +37,14 @@ export function LightLampConfirmDialog({
           <img
             src="/assets/images/ic_lamp_confirm_dialog_bg.webp"
             alt=""
-            style={{ position: 'absolute', top: du(126), left: 0, width: du(300), height: du(330), borderRadius: du(18) }}
+            style={{
+              position: 'absolute',
+              top: du(126),
+              left: 0,
+              width: du(300),
+              height: du(330),
+              borderRadius: du(18),
+            }}
           />
           <div style={{ position: 'absolute', top: du(15), left: du(18) }}>
             <LottieView src="assets/lottie/star2.zip" width={du(264)} height={du(154)} />
@@ -61,7 +68,10 @@ export function LightLampConfirmDialog({
             <div style={{ height: du(6) }} />
             <div style={{ color: '#FFF2A2', fontSize: du(22), fontWeight: 700 }}>- {category.name ?? ''} -</div>
             <div style={{ height: du(8) }} />
-            <div data-testid="lamp-confirm-wish" style={{ color: '#fff', fontSize: du(14), fontWeight: 500, wordBreak: 'break-all' }}>
+            <div
+              data-testid="lamp-confirm-wish"
+              style={{ color: '#fff', fontSize: du(14), fontWeight: 500, wordBreak: 'break-all' }}
+            >
               {wish}
             </div>
             <div style={{ height: du(25) }} />

@@ -81,11 +81,25 @@ export function LightLampSheet({
         <img
           src="/assets/images/ic_lamp_confirm_dialog_star.png"
           alt=""
-          style={{ position: 'absolute', top: du(-170), left: '50%', width: du(264), height: du(154), transform: 'translateX(-50%)' }}
+          style={{
+            position: 'absolute',
+            top: du(-170),
+            left: '50%',
+            width: du(264),
+            height: du(154),
+            transform: 'translateX(-50%)',
+          }}
         />
         <LampImage
           src={category.defaultUrl}
-          style={{ position: 'absolute', top: du(-150), left: '50%', width: du(220), height: du(220), transform: 'translateX(-50%)' }}
+          style={{
+            position: 'absolute',
+            top: du(-150),
+            left: '50%',
+            width: du(220),
+            height: du(220),
+            transform: 'translateX(-50%)',
+          }}
         />
         <div
           style={{
@@ -122,7 +136,9 @@ export function LightLampSheet({
                 alignItems: 'center',
               }}
             >
-              <span style={{ color: AppColors.primary, fontSize: du(16), fontWeight: 600, flex: 'none' }}>祝福人：</span>
+              <span style={{ color: AppColors.primary, fontSize: du(16), fontWeight: 600, flex: 'none' }}>
+                祝福人：
+              </span>
               <input
                 aria-label="祝福人"
                 type="text"
@@ -133,7 +149,11 @@ export function LightLampSheet({
                 style={{ ...inputText, flex: 1, minWidth: 0, lineHeight: 1.5 }}
               />
             </label>
-            <img src="/assets/images/ic_dotted_line.png" alt="" style={{ width: '100%', height: 1, display: 'block' }} />
+            <img
+              src="/assets/images/ic_dotted_line.png"
+              alt=""
+              style={{ width: '100%', height: 1, display: 'block' }}
+            />
             <div
               style={{
                 flex: 1,
@@ -173,7 +193,11 @@ export function LightLampSheet({
             onClick={onFly}
             style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
           >
-            <img src="/assets/images/ic_lamp_fly_btn.webp" alt="" style={{ display: 'block', width: du(220), height: du(70) }} />
+            <img
+              src="/assets/images/ic_lamp_fly_btn.webp"
+              alt=""
+              style={{ display: 'block', width: du(220), height: du(70) }}
+            />
           </button>
           <div style={{ height: du(24), flex: 'none' }} />
         </div>

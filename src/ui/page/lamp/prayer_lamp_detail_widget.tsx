@@ -53,7 +53,14 @@ export function PrayerLampDetailWidget({
         <div
           data-testid="lamp-detail-wish"
           className="xs-lamp-scroll"
-          style={{ flex: 1, minHeight: 0, overflowY: 'scroll', margin: `${du(5)} 0`, fontSize: du(16), fontWeight: 300 }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'scroll',
+            margin: `${du(5)} 0`,
+            fontSize: du(16),
+            fontWeight: 300,
+          }}
         >
           {lamp.content ?? ''}
         </div>

@@ -92,10 +92,7 @@ export default function PrayerLampHallPage(): ReactNode {
         <LampLoadingHolder />
       ) : list.length === 0 ? null : (
         <div data-testid="lamp-hall" style={{ padding: `${du(8)} ${du(18)} ${du(48)}` }}>
-          <CustomGridWidget
-            itemCount={list.length}
-            itemBuilder={(i) => <HallCard category={list[i]!} />}
-          />
+          <CustomGridWidget itemCount={list.length} itemBuilder={(i) => <HallCard category={list[i]!} />} />
         </div>
       )}
     </LampPageFrame>

@@ -32,8 +32,12 @@ export class PrayerLampHelper {
   private width = 0;
   private height = 0;
   private built = false;
+  private onRecord: (lamp: number) => void = () => {};
+
   /** Told whenever a lamp takes a new record, so the page redraws that lamp's picture and caption. */
-  onRecord: (lamp: number) => void = () => {};
+  listen(onRecord: (lamp: number) => void): void {
+    this.onRecord = onRecord;
+  }
 
   get isBuilt(): boolean {
     return this.built;

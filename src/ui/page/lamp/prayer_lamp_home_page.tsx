@@ -23,9 +23,19 @@ const MAX_FRAME_MS = 64;
 type RouteName = Parameters<typeof goRouter.push>[0];
 
 const SIDE_BUTTONS: readonly { label: string; image: string; route: RouteName; event: string }[] = [
-  { label: '祈愿灯规则', image: 'ic_lamp_btn_regular.webp', route: 'prayer_lamp_rule_page', event: 'pray_lamp_rule_click' },
+  {
+    label: '祈愿灯规则',
+    image: 'ic_lamp_btn_regular.webp',
+    route: 'prayer_lamp_rule_page',
+    event: 'pray_lamp_rule_click',
+  },
   { label: '我的心愿', image: 'ic_lamp_btn_wish.webp', route: 'prayer_lamp_wish_page', event: 'pray_lamp_wish_click' },
-  { label: '祈愿灯展馆', image: 'ic_lamp_btn_hall.webp', route: 'prayer_lamp_hall_page', event: 'pray_lamp_list_click' },
+  {
+    label: '祈愿灯展馆',
+    image: 'ic_lamp_btn_hall.webp',
+    route: 'prayer_lamp_hall_page',
+    event: 'pray_lamp_list_click',
+  },
 ];
 
 function openFromButton(route: RouteName, event: string, source?: string): void {
@@ -128,7 +138,7 @@ export default function PrayerLampHomePage(): ReactNode {
   useLayoutEffect(() => {
     const el = field.current;
     if (!el || lamps.lampList.length === 0) return;
-    helper.onRecord = redraw;
+    helper.listen(redraw);
     if (!helper.isBuilt) unitPx.current = el.clientWidth / DESIGN_WIDTH || 1;
     const u = unitPx.current;
     helper.buildLamps(lamps.lampList, el.clientWidth / u, el.clientHeight / u);
@@ -182,7 +192,12 @@ export default function PrayerLampHomePage(): ReactNode {
                 willChange: 'transform',
               }}
             >
-              <LampView lamp={f.record} angle={TILTS[k]!} index={k} onTap={(lamp) => setDetail({ lamp, angle: TILTS[k]! })} />
+              <LampView
+                lamp={f.record}
+                angle={TILTS[k]!}
+                index={k}
+                onTap={(lamp) => setDetail({ lamp, angle: TILTS[k]! })}
+              />
             </div>
           ))}
         <div
@@ -214,7 +229,11 @@ export default function PrayerLampHomePage(): ReactNode {
               key={b.route}
               onTap={() => openFromButton(b.route, b.event, b.route === 'prayer_lamp_hall_page' ? 'icon' : undefined)}
             >
-              <img src={`/assets/images/${b.image}`} alt={b.label} style={{ display: 'block', width: du(48), height: du(48) }} />
+              <img
+                src={`/assets/images/${b.image}`}
+                alt={b.label}
+                style={{ display: 'block', width: du(48), height: du(48) }}
+              />
             </MultiClickListener>
           ))}
         </div>
