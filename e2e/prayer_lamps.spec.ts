@@ -41,7 +41,7 @@ test('the field flies lamps; a lamp opens its detail, a like counts and is taken
   await page.getByRole('tab', { name: '祈福', exact: true }).click();
   await expect(page.getByRole('tab', { name: '功德墙' })).toHaveAttribute('aria-selected', 'true');
   // the main page reports the tab itself; the prayer tab adds nothing on its first show
-  const shows = async () => (await eventsNamed(page, 'pray_page_show')).map((e) => e.params.source);
+  const shows = async () => (await eventsNamed(page, 'pray_page_show')).map((e) => e.params.from_source_s);
   expect(await shows()).toEqual(['pray_wall']);
   await page.getByRole('tab', { name: '祈愿灯' }).click();
   const lamp = page.getByTestId('flying-lamp-1');
@@ -194,7 +194,7 @@ test('tab switches keep the field; a hidden document pauses it; the rules read',
   await page.getByRole('tab', { name: '祈愿灯' }).click();
   await expect(page.getByTestId('flying-lamp-1')).toHaveAttribute('data-lamp-id', record!);
   expect(await lampY(page, 1)).toBeLessThan(before);
-  expect((await eventsNamed(page, 'pray_page_show')).map((e) => e.params.source)).toEqual([
+  expect((await eventsNamed(page, 'pray_page_show')).map((e) => e.params.from_source_s)).toEqual([
     'pray_wall',
     'pray_lamp',
     'pray_incense',

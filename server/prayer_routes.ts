@@ -5,13 +5,16 @@ import { withAccount, type AccountHandler } from './selvar_routes.ts';
 import type { StandInAccount } from './session_store.ts';
 import type { StandInApi } from './stand_in_api.ts';
 import { CONTROL_PREFIX } from './control_request.ts';
-import { addLampPictureRoutes } from './lamp_pictures.ts';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { IMAGE_HOST_DIR } from './policy_routes.ts';
 import { PUBLIC_LAMP_SEEDS } from './lamp_seeds.ts';
 import { parseJsonObject } from './request_body.ts';
 import { sendJson } from './stand_in_api.ts';
 import { hasSensitiveWord, MERIT_SEED_NAMES } from './stand_in_texts.ts';
 
 export const CODE_SENSITIVE = 120010;
+const LAMP_PICTURE_STEMS = ['safety', 'career', 'yinyuan', 'eight_money', 'fuqi', 'xuyuan', 'yingchun', 'tuanyuan'];
 const DAY_MS = 86_400_000;
 const MAX_TEXT = 200;
 
@@ -165,7 +168,20 @@ export function addPrayerRoutes(api: StandInApi): void {
     );
   });
 
-  addLampPictureRoutes(api);
+  // the lamp pictures of the image host, lit and unlit, one pair per kind
+  for (const stem of LAMP_PICTURE_STEMS) {
+    for (const name of [`ic_lamp_${stem}_light.png`, `ic_lamp_${stem}_default.png`]) {
+      api.add('GET', `/img/${name}`, async (_req, res) => {
+        const bytes = await readFile(join(IMAGE_HOST_DIR, name));
+        res.writeHead(200, {
+          'content-type': 'image/png',
+          'content-length': bytes.length,
+          'cache-control': 'max-age=86400',
+        });
+        res.end(bytes);
+      });
+    }
+  }
   // Tests choose how many public lamps there are (0 to 40; the accounts' own lamps stay) and let own lamps expire.
   api.add('POST', `${CONTROL_PREFIX}lamp_fixture`, (req, res) => {
     const count = parseJsonObject(req.body)?.count;

@@ -4,7 +4,8 @@ import { gridRows } from '../ui/widget/grid_rows';
 import { AssetBundle } from '../utils/asset_bundle';
 import { LampCategory } from './lamp_category';
 import { LAMP_CATEGORY_ASSET, LampHelper } from './lamp_helper';
-import { LAMP_IMAGE_SETTINGS, LAMP_KINDS, lampKind, lampLightUrl } from './lamp_kinds';
+import { IMAGE_HOST_SETTINGS } from '../utils/image_host';
+import { LAMP_KINDS, lampKind, lampLightUrl } from './lamp_kinds';
 
 afterEach(() => {
   AssetBundle.setReader(null);
@@ -18,7 +19,7 @@ describe('lamp catalogue', () => {
     expect(list.map((c) => [c.type, c.name])).toEqual(LAMP_KINDS.map((k) => [k.type, k.name]));
     for (const c of list) {
       for (const text of [c.label, c.subLabel, c.introduce, c.forPeople]) expect(text?.trim()).toBeTruthy();
-      expect(c.defaultUrl?.startsWith(LAMP_IMAGE_SETTINGS.base)).toBe(true);
+      expect(c.defaultUrl?.startsWith(IMAGE_HOST_SETTINGS.base)).toBe(true);
       expect(c.lightUrl).toBe(lampLightUrl(c.type));
     }
     expect(gridRows(list.length, 2).length).toBe(4);

@@ -1,4 +1,5 @@
 // The kinds of wish lamps the app knows, with their names and pictures on the image host.
+import { imageHostUrl } from '../utils/image_host';
 
 export interface LampKind {
   readonly type: number;
@@ -18,9 +19,6 @@ export const LAMP_KINDS: readonly LampKind[] = [
   { type: 1008, name: '团圆美满灯', lightFile: 'ic_lamp_tuanyuan_light.png' },
 ];
 
-/** The image host of the lamp pictures: a setting, so another host needs no code change. */
-export const LAMP_IMAGE_SETTINGS = { base: '/api/images/lamps/' };
-
 /** An unknown type is shown as the first kind. */
 export function lampKind(type: number): LampKind {
   return LAMP_KINDS.find((k) => k.type === type) ?? LAMP_KINDS[0]!;
@@ -30,8 +28,7 @@ export function lampKind(type: number): LampKind {
 export function lampImageUrl(file: string | null | undefined): string {
   if (!file) return '';
   if (/^[a-z][a-z0-9+.-]*:/i.test(file) || file.startsWith('/')) return file;
-  const base = LAMP_IMAGE_SETTINGS.base;
-  return base.endsWith('/') ? base + file : `${base}/${file}`;
+  return imageHostUrl(file);
 }
 
 export function lampLightUrl(type: number): string {

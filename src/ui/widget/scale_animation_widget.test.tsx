@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScaleAnimation } from './scale_animation_widget';
-import { pulseScale } from './scale_pulse';
+import { pingPong } from '../hooks/use_frame_loop';
+import { PULSE_MS, ScaleAnimation } from './scale_animation_widget';
 
 afterEach(() => vi.useRealTimers());
 
@@ -14,12 +14,12 @@ describe('pulse animation', () => {
     [750, 1.05],
     [1000, 1],
     [1500, 1.1],
-  ])('after %i ms the scale is %f', (ms, scale) => expect(pulseScale(ms)).toBeCloseTo(scale));
+  ])('after %i ms the scale is %f', (ms, scale) => expect(1 + 0.1 * pingPong(ms, PULSE_MS)).toBeCloseTo(scale));
 
   it('without a hook it pulses at once; with a hook whose start is never called it stands at 1.0', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const hook = vi.fn();
-    render(
+    const { container } = render(
       <>
         <ScaleAnimation>
           <span>甲</span>
@@ -30,10 +30,9 @@ describe('pulse animation', () => {
       </>,
     );
     act(() => vi.advanceTimersByTime(250));
-    const [free, held] = screen.getAllByTestId('scale-animation');
-    expect(free!.style.transform).not.toBe('scale(1)');
+    const [free, held] = Array.from(container.querySelectorAll<HTMLElement>('[data-pulsing]'));
     expect(free!.style.transform).toMatch(/^scale\(1\.0\d+\)$/);
-    expect(held!.style.transform).toBe('scale(1)');
+    expect(held!.style.transform).toBe('');
     expect(hook).toHaveBeenCalledTimes(1);
     act(() => (hook.mock.calls[0]![0] as () => void)());
     act(() => vi.advanceTimersByTime(500));

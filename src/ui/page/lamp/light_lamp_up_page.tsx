@@ -8,10 +8,11 @@ import { SelvarRepository } from '../../../service/selvar_repository';
 import { lampProvider } from '../../../state_notifier/lamp_state_provider';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
+import { pingPong, useFrameLoop } from '../../hooks/use_frame_loop';
 import { useNotifier } from '../../hooks/use_provider';
 import { Loading } from '../../widget/loading_overlay';
 import { MultiClickListener } from '../../widget/multi_click_listener';
-import { usePulse } from '../../widget/scale_animation_widget';
+import { PULSE_MS } from '../../widget/scale_animation_widget';
 import { showToast } from '../../widget/toast';
 import { LampImage } from './lamp_image';
 import { LampPageFrame } from './lamp_page_frame';
@@ -42,7 +43,14 @@ export default function LightLampUpPage({ extra: category }: PageProps<LampCateg
   const [pulsing, setPulsing] = useState(true);
   const [confirm, setConfirm] = useState<{ resolve: () => void } | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  const pulse = usePulse(pulsing);
+  const pulse = useRef<HTMLDivElement>(null);
+  // the light button's own pulse: stopped at 1.0 while the sheet or the confirmation shows
+  useFrameLoop(pulsing, (ms) => {
+    if (pulse.current) pulse.current.style.transform = `scale(${1 + 0.1 * pingPong(ms, PULSE_MS)})`;
+  });
+  useEffect(() => {
+    if (!pulsing && pulse.current) pulse.current.style.transform = 'scale(1)';
+  }, [pulsing]);
   const [state] = useState(
     () =>
       new LightLampState(category, {

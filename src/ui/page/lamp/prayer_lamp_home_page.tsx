@@ -134,10 +134,21 @@ export default function PrayerLampHomePage(): ReactNode {
 
   useEffect(() => lampLikes.subscribe(redraw), []);
 
+  // a field not laid out yet (its tab never shown) has no size: the lamps wait for one
+  useEffect(() => {
+    const el = field.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (!helper.isBuilt && el.clientWidth > 0) redraw();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [helper]);
+
   // the first non-empty list builds the lamps; later ones only feed the next picks
   useLayoutEffect(() => {
     const el = field.current;
-    if (!el || lamps.lampList.length === 0) return;
+    if (!el || lamps.lampList.length === 0 || el.clientWidth === 0) return;
     helper.listen(redraw);
     if (!helper.isBuilt) unitPx.current = el.clientWidth / DESIGN_WIDTH || 1;
     const u = unitPx.current;
