@@ -155,8 +155,9 @@ test('a wish the server refuses reopens the sheet with both texts', async ({ pag
   await sheet.getByLabel('祝福人').fill('小林');
   await sheet.getByLabel('祝福内容').fill('这句话有敏感词');
   await sheet.getByRole('button', { name: '放飞心愿' }).click();
-  // one toast shows at a time: the reason stays in sight
+  // one toast shows at a time: the reason first, then the failure
   await expect(toast(page, '内容包含敏感词，请重新填写')).toBeVisible();
+  await expect(toast(page, '祈愿失败！请重试！')).toBeVisible();
   await expect(sheet.getByLabel('祝福人')).toHaveValue('小林');
   await expect(sheet.getByLabel('祝福内容')).toHaveValue('这句话有敏感词');
   await expect(page.getByTestId('lamp-confirm')).toHaveCount(0);

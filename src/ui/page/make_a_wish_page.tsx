@@ -1,8 +1,8 @@
 import { lazy, Suspense, useReducer, useState, type ReactNode } from 'react';
-import { PlaceholderPage } from '../../router/placeholder_page';
 import { appRoutes } from '../../router/router';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
+import { AppColors } from '../theme';
 import { BlessingSweetWidget } from '../widget/blessing_sweet';
 import { CommonWallTabs } from '../widget/common_wall_tabs';
 import PrayerLampHomePage from './lamp/prayer_lamp_home_page';
@@ -20,7 +20,15 @@ function MeritWallView(): ReactNode {
       <MeritWallPage query={{}} extra={undefined} />
     </Suspense>
   ) : (
-    <PlaceholderPage def={meritWallRoute} query={{}} extra={undefined} />
+    <div
+      data-testid="merit-wall-placeholder"
+      style={{ position: 'absolute', inset: 0, background: AppColors.background, color: AppColors.text666 }}
+    >
+      <div style={{ padding: `${du(120)} ${du(24)} 0`, fontSize: du(14), textAlign: 'center' }}>
+        <div style={{ fontSize: du(18), color: AppColors.black, marginBottom: du(8) }}>功德墙</div>
+        <div>{meritWallRoute.page} 尚未完成</div>
+      </div>
+    </div>
   );
 }
 

@@ -11,29 +11,30 @@ import { du } from '../../design_unit';
 import { pingPong, useFrameLoop } from '../../hooks/use_frame_loop';
 import { useNotifier } from '../../hooks/use_provider';
 import { Loading } from '../../widget/loading_overlay';
-import { MultiClickListener } from '../../widget/multi_click_listener';
 import { PULSE_MS } from '../../widget/scale_animation_widget';
 import { showToast } from '../../widget/toast';
 import { LampImage } from './lamp_image';
 import { LampPageFrame } from './lamp_page_frame';
+import { lampHeadingPill, LampPictureButton } from './lamp_styles';
 import { LightLampConfirmDialog } from './light_lamp_confirm_dialog';
 import { LightLampSheet } from './light_lamp_sheet';
-import { LightLampState } from './light_lamp_state';
+import { LIGHT_FAILED, LightLampState } from './light_lamp_state';
+
+/** How long a toast stays (the app's toasts last 2 s); a second one waits so that both are read. */
+const TOAST_GAP_MS = 1800;
+/** Long enough for a toast asked for just before to be on screen. */
+const TOAST_SETTLE_MS = 300;
+
+/** The failure toast after the reason the server gave, when one is on screen, instead of over it. */
+function toastAfterCurrent(text: string): void {
+  window.setTimeout(() => {
+    const showing = document.querySelector('.adm-toast-main') !== null;
+    window.setTimeout(() => showToast(text), showing ? TOAST_GAP_MS : 0);
+  }, TOAST_SETTLE_MS);
+}
 
 const VISIBILITY_STEPS = [0, 0.2, 0.4, 0.6, 0.8, 0.801, 0.9, 1];
 
-const headingPill: CSSProperties = {
-  width: du(86),
-  height: du(24),
-  borderRadius: du(12),
-  background: 'rgba(178,138,162,0.5)',
-  color: '#FFDF9D',
-  fontSize: du(13),
-  fontWeight: 600,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 const bodyText: CSSProperties = { color: '#fff', fontSize: du(14), fontWeight: 600, lineHeight: 1.2 };
 
 /** One kind of lamp, and lighting it with a nickname and a wish. */
@@ -56,7 +57,7 @@ export default function LightLampUpPage({ extra: category }: PageProps<LampCateg
       new LightLampState(category, {
         save: (name, content, type, cb) => SelvarRepository.saveOrUpdateLampInfo(name, content, type, cb),
         refreshLamps: () => lamps.refreshData(),
-        toast: showToast,
+        toast: (t) => (t === LIGHT_FAILED ? toastAfterCurrent(t) : showToast(t)),
         showLoading: () => Loading.show(),
         dismissLoading: () => Loading.dismiss(),
         setSheetOpen: () => redraw(),
@@ -135,23 +136,17 @@ export default function LightLampUpPage({ extra: category }: PageProps<LampCateg
               alignItems: 'flex-start',
             }}
           >
-            <div style={headingPill}>许愿灯介绍</div>
+            <div style={lampHeadingPill}>许愿灯介绍</div>
             <div style={{ height: du(8) }} />
             <div style={bodyText}>{category.introduce ?? ''}</div>
             <div style={{ height: du(24) }} />
-            <div style={headingPill}>适用人群</div>
+            <div style={lampHeadingPill}>适用人群</div>
             <div style={{ height: du(8) }} />
             <div style={bodyText}>{category.forPeople ?? ''}</div>
             <div style={{ height: du(40) }} />
             <div style={{ alignSelf: 'center' }}>
               <div ref={pulse} style={{ transformOrigin: 'center' }}>
-                <MultiClickListener onTap={() => state.openSheet()}>
-                  <img
-                    src="/assets/images/ic_lamp_light_btn.webp"
-                    alt="点亮心灯"
-                    style={{ display: 'block', width: du(220), height: du(70) }}
-                  />
-                </MultiClickListener>
+                <LampPictureButton image="ic_lamp_light_btn.webp" label="点亮心灯" onTap={() => state.openSheet()} />
               </div>
             </div>
           </div>

@@ -14,6 +14,7 @@ import { LampOverlay } from './lamp_overlay';
 import { lampLikes } from './lamp_services';
 import { PrayerLampDetailWidget } from './prayer_lamp_detail_widget';
 import { PrayerLampHelper } from './prayer_lamp_helper';
+import { LampPictureButton } from './lamp_styles';
 
 /** Lamps 1 and 2 rise from the left corner tilted left, 3 and 4 from the right tilted right. */
 const TILTS = [-0.1, -0.1, 0.1, 0.1];
@@ -261,13 +262,11 @@ export default function PrayerLampHomePage(): ReactNode {
           }}
         >
           <ScaleAnimation style={{ pointerEvents: 'auto' }}>
-            <MultiClickListener onTap={() => openFromButton('prayer_lamp_hall_page', 'pray_lamp_list_click', 'btn')}>
-              <img
-                src="/assets/images/ic_lamp_home_light_btn.webp"
-                alt="放灯祈愿"
-                style={{ display: 'block', width: du(220), height: du(70) }}
-              />
-            </MultiClickListener>
+            <LampPictureButton
+              image="ic_lamp_home_light_btn.webp"
+              label="放灯祈愿"
+              onTap={() => openFromButton('prayer_lamp_hall_page', 'pray_lamp_list_click', 'btn')}
+            />
           </ScaleAnimation>
         </div>
         {detail && (

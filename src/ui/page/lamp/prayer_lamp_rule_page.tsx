@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { du } from '../../design_unit';
 import { LampPageFrame } from './lamp_page_frame';
+import { lampHeadingPill } from './lamp_styles';
 
 const INTRODUCTION = [
   '1.图形表示： 祈愿灯通常以灯笼、蜡烛等图形为基础设计，以寓意光明、希望和祝福。',
@@ -14,20 +15,7 @@ const RULES = [
   '社交互动： 用户可以看到其他用户选择公开的祈愿灯，可以进行点赞祝福，增强用户参与感和社交性。',
 ];
 
-const pill: CSSProperties = {
-  alignSelf: 'center',
-  width: du(86),
-  height: du(24),
-  borderRadius: du(12),
-  background: 'rgba(178,138,162,0.5)',
-  color: '#FFDF9D',
-  fontSize: du(13),
-  fontWeight: 600,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 'none',
-};
+const pill: CSSProperties = { ...lampHeadingPill, alignSelf: 'center' };
 const paragraph: CSSProperties = { color: '#fff', fontSize: du(14), fontWeight: 600, lineHeight: 1.5, margin: 0 };
 
 /** 祈愿灯规则: what the wish lamps are and the rules they follow. */
