@@ -37,7 +37,14 @@ export const mainTabs: readonly MainTab[] = [
     page: 'MakeAWishPage',
     module: () => import('../../ui/page/make_a_wish_page'),
   },
-  { label: '设置', icon: 'ic_tab_unme.png', iconSelected: 'ic_tab_me.png', source: 'me', page: 'MePage' },
+  {
+    label: '设置',
+    icon: 'ic_tab_unme.png',
+    iconSelected: 'ic_tab_me.png',
+    source: 'me',
+    page: 'MePage',
+    module: () => import('../me/me_page'),
+  },
 ];
 
 /** The floating fortune button over the first three tabs; its widget plugs in here. */
