@@ -141,6 +141,7 @@ test('in the hall a lamp is lit with a wish, after a missing nickname was refuse
   await top(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '我的心愿' }).click();
   await expect(top(page).getByTestId('own-lamp')).toHaveAttribute('data-expired', 'true');
+  await saveScreen(page, 'lamp_wish_expired');
   await top(page).getByText('再次点亮').click();
   await expect(top(page).getByTestId('own-lamp')).toHaveAttribute('data-expired', 'false');
   await expect(top(page).getByText('再次点亮')).toHaveCount(0);
