@@ -36,6 +36,7 @@ export const mainTabs: readonly MainTab[] = [
     iconSelected: 'ic_tab_merit_wall.png',
     source: 'pray',
     page: 'MakeAWishPage',
+    module: () => import('../../ui/page/make_a_wish_page'),
   },
   {
     label: '设置',
