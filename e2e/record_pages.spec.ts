@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logLines, openRoute, routeStack, saveScreen } from './support/app';
-import { steerStandIn } from './stand_in_control';
+import { steerForPage } from './stand_in_control';
 import { turnTo } from './support/wheels';
 
 async function openSheet(page: Page, row: string): Promise<Locator> {
@@ -154,7 +154,7 @@ test('records entered on the add page are listed by the picker under their lette
   expect((await rowOf(page, '张三')).line).toMatch(/^男 {2}1991年06月18日 0[78]:/);
 });
 
-test('bad input shows its message and every field keeps its value', async ({ page, request }) => {
+test('bad input shows its message and every field keeps its value', async ({ page }) => {
   await openRoute(page, 'adding_new_users_page');
   await submit(page, '起盘');
   await expectToast(page, '请选择出生日期');
@@ -177,7 +177,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
   await expect(nameField(page)).toHaveValue('敏感词');
   await expect(top(page).getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
 
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/general/stream/check',
     fault: { kind: 'status', status: 500 },
     times: 3,
@@ -190,7 +190,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
   await saveScreen(page, 'adding_new_users_page_error');
 
   // the upload refused: the page stays with its input
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/selvar/user/batchInsert',
     fault: { kind: 'code', code: 1, data: false },
   });
