@@ -10,6 +10,7 @@ export interface ShareFlowDeps {
   mounted(): boolean;
   openSheet(path: string): void;
   toast(text: string): void;
+  log?(error: unknown): void;
 }
 
 export const SHARE_FAILED = '图片生成失败，请稍后重试';
@@ -25,7 +26,8 @@ export async function runShareFlow(deps: ShareFlowDeps): Promise<void> {
     if (!deps.mounted()) return;
     deps.openSheet(path);
     if (deps.overlayShowing()) deps.hideOverlay();
-  } catch {
+  } catch (error) {
+    deps.log?.(error);
     if (deps.overlayShowing()) deps.hideOverlay();
     if (deps.mounted()) deps.toast(SHARE_FAILED);
   }

@@ -7,10 +7,24 @@ import { FileStores } from '../../utils/file_store';
 export async function getImageData(node: HTMLElement | null, pixelRatio = globalThis.devicePixelRatio || 1) {
   if (!node) throw new Error('the share layout is not laid out');
   await document.fonts?.ready;
-  const blob = await toBlob(node, { pixelRatio, cacheBust: false });
+  // The display font is not embedded (megabytes of glyphs per share): the picture uses the system's CJK face.
+  // the layout's own fractional size: the library would round the width up to whole pixels first
+  const { width, height } = node.getBoundingClientRect();
+  const blob = await toBlob(node, {
+    pixelRatio,
+    canvasWidth: width,
+    canvasHeight: height,
+    cacheBust: false,
+    skipFonts: true,
+    imagePlaceholder: BLANK_PIXEL,
+  });
   if (!blob) throw new Error('the share layout gave no picture');
   return new Uint8Array(await blob.arrayBuffer());
 }
+
+/** Stands in for a picture that cannot be loaded, so one missing image cannot stop the capture. */
+const BLANK_PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 let lastUrl: string | null = null;
 

@@ -10,6 +10,7 @@ import { useBackGuard } from '../../../router/page_context';
 import { SelvarRepository } from '../../../service/selvar_repository';
 import { fortuneUserProvider } from '../../../state_notifier/fortune_user_provider';
 import { PODuration } from '../../../utils/data_pick/time_picker/po_duration';
+import { CorvaneLogger } from '../../../utils/corvane_logger';
 import { ImageHelper } from '../../../utils/image_helper';
 import { SpUtil } from '../../../utils/sp_util';
 import { TodaySpHelper } from '../../../utils/today_sp_helper';
@@ -245,6 +246,7 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
       mounted: () => mounted.current,
       openSheet: (path) => void showShareModel(path),
       toast: showToast,
+      log: (e) => CorvaneLogger.logW(`share picture failed: ${String(e)}`),
     });
 
   const date = dateValue.getDateTime();
