@@ -108,10 +108,9 @@ test('a new user enters a birthday, reads the day, shares and saves the picture,
   // "更多" reports its own type
   await top(page).getByRole('button', { name: '分享' }).click();
   await top(page).getByTestId('share-sheet').getByRole('button', { name: '更多' }).click();
-  await expect.poll(async () => (await eventsNamed(page, 'share_page_button_click')).map((e) => e.params['type_s'])).toEqual([
-    '保存图片',
-    '其他',
-  ]);
+  await expect
+    .poll(async () => (await eventsNamed(page, 'share_page_button_click')).map((e) => e.params['type_s']))
+    .toEqual(['保存图片', '其他']);
 
   // back: the invitation once, then the page goes
   await page.goBack();
@@ -183,6 +182,9 @@ test('the two-tab page: starts on the sign tab, switches by toggle and by swipe'
   expect(await eventsNamed(page, 'daily_sign_list_show')).toHaveLength(1);
   expect(await eventsNamed(page, 'daily_fortune_show')).toHaveLength(1);
 
-  await top(page).getByRole('button', { name: /返回|back/i }).first().click();
+  await top(page)
+    .getByRole('button', { name: /返回|back/i })
+    .first()
+    .click();
   await expect.poll(() => routeStack(page)).not.toContain('daily_sign_fortune_page');
 });

@@ -15,7 +15,7 @@ describe('web calendar page', () => {
     expect(monthPage(2020, 5, { year: 0, month: 0, day: 0 })).toContain('<b>23</b><span>闰四月</span>');
   });
 
-  it('is served at the setting\'s address; a month out of range falls back to this month', async () => {
+  it("is served at the setting's address; a month out of range falls back to this month", async () => {
     const srv: RunningStandIn = await startStandInServer(0);
     try {
       const page = async (q: string) => (await fetch(`${srv.url}${WEB_CALENDAR_SETTINGS.url}${q}`)).text();
@@ -34,7 +34,9 @@ describe('day fortune texts', () => {
     const a = fortuneOf('1990-5-7', '2026-03-01');
     expect(fortuneOf('1990-5-7', '2026-03-01')).toEqual(a);
     expect(DAILY_FORTUNE_TEXTS).toContain(a.fortuneAnalysis);
-    const month = new Set(Array.from({ length: 28 }, (_, d) => fortuneOf('1990-5-7', `2026-02-${d + 1}`).fortuneAnalysis));
+    const month = new Set(
+      Array.from({ length: 28 }, (_, d) => fortuneOf('1990-5-7', `2026-02-${d + 1}`).fortuneAnalysis),
+    );
     expect(month.size).toBeGreaterThan(10);
   });
 });

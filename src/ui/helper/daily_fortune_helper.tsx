@@ -165,9 +165,7 @@ export function buildShareGoodOrBadRow(fortuneHelper: FortuneHelper): ReactNode 
   const head = { fontSize: du(12), fontWeight: 600, color: ACCENT, lineHeight: 1.3 } as const;
   return (
     <div style={{ display: 'flex', height: du(62) }}>
-      <div
-        style={{ width: du(41), flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-      >
+      <div style={{ width: du(41), flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <span style={{ ...head, textAlign: 'center' }}>时辰</span>
         <span style={{ ...head, textAlign: 'center' }}>吉凶</span>
       </div>
@@ -305,7 +303,9 @@ export function ShareAppInfo(): ReactNode {
             星枢
           </span>
         </div>
-        <span style={{ fontSize: du(11), color: '#010101', whiteSpace: 'nowrap' }}>扫码直接下载 【传统国学 命理解读】</span>
+        <span style={{ fontSize: du(11), color: '#010101', whiteSpace: 'nowrap' }}>
+          扫码直接下载 【传统国学 命理解读】
+        </span>
       </div>
       <div
         style={{

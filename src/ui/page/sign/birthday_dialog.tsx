@@ -61,11 +61,26 @@ export function BirthdayDialog({ origionUser, onClose, onConfirmed }: BirthdayDi
       maxDate: PODuration.now(),
       minDate: new PODuration({ year: 1700, month: 1, day: 1, hour: 0, minute: 0, second: 0 }),
       initDate: d
-        ? new PODuration({ year: d.year, month: d.month, day: d.day, hour: Math.max(d.hour, 0), minute: Math.max(d.minute, 0), second: 0 })
+        ? new PODuration({
+            year: d.year,
+            month: d.month,
+            day: d.day,
+            hour: Math.max(d.hour, 0),
+            minute: Math.max(d.minute, 0),
+            second: 0,
+          })
         : new PODuration({ year: 2000, month: 1, day: 1, hour: 0, minute: 0, second: 0 }),
       pickerStyle: new DefaultPickerStyle(true),
       onConfirm: (v) =>
-        patch({ date: { year: v.year ?? 2000, month: v.month ?? 1, day: v.day ?? 1, hour: v.hour ?? 0, minute: v.minute ?? 0 } }),
+        patch({
+          date: {
+            year: v.year ?? 2000,
+            month: v.month ?? 1,
+            day: v.day ?? 1,
+            hour: v.hour ?? 0,
+            minute: v.minute ?? 0,
+          },
+        }),
     });
   };
 

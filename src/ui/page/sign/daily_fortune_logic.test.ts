@@ -185,13 +185,21 @@ describe('storing the person', () => {
   it('a first entry is inserted with its own msgId; an edit replaces the row and keeps the msgId', async () => {
     const h = harness();
     await h.state.start(null);
-    const first = buildUser({ ...emptyForm(), name: '张三' }, { year: 1995, month: 3, day: 8, hour: 10, minute: 5 }, 42);
+    const first = buildUser(
+      { ...emptyForm(), name: '张三' },
+      { year: 1995, month: 3, day: 8, hour: 10, minute: 5 },
+      42,
+    );
     await h.state.confirmed(first, null);
     expect(first.msgId).toBe(dbHelper.getUserToMsgMd5(first));
     expect(h.people.writes).toEqual([`insert ${first.msgId}`]);
     expect(h.state.snapshot.user?.name).toBe('张三');
 
-    const edited = buildUser({ ...emptyForm(), name: '张三丰' }, { year: 1996, month: 4, day: 9, hour: 1, minute: 0 }, 99);
+    const edited = buildUser(
+      { ...emptyForm(), name: '张三丰' },
+      { year: 1996, month: 4, day: 9, hour: 1, minute: 0 },
+      99,
+    );
     await h.state.confirmed(edited, h.state.snapshot.user);
     expect(h.people.writes[1]).toBe(`replace ${first.msgId}`);
     expect(h.people.rows.map((u) => [u.name, u.year, u.msgId])).toEqual([['张三丰', 1996, first.msgId]]);
@@ -218,7 +226,15 @@ describe('birthday dialog', () => {
     for (const [name, hour, savedName, savedHour, unknown] of cases) {
       const u = buildUser({ ...emptyForm(), name }, { year: 2000, month: 1, day: 1, hour, minute: hour }, 7);
       expect([u.name, u.hour, u.minute, u.isTimeUnknown]).toEqual([savedName, savedHour, Math.max(hour, 0), unknown]);
-      expect([u.province, u.city, u.town, u.longitude, u.latitude, u.label, u.id]).toEqual(['', '', '北京', -1, -1, '', 0]);
+      expect([u.province, u.city, u.town, u.longitude, u.latitude, u.label, u.id]).toEqual([
+        '',
+        '',
+        '北京',
+        -1,
+        -1,
+        '',
+        0,
+      ]);
     }
   });
 
@@ -255,7 +271,11 @@ describe('birthday dialog', () => {
       [emptyForm(), {}, ['toast 请选择出生日期']],
       [dated('王五'), { isNetworkConnected: async () => false }, ['toast 网络异常，请稍后重试']],
       [dated('王五'), { verdict: null }, ['busy true', 'check "王五"', 'busy false', 'toast 网络异常，请稍后重试']],
-      [dated('王五'), { verdict: true }, ['busy true', 'check "王五"', 'busy false', 'toast 昵称包含敏感词，请重新填写']],
+      [
+        dated('王五'),
+        { verdict: true },
+        ['busy true', 'check "王五"', 'busy false', 'toast 昵称包含敏感词，请重新填写'],
+      ],
     ];
     for (const [form, over, expected] of cases) {
       const { deps, log } = confirmDeps(over);

@@ -118,7 +118,14 @@ function tableRow(heads: readonly string[], values: readonly string[]): ReactNod
 
 function FortuneTitle({ onEdit }: { onEdit: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${du(8)} ${du(12)} 0 0` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${du(8)} ${du(12)} 0 0`,
+      }}
+    >
       <div
         style={{
           width: du(134),
@@ -268,7 +275,10 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
           }}
         >
           <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: `${du(14)} 0` }}>
-            <span data-testid="date-line" style={{ fontSize: du(18), fontWeight: 600, color: '#010101' }}>
+            <span
+              data-testid="date-line"
+              style={{ fontSize: du(18), fontWeight: 600, color: '#010101', whiteSpace: 'pre' }}
+            >
               {`${CorvaneHelper.getLunarMdDateBySolar(date)}  ${getWeekday(date)}`}
             </span>
             {hasText && (
@@ -333,7 +343,15 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
                           gap: du(4),
                         }}
                       >
-                        <span style={{ fontSize: du(13), color: GREY, whiteSpace: 'pre', lineHeight: 1.15, textAlign: 'center' }}>
+                        <span
+                          style={{
+                            fontSize: du(13),
+                            color: GREY,
+                            whiteSpace: 'pre',
+                            lineHeight: 1.15,
+                            textAlign: 'center',
+                          }}
+                        >
                           {t.timeStr}
                         </span>
                         <span

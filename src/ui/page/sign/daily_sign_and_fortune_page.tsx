@@ -33,7 +33,9 @@ export default function DailySignAndFortunePage({ query, extra }: PageProps<User
   const [tab, setTab] = useState<DailyTab>(() => startTab(query['index'] ?? ''));
   const pager = useRef<HTMLDivElement>(null);
   const tabRef = useRef(tab);
-  tabRef.current = tab;
+  useEffect(() => {
+    tabRef.current = tab;
+  }, [tab]);
 
   useEffect(() => {
     logPageShow(tabRef.current, from);

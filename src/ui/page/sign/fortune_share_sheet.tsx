@@ -48,8 +48,9 @@ function Sheet({ path, close }: { path: string; close: () => void }): ReactNode 
       }}
     >
       <div style={{ height: du(35), flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ width: du(375 * 0.9), margin: '0 auto', display: 'flex', flexDirection: 'column' }}>
+      {/* a picture taller than the room scrolls under the close mark instead of covering the targets */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ width: du(375 * 0.9), margin: 'auto', display: 'flex', flexDirection: 'column' }}>
           <button
             type="button"
             aria-label="关闭"
@@ -73,7 +74,7 @@ function Sheet({ path, close }: { path: string; close: () => void }): ReactNode 
             data-testid="share-picture"
             src={path}
             alt="今日运势分享图"
-            style={{ width: '100%', maxHeight: `calc(100% - ${du(28)})`, objectFit: 'contain', display: 'block' }}
+            style={{ width: '100%', display: 'block' }}
           />
         </div>
       </div>

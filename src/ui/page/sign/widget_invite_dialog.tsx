@@ -49,7 +49,9 @@ export function showWidgetInvite(): Promise<void> {
         style={{ height: du(140), marginTop: du(40), display: 'block' }}
       />
       <div style={{ marginTop: du(20), fontSize: du(18), fontWeight: 600, color: '#010101' }}>在桌面添加小组件</div>
-      <div style={{ marginTop: du(12), fontSize: du(14), color: AppColors.text666, textAlign: 'center', lineHeight: 1.6 }}>
+      <div
+        style={{ marginTop: du(12), fontSize: du(14), color: AppColors.text666, textAlign: 'center', lineHeight: 1.6 }}
+      >
         <div>添加[运势]到手机桌面</div>
         <div>趋吉避凶，掌握先机</div>
       </div>
