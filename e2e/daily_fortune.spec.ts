@@ -151,6 +151,7 @@ test('the fortune call failing shows the error line; a tap asks again', async ({
   const error = top(page).getByTestId('error-state');
   await expect(error).toBeVisible({ timeout: 20_000 });
   await expect(top(page).getByRole('button', { name: '分享' })).toHaveCount(0);
+  await error.scrollIntoViewIfNeeded();
   await saveScreen(page, 'daily_fortune_error');
   await error.getByRole('button', { name: '重试' }).click();
   await expect(top(page).getByTestId('fortune-text')).not.toBeEmpty();

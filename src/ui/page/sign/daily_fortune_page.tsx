@@ -1,4 +1,5 @@
 // 每日运势: the day's almanac computed here, the fortune text of one person, the share picture and two tools.
+import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CommonChannels } from '../../../channel/common_channels';
 import { fireAndForget } from '../../../../host/uncaught';
@@ -32,7 +33,6 @@ import { getImageData, saveImage } from '../../helper/share_image';
 import { runShareFlow } from '../../helper/share_flow';
 import { Loading } from '../../widget/loading_overlay';
 import { StatisticsWidget } from '../../widget/statistics_widget';
-import { ErrorState } from '../../widget/status_views';
 import { showToast } from '../../widget/toast';
 import { BirthdayDialog } from './birthday_dialog';
 import { DailyFortuneState, backShowsInvitation } from './daily_fortune_logic';
@@ -418,7 +418,28 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
                       </div>
                     )}
                     {view.card === 'loading' && ImageHelper.loadingFortuneHolder()}
-                    {view.card === 'error' && <ErrorState onRetry={() => state.retry()} />}
+                    {view.card === 'error' && (
+                      <div
+                        data-testid="error-state"
+                        style={{
+                          display: 'flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                          gap: du(12),
+                          color: '#999999',
+                          fontSize: du(14),
+                        }}
+                      >
+                        <span>加载失败，请稍后重试</span>
+                        <Button
+                          size="mini"
+                          onClick={() => state.retry()}
+                          style={{ '--border-color': ACCENT, '--text-color': ACCENT }}
+                        >
+                          重试
+                        </Button>
+                      </div>
+                    )}
                   </div>
                   <div style={rowLine} />
                   <div style={{ display: 'flex' }}>
