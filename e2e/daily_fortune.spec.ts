@@ -53,6 +53,7 @@ test('a new user enters a birthday, reads the day, shares and saves the picture,
   await expect(top(page).getByTestId('input-card')).toContainText('点击输入生日信息');
   await expect(top(page).getByRole('button', { name: '分享' })).toHaveCount(0);
   await expect(top(page).getByTestId('hours').locator(':scope > div')).toHaveCount(12);
+  await expect(top(page).getByTestId('share-hours').locator(':scope > div')).toHaveCount(12);
   await saveScreen(page, 'daily_fortune_input');
 
   await top(page).getByTestId('input-card').click();

@@ -35,9 +35,10 @@ export const appRoutes = [
     path: '/web_page',
     page: 'CommonWebPage',
     query: ['url', 'title', 'isShowAppBar', 'from'],
+    module: () => import('../components/web/common_web_page'),
   }),
   route({ name: 'my_about', page: 'MyAboutPage', module: () => import('../ui/page/about/my_about_page') }),
-  route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage' }),
+  route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage', module: () => import('../ui/page/zao_wan_zi_page') }),
   route({ name: 'consultant', page: 'ConsultantPage' }),
   route({ name: 'recordPage', page: 'RecordPage' }),
   route({ name: 'AllGroupPage', page: 'AllGroupPage' }),
@@ -62,7 +63,11 @@ export const appRoutes = [
   }),
   route({ name: 'discuss_money_page', page: 'DiscussMoneyPage' }),
   route({ name: 'marriage_report_list_page', page: 'MarriageReportListPage' }),
-  route({ name: 'Basic_Layout_SettingPage', page: 'BasicLayoutSettingPage' }),
+  route({
+    name: 'Basic_Layout_SettingPage',
+    page: 'BasicLayoutSettingPage',
+    module: () => import('../ui/page/basic_layout_setting_page'),
+  }),
   route({ name: 'combined_disc_recording_page', page: 'CombinedDiscRecordingPage' }),
   route({
     name: 'combined_plate_result_page',
@@ -71,15 +76,23 @@ export const appRoutes = [
     object: required<Pair>('CorvanePair<CorvaneExecutor, CorvaneExecutor>'),
   }),
   route({ name: 'elght_plate_strategy_page', page: 'ElghtPlateStrategyPage' }),
-  route({ name: 'personnel_commander_page', page: 'PersonnelCommanderPage' }),
-  route({ name: 'virtual_year_page', page: 'VirtualYearPage' }),
+  route({
+    name: 'personnel_commander_page',
+    page: 'PersonnelCommanderPage',
+    module: () => import('../ui/page/personnel_commander_page'),
+  }),
+  route({ name: 'virtual_year_page', page: 'VirtualYearPage', module: () => import('../ui/page/virtual_year_page') }),
   route({
     name: 'user_list_page',
     page: 'UserListPage',
     query: ['isEightPlate'],
     module: () => import('../ui/page/record_page/user_list_page'),
   }),
-  route({ name: 'life_body_palace_page', page: 'LifeBodyPalacePage' }),
+  route({
+    name: 'life_body_palace_page',
+    page: 'LifeBodyPalacePage',
+    module: () => import('../ui/page/life_body_palace_page'),
+  }),
   route({
     name: 'discuss_money_result_page',
     page: 'DisCussMoneyResultPage',
@@ -180,11 +193,16 @@ export const appRoutes = [
 
 /** The framework's two routes, matched before the app's. */
 export const frameworkRoutes = [
-  route({ name: 'about', page: 'AboutPage' }),
-  route({ name: 'web', page: 'WebPage', query: ['url'] }),
+  route({ name: 'about', page: 'AboutPage', module: () => import('../about/about_page') }),
+  route({ name: 'web', page: 'WebPage', query: ['url'], module: () => import('../web/web_page') }),
 ] as const;
 
-export const allRoutes = [...frameworkRoutes, ...appRoutes] as const;
+/** Pages that their openers push as pages of their own rather than through the table above. */
+export const pageRoutes = [
+  route({ name: 'me_preferences', page: 'MePreferences', module: () => import('../components/me/me_preferences') }),
+] as const;
+
+export const allRoutes = [...frameworkRoutes, ...appRoutes, ...pageRoutes] as const;
 
 type AnyRoute = (typeof allRoutes)[number];
 export type RouteName = AnyRoute['name'];

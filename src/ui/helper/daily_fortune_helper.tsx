@@ -7,6 +7,7 @@ import { CorvaneHelper } from '../../corvane_core/corvane_helper';
 import type { PODuration } from '../../utils/data_pick/time_picker/po_duration';
 import { du } from '../design_unit';
 import { MEDIUM_TEXT_STACK } from '../theme';
+import { ShareAppInfo } from '../widget/share_app_info';
 
 export const GOOD_GREEN = '#369458';
 export const BAD_RED = '#D03E3F';
@@ -272,57 +273,6 @@ export function buildShareFortuneInfo(fortuneHelper: FortuneHelper, text: string
       <div style={rowLine} />
       {buildSharePositionRow('今日福神方位：', info.positionFu, '今日阳贵方位：', info.positionYangGui)}
     </>,
-  );
-}
-
-/** The promotional footer of share pictures. */
-export function ShareAppInfo(): ReactNode {
-  return (
-    <div
-      data-testid="share-app-info"
-      style={{ height: du(74), display: 'flex', alignItems: 'center', padding: `0 ${du(16)}`, gap: du(10) }}
-    >
-      <img src="/assets/images/ic_share_app_icon.png" alt="" style={{ width: du(48), height: du(48) }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(6) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: du(11), color: GREY }}>
-          <span>在应用市场搜索</span>
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: du(2),
-              padding: `${du(1)} ${du(6)}`,
-              borderRadius: du(10),
-              background: '#fff',
-              border: `${du(0.5)} solid ${CARD_LINE}`,
-              color: ACCENT,
-              fontWeight: 600,
-            }}
-          >
-            <img src="/assets/images/ic_share_search.png" alt="" style={{ width: du(10), height: du(10) }} />
-            星枢
-          </span>
-        </div>
-        <span style={{ fontSize: du(11), color: '#010101', whiteSpace: 'nowrap' }}>
-          扫码直接下载 【传统国学 命理解读】
-        </span>
-      </div>
-      <div
-        style={{
-          width: du(58),
-          height: du(58),
-          border: `${du(0.5)} solid ${CARD_LINE}`,
-          borderRadius: du(4),
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <img src="/assets/images/ic_share_qr.png" alt="" style={{ width: du(52), height: du(52) }} />
-      </div>
-    </div>
   );
 }
 

@@ -13,6 +13,7 @@ import { fortuneUserProvider } from '../../../state_notifier/fortune_user_provid
 import { PODuration } from '../../../utils/data_pick/time_picker/po_duration';
 import { CorvaneLogger } from '../../../utils/corvane_logger';
 import { ImageHelper } from '../../../utils/image_helper';
+import { getImageData, saveImage } from '../../../utils/share_image';
 import { SpUtil } from '../../../utils/sp_util';
 import { TodaySpHelper } from '../../../utils/today_sp_helper';
 import { WEB_CALENDAR_SETTINGS } from '../../../utils/web_calendar';
@@ -29,7 +30,6 @@ import {
   shareFortuneImage,
   shownHours,
 } from '../../helper/daily_fortune_helper';
-import { getImageData, saveImage } from '../../helper/share_image';
 import { runShareFlow } from '../../helper/share_flow';
 import { Loading } from '../../widget/loading_overlay';
 import { StatisticsWidget } from '../../widget/statistics_widget';
@@ -248,7 +248,10 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
       showOverlay: () => Loading.show(),
       hideOverlay: () => Loading.dismiss(),
       clickEvent: () => appStatistics.click('fortune_page_share_click'),
-      capture: () => getImageData(shareRef.current),
+      capture: () => {
+        const node = shareRef.current;
+        return node ? getImageData(node) : Promise.reject(new Error('the share layout is not laid out'));
+      },
       save: (bytes) => saveImage(bytes),
       mounted: () => mounted.current,
       openSheet: (path) => void showShareModel(path),

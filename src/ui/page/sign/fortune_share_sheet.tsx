@@ -1,5 +1,5 @@
-// The share sheet over the whole screen: the saved picture, and the row of six targets that hand its address to
-// the host. Kept on its own until the app's shared share row arrives.
+// The share sheet over the whole screen: the saved picture, and the app's row of six targets that hand its address
+// to the host.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CommonChannels } from '../../../channel/common_channels';
@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../../host/uncaught';
 import { du } from '../../design_unit';
 import { appStatistics } from '../../app_statistics';
 import { MEDIUM_TEXT_STACK } from '../../theme';
+import { ShareBottomWidget } from '../../widget/share_bottom_widget';
 
 export interface ShareTarget {
   label: string;
@@ -24,9 +25,8 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
   { label: '更多', icon: 'ic_share_more', send: CommonChannels.shareMore, type: '其他' },
 ];
 
-/** A target tap: the sheet closes first, then the host gets the path, then the event goes out. */
-export function tapTarget(target: ShareTarget, path: string, close: () => void): void {
-  close();
+/** A target tap: the host gets the path, then the event goes out. */
+export function sendTarget(target: ShareTarget, path: string): void {
   fireAndForget(target.send(path));
   appStatistics.click('share_page_button_click', { type: target.type });
 }
@@ -92,29 +92,15 @@ function Sheet({ path, close }: { path: string; close: () => void }): ReactNode 
         <div style={{ textAlign: 'center', fontSize: du(14), color: '#010101', padding: `${du(12)} 0 ${du(10)}` }}>
           分享至
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-around', padding: `0 ${du(12)}` }}>
-          {SHARE_TARGETS.map((t) => (
-            <button
-              key={t.label}
-              type="button"
-              onClick={() => tapTarget(t, path, close)}
-              style={{
-                border: 0,
-                background: 'transparent',
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: du(4),
-                fontSize: du(10),
-                color: '#333',
-                fontFamily: 'inherit',
-              }}
-            >
-              <img src={`/assets/images/${t.icon}.png`} alt="" style={{ width: du(42), height: du(42) }} />
-              {t.label}
-            </button>
-          ))}
+        <div style={{ padding: `0 ${du(12)}` }}>
+          <ShareBottomWidget
+            onClose={close}
+            items={SHARE_TARGETS.map((t) => ({
+              itemLabel: t.label,
+              iconName: t.icon,
+              onItemTap: () => sendTarget(t, path),
+            }))}
+          />
         </div>
       </div>
     </div>
