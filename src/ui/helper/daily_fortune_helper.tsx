@@ -67,14 +67,15 @@ export function buildShareShouldOrAvoid(label: string, colour: string): ReactNod
   return pill(label, colour, 32, 16, 10.8);
 }
 
-export function buildShareShouldInfo(activities: readonly string[], label: string, colour: string): ReactNode {
+/** A 宜/忌 pill and the day's activities flowing after it, aligned to the top. */
+export function activityRow(pillView: ReactNode, activities: readonly string[], size: number, gap: number): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', margin: `0 ${du(16)}` }}>
-      {buildShareShouldOrAvoid(label, colour)}
+      {pillView}
       <div style={{ width: du(8), flex: 'none' }} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: du(6), flex: 1 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: du(gap), flex: 1 }}>
         {activities.map((a, i) => (
-          <span key={i} style={{ fontSize: du(12), fontWeight: 500, color: '#010101', lineHeight: 1.2 }}>
+          <span key={i} style={{ fontSize: du(size), fontWeight: 500, color: '#010101', lineHeight: 1.2 }}>
             {a}
           </span>
         ))}
@@ -83,18 +84,25 @@ export function buildShareShouldInfo(activities: readonly string[], label: strin
   );
 }
 
+export function buildShareShouldInfo(activities: readonly string[], label: string, colour: string): ReactNode {
+  return activityRow(buildShareShouldOrAvoid(label, colour), activities, 12, 6);
+}
+
 const rowLine: CSSProperties = { height: du(0.5), background: DIVIDER };
 
-export function shareCard(children: ReactNode, testId?: string): ReactNode {
+/** The almanac and fortune cards: white at 60 %, a thin warm border, rounded and clipped. */
+export function shareCard(children: ReactNode, testId?: string, onClick?: () => void): ReactNode {
   return (
     <div
       data-testid={testId}
+      onClick={onClick}
       style={{
         margin: `0 ${du(16)}`,
         background: 'rgba(255,255,255,0.6)',
         border: `${du(0.5)} solid ${CARD_LINE}`,
         borderRadius: du(8),
         overflow: 'hidden',
+        cursor: onClick ? 'pointer' : undefined,
       }}
     >
       {children}
@@ -202,16 +210,18 @@ export function buildShareGoodOrBadInfo(fortuneHelper: FortuneHelper): ReactNode
   );
 }
 
-export function buildShareFortuneTitle(): ReactNode {
+/** The "今日运势" badge on its picture; the page's is a little larger than the share picture's. */
+export function fortuneTitleBadge(fontSize: number): ReactNode {
   return (
     <div
       style={{
         width: du(134),
         height: du(28),
+        flex: 'none',
         backgroundImage: 'url(/assets/images/ic_daily_fortune_title_bg.png)',
         backgroundSize: '100% 100%',
         color: '#fff',
-        fontSize: du(12.6),
+        fontSize: du(fontSize),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -220,6 +230,10 @@ export function buildShareFortuneTitle(): ReactNode {
       今日运势
     </div>
   );
+}
+
+export function buildShareFortuneTitle(): ReactNode {
+  return fortuneTitleBadge(12.6);
 }
 
 export function buildSharePositionCell(label: string, value: string): ReactNode {

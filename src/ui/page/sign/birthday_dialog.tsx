@@ -9,7 +9,9 @@ import { PODuration } from '../../../utils/data_pick/time_picker/po_duration';
 import { DefaultPickerStyle } from '../../../utils/data_pick/style/default_picker_style';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { du } from '../../design_unit';
-import { AppColors, MEDIUM_TEXT_STACK } from '../../theme';
+
+import { fortuneDialogCard, pillButton } from './widget_invite_dialog';
+import { CloseMark } from '../../widget/close_mark';
 import { RingSpinner } from '../../widget/ring';
 import { showToast } from '../../widget/toast';
 import {
@@ -167,37 +169,9 @@ export function BirthdayDialog({ origionUser, onClose, onConfirmed }: BirthdayDi
         onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement)) blurActive();
         }}
-        style={{
-          position: 'relative',
-          width: du(375 * 0.9),
-          height: du(375),
-          borderRadius: du(10),
-          overflow: 'hidden',
-          background: '#fff url(/assets/images/ic_dialog_tiangan_map_bg.webp) 0 0 / 100% 100% no-repeat',
-          fontFamily: MEDIUM_TEXT_STACK,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        style={fortuneDialogCard(0.9)}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={close}
-          style={{
-            position: 'absolute',
-            top: du(8),
-            right: du(8),
-            width: du(28),
-            height: du(28),
-            border: 0,
-            background: 'transparent',
-            fontSize: du(20),
-            color: '#666',
-            lineHeight: 1,
-          }}
-        >
-          ×
-        </button>
+        <CloseMark onClose={close} size={28} inset={8} />
         <h2
           style={{
             margin: 0,
@@ -250,14 +224,8 @@ export function BirthdayDialog({ origionUser, onClose, onConfirmed }: BirthdayDi
           type="button"
           onClick={() => void confirm()}
           style={{
+            ...pillButton,
             margin: `0 ${du(24)} ${du(24)}`,
-            height: du(44),
-            borderRadius: du(22),
-            border: 0,
-            background: AppColors.primary,
-            color: '#fff',
-            fontSize: du(16),
-            fontFamily: 'inherit',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

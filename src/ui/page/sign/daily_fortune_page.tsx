@@ -22,11 +22,14 @@ import { du } from '../../design_unit';
 import {
   ACCENT,
   BAD_RED,
+  activityRow,
+  fortuneTitleBadge,
   GOOD_GREEN,
   buildShouldOrAvoid,
   getHorDivider,
   getWeekday,
   luckColour,
+  shareCard,
   shareFortuneImage,
   shownHours,
 } from '../../helper/daily_fortune_helper';
@@ -45,42 +48,7 @@ export interface DailyFortunePageProps {
 }
 
 const GREY = '#666666';
-const CARD_LINE = '#CBC3B4';
 const rowLine = { height: du(0.5), background: 'rgba(203, 195, 180, 0.7)' } as const;
-
-function card(children: ReactNode, testId: string, onClick?: () => void): ReactNode {
-  return (
-    <div
-      data-testid={testId}
-      onClick={onClick}
-      style={{
-        margin: `0 ${du(16)}`,
-        background: 'rgba(255,255,255,0.6)',
-        border: `${du(0.5)} solid ${CARD_LINE}`,
-        borderRadius: du(8),
-        overflow: 'hidden',
-        cursor: onClick ? 'pointer' : undefined,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function ShouldRow({ label, colour, list }: { label: string; colour: string; list: readonly string[] }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', margin: `0 ${du(16)}`, gap: du(8) }}>
-      {buildShouldOrAvoid(label, colour)}
-      <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: du(8), paddingTop: du(1) }}>
-        {list.map((a, i) => (
-          <span key={i} style={{ fontSize: du(14), fontWeight: 500, color: '#010101', lineHeight: 1.2 }}>
-            {a}
-          </span>
-        ))}
-      </div>
-    </div>
-  );
-}
 
 function cell(head: string, value: string, side: boolean): ReactNode {
   return (
@@ -126,21 +94,7 @@ function FortuneTitle({ onEdit }: { onEdit: () => void }) {
         padding: `${du(8)} ${du(12)} 0 0`,
       }}
     >
-      <div
-        style={{
-          width: du(134),
-          height: du(28),
-          backgroundImage: 'url(/assets/images/ic_daily_fortune_title_bg.png)',
-          backgroundSize: '100% 100%',
-          color: '#fff',
-          fontSize: du(14),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        今日运势
-      </div>
+      {fortuneTitleBadge(14)}
       <button
         type="button"
         onClick={(e) => {
@@ -171,6 +125,16 @@ function positionCell(label: string, value: string) {
     <div style={{ flex: 1, height: du(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span style={{ fontSize: du(13), fontWeight: 600, color: ACCENT }}>{label}</span>
       <span style={{ fontSize: du(13), fontWeight: 600, color: GREY }}>{value}</span>
+    </div>
+  );
+}
+
+function positionRow(label1: string, value1: string, label2: string, value2: string) {
+  return (
+    <div style={{ display: 'flex' }}>
+      {positionCell(label1, value1)}
+      {getHorDivider()}
+      {positionCell(label2, value2)}
     </div>
   );
 }
@@ -305,11 +269,11 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
               />
             )}
           </div>
-          <ShouldRow label="宜" colour={GOOD_GREEN} list={info.shouldList} />
+          {activityRow(buildShouldOrAvoid('宜', GOOD_GREEN), info.shouldList, 14, 8)}
           <div style={{ height: du(10) }} />
-          <ShouldRow label="忌" colour={BAD_RED} list={info.avoidList} />
+          {activityRow(buildShouldOrAvoid('忌', BAD_RED), info.avoidList, 14, 8)}
           <div style={{ height: du(12) }} />
-          {card(
+          {shareCard(
             <>
               {tableRow(['纳音五行', '此时八字', '十二神'], [info.naYin, info.currentBaZi, info.shiErGod])}
               <div style={rowLine} />
@@ -382,7 +346,7 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
           )}
           <div style={{ height: du(12) }} />
           {view.card === 'input'
-            ? card(
+            ? shareCard(
                 <div style={{ height: du(200), display: 'flex', flexDirection: 'column' }}>
                   <FortuneTitle onEdit={() => openDialog(null)} />
                   <div
@@ -411,7 +375,7 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
                 'input-card',
                 () => openDialog(null),
               )
-            : card(
+            : shareCard(
                 <>
                   <FortuneTitle onEdit={() => openDialog(view.user)} />
                   <div style={{ padding: `${du(10)} ${du(14)}`, minHeight: du(40) }}>
@@ -445,17 +409,9 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
                     )}
                   </div>
                   <div style={rowLine} />
-                  <div style={{ display: 'flex' }}>
-                    {positionCell('今日财神方位：', info.positionCai)}
-                    {getHorDivider()}
-                    {positionCell('今日喜神方位：', info.positionXi)}
-                  </div>
+                  {positionRow('今日财神方位：', info.positionCai, '今日喜神方位：', info.positionXi)}
                   <div style={rowLine} />
-                  <div style={{ display: 'flex' }}>
-                    {positionCell('今日福神方位：', info.positionFu)}
-                    {getHorDivider()}
-                    {positionCell('今日阳贵方位：', info.positionYangGui)}
-                  </div>
+                  {positionRow('今日福神方位：', info.positionFu, '今日阳贵方位：', info.positionYangGui)}
                 </>,
                 'fortune-card',
               )}

@@ -1,48 +1,44 @@
 // The one-time invitation to put the today-fortune widget on the home screen. A tap outside closes it.
+import type { CSSProperties } from 'react';
 import { CommonChannels } from '../../../channel/common_channels';
 import { fireAndForget } from '../../../../host/uncaught';
 import { showModal } from '../../dialog/modal_host';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
+
 import { AppColors, MEDIUM_TEXT_STACK } from '../../theme';
+import { CloseMark } from '../../widget/close_mark';
+
+/** The card of the daily fortune's dialogs: a share of the screen wide, 375 high, on the dialog picture. */
+export function fortuneDialogCard(widthShare: number): CSSProperties {
+  return {
+    position: 'relative',
+    width: du(375 * widthShare),
+    height: du(375),
+    borderRadius: du(10),
+    overflow: 'hidden',
+    background: '#fff url(/assets/images/ic_dialog_tiangan_map_bg.webp) 0 0 / 100% 100% no-repeat',
+    fontFamily: MEDIUM_TEXT_STACK,
+    display: 'flex',
+    flexDirection: 'column',
+  };
+}
+
+/** The brick-red pill button of these dialogs. */
+export const pillButton: CSSProperties = {
+  height: du(44),
+  borderRadius: du(22),
+  border: 0,
+  background: AppColors.primary,
+  color: '#fff',
+  fontSize: du(16),
+  fontFamily: 'inherit',
+};
 
 export function showWidgetInvite(): Promise<void> {
   return showModal((close) => (
-    <div
-      role="dialog"
-      aria-label="在桌面添加小组件"
-      style={{
-        position: 'relative',
-        width: du(375 * 0.8),
-        height: du(375),
-        borderRadius: du(10),
-        overflow: 'hidden',
-        background: '#fff url(/assets/images/ic_dialog_tiangan_map_bg.webp) 0 0 / 100% 100% no-repeat',
-        fontFamily: MEDIUM_TEXT_STACK,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={close}
-        style={{
-          position: 'absolute',
-          top: du(8),
-          right: du(8),
-          width: du(28),
-          height: du(28),
-          border: 0,
-          background: 'transparent',
-          fontSize: du(20),
-          color: '#666',
-          lineHeight: 1,
-        }}
-      >
-        ×
-      </button>
+    <div role="dialog" aria-label="在桌面添加小组件" style={{ ...fortuneDialogCard(0.8), alignItems: 'center' }}>
+      <CloseMark onClose={close} size={28} inset={8} />
       <img
         src="/assets/images/ic_today_preview.webp"
         alt=""
@@ -63,17 +59,7 @@ export function showWidgetInvite(): Promise<void> {
           appStatistics.click('home_wdiget_click', { source: 'fortune', type: '2' });
           close();
         }}
-        style={{
-          marginBottom: du(24),
-          width: du(200),
-          height: du(44),
-          borderRadius: du(22),
-          border: 0,
-          background: AppColors.primary,
-          color: '#fff',
-          fontSize: du(16),
-          fontFamily: 'inherit',
-        }}
+        style={{ ...pillButton, marginBottom: du(24), width: du(200) }}
       >
         添加小组件
       </button>
