@@ -174,6 +174,25 @@ test('the two-tab page: starts on the sign tab, switches by toggle and by swipe'
   await expect(top(page).getByTestId('daily-fortune-page')).toBeVisible();
   expect((await eventsNamed(page, 'daily_fortune_show')).map((e) => e.params['from_source_s'])).toEqual(['home']);
 
+  // the two tools
+  await top(page).getByRole('button', { name: '查看日历' }).click();
+  await expect(page.locator('.xs-page-slot[data-role="top"][data-route="common_web_page"]')).toBeVisible();
+  await expect(
+    top(page)
+      .frameLocator('iframe')
+      .getByRole('heading', { name: /\d{4}年\d{1,2}月/ }),
+  ).toBeVisible();
+  await saveScreen(page, 'web_calendar');
+  expect(await eventsNamed(page, 'view_calendar_click')).toHaveLength(1);
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(top(page).getByTestId('daily-fortune-page')).toBeVisible();
+  await top(page).getByRole('button', { name: '选择良辰吉日' }).click();
+  await expect(page.locator('.xs-page-slot[data-role="top"][data-route="select_good_day_page"]')).toBeVisible();
+  await expect.poll(async () => (await eventsNamed(page, 'select_good_day')).map((e) => e.source)).toEqual(['fortune']);
+  expect(await eventsNamed(page, 'select_date_click')).toHaveLength(1);
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(top(page).getByTestId('daily-fortune-page')).toBeVisible();
+
   // a swipe back to the sign page: the toggle follows, no event
   const pager = top(page).getByTestId('daily-pager');
   const box = (await pager.boundingBox())!;
