@@ -126,6 +126,7 @@ export const appRoutes = [
     page: 'DailySignAndFortunePage',
     query: ['from', 'index'],
     object: optional<User>('User'),
+    module: () => import('../ui/page/sign/daily_sign_and_fortune_page'),
   }),
   route({ name: 'daily_sign_history', page: 'DailySignHistory' }),
   route({ name: 'daily_sign_prepare', page: 'DailySignPrepare', object: optional<SignCategory>('SignCategory') }),
