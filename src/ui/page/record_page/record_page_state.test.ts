@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
 import { ArrangeStateProvider } from '../../../state_notifier/arrange_state_provider';
 import { CelebrityStateProvider } from '../../../state_notifier/celebrity_state_provider';

@@ -34,7 +34,7 @@ export interface NoteSection {
 }
 
 const ELEMENTS = ['木', '火', '土', '金', '水'];
-export const NOTE_SECTIONS: readonly NoteSection[] = [
+const NOTE_TABLE: readonly Omit<NoteSection, 'divider'>[] = [
   { title: '职业', field: 'zhiye', options: ['经商', '从政', '教师', '职工', '农民', '医生', '设计师', '军警', '律师', '销售'] },
   { title: '学历', field: 'xueli', options: ['小学', '初中', '高中', '专科', '本科', '研究生', '博士'] },
   { title: '财富', field: 'caifu', options: ['20万以下', '20-100万', '100-1千万', '1千-5千万', '5千万-1亿', '1亿以上', '负债'] },
@@ -47,7 +47,10 @@ export const NOTE_SECTIONS: readonly NoteSection[] = [
   { title: '旺弱', field: 'wangruo', options: ['身旺', '偏旺', '平和', '偏弱', '身弱', '从强', '从弱', '未知'] },
   { title: '喜', field: 'xi', options: ELEMENTS },
   { title: '忌', field: 'ji', options: ELEMENTS },
-].map((s, i) => ({ ...s, divider: i >= 2 }));
+];
+
+/** A divider follows every section from "财富" on. */
+export const NOTE_SECTIONS: readonly NoteSection[] = NOTE_TABLE.map((s, i) => ({ ...s, divider: i >= 2 }));
 
 /** 1 male, 0 female; tapping the chosen one again sets "any". */
 export function toggleGender(c: SearchCondition, gender: 0 | 1): void {
