@@ -59,9 +59,10 @@ async function slide(page: Page, name: string, action: string): Promise<void> {
   await button.click();
 }
 
-async function menu(page: Page, item: string): Promise<void> {
+async function menu(page: Page, item: string, screen?: string): Promise<void> {
   await tab(page).getByRole('button', { name: '更多' }).click();
   await expect(page.getByTestId('record-option-menu')).toBeVisible();
+  if (screen) await saveScreen(page, screen);
   await page.getByRole('menuitem', { name: item }).click();
   await expect(page.getByTestId('record-option-menu')).toHaveCount(0);
 }
@@ -115,7 +116,10 @@ test('round trip: records from the form are listed, edited in place, deleted, an
   await expect(rowNamed(page, '张三').getByTestId('record-second-line')).toContainText('1991年06月18日');
 });
 
-test('pin mode puts the last ticked first; bulk delete asks, then deletes the rows ticked', async ({ page }) => {
+test('pin mode puts the last ticked first; bulk delete asks, then deletes the rows ticked', async ({
+  page,
+  request,
+}) => {
   await openMain(page);
   for (const [name, year] of [
     ['安娜', '1985年'],
@@ -125,6 +129,14 @@ test('pin mode puts the last ticked first; bulk delete asks, then deletes the ro
   ] as const)
     await addRecord(page, name, year);
   await showRecordsTab(page);
+  await expect(headers(page)).toHaveText(['A', 'B', 'C', '#']);
+
+  // a pin the stand-in refuses: the message, and the list as it was
+  await menu(page, '星标八字', 'record_option_menu');
+  await tick(page, '安娜');
+  await steerStandIn(request, 'faults', { path: '/selvar/user/batchInsert', fault: REFUSED });
+  await bar(page).getByRole('button', { name: '置顶', exact: true }).click();
+  await expectToast(page, '网络异常，请稍后重试');
   await expect(headers(page)).toHaveText(['A', 'B', 'C', '#']);
 
   await menu(page, '星标八字');
@@ -249,8 +261,12 @@ test('the filter drawer narrows the list and resets; the figures tab is read-onl
   await drawer.getByRole('button', { name: '甲', exact: true }).click();
   await drawer.getByRole('button', { name: '相的五行' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择 旺相休囚死' });
+  await page.waitForTimeout(400);
+  await saveScreen(page, 'record_search_page_sheet');
   await sheet.getByRole('button', { name: '火' }).click();
   await expect(drawer.getByRole('button', { name: /的五行$/ })).toHaveText(['木', '火', '水', '金', '土']);
+  await expect(sheet).toBeHidden();
+  await page.waitForTimeout(400);
   await saveScreen(page, 'record_search_page');
   await drawer.getByRole('button', { name: '旺的五行' }).click();
   await sheet.getByRole('button', { name: '-' }).click();
