@@ -45,7 +45,7 @@ async function slide(page: Page, name: string, action: string): Promise<void> {
   // a finger's drag, as the slidable rows take it on a phone
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', box.x + box.width - 30);
   for (let i = 1; i <= 12; i++) await touch('touchMove', box.x + box.width - 30 - i * 22);
@@ -251,7 +251,10 @@ test('the filter drawer narrows the list and resets; the figures tab is read-onl
   await expect(drawer).toBeVisible();
   await drawer.getByRole('button', { name: '甲', exact: true }).click();
   await expect(drawer.getByRole('button', { name: '移除甲' })).toBeVisible();
-  await page.locator('.adm-mask').first().click({ position: { x: 10, y: 300 } });
+  await page
+    .locator('.adm-mask')
+    .first()
+    .click({ position: { x: 10, y: 300 } });
   await expect(drawer).toBeHidden();
   await expect(filter).toHaveAttribute('data-active', 'false');
   await expect(rows(page)).toHaveCount(2);

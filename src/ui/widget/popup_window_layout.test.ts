@@ -17,7 +17,12 @@ describe('pop-up placement', () => {
     ['right half: right edge on the anchor', { left: 300, top: 100, width: 24, height: 24 }, false, { x: 180, y: 124 }],
     ['middle, left-to-right', { left: 187.5, top: 0, width: 0, height: 10 }, false, { x: 187.5, y: 10 }],
     ['middle, right-to-left', { left: 187.5, top: 0, width: 0, height: 10 }, true, { x: 67.5, y: 10 }],
-    ['near the bottom: moved up inside', { left: 40, top: 600, width: 24, height: 24 }, false, { x: 40, y: 667 - 141 - 0.001 }],
+    [
+      'near the bottom: moved up inside',
+      { left: 40, top: 600, width: 24, height: 24 },
+      false,
+      { x: 40, y: 667 - 141 - 0.001 },
+    ],
     ['at the top-left corner: kept inside', { left: 0, top: -20, width: 0, height: 0 }, false, { x: 0.001, y: 0.001 }],
   ])('%s', (_, anchor, rtl, expected) => {
     const placed = popupPlacement(popupPosition(anchor, { dx: 0, dy: 0 }, screen), menu, screen, rtl);

@@ -35,7 +35,12 @@ export function popupPosition(anchor: Box, offset: { dx: number; dy: number }, o
 }
 
 /** The child's top-left corner for its size; `rtl` decides when the anchor stands in the very middle. */
-export function popupPlacement(position: PopupPosition, child: Size, overlay: Size, rtl = false): { x: number; y: number } {
+export function popupPlacement(
+  position: PopupPosition,
+  child: Size,
+  overlay: Size,
+  rtl = false,
+): { x: number; y: number } {
   const { left: l, right: r } = position;
   const fromRight = overlay.width - r - child.width;
   let x = l > r ? fromRight : l < r ? l : rtl ? fromRight : l;

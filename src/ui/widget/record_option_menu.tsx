@@ -69,7 +69,11 @@ export function RecordOptionMenu({ onSelect }: { onSelect: (index: number, text:
               WebkitTapHighlightColor: 'transparent',
             }}
           >
-            <img src={`/assets/images/${item.icon}.png`} alt="" style={{ width: du(24), height: du(24), flex: 'none' }} />
+            <img
+              src={`/assets/images/${item.icon}.png`}
+              alt=""
+              style={{ width: du(24), height: du(24), flex: 'none' }}
+            />
             <FitText text={item.text} max={16} min={12} width={64} style={{ color: AppColors.white }} />
           </button>
         ))}

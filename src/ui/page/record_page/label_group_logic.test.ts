@@ -72,7 +72,11 @@ describe('group names', () => {
 
 describe('renaming and deleting a group', () => {
   it('a rename moves the records to the new name on the server, then locally, then in the list', async () => {
-    const { e, labels, files, log, tableLabels } = await editor(['家人', '同事'], record('甲', '家人'), record('乙', '同事'));
+    const { e, labels, files, log, tableLabels } = await editor(
+      ['家人', '同事'],
+      record('甲', '家人'),
+      record('乙', '同事'),
+    );
     expect(await e.finish('1', '家人', '同事')).toBe(false);
     expect(await e.finish('1', '家人', '亲戚')).toBe(true);
     await files.lastReload;
@@ -94,7 +98,12 @@ describe('renaming and deleting a group', () => {
   });
 
   it('deleting moves the records to "全部": the total stays and the name is gone', async () => {
-    const { e, labels, files, tableLabels } = await editor(['家人'], record('甲', '家人'), record('乙', '家人'), record('丙', '全部'));
+    const { e, labels, files, tableLabels } = await editor(
+      ['家人'],
+      record('甲', '家人'),
+      record('乙', '家人'),
+      record('丙', '全部'),
+    );
     const total = files.getCurrentLabelCount('全部');
     expect(await e.deleteGroup('家人')).toBe(true);
     await files.lastReload;
@@ -111,7 +120,11 @@ describe('renaming and deleting a group', () => {
     const { e, labels, log, tableLabels } = await editor(['家人'], record('甲', '家人'));
     store.faults().add('/selvar/user/batchInsert', REFUSED, 1);
     expect(await act(e)).toBe(false);
-    expect([labels.labels, log, await tableLabels()]).toEqual([['全部', '家人'], ['网络异常，请稍后重试'], ['甲:家人']]);
+    expect([labels.labels, log, await tableLabels()]).toEqual([
+      ['全部', '家人'],
+      ['网络异常，请稍后重试'],
+      ['甲:家人'],
+    ]);
     expect(store.serverCopy('m-甲')).toBeUndefined();
   });
 });

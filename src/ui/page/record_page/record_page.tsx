@@ -51,7 +51,7 @@ export default function RecordPage(): ReactNode {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
   const moreRef = useRef<HTMLButtonElement>(null);
-  const controllers = useRef<SlidableControllers>(new Set()).current;
+  const [controllers] = useState<SlidableControllers>(() => new Set());
   const state = useMemo(
     () =>
       new RecordPageState({

@@ -93,11 +93,12 @@ export class RecordPageState {
    * delete selection, so that a delete takes only rows the user sees ticked.
    */
   rows(): FileInfoDb[] {
-    const input =
-      this.tab === TAB_RECORDS ? this.deps.files.filteredRecords : this.deps.figures.filteredItems;
+    const input = this.tab === TAB_RECORDS ? this.deps.files.filteredRecords : this.deps.figures.filteredItems;
     if (this.groupedFrom?.input === input && this.groupedFrom.tab === this.tab) return this.grouped;
     const records =
-      this.tab === TAB_RECORDS ? this.deps.files.filteredRecords : this.deps.figures.filteredItems.map((f) => f.tranform());
+      this.tab === TAB_RECORDS
+        ? this.deps.files.filteredRecords
+        : this.deps.figures.filteredItems.map((f) => f.tranform());
     this.grouped = groupRecords(records, { pinnedGroup: this.tab === TAB_RECORDS });
     this.groupedFrom = { input, tab: this.tab };
     this.pinnedRows = this.grouped.filter((r) => r.tagIndex === PINNED_TAG);

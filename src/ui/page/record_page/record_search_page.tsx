@@ -85,9 +85,7 @@ function Chip({
 }
 
 function Grid({ columns, children }: { columns: number; children?: ReactNode }): ReactNode {
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: du(8) }}>{children}</div>
-  );
+  return <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: du(8) }}>{children}</div>;
 }
 
 function Section({ title, divider, children }: { title: string; divider?: boolean; children?: ReactNode }) {
@@ -95,7 +93,9 @@ function Section({ title, divider, children }: { title: string; divider?: boolea
     <section aria-label={title} style={{ padding: `${du(12)} 0` }}>
       <div style={{ fontSize: du(14), fontWeight: 700, color: AppColors.black, marginBottom: du(10) }}>{title}</div>
       {children}
-      {divider && <div style={{ height: 1, background: AppColors.line, marginTop: du(14), transform: 'scaleY(0.5)' }} />}
+      {divider && (
+        <div style={{ height: 1, background: AppColors.line, marginTop: du(14), transform: 'scaleY(0.5)' }} />
+      )}
     </section>
   );
 }
@@ -151,20 +151,44 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
     <>
       <Section title="性别">
         <div style={{ display: 'flex', gap: du(8) }}>
-          <Chip text="男" chosen={copy.gender === 1} onTap={() => edit((c) => toggleGender(c, 1))} style={{ width: du(60) }} />
-          <Chip text="女" chosen={copy.gender === 0} onTap={() => edit((c) => toggleGender(c, 0))} style={{ width: du(60) }} />
+          <Chip
+            text="男"
+            chosen={copy.gender === 1}
+            onTap={() => edit((c) => toggleGender(c, 1))}
+            style={{ width: du(60) }}
+          />
+          <Chip
+            text="女"
+            chosen={copy.gender === 0}
+            onTap={() => edit((c) => toggleGender(c, 0))}
+            style={{ width: du(60) }}
+          />
         </div>
       </Section>
       <Section title="干支">
         <div
           data-testid="ganzhi-strip"
-          style={{ display: 'flex', gap: du(6), overflowX: 'auto', minHeight: du(30), alignItems: 'center', marginBottom: du(10) }}
+          style={{
+            display: 'flex',
+            gap: du(6),
+            overflowX: 'auto',
+            minHeight: du(30),
+            alignItems: 'center',
+            marginBottom: du(10),
+          }}
         >
           {copy.ganzhi.length === 0 ? (
             <span style={{ fontSize: du(13), color: AppColors.text999 }}>{GANZHI_HINT}</span>
           ) : (
             copy.ganzhi.map((t) => (
-              <Chip key={t} text={t} chosen label={`移除${t}`} onTap={() => edit((c) => removeGanzhi(c, t))} style={{ flex: 'none', width: du(36) }} />
+              <Chip
+                key={t}
+                text={t}
+                chosen
+                label={`移除${t}`}
+                onTap={() => edit((c) => removeGanzhi(c, t))}
+                style={{ flex: 'none', width: du(36) }}
+              />
             ))
           )}
         </div>
@@ -196,7 +220,13 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
         </Grid>
       </Section>
       <Section title="出生地区" divider>
-        <Chip text={place} chosen={place !== '-'} label="出生地区" onTap={pickPlace} style={{ maxWidth: '100%', padding: `0 ${du(12)}` }} />
+        <Chip
+          text={place}
+          chosen={place !== '-'}
+          label="出生地区"
+          onTap={pickPlace}
+          style={{ maxWidth: '100%', padding: `0 ${du(12)}` }}
+        />
       </Section>
       <Section title="旺相休囚死" divider>
         <Grid columns={5}>
@@ -223,7 +253,13 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
     <Section key={s.field} title={s.title} divider={s.divider}>
       <Grid columns={4}>
         {s.options.map((o) => (
-          <Chip key={o} text={o} chosen={copy[s.field] === o} onTap={() => edit((c) => toggleNote(c, s.field, o))} style={{ fontSize: du(12) }} />
+          <Chip
+            key={o}
+            text={o}
+            chosen={copy[s.field] === o}
+            onTap={() => edit((c) => toggleNote(c, s.field, o))}
+            style={{ fontSize: du(12) }}
+          />
         ))}
       </Grid>
     </Section>
@@ -255,15 +291,31 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
           <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: `${du(16)} 0 ${du(6)}` }}>
             <LearnSelectWidget index={tab} labels={DRAWER_TABS} onChanged={setTab} />
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${du(16)}` }}>{tab === 0 ? records : notes}</div>
-          <div style={{ flex: 'none', height: du(72), display: 'flex', alignItems: 'center', gap: du(10), padding: `0 ${du(16)}` }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${du(16)}` }}>
+            {tab === 0 ? records : notes}
+          </div>
+          <div
+            style={{
+              flex: 'none',
+              height: du(72),
+              display: 'flex',
+              alignItems: 'center',
+              gap: du(10),
+              padding: `0 ${du(16)}`,
+            }}
+          >
             <button
               type="button"
               onClick={() => {
                 onResult(new SearchCondition());
                 onClose();
               }}
-              style={{ ...bottomButton, border: `1px solid ${AppColors.black}`, background: 'transparent', color: AppColors.black }}
+              style={{
+                ...bottomButton,
+                border: `1px solid ${AppColors.black}`,
+                background: 'transparent',
+                color: AppColors.black,
+              }}
             >
               重置
             </button>
@@ -295,7 +347,9 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
       >
         {sheet && (
           <div role="dialog" aria-label={sheet.title} style={{ padding: du(16) }}>
-            <div style={{ fontSize: du(15), fontWeight: 700, color: AppColors.black, marginBottom: du(14) }}>{sheet.title}</div>
+            <div style={{ fontSize: du(15), fontWeight: 700, color: AppColors.black, marginBottom: du(14) }}>
+              {sheet.title}
+            </div>
             <Grid columns={6}>
               {sheet.options.map((o) => (
                 <Chip

@@ -17,7 +17,9 @@ import {
 
 describe('filter drawer edits', () => {
   it('the season rows are the month orders of the chart engine', () => {
-    expect(['寅', '午', '酉', '子', '辰'].map((z) => CorvaneHelper.getWuXin2gWangXiangXiuQiuSi(z))).toEqual(SEASON_ROWS);
+    expect(['寅', '午', '酉', '子', '辰'].map((z) => CorvaneHelper.getWuXin2gWangXiangXiuQiuSi(z))).toEqual(
+      SEASON_ROWS,
+    );
   });
 
   it.each([

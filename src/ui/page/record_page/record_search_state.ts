@@ -35,9 +35,17 @@ export interface NoteSection {
 
 const ELEMENTS = ['木', '火', '土', '金', '水'];
 const NOTE_TABLE: readonly Omit<NoteSection, 'divider'>[] = [
-  { title: '职业', field: 'zhiye', options: ['经商', '从政', '教师', '职工', '农民', '医生', '设计师', '军警', '律师', '销售'] },
+  {
+    title: '职业',
+    field: 'zhiye',
+    options: ['经商', '从政', '教师', '职工', '农民', '医生', '设计师', '军警', '律师', '销售'],
+  },
   { title: '学历', field: 'xueli', options: ['小学', '初中', '高中', '专科', '本科', '研究生', '博士'] },
-  { title: '财富', field: 'caifu', options: ['20万以下', '20-100万', '100-1千万', '1千-5千万', '5千万-1亿', '1亿以上', '负债'] },
+  {
+    title: '财富',
+    field: 'caifu',
+    options: ['20万以下', '20-100万', '100-1千万', '1千-5千万', '5千万-1亿', '1亿以上', '负债'],
+  },
   { title: '婚姻', field: 'hunyin', options: ['未婚', '已婚', '二婚', '三婚', '离异', '丧偶', '同性'] },
   {
     title: '格局',
