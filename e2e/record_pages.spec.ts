@@ -61,7 +61,7 @@ test('records entered on the add page are listed by the picker under their lette
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await openRoute(page, 'user_list_page');
-  await expect(page.getByText('用户列表')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '用户列表' })).toBeVisible();
   await expect(pickerRows(page)).toHaveCount(3);
   await expect(top(page).getByTestId('group-header')).toHaveText(['L', 'W', 'Z']);
   expect((await rowOf(page, '王五')).pillars).toMatch(/ \*\*$/);

@@ -1,28 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { FileInfoDb } from '../../../data/entity/file_info_db';
+import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { ArrangeStateProvider } from '../../../state_notifier/arrange_state_provider';
 import { FileStateProvider } from '../../../state_notifier/file_state_provider';
-import { withRecordStore } from '../../../test/record_store_harness';
+import { storedRecord, withRecordStore } from '../../../test/record_store_harness';
 import { SpUtil } from '../../../utils/sp_util';
 import { GroupEditor, allGroupHeading, nameProblem } from './label_group_logic';
 
 const store = withRecordStore();
 const REFUSED = { kind: 'code', code: 2, message: 'refused' } as const;
 
-function record(name: string, label: string): FileInfoDb {
-  return Object.assign(new FileInfoDb(), {
-    id: null,
-    msgId: `m-${name}`,
-    createTime: name.charCodeAt(0),
-    name,
-    gender: 1,
-    time: new Date(1990, 4, 17, 8, 30).getTime(),
-    province: '浙江省',
-    city: '杭州市',
-    town: '西湖区',
-    label,
-  });
-}
+const record = (name: string, label: string) => storedRecord(name, { createTime: name.charCodeAt(0), label });
 
 async function editor(groups: string[], ...records: FileInfoDb[]) {
   if (groups.length > 0) SpUtil.setArrangeGroupLabel(JSON.stringify({ labelInfo: ['全部', ...groups] }));

@@ -17,6 +17,7 @@ import { IndexBarList } from '../../widget/index_bar_list';
 import { LearnSelectWidget } from '../../widget/learn_select_widget';
 import { showPopupWindow } from '../../widget/popup_window';
 import { RecordOptionMenu } from '../../widget/record_option_menu';
+import { SearchBox } from '../../widget/search_box';
 import { SlidableGroup, closeAll, type SlidableControllers } from '../../widget/slidable_helper_widget';
 import { TipsDialog } from '../../widget/tips_dialog';
 import { showToast } from '../../widget/toast';
@@ -39,6 +40,29 @@ import { RecordItem, Utils } from './record_widgets';
 
 const LABEL_COLOR = '#775121';
 const MORE_ICON = 24;
+
+/** The bottom bar's buttons: filled black, or outlined. */
+function BarButton({ filled, onClick, children }: { filled?: boolean; onClick: () => void; children?: ReactNode }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        flex: 1,
+        height: du(40),
+        borderRadius: du(20),
+        border: filled ? 'none' : `1px solid ${AppColors.black}`,
+        background: filled ? AppColors.black : 'transparent',
+        color: filled ? AppColors.white : AppColors.black,
+        fontSize: du(16),
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
 
 export default function RecordPage(): ReactNode {
   const scope = useProviderScope();
@@ -174,43 +198,19 @@ export default function RecordPage(): ReactNode {
           />
         )}
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: du(50),
-          margin: `0 ${du(16)}`,
-          borderRadius: du(25),
-          background: 'rgba(255, 255, 255, 0.85)',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${du(16)}`,
-          gap: du(8),
+      <SearchBox
+        inputRef={searchRef}
+        label="搜索"
+        value={search}
+        maxLength={SEARCH_MAX_LENGTH}
+        placeholder={SEARCH_HINT}
+        onFocus={() => state.onSearchFocused()}
+        onChange={(text) => {
+          setSearch(text);
+          state.onSearch(text);
         }}
+        margin={`0 ${du(16)}`}
       >
-        <img src="/assets/images/ic_search.png" alt="" style={{ width: du(16), height: du(16) }} />
-        <input
-          ref={searchRef}
-          aria-label="搜索"
-          value={search}
-          maxLength={SEARCH_MAX_LENGTH}
-          placeholder={SEARCH_HINT}
-          onFocus={() => state.onSearchFocused()}
-          onChange={(e) => {
-            const text = e.target.value.slice(0, SEARCH_MAX_LENGTH);
-            setSearch(text);
-            state.onSearch(text);
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: du(14),
-            fontFamily: 'inherit',
-          }}
-        />
         <span style={{ width: 1, height: du(16), background: AppColors.line }} />
         <button
           type="button"
@@ -249,7 +249,7 @@ export default function RecordPage(): ReactNode {
           />
           筛选
         </button>
-      </div>
+      </SearchBox>
       <div
         role="tablist"
         aria-label="分组"
@@ -361,40 +361,10 @@ export default function RecordPage(): ReactNode {
               boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.06)',
             }}
           >
-            <button
-              type="button"
-              onClick={() => void state.onConfirm()}
-              style={{
-                flex: 1,
-                height: du(40),
-                borderRadius: du(20),
-                border: 'none',
-                background: AppColors.black,
-                color: AppColors.white,
-                fontSize: du(16),
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-              }}
-            >
+            <BarButton filled onClick={() => void state.onConfirm()}>
               {state.mode === MODE_PIN ? '置顶' : '删除'}
-            </button>
-            <button
-              type="button"
-              onClick={() => state.onCancel()}
-              style={{
-                flex: 1,
-                height: du(40),
-                borderRadius: du(20),
-                border: `1px solid ${AppColors.black}`,
-                background: 'transparent',
-                color: AppColors.black,
-                fontSize: du(16),
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-              }}
-            >
-              取消
-            </button>
+            </BarButton>
+            <BarButton onClick={() => state.onCancel()}>取消</BarButton>
           </div>
         )}
       </div>

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FileInfoDb } from '../../../data/entity/file_info_db';
+import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { ArrangeStateProvider } from '../../../state_notifier/arrange_state_provider';
 import { CelebrityStateProvider } from '../../../state_notifier/celebrity_state_provider';
 import { FileStateProvider } from '../../../state_notifier/file_state_provider';
 import { SearchCondition } from '../../../state_notifier/search_condition';
 import { fileAssetReader } from '../../../test/file_asset_reader';
-import { withRecordStore } from '../../../test/record_store_harness';
+import { storedRecord, withRecordStore } from '../../../test/record_store_harness';
 import { SpUtil } from '../../../utils/sp_util';
 import { MODE_DELETE, MODE_NORMAL, MODE_PIN } from './record_modes';
 import { ADD_LABEL, RecordPageState, TAB_FIGURES, TAB_RECORDS, TEXT_NETWORK } from './record_page_state';
@@ -14,21 +14,8 @@ const store = withRecordStore();
 const T = 1_700_000_000_000;
 const REFUSED = { kind: 'code', code: 2, message: 'refused' } as const;
 
-function record(name: string, createTime: number, extra: Partial<FileInfoDb> = {}): FileInfoDb {
-  return Object.assign(new FileInfoDb(), {
-    id: null,
-    msgId: `m-${name}`,
-    createTime,
-    name,
-    gender: 1,
-    time: new Date(1990, 4, 17, 8, 30).getTime(),
-    province: '浙江省',
-    city: '杭州市',
-    town: '西湖区',
-    label: '全部',
-    ...extra,
-  });
-}
+const record = (name: string, createTime: number, extra: Partial<FileInfoDb> = {}) =>
+  storedRecord(name, { createTime, ...extra });
 
 async function page(...records: FileInfoDb[]) {
   for (const r of records) expect(await store.table().insertUser(r)).toBe(1);
