@@ -153,6 +153,7 @@ test('pin mode puts the last ticked first; bulk delete asks, then deletes the ro
     '7号',
   ]);
   await expect(tab(page).getByTestId('index-bar').locator('[data-tag="★"]')).toHaveCount(1);
+  await saveScreen(page, 'record_page_pinned');
 
   // unpinning both with nothing else ticked clears every pin
   await menu(page, '星标八字');
@@ -178,6 +179,11 @@ test('pin mode puts the last ticked first; bulk delete asks, then deletes the ro
 
 test('label groups: add, fill through the chips, filter, rename, delete, bad names', async ({ page }) => {
   await openMain(page);
+  await showRecordsTab(page);
+  await expect(tab(page).getByTestId('empty-view')).toContainText('暂无档案记录，去排盘吧~');
+  await saveScreen(page, 'record_page_empty');
+  await tab(page).getByRole('button', { name: '去排盘' }).click();
+  await expect(page.getByRole('tab', { name: '排盘', exact: true })).toHaveAttribute('aria-selected', 'true');
   await showRecordsTab(page);
   await menu(page, '分组编辑');
   const groups = top(page).getByTestId('all-group-page');
