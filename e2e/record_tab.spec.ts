@@ -27,7 +27,7 @@ async function addRecord(page: Page, name: string, year: string, extra: { hour?:
   await expect(page.locator('[data-picker-route]')).toHaveCount(0);
   if (extra.label) await top(page).getByRole('button', { name: extra.label, exact: true }).click();
   await submit(page, '起盘');
-  await expect(page.getByTestId('add-user-form')).toHaveCount(0);
+  await expect(page.getByTestId('adding-new-users-page')).toHaveCount(0);
 }
 
 async function addFullRecord(page: Page, name: string, birth: Birth): Promise<void> {
@@ -35,7 +35,7 @@ async function addFullRecord(page: Page, name: string, birth: Birth): Promise<vo
   await nameField(page).fill(name);
   await pickDate(page, birth);
   await submit(page, '起盘');
-  await expect(page.getByTestId('add-user-form')).toHaveCount(0);
+  await expect(page.getByTestId('adding-new-users-page')).toHaveCount(0);
 }
 
 /** Slides the row open and presses one of its actions. */
@@ -93,7 +93,7 @@ test('round trip: records from the form are listed, edited in place, deleted, an
   await expect(nameField(page)).toHaveValue('张三');
   await pickDate(page, { year: '1991年', month: '6月', day: '18日', hour: '9时', minute: '20分' });
   await submit(page, '保存');
-  await expect(page.getByTestId('add-user-form')).toHaveCount(0);
+  await expect(page.getByTestId('adding-new-users-page')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(3);
   await expect(rowNamed(page, '张三').getByTestId('record-second-line')).toContainText('1991年06月18日');
 

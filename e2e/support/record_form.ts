@@ -17,7 +17,7 @@ export const nameField = (page: Page) => top(page).getByRole('textbox', { name: 
 export const form = (page: Page) => top(page).getByTestId('add-user-form');
 
 export async function openSheet(page: Page, row: string): Promise<Locator> {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await top(page).getByRole('button', { name: row, exact: true }).click();
   const sheet = page.locator('[data-picker-route]').getByRole('dialog');
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(300);
