@@ -307,7 +307,9 @@ test('the filter drawer narrows the list and resets; the figures tab is read-onl
   await tab(page).getByRole('textbox', { name: '搜索' }).fill(someone);
   await expect(rows(page).first()).toHaveAttribute('data-name', someone);
   expect(await eventsNamed(page, 'record_library_show')).toHaveLength(1);
+  const born = /\d{4}年\d{2}月\d{2}日/.exec(await rows(page).first().getByTestId('record-second-line').innerText())![0];
   await rows(page).first().click();
-  await expect(page.locator('.xs-page-slot[data-role="top"][data-route="arranging"]')).toBeVisible();
-  await expect(page.getByText(`"${someone}"`).first()).toBeVisible();
+  const chart = page.locator('.xs-page-slot[data-role="top"][data-route="arranging"]');
+  await expect(chart).toBeVisible();
+  await expect(chart.getByText(`公历：${born}`).first()).toBeVisible();
 });
