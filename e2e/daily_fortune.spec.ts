@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SAMPLE_USER } from '../src/test/sample_user';
-import { eventsNamed, hostCalls, openRoute, routeStack, saveScreen } from './support/app';
-import { steerStandIn } from './stand_in_control';
+import { eventsNamed, hostCalls, openMain, openRoute, routeStack, saveScreen } from './support/app';
+import { steerForPage } from './stand_in_control';
 import { turnTo } from './support/wheels';
 
 // the stand-in's fault plan is shared: one journey after the other
@@ -37,10 +37,6 @@ function fortuneRequests(page: Page): string[] {
   });
   return seen;
 }
-
-test.beforeEach(async ({ request }) => {
-  await steerStandIn(request, 'reset');
-});
 
 test('a new user enters a birthday, reads the day, shares and saves the picture, and is invited once', async ({
   page,
@@ -143,8 +139,9 @@ test('a new user enters a birthday, reads the day, shares and saves the picture,
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('the fortune call failing shows the error line; a tap asks again', async ({ page, request }) => {
-  await steerStandIn(request, 'faults', { path: '/facial/fortune', fault: { kind: 'status', status: 500 }, times: 3 });
+test('the fortune call failing shows the error line; a tap asks again', async ({ page }) => {
+  await openMain(page);
+  await steerForPage(page, 'faults', { path: '/facial/fortune', fault: { kind: 'status', status: 500 }, times: 3 });
   await openRoute(page, 'daily_sign_fortune_page', {
     query: { transition: 'slide', from: 'speciality', index: '1' },
     extra: SAMPLE_USER,
