@@ -182,6 +182,18 @@ export function addPrayerRoutes(api: StandInApi): void {
       });
     }
   }
+  // the merit wall's mountain strips, under the file host's cloud path
+  for (const name of ['ic_merit_wall_mountain1.png', 'ic_merit_wall_mountain2.png']) {
+    api.add('GET', `/img/imageView2/cloud/merit/${name}`, async (_req, res) => {
+      const bytes = await readFile(join(IMAGE_HOST_DIR, name));
+      res.writeHead(200, {
+        'content-type': 'image/png',
+        'content-length': bytes.length,
+        'cache-control': 'max-age=86400',
+      });
+      res.end(bytes);
+    });
+  }
   // Tests choose how many public lamps there are (0 to 40; the accounts' own lamps stay) and let own lamps expire.
   api.add('POST', `${CONTROL_PREFIX}lamp_fixture`, (req, res) => {
     const count = parseJsonObject(req.body)?.count;

@@ -67,7 +67,9 @@ export class MeritWallState implements EventListener {
     private readonly changed: () => void,
   ) {}
 
+  /** Also after a close: a page shown again starts over with page 1. */
   start(): void {
+    this.closed = false;
     this.onRefreshPageDataList();
   }
 
@@ -173,6 +175,11 @@ export class MeritWallState implements EventListener {
     if (this.saving) return null;
     this.s.click('pray_new_user_click');
     return this.joinUser == null;
+  }
+
+  /** The person confirmed in the join dialog. */
+  setJoinUser(user: User): void {
+    this.joinUser = user;
   }
 
   onRequestMeritWall(type: number, expiredTime: number): void {

@@ -14,5 +14,4 @@ describe('the joining overlay', () => {
     const got = joiningFrame(t);
     for (const [k, v] of Object.entries(frame)) expect(got[k as keyof typeof got]).toBeCloseTo(v as number, 5);
   });
-
 });

@@ -41,14 +41,32 @@ describe('panel layout', () => {
   });
 
   it('slot 19 lies 10 below slot 6 for equal names', () => {
-    const half = ['金玉成', '林溪', '云舒卷', '孔明', '柳含烟', '何夕', '苏景行', '许诺', '马德昭', '朱颜', '范思齐', '秦川', '凤鸣岐'];
+    const half = [
+      '金玉成',
+      '林溪',
+      '云舒卷',
+      '孔明',
+      '柳含烟',
+      '何夕',
+      '苏景行',
+      '许诺',
+      '马德昭',
+      '朱颜',
+      '范思齐',
+      '秦川',
+      '凤鸣岐',
+    ];
     const slots = layoutPanel([...half, ...half], 375, fake);
     expect(slots[19]!.top - slots[6]!.top).toBe(10);
     expect(slots.slice(13).map((s) => s.left)).toEqual(slots.slice(0, 13).map((s) => s.left + 375));
   });
 
   it('ten names leave slots 10 to 25 empty; empty slots add only the constants', () => {
-    const slots = layoutPanel(Array.from({ length: 10 }, () => '林溪'), 375, fake);
+    const slots = layoutPanel(
+      Array.from({ length: 10 }, () => '林溪'),
+      375,
+      fake,
+    );
     expect(slots.filter((s) => s.text !== '').map((s) => s.slot)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect([slots[13]!.left, slots[13]!.top, slots[14]!.left]).toEqual([385, 150, 375 + 10 + 33]);
     expect(slots[19]!.top).toBe(150 + 110);
@@ -75,7 +93,11 @@ describe('motion', () => {
 
   it('two runners take turns and each finished pass asks for new names', () => {
     const ends: number[] = [];
-    const relay = new RelayMotion(16_000, (v) => panelX(v, 375), (r) => ends.push(r));
+    const relay = new RelayMotion(
+      16_000,
+      (v) => panelX(v, 375),
+      (r) => ends.push(r),
+    );
     relay.begin(0);
     const xs = (t: number) => relay.tick(t);
     expect(xs(10_000)[1]).toBeNull();
