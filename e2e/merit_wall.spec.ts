@@ -67,6 +67,7 @@ test('joining: refusals, the wheels, 农历 and back, 修改, the overlay, then 
   await form.getByLabel('姓名').fill('一二三四五六七八九十十一');
   await expect(form.getByLabel('姓名')).toHaveValue('一二三四五六七八九十');
   await form.getByLabel('姓名').fill('周知远');
+  await page.waitForTimeout(550); // the button takes one tap in 500 ms
   await form.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '请选择日期')).toBeVisible();
   await form.getByRole('radio', { name: '女' }).click();
@@ -126,10 +127,13 @@ test('joining: refusals, the wheels, 农历 and back, 修改, the overlay, then 
 });
 
 test('offline: the error view and the toast; back online 刷新 loads the wall', async ({ page, context }) => {
-  await openMain(page);
+  // once online, so the page's code is loaded
+  await openRoute(page, 'merit_wall_page');
+  await page.goBack();
+  await expect(page.locator('.xs-page-slot[data-route="merit_wall_page"]')).toHaveCount(0);
   await context.setOffline(true);
-  await page.getByRole('tab', { name: '祈福', exact: true }).click();
-  const w = page.getByTestId('merit-wall');
+  await openRoute(page, 'merit_wall_page');
+  const w = wall(page);
   await expect(w).toHaveAttribute('data-status', 'ERROR');
   await expect(toast(page, '网络异常，请检查您的网络')).toBeVisible();
   await expect(w.getByText('网络开小差了，刷新试试吧')).toBeVisible();
@@ -141,6 +145,9 @@ test('offline: the error view and the toast; back online 刷新 loads the wall',
 });
 
 test('a failing list with nothing in the pool offers 刷新', async ({ page, request }) => {
+  // the prayer tab's own wall loads with the main page; the route's wall is the one to fail
+  await openMain(page);
+  await expect(page.getByTestId('merit-wall')).toHaveAttribute('data-status', 'SUCCESS');
   await steerStandIn(request, 'faults', {
     path: '/selvar/user/meritsInfoList',
     fault: { kind: 'status', status: 500 },
@@ -159,7 +166,7 @@ test('a refused save shows its message and keeps the entry; the second try succe
   await steerStandIn(request, 'faults', {
     path: '/selvar/user/meritsInfoSave',
     fault: { kind: 'code', code: 500 },
-    times: 1,
+    times: 3, // every try of one save
   });
   await w.getByRole('button', { name: '加入功德墙' }).click();
   const form = page.getByTestId('merit-join-dialog');
