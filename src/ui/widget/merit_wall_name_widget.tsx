@@ -4,6 +4,16 @@ import { measureText } from '../helper/text_measure';
 import { cachedMeasurer, layoutPanel, PANEL_PASS_MS, panelX, RelayMotion, type Measurer } from './merit_wall_layout';
 
 const W = DESIGN_WIDTH;
+const WALL_IMAGE = '/assets/images/ic_merit_wall_bg.webp';
+const WALL_TINT = {
+  position: 'absolute',
+  inset: 0,
+  background: '#F23D2C',
+  WebkitMaskImage: `url(${WALL_IMAGE})`,
+  maskImage: `url(${WALL_IMAGE})`,
+  WebkitMaskSize: '100% 100%',
+  maskSize: '100% 100%',
+} as const;
 
 // sizes in design units: a font size of n units measured as n px gives widths in units
 const measureUnits: Measurer = cachedMeasurer((text, size) => {
@@ -72,12 +82,15 @@ function NamePanel({
       }}
     >
       {[0, 1].map((half) => (
-        <img
-          key={half}
-          src="/assets/images/ic_merit_wall_bg.webp"
-          alt=""
-          style={{ position: 'absolute', top: 0, left: du(half * W), width: du(W), height: 'auto' }}
-        />
+        <div key={half} style={{ position: 'absolute', top: 0, left: du(half * W), width: du(W) }}>
+          {/* the picture's own aspect sets the height; it shows through the tint as a mask */}
+          <img
+            src={WALL_IMAGE}
+            alt=""
+            style={{ display: 'block', width: '100%', height: 'auto', visibility: 'hidden' }}
+          />
+          <div style={WALL_TINT} />
+        </div>
       ))}
       {slots.map((s) =>
         s.text === '' ? null : (
