@@ -11,6 +11,15 @@ import { showToast } from '../widget/toast';
 import { JoinMeritWallForm, NAME_MAX, SOLAR } from './join_merit_wall_form';
 
 const INSET = 21;
+const MASK = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 20,
+  background: 'rgba(0,0,0,0.55)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** The join dialog: name, gender, calendar and birth date; a tap outside closes it without a result. */
 export function JoinMeritWallDialog({
@@ -50,19 +59,7 @@ export function JoinMeritWallDialog({
   };
 
   return (
-    <div
-      data-testid="merit-join-mask"
-      onClick={onClose}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 20,
-        background: 'rgba(0,0,0,0.55)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="merit-join-mask" onClick={onClose} style={MASK}>
       <div
         role="dialog"
         aria-label="加入功德墙"
@@ -189,17 +186,7 @@ export function MeritConfirmDialog({
     color: filled ? '#FFFFFF' : AppColors.black,
   });
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 20,
-        background: 'rgba(0,0,0,0.55)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={MASK}>
       <div
         role="dialog"
         aria-label="温馨提示"
