@@ -168,19 +168,23 @@ export function addPrayerRoutes(api: StandInApi): void {
     );
   });
 
+  const picture = (path: string, name: string) =>
+    api.add('GET', path, async (_req, res) => {
+      const bytes = await readFile(join(IMAGE_HOST_DIR, name));
+      res.writeHead(200, {
+        'content-type': 'image/png',
+        'content-length': bytes.length,
+        'cache-control': 'max-age=86400',
+      });
+      res.end(bytes);
+    });
   // the lamp pictures of the image host, lit and unlit, one pair per kind
   for (const stem of LAMP_PICTURE_STEMS) {
-    for (const name of [`ic_lamp_${stem}_light.png`, `ic_lamp_${stem}_default.png`]) {
-      api.add('GET', `/img/${name}`, async (_req, res) => {
-        const bytes = await readFile(join(IMAGE_HOST_DIR, name));
-        res.writeHead(200, {
-          'content-type': 'image/png',
-          'content-length': bytes.length,
-          'cache-control': 'max-age=86400',
-        });
-        res.end(bytes);
-      });
-    }
+    for (const name of [`ic_lamp_${stem}_light.png`, `ic_lamp_${stem}_default.png`]) picture(`/img/${name}`, name);
+  }
+  // the merit wall's mountain strips, under the file host's cloud path
+  for (const name of ['ic_merit_wall_mountain1.png', 'ic_merit_wall_mountain2.png']) {
+    picture(`/img/imageView2/cloud/merit/${name}`, name);
   }
   // Tests choose how many public lamps there are (0 to 40; the accounts' own lamps stay) and let own lamps expire.
   api.add('POST', `${CONTROL_PREFIX}lamp_fixture`, (req, res) => {

@@ -94,4 +94,11 @@ export const QUESTIONS = [
   '今年我该注意些什么？',
 ];
 
-export const MERIT_SEED_NAMES = ['张*', '李*明', '王*', '赵*华', '陈*', '刘*安'];
+const MERIT_SURNAMES = [...'张李王赵陈刘黄周吴徐孙胡朱高林何郭马罗梁'];
+const MERIT_GIVEN = ['文', '静', '子轩', '思远', '雨桐', '建国', '秀英', '明', '晓峰', '婉清', '德昌', '嘉怡', '安'];
+
+/** 260 distinct names of the public wall: every surname meets every given name once (20 × 13). */
+export const MERIT_SEED_NAMES = Array.from(
+  { length: MERIT_SURNAMES.length * MERIT_GIVEN.length },
+  (_, i) => MERIT_SURNAMES[i % MERIT_SURNAMES.length]! + MERIT_GIVEN[i % MERIT_GIVEN.length]!,
+);

@@ -175,7 +175,7 @@ export const appRoutes = [
   }),
   route({ name: 'home_widget_setting_page', page: 'HomeWidgetSettingPage' }),
   route({ name: 'widget_add_tutorial_page', page: 'WidgetAddTutorialPage' }),
-  route({ name: 'merit_wall_page', page: 'MeritWallPage' }),
+  route({ name: 'merit_wall_page', page: 'MeritWallPage', module: () => import('../ui/page/merit_wall_page') }),
   route({
     name: 'prayer_lamp_hall_page',
     page: 'PrayerLampHallPage',
