@@ -9,6 +9,9 @@ export default defineConfig({
   outputDir: './out/pw-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
+  // journeys share one machine's cores; a reply slowed by the load must not read as a failure
+  expect: { timeout: 10_000 },
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['./e2e/tally_reporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

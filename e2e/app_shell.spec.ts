@@ -121,8 +121,9 @@ test('a start from a launcher quick action opens its page over main', async ({ p
   await startApp(page, {}, '/?quick_action=daily_fortune_page');
   await expect(page.locator('.xs-page-slot[data-role="top"][data-route="daily_sign_fortune_page"]')).toBeVisible();
   expect(await routeStack(page)).toEqual(['main', 'daily_sign_fortune_page']);
+  // index "1" opens the daily fortune on its fortune tab
   const top = page.locator('.xs-page-slot[data-role="top"]');
-  await expect(top.getByTestId('placeholder-query')).toContainText('"1"');
+  await expect(top.getByRole('tab', { name: '每日运势', selected: true })).toBeVisible();
   expect((await eventsNamed(page, 'pray_new_user_click')).map((e) => e.params.type_s)).toEqual(['2']);
 });
 
