@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { CombinationPlateInfoDb } from '../../data/entity/combination_plate_info_db';
 import { User } from '../../data/entity/user';
-import { installMemoryDatabase } from '../../db/memory_database';
 import { combinedPlateStore } from '../../state_notifier/combined_plate_store';
+import { withRecordStore } from '../../test/record_store_harness';
 import { SAMPLE_USER } from '../../test/sample_user';
 import {
   CHIP_LABELS,
@@ -43,7 +43,7 @@ function deps(save: StartDeps['save'] = (a, b, t) => combinedPlateStore.saveMatc
   ];
 }
 
-beforeEach(() => installMemoryDatabase());
+withRecordStore();
 
 describe('matching types', () => {
   it.each([
