@@ -45,6 +45,7 @@ async function openSheetFor(page: Page, i: number): Promise<Locator> {
   await slot(page, i).getByRole('button').click();
   const sheet = page.getByTestId('person-sheet');
   await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide
   return sheet;
 }
 
@@ -75,6 +76,7 @@ test('pick two people through the sheet, match them, read the score and go back 
   await top(page).getByText('开始合盘').click();
   await expect(page.locator('.adm-toast-main').getByText('请添加排盘用户！')).toBeVisible();
   expect(await matchingCount(page)).toBe(0);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 4000 });
 
   // slot 1: a new person through "起盘"
   const sheet = await openSheetFor(page, 0);
@@ -138,6 +140,7 @@ test('pick two people through the sheet, match them, read the score and go back 
   await expect(slot(page, 0).getByTestId('card-name')).toHaveText('张三(男)');
   await expect(slot(page, 1).getByTestId('card-name')).toHaveText('李四(女)');
   expect(await matchingCount(page)).toBe(1);
+  expect((await eventsNamed(page, 'hepan_detail_time')).map((e) => [e.kind, e.source])).toEqual([['show', '合婚']]);
 });
 
 test('an unknown hour is refused; removing the first person and adding another keeps the second', async ({ page }) => {
