@@ -97,8 +97,10 @@ test('pick two people through the sheet, match them, read the score and go back 
 
   // two taps within 500 ms: one start
   const start = top(page).getByText('开始合盘');
-  await start.click();
-  await start.click();
+  await start.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
   await expect(top(page).getByTestId('com-bined-plate-result-page')).toBeVisible();
   expect((await routeStack(page)).filter((r) => r === 'combined_plate_result_page')).toHaveLength(1);
   expect(await matchingCount(page)).toBe(1);

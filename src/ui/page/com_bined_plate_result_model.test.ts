@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
-import { HePanHelper, type HePanChart } from '../../corvane_core/he_pan_helper';
+import { HePanHelper } from '../../corvane_core/he_pan_helper';
 import { User } from '../../data/entity/user';
+import { fakeHePanChart } from '../../test/fake_he_pan_chart';
 import { fileAssetReader } from '../../test/file_asset_reader';
 import { SAMPLE_USER } from '../../test/sample_user';
 import { AssetBundle } from '../../utils/asset_bundle';
@@ -20,29 +21,7 @@ import {
 const person = (name: string, gender: number, y: number, m: number, d: number, h: number) =>
   CorvaneExecutor.fromUser(new User({ ...SAMPLE_USER, name, gender, year: y, month: m, day: d, hour: h, minute: 10 }));
 
-/** A chart from its four pillars, "甲子 乙丑 丙寅 丁卯". */
-function pillars(text: string): HePanChart {
-  const [y = '', m = '', d = '', t = ''] = text.split(' ');
-  return {
-    eightChar: {
-      getYearGan: () => y.charAt(0),
-      getYearZhi: () => y.charAt(1),
-      getMonthGan: () => m.charAt(0),
-      getMonthZhi: () => m.charAt(1),
-      getDayGan: () => d.charAt(0),
-      getDayZhi: () => d.charAt(1),
-      getTimeGan: () => t.charAt(0),
-      getTimeZhi: () => t.charAt(1),
-    },
-    getYearGanZhi: () => y,
-    getMonthGanZhi: () => m,
-    getDayGanZhi: () => d,
-    getTimeGanZhi: () => t,
-    getYearNaYin: () => '',
-    getDayNaYin: () => '',
-    getDayShenSha: () => [],
-  };
-}
+const pillars = (text: string) => fakeHePanChart(text);
 
 beforeAll(async () => {
   AssetBundle.setReader(fileAssetReader);

@@ -6,7 +6,7 @@ import type { CorvanePair } from '../../corvane_core/corvane_tuple';
 import { HePanHelper } from '../../corvane_core/he_pan_helper';
 import { goRouter } from '../../router/go_router';
 import type { PageProps } from '../../router/route_def';
-import { BottomArcToPointCurve, TopArcToPointCurve } from '../../utils/he_pan_helper';
+import { BottomArcToPointCurve, TopArcToPointCurve, type ParseItem } from '../../utils/he_pan_helper';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { showTextExplain } from '../dialog/shen_sha_details_dialog';
@@ -45,17 +45,28 @@ const DashLine = () => (
   />
 );
 
+const titledRows = (title: string, rows: ParseItem[]) => (
+  <>
+    <OtherCardTitle title={title} />
+    {rows.map((r) => (
+      <ParseItemView key={r.label} item={r} />
+    ))}
+  </>
+);
+
 const gap = (n: number) => <div style={{ height: du(n) }} />;
 
-function Pair({ upper, lower, testId }: { upper: ReactNode; lower: ReactNode; testId: string }): ReactNode {
+/** An upper card and, beneath it, a lower card that opens with the tear line and its heading. */
+function Pair(props: { upper: ReactNode; heading: string; children?: ReactNode; testId: string }): ReactNode {
   return (
-    <div data-testid={testId} style={{ margin: `0 ${du(8)}` }}>
+    <div data-testid={props.testId} style={{ margin: `0 ${du(8)}` }}>
       <TicketCard shape={BottomArcToPointCurve} testId="ticket-upper">
-        {upper}
+        {props.upper}
       </TicketCard>
       <TicketCard shape={TopArcToPointCurve} testId="ticket-lower">
         <DashLine />
-        {lower}
+        <CommonTogetherTitle text={props.heading} />
+        {props.children}
       </TicketCard>
     </div>
   );
@@ -121,79 +132,51 @@ export default function ComBinedPlateResultPage({
             ))}
           </div>
           {gap(12)}
-          <Pair
-            testId="pillars-pair"
-            upper={
-              <>
-                <OtherCardTitle title="四柱参数" />
-                {m.pillars.map((r) => (
-                  <ParseItemView key={r.label} item={r} />
-                ))}
-              </>
-            }
-            lower={
-              <>
-                <CommonTogetherTitle text="八字婚配指数" />
-                <div style={{ position: 'relative', width: du(80), height: du(72), margin: '0 auto' }}>
-                  <img
-                    src="/assets/images/ic_elight_report_combine_score.webp"
-                    alt=""
-                    style={{ width: du(80), height: du(72), display: 'block' }}
-                  />
-                  <span
-                    data-testid="score-badge"
-                    style={{
-                      position: 'absolute',
-                      inset: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      fontSize: du(32),
-                      fontWeight: 700,
-                      color: '#FFF492',
-                    }}
-                  >
-                    {m.scoreText}
-                  </span>
-                </div>
-                {gap(5)}
-                <ElightCombineVs
-                  nameA={m.vs[0].name}
-                  dayA={m.vs[0].dayMaster}
-                  nameB={m.vs[1].name}
-                  dayB={m.vs[1].dayMaster}
-                />
-                {gap(21)}
-                <IndexItem text="分数解读" style={{ marginLeft: du(18) }} />
-                {gap(8)}
-                <Runs runs={m.sentence} />
-                {gap(18)}
-                <div style={{ margin: `0 ${du(18)}`, fontSize: du(10), color: '#999999' }}>{FOOTNOTE}</div>
-                {gap(21)}
-              </>
-            }
-          />
+          <Pair testId="pillars-pair" upper={titledRows('四柱参数', m.pillars)} heading="八字婚配指数">
+            <div style={{ position: 'relative', width: du(80), height: du(72), margin: '0 auto' }}>
+              <img
+                src="/assets/images/ic_elight_report_combine_score.webp"
+                alt=""
+                style={{ width: du(80), height: du(72), display: 'block' }}
+              />
+              <span
+                data-testid="score-badge"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: du(32),
+                  fontWeight: 700,
+                  color: '#FFF492',
+                }}
+              >
+                {m.scoreText}
+              </span>
+            </div>
+            {gap(5)}
+            <ElightCombineVs
+              nameA={m.vs[0].name}
+              dayA={m.vs[0].dayMaster}
+              nameB={m.vs[1].name}
+              dayB={m.vs[1].dayMaster}
+            />
+            {gap(21)}
+            <IndexItem text="分数解读" style={{ marginLeft: du(18) }} />
+            {gap(8)}
+            <Runs runs={m.sentence} />
+            {gap(18)}
+            <div style={{ margin: `0 ${du(18)}`, fontSize: du(10), color: '#999999' }}>{FOOTNOTE}</div>
+            {gap(21)}
+          </Pair>
           {gap(12)}
-          <Pair
-            testId="na-yin-pair"
-            upper={
-              <>
-                <OtherCardTitle title="纳音参数" />
-                {m.naYin.map((r) => (
-                  <ParseItemView key={r.label} item={r} />
-                ))}
-              </>
-            }
-            lower={
-              <>
-                <CommonTogetherTitle text="相处状况解读" />
-                <NaYinExplain {...m.naYinExplains[0]} />
-                {gap(8)}
-                <NaYinExplain {...m.naYinExplains[1]} />
-                {gap(20)}
-              </>
-            }
-          />
+          <Pair testId="na-yin-pair" upper={titledRows('纳音参数', m.naYin)} heading="相处状况解读">
+            <NaYinExplain {...m.naYinExplains[0]} />
+            {gap(8)}
+            <NaYinExplain {...m.naYinExplains[1]} />
+            {gap(20)}
+          </Pair>
           {gap(12)}
           <Pair
             testId="star-pair"
@@ -203,61 +186,44 @@ export default function ComBinedPlateResultPage({
                 <ShenShaParseItemView item={m.stars} />
               </>
             }
-            lower={
-              <>
-                <CommonTogetherTitle text="旺夫旺妻分析" />
-                <HusbandAndWifeInfoView info={m.husbandAndWife} />
-              </>
-            }
-          />
+            heading="旺夫旺妻分析"
+          >
+            <HusbandAndWifeInfoView info={m.husbandAndWife} />
+          </Pair>
           {gap(12)}
-          <Pair
-            testId="element-pair"
-            upper={
-              <>
-                <OtherCardTitle title="五行参数" />
-                {m.elements.map((r) => (
-                  <ParseItemView key={r.label} item={r} />
-                ))}
-              </>
-            }
-            lower={
-              <>
-                <CommonTogetherTitle text="婚姻备注" />
-                <p
-                  style={{
-                    margin: `0 ${du(17)}`,
-                    fontSize: du(14),
-                    lineHeight: 1.6,
-                    textAlign: 'left',
-                    color: '#010101',
-                  }}
-                >
-                  {MARRIAGE_NOTE}
-                </p>
-                {gap(36)}
-                <button
-                  type="button"
-                  onClick={() => void showTextExplain('婚姻格言', MARRIAGE_MAXIMS)}
-                  style={{
-                    display: 'block',
-                    margin: '0 auto',
-                    border: 'none',
-                    background: 'transparent',
-                    fontFamily: 'inherit',
-                    fontSize: du(16),
-                    fontWeight: 700,
-                    color: '#A23E34',
-                    textDecoration: 'underline dotted',
-                    cursor: 'pointer',
-                  }}
-                >
-                  婚姻格言
-                </button>
-                {gap(40)}
-              </>
-            }
-          />
+          <Pair testId="element-pair" upper={titledRows('五行参数', m.elements)} heading="婚姻备注">
+            <p
+              style={{
+                margin: `0 ${du(17)}`,
+                fontSize: du(14),
+                lineHeight: 1.6,
+                textAlign: 'left',
+                color: '#010101',
+              }}
+            >
+              {MARRIAGE_NOTE}
+            </p>
+            {gap(36)}
+            <button
+              type="button"
+              onClick={() => void showTextExplain('婚姻格言', MARRIAGE_MAXIMS)}
+              style={{
+                display: 'block',
+                margin: '0 auto',
+                border: 'none',
+                background: 'transparent',
+                fontFamily: 'inherit',
+                fontSize: du(16),
+                fontWeight: 700,
+                color: '#A23E34',
+                textDecoration: 'underline dotted',
+                cursor: 'pointer',
+              }}
+            >
+              婚姻格言
+            </button>
+            {gap(40)}
+          </Pair>
           {gap(12)}
           {gap(50)}
         </div>

@@ -10,7 +10,7 @@ import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { ShowElghtPlateBottomWidget } from '../dialog/show_elght_plate_bottom_witget';
 import { AppColors } from '../theme';
-import { CombinedDiskDataItemWidget } from '../widget/combined_disk_data_item_widget';
+import { BARE_BUTTON, CombinedDiskDataItemWidget } from '../widget/combined_disk_data_item_widget';
 import { MultiClickListener } from '../widget/multi_click_listener';
 import { PageFrame } from '../widget/page_frame';
 import { showToast } from '../widget/toast';
@@ -87,7 +87,7 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
           type="button"
           aria-label="合盘记录"
           onClick={() => void goRouter.push('combined_disc_recording_page', { query: { transition: 'slide' } })}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+          style={BARE_BUTTON}
         >
           <img src="/assets/images/elght_plate_history.webp" alt="" style={{ width: du(22), height: du(22) }} />
         </button>
@@ -177,16 +177,7 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
                     type="button"
                     aria-label={index === 0 ? '添加第一位' : '添加第二位'}
                     onClick={() => setSheetFor(index)}
-                    style={{
-                      width: '100%',
-                      height: du(220),
-                      border: 'none',
-                      background: 'transparent',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      cursor: 'pointer',
-                    }}
+                    style={{ ...BARE_BUTTON, width: '100%', height: du(220) }}
                   >
                     <img src="/assets/images/elght_plate_add.webp" alt="" style={{ width: du(32), height: du(32) }} />
                   </button>

@@ -13,6 +13,17 @@ export interface CombinedDiskDataItemWidgetProps {
   index?: number;
 }
 
+/** A button that draws nothing of its own, its content centred. */
+export const BARE_BUTTON: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+
 const HEADINGS = ['年', '月', '日', '时'];
 const GREY = '#999999';
 
@@ -83,13 +94,7 @@ export function CombinedDiskDataItemWidget({
               right: du(11),
               width: du(12),
               height: du(12),
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
+              ...BARE_BUTTON,
             }}
           >
             <img src="/assets/images/elght_plate_cancel.webp" alt="" style={{ width: du(10), height: du(10) }} />

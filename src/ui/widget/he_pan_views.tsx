@@ -62,25 +62,46 @@ function Lines({ lines }: { lines: TextLine[] }): ReactNode {
   ));
 }
 
-export function ParseItemView({ item }: { item: ParseItem }): ReactNode {
-  const bg = item.background;
+/** Label, A's value, B's value and the relation lines, on the row's background. */
+function RowCells(props: {
+  label: string;
+  a: string;
+  b: string;
+  relations: TextLine[];
+  background: number | null;
+  testId: string;
+}): ReactNode {
+  const bg = props.background;
   return (
     <FourColumns
-      testId="parse-item"
+      testId={props.testId}
       cells={[
         <div key="l" style={{ ...column(bg), color: cssColor(LABEL_GREY) }} data-cell="label">
-          {item.label}
+          {props.label}
         </div>,
         <div key="a" style={{ ...column(bg), color: cssColor(NEAR_BLACK) }} data-cell="a">
-          {item.valueA}
+          {props.a}
         </div>,
         <div key="b" style={{ ...column(bg), color: cssColor(NEAR_BLACK) }} data-cell="b">
-          {item.valueB}
+          {props.b}
         </div>,
         <div key="r" style={column(bg)} data-cell="relations">
-          <Lines lines={item.relations} />
+          <Lines lines={props.relations} />
         </div>,
       ]}
+    />
+  );
+}
+
+export function ParseItemView({ item }: { item: ParseItem }): ReactNode {
+  return (
+    <RowCells
+      testId="parse-item"
+      label={item.label}
+      a={item.valueA}
+      b={item.valueB}
+      relations={item.relations}
+      background={item.background}
     />
   );
 }
@@ -167,22 +188,13 @@ export function NaYinExplain({ naYin, text }: { naYin: string; text: string }): 
 
 export function ShenShaParseItemView({ item }: { item: ShenShaParseItem }): ReactNode {
   return (
-    <FourColumns
+    <RowCells
       testId="star-row"
-      cells={[
-        <div key="l" style={{ ...column(null), color: cssColor(LABEL_GREY) }}>
-          {item.label}
-        </div>,
-        <div key="a" style={{ ...column(null), color: cssColor(NEAR_BLACK) }} data-cell="a">
-          {item.starsA}
-        </div>,
-        <div key="b" style={{ ...column(null), color: cssColor(NEAR_BLACK) }} data-cell="b">
-          {item.starsB}
-        </div>,
-        <div key="r" style={column(null)} data-cell="relations">
-          <Lines lines={item.relations} />
-        </div>,
-      ]}
+      label={item.label}
+      a={item.starsA}
+      b={item.starsB}
+      relations={item.relations}
+      background={null}
     />
   );
 }
