@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
+import { SAMPLE_USER } from '../src/test/sample_user';
 import { turnTo } from './support/wheels';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
@@ -185,4 +186,19 @@ test('an unknown hour is refused; removing the first person and adding another k
     page.locator('.xs-page-slot[data-role="top"][data-route="combined_plate_other_result_page"]'),
   ).toBeVisible();
   expect(await matchingCount(page)).toBe(1);
+});
+
+test('a record brought by the route fills the first slot at once, one without an hour is refused', async ({ page }) => {
+  await openRoute(page, 'elght_plate_figure_page', { query: { from: 'files' }, extra: SAMPLE_USER });
+  await expect(slot(page, 0).getByTestId('card-name')).toHaveText('张三(男)');
+  await expect(slot(page, 1)).toHaveAttribute('data-filled', 'false');
+  await saveScreen(page, 'elght_plate_figure_page_from_files');
+
+  await openRoute(page, 'elght_plate_figure_page', {
+    query: { from: 'paiPan' },
+    extra: { ...SAMPLE_USER, hour: 0, minute: 0, isTimeUnknown: true },
+  });
+  await expect(page.getByText('时辰未知，无法使用合盘功能')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect(slot(page, 0)).toHaveAttribute('data-filled', 'false');
 });
