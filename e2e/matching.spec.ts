@@ -4,6 +4,7 @@ import { SAMPLE_USER } from '../src/test/sample_user';
 import { turnTo } from './support/wheels';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
+const addPage = (page: Page) => page.locator('.xs-page-slot[data-role="top"][data-route="adding_new_users_page"]');
 const slot = (page: Page, i: number) => top(page).getByTestId(`slot-${i}`);
 const matchingCount = (page: Page) =>
   page.evaluate(() => (window as unknown as { __xsE2E: { matchingCount(): Promise<number> } }).__xsE2E.matchingCount());
@@ -18,16 +19,16 @@ async function enterPerson(
   hour: string,
   date = ['1992年', '8月', '3日'],
 ): Promise<void> {
-  await expect(top(page).getByTestId('add-user-form')).toBeVisible();
-  await top(page).getByRole('textbox', { name: '姓名', exact: true }).fill(name);
+  await expect(addPage(page).getByTestId('add-user-form')).toBeVisible();
+  await addPage(page).getByRole('textbox', { name: '姓名', exact: true }).fill(name);
   if (female) {
-    await top(page)
+    await addPage(page)
       .getByRole('button', { name: '女' })
-      .or(top(page).getByRole('radio', { name: '女' }))
+      .or(addPage(page).getByRole('radio', { name: '女' }))
       .first()
       .click();
   }
-  await top(page).getByRole('button', { name: '出生日期', exact: true }).click();
+  await addPage(page).getByRole('button', { name: '出生日期', exact: true }).click();
   const sheet = page.locator('[data-picker-route]').getByRole('dialog');
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(300);
@@ -38,8 +39,8 @@ async function enterPerson(
   await turnTo(page, wheel(sheet, '时'), hour);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-picker-route]')).toHaveCount(0);
-  await top(page).getByTestId('add-user-form').getByRole('button', { name: '起盘' }).click();
-  await expect(top(page).getByTestId('add-user-form')).toHaveCount(0);
+  await addPage(page).getByTestId('add-user-form').getByRole('button', { name: '起盘' }).click();
+  await expect(addPage(page)).toHaveCount(0);
 }
 
 async function openSheetFor(page: Page, i: number): Promise<Locator> {
