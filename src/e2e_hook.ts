@@ -8,6 +8,7 @@ import { readObjectArgument } from './router/route_objects';
 import { routeByName, type RouteName } from './router/router';
 import { CORE_SETTINGS } from '../packages/olvex_core_plugin/core_settings';
 import type { HostRing } from '../host/host_ring';
+import { combinedPlateStore } from './state_notifier/combined_plate_store';
 import { counterProvider } from './state_notifier/login_state_provider';
 import { getAppScope } from './state_notifier/provider_scope';
 import { Loading } from './ui/widget/loading_overlay';
@@ -30,6 +31,8 @@ export interface E2eHook {
   loading(show: boolean): void;
   toast(text: string): void;
   throwUncaught(message: string): void;
+  /** How many matchings are saved. */
+  matchingCount(): Promise<number>;
   /** The account the login state holds (the "me" page shows its display id). */
   loginState(): { loginType: number; vexaNum: string } | null;
   /** The anonymous login of the start's consent steps, with the login state the me page watches. */
@@ -72,6 +75,7 @@ export function installE2eHook(): void {
         params: e.parameters,
       })),
     logLines: () => [...recentLogLines()],
+    matchingCount: async () => (await combinedPlateStore.allMatchings()).length,
     loading: (show) => (show ? Loading.show() : Loading.dismissAll()),
     toast: (text) => showToast(text),
     loginState: () => {

@@ -1,37 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CorvaneExecutor } from './corvane_executor';
-import { HePanHelper, type HePanChart } from './he_pan_helper';
-import { LunarUtil } from './util/lunar_util';
+import { fakeHePanChart } from '../test/fake_he_pan_chart';
+import { HePanHelper } from './he_pan_helper';
 
-interface ChartOptions {
-  yearNaYin?: string;
-  dayNaYin?: string;
-  dayShenSha?: string[];
-}
-
-/** A chart from its four pillars, "甲子 乙丑 丙寅 丁卯". */
-function chart(pillars: string, o: ChartOptions = {}): HePanChart {
-  const [y = '', m = '', d = '', t = ''] = pillars.split(' ');
-  return {
-    eightChar: {
-      getYearGan: () => y.charAt(0),
-      getYearZhi: () => y.charAt(1),
-      getMonthGan: () => m.charAt(0),
-      getMonthZhi: () => m.charAt(1),
-      getDayGan: () => d.charAt(0),
-      getDayZhi: () => d.charAt(1),
-      getTimeGan: () => t.charAt(0),
-      getTimeZhi: () => t.charAt(1),
-    },
-    getYearGanZhi: () => y,
-    getMonthGanZhi: () => m,
-    getDayGanZhi: () => d,
-    getTimeGanZhi: () => t,
-    getYearNaYin: () => o.yearNaYin ?? LunarUtil.NAYIN.get(y) ?? '',
-    getDayNaYin: () => o.dayNaYin ?? LunarUtil.NAYIN.get(d) ?? '',
-    getDayShenSha: () => o.dayShenSha ?? [],
-  };
-}
+const chart = fakeHePanChart;
 
 const starsOf = (lines: readonly string[]) => lines.map((l) => /"([^"]+)"\n/.exec(l)?.[1]);
 

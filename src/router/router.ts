@@ -58,6 +58,7 @@ export const appRoutes = [
     page: 'ElghtPlateFigurePage',
     query: ['from'],
     object: optional<User>('User'),
+    module: () => import('../ui/page/elght_plate_figure_page'),
   }),
   route({
     name: 'adding_new_users_page',
@@ -79,6 +80,7 @@ export const appRoutes = [
     page: 'ComBinedPlateResultPage',
     query: ['from'],
     object: required<Pair>('CorvanePair<CorvaneExecutor, CorvaneExecutor>'),
+    module: () => import('../ui/page/com_bined_plate_result_page'),
   }),
   route({ name: 'elght_plate_strategy_page', page: 'ElghtPlateStrategyPage' }),
   route({

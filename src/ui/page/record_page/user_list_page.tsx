@@ -13,12 +13,13 @@ import { AppColors } from '../../theme';
 import { IndexBarList } from '../../widget/index_bar_list';
 import { PageFrame } from '../../widget/page_frame';
 import { SearchBox } from '../../widget/search_box';
-import { DIALOG_BUTTON, TipsDialog } from '../../widget/tips_dialog';
+import { TipsDialog } from '../../widget/tips_dialog';
 import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
 import { zaoWanZiShiProvider } from './file_page';
 import { indexBarTags, pickerList } from './record_grouping';
 import { MODE_NORMAL, RecordItem, Utils } from './record_widgets';
-import { EMPTY_TEXT, REFUSAL_LINES, SEARCH_HINT, TITLE, confirmText, pickerTap } from './user_list_logic';
+import { TimeUnknownDialog } from './time_unknown_dialog';
+import { EMPTY_TEXT, SEARCH_HINT, TITLE, confirmText, pickerTap } from './user_list_logic';
 
 const noop = () => {};
 
@@ -111,26 +112,7 @@ export default function UserListPage({ query }: PageProps): ReactNode {
           {asking ? confirmText(asking) : ''}
         </div>
       </TipsDialog>
-      <TipsDialog
-        visible={refusing}
-        onClose={() => setRefusing(false)}
-        title={null}
-        height={189}
-        buttons={
-          <button
-            type="button"
-            onClick={() => setRefusing(false)}
-            style={{ ...DIALOG_BUTTON, border: 'none', background: AppColors.black, color: AppColors.white }}
-          >
-            取消
-          </button>
-        }
-      >
-        <div style={{ fontSize: du(18), fontWeight: 700, color: AppColors.black, marginTop: du(12) }}>
-          {REFUSAL_LINES[0]}
-        </div>
-        <div style={{ fontSize: du(16), fontWeight: 700, color: AppColors.black }}>{REFUSAL_LINES[1]}</div>
-      </TipsDialog>
+      <TimeUnknownDialog visible={refusing} onClose={() => setRefusing(false)} />
     </PageFrame>
   );
 }
