@@ -38,7 +38,7 @@ export const appRoutes = [
   }),
   route({ name: 'my_about', page: 'MyAboutPage', module: () => import('../ui/page/about/my_about_page') }),
   route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage' }),
-  route({ name: 'consultant', page: 'ConsultantPage' }),
+  route({ name: 'consultant', page: 'ConsultantPage', module: () => import('../ui/page/consultant/consultant_page') }),
   route({ name: 'recordPage', page: 'RecordPage' }),
   route({ name: 'AllGroupPage', page: 'AllGroupPage' }),
   route({
