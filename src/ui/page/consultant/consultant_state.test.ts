@@ -3,7 +3,7 @@ import { CorvaneHelper } from '../../../corvane_core/corvane_helper';
 import { User } from '../../../data/entity/user';
 import { SAMPLE_USER } from '../../../test/sample_user';
 import { SUGGESTED_QUESTIONS } from './chat_helper';
-import { LeftQuestionInfo, LeftTextInfo, MsgSendStatus, RightTextInfo, type ChatItem } from './chat_items';
+import { LeftQuestionInfo, LeftTextInfo, RightTextInfo, type ChatItem } from './chat_items';
 import {
   CONSULTANT_TEXTS as T,
   ConsultantState,
