@@ -1,6 +1,5 @@
 // The chart survey's panel at the bottom of the chart page, over a clear layer that only takes the keyboard away.
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { goRouter } from '../../../router/go_router';
 import { SpUtil } from '../../../utils/sp_util';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
@@ -12,7 +11,7 @@ const img = (file: string) => `/assets/images/${file}`;
 const MUTED = '#998D77';
 
 export interface FeedbackQuestionPageProps {
-  /** "返回首页": the survey closes, and the chart page under it is left too. */
+  /** "返回首页": the chart page closes the survey and leaves itself too. */
   onClose: () => void;
   /** The close icon: only the survey closes. */
   onDismiss: () => void;
@@ -216,10 +215,7 @@ export function FeedbackQuestionPage({ onClose, onDismiss }: FeedbackQuestionPag
         {step === 3 ? (
           <button
             type="button"
-            onClick={() => {
-              onClose();
-              goRouter.pop();
-            }}
+            onClick={onClose}
             style={{
               display: 'block',
               margin: '0 auto',
