@@ -91,15 +91,6 @@ export default function ConsultantPage(): ReactNode {
       toast,
       click: (name, params) => appStatistics.click(name, params),
       changed: redraw,
-      sent: () => inputRef.current?.blur(),
-      scrollToLast: () => {
-        if (listRef.current) scrollToEnd(listRef.current);
-      },
-      followBottom: () => {
-        const el = listRef.current;
-        if (!el) return;
-        follow.current = followsBottom(scrolled.current, el.scrollHeight - el.clientHeight, el.scrollTop);
-      },
     });
   });
 
@@ -112,12 +103,22 @@ export default function ConsultantPage(): ReactNode {
   });
 
   useEffect(() => {
+    state.attachView({
+      sent: () => inputRef.current?.blur(),
+      scrollToLast: () => {
+        if (listRef.current) scrollToEnd(listRef.current);
+      },
+      followBottom: () => {
+        const el = listRef.current;
+        if (!el) return;
+        follow.current = followsBottom(scrolled.current, el.scrollHeight - el.clientHeight, el.scrollTop);
+      },
+    });
     const off = AppLifecycle.subscribe((s) => {
       if (s === 'paused') state.paused();
     });
     return () => {
       off();
-      inputRef.current?.blur();
       state.close();
     };
   }, [state]);

@@ -62,13 +62,17 @@ export interface ConsultantDeps {
   click: (name: string, params?: { flag?: string }) => void;
   /** Redraw. */
   changed: () => void;
+  random?: () => number;
+  later?: (run: () => void, ms: number) => void;
+}
+
+/** What the drawn list does for the conversation; attached once it is on the screen. */
+export interface ConsultantView {
   /** A question went out: the field was cleared; take its focus away. */
   sent?: () => void;
   scrollToLast?: () => void;
   /** New answer text: follow the bottom unless the user reads further up. */
   followBottom?: () => void;
-  random?: () => number;
-  later?: (run: () => void, ms: number) => void;
 }
 
 export type SwitchOutcome = 'none' | 'switched' | 'confirm';
@@ -82,9 +86,14 @@ export class ConsultantState {
   input = '';
   /** Each switch starts a new conversation; callbacks of an older one change nothing. */
   private conversation = 0;
+  private view: ConsultantView = {};
 
   constructor(private readonly deps: ConsultantDeps) {
     this.resetDataList();
+  }
+
+  attachView(view: ConsultantView): void {
+    this.view = view;
   }
 
   /** The length of the filtered list now. */
@@ -157,11 +166,11 @@ export class ConsultantState {
       this.input = '';
     }
     this.isRun = true;
-    this.deps.sent?.();
+    this.view.sent?.();
     const question = new RightTextInfo(text, MsgSendStatus.loading_type);
     this.items.push(question, new LeftTextInfo(CONSULTANT_TEXTS.waiting, MsgSendStatus.loading_type));
     this.deps.changed();
-    (this.deps.later ?? setTimeout)(() => this.deps.scrollToLast?.(), 100);
+    (this.deps.later ?? setTimeout)(() => this.view.scrollToLast?.(), 100);
 
     const conversation = this.conversation;
     const current = () => conversation === this.conversation;
@@ -173,7 +182,7 @@ export class ConsultantState {
         if (right) right.status = MsgSendStatus.success_type;
         const left = this.lastAnswer();
         if (left) left.text = content;
-        this.deps.followBottom?.();
+        this.view.followBottom?.();
         this.deps.changed();
       },
       () => {

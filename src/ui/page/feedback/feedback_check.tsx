@@ -23,7 +23,10 @@ check.__feedback = {
 };
 
 function ChartStandIn() {
-  const opened = useRef(Date.now());
+  const opened = useRef(0);
+  useEffect(() => {
+    opened.current = Date.now();
+  }, []);
   const shown = useRef(false);
   const [survey, setSurvey] = useState(false);
   const [left, setLeft] = useState(false);

@@ -44,15 +44,11 @@ export function FeedbackQuestionPage({ onClose, onDismiss }: FeedbackQuestionPag
         markAnswered: () => SpUtil.setFeedbackState(),
         toast: showToast,
         changed: redraw,
-        blur: () => inputRef.current?.blur(),
       }),
   );
   useEffect(() => {
     survey.open();
-    return () => {
-      inputRef.current?.blur();
-      survey.dispose();
-    };
+    return () => survey.dispose();
   }, [survey]);
 
   const step = survey.step;
@@ -140,7 +136,9 @@ export function FeedbackQuestionPage({ onClose, onDismiss }: FeedbackQuestionPag
         <span style={{ width: '1px', height: du(16), background: AppColors.line }} />
         <button
           type="button"
-          onClick={() => survey.onSubmit()}
+          onClick={() => {
+            if (survey.onSubmit()) inputRef.current?.blur();
+          }}
           style={{
             border: 'none',
             background: 'transparent',

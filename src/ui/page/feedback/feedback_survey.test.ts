@@ -14,7 +14,6 @@ function survey() {
   const events: Event[] = [];
   const toasts: string[] = [];
   let answered = false;
-  let blurs = 0;
   const s = new FeedbackSurvey({
     show: (name, p) => {
       expect(name).toBe('feedback_idea_show');
@@ -27,10 +26,9 @@ function survey() {
     markAnswered: () => (answered = true),
     toast: (t) => toasts.push(t),
     changed: () => {},
-    blur: () => blurs++,
   });
   s.open();
-  return { s, events, toasts, answered: () => answered, blurs: () => blurs };
+  return { s, events, toasts, answered: () => answered };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -137,9 +135,7 @@ describe('the survey steps', () => {
     expect(t.s.step).toBe(2);
     t.s.setText('字'.repeat(120));
     expect(t.s.text).toHaveLength(FEEDBACK_MAX_LENGTH);
-    t.s.onSubmit();
-    t.s.onSubmit();
-    expect(t.blurs()).toBe(1);
+    expect([t.s.onSubmit(), t.s.onSubmit()]).toEqual([true, false]);
     vi.advanceTimersByTime(300);
     expect(t.events.filter(([k, s]) => k === 'click' && s === 'input')).toEqual([['click', 'input', '字'.repeat(100)]]);
   });

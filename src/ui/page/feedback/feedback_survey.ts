@@ -51,8 +51,6 @@ export interface FeedbackDeps {
   markAnswered: () => void;
   toast: (text: string) => void;
   changed: () => void;
-  /** The keyboard goes away. */
-  blur?: () => void;
 }
 
 export class FeedbackSurvey {
@@ -111,19 +109,19 @@ export class FeedbackSurvey {
     this.deps.changed();
   }
 
-  /** "反馈": a blank text is refused; any other is sent as typed. */
-  onSubmit(): void {
-    if (this.closed || this.step !== 2 || this.pending) return;
+  /** "反馈": a blank text is refused; any other is sent as typed. True when taken (the keyboard then goes away). */
+  onSubmit(): boolean {
+    if (this.closed || this.step !== 2 || this.pending) return false;
     if (this.text.trim() === '') {
       this.deps.toast(FEEDBACK_TEXTS.blank);
-      return;
+      return false;
     }
-    this.deps.blur?.();
     const text = this.text;
     this.after(() => {
       this.changeState(3);
       this.answer('input', text);
     });
+    return true;
   }
 
   private after(run: () => void): void {
