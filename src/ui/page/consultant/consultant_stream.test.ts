@@ -117,6 +117,19 @@ describe('the conversation on the stand-in stream', () => {
     });
   });
 
+  it('an answer that starts with white space keeps the waiting text until its first visible character', async () => {
+    const body = ['  ', '好', '的'].map((c) => `data:${JSON.stringify({ code: 1, content: c })}\n\n`).join('');
+    harness().srv.api.faults.add(CHAT_PATH, {
+      kind: 'raw',
+      body: `${body}data:[DONE]\n\n`,
+      contentType: 'text/event-stream',
+    });
+    const { state, seen, ask } = page();
+    await ask('问');
+    expect(seen).toEqual(['等我一下…', '  好', '  好的']);
+    expect(lastPair(state).question).toEqual(['问', MsgSendStatus.success_type]);
+  });
+
   it('a refused question shows the refusal as its answer', async () => {
     const { state, ask } = page();
     await ask('这里有敏感词吗');
