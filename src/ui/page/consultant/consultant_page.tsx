@@ -1,5 +1,5 @@
 // The consultation chat: questions about one saved record's chart, answers shown as they stream in.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLifecycle } from '../../../../packages/velmora/src/app_lifecycle';
 import { goRouter } from '../../../router/go_router';
 import { ChatStreamHelper } from '../../../service/chat_stream_helper';
@@ -12,6 +12,7 @@ import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
 import { AppColors } from '../../theme';
 import { showToast as toast } from '../../widget/toast';
+import { BARE_INPUT } from '../../widget/bare_input';
 import { DIALOG_BUTTON, TipsDialog } from '../../widget/tips_dialog';
 import { LeftQuestionInfo, LeftTextInfo, RightTextInfo } from './chat_items';
 import { getLeftTextWidget, getRightTextWidget, getYouThinkAskWidget } from './chat_item_widget';
@@ -26,6 +27,14 @@ import {
 const img = (file: string) => `/assets/images/${file}`;
 const NAME_COLOR = '#9A6A3A';
 const SCROLL_MS = 100;
+const ICON_BUTTON: CSSProperties = {
+  width: du(40),
+  height: du(40),
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+};
 
 function Arrow({ forward, enabled, onTap }: { forward: boolean; enabled: boolean; onTap: () => void }) {
   return (
@@ -34,14 +43,7 @@ function Arrow({ forward, enabled, onTap }: { forward: boolean; enabled: boolean
       aria-label={forward ? '下一个档案' : '上一个档案'}
       data-enabled={enabled ? '1' : '0'}
       onClick={onTap}
-      style={{
-        width: du(40),
-        height: du(40),
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      style={ICON_BUTTON}
     >
       <svg viewBox="0 0 16 16" style={{ width: du(16), height: du(16) }} aria-hidden>
         <path
@@ -177,15 +179,10 @@ export default function ConsultantPage(): ReactNode {
           aria-label="返回"
           onClick={() => goRouter.pop()}
           style={{
+            ...ICON_BUTTON,
             position: 'absolute',
             left: du(4),
             top: `calc(env(safe-area-inset-top) + ${du(6)})`,
-            width: du(40),
-            height: du(40),
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
           }}
         >
           <img src={img('ic_back_white.png')} alt="" style={{ width: du(16), height: du(16) }} />
@@ -278,16 +275,7 @@ export default function ConsultantPage(): ReactNode {
           onKeyDown={(e) => {
             if (e.key === 'Enter') void state.onSendTap();
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: du(14),
-            fontFamily: 'inherit',
-            color: AppColors.black,
-          }}
+          style={{ ...BARE_INPUT, color: AppColors.black }}
         />
         <img src={img('ic_three_dot.png')} alt="" style={{ width: du(4), height: du(18), flex: 'none' }} />
         <button

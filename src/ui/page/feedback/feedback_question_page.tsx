@@ -4,6 +4,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
 import { AppColors } from '../../theme';
+import { BARE_INPUT } from '../../widget/bare_input';
 import { showToast } from '../../widget/toast';
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_PROBLEMS, FEEDBACK_TEXTS as T, FeedbackSurvey } from './feedback_survey';
 
@@ -123,15 +124,7 @@ export function FeedbackQuestionPage({ onClose, onDismiss }: FeedbackQuestionPag
           maxLength={FEEDBACK_MAX_LENGTH}
           value={survey.text}
           onChange={(e) => survey.setText(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: du(14),
-            fontFamily: 'inherit',
-          }}
+          style={BARE_INPUT}
         />
         <span style={{ width: '1px', height: du(16), background: AppColors.line }} />
         <button
