@@ -7,12 +7,11 @@ import type { User } from '../data/entity/user';
 import type { CorvaneExecutor } from '../corvane_core/corvane_executor';
 import type { CorvanePair, CorvaneTriple } from '../corvane_core/corvane_tuple';
 import type { GoodTimeInfo } from '../corvane_core/fortune/good_time_info';
+import type { LampCategory } from '../lamp/lamp_category';
 import { optional, required, route, type RouteDef } from './route_def';
 
 type Pair = CorvanePair<CorvaneExecutor, CorvaneExecutor>;
 type Triple = CorvaneTriple<CorvaneExecutor, CorvaneExecutor, CombinationPlateInfoDb>;
-/** The lamp category of the prayer pages; its entity comes with them. */
-type LampCategory = unknown;
 
 export const appRoutes = [
   route({
@@ -23,7 +22,12 @@ export const appRoutes = [
   route({ name: 'ios_splash', page: 'IOSSplashPage', module: () => import('../components/splash/ios_splash_page') }),
   route({ name: 'guide', page: 'GuidePage', module: () => import('../components/guide/guide_page') }),
   route({ name: 'main', path: '/', page: 'MainPage', module: () => import('../components/main/main_page') }),
-  route({ name: 'arranging', page: 'ArrangingInfoPage', object: required<User>('User') }),
+  route({
+    name: 'arranging',
+    page: 'ArrangingInfoPage',
+    object: required<User>('User'),
+    module: () => import('../ui/page/arranging_info_page'),
+  }),
   route({
     name: 'phone_login_page',
     page: 'PhoneLoginPage',
@@ -35,9 +39,10 @@ export const appRoutes = [
     path: '/web_page',
     page: 'CommonWebPage',
     query: ['url', 'title', 'isShowAppBar', 'from'],
+    module: () => import('../components/web/common_web_page'),
   }),
   route({ name: 'my_about', page: 'MyAboutPage', module: () => import('../ui/page/about/my_about_page') }),
-  route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage' }),
+  route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage', module: () => import('../ui/page/zao_wan_zi_page') }),
   route({ name: 'consultant', page: 'ConsultantPage', module: () => import('../ui/page/consultant/consultant_page') }),
   route({ name: 'recordPage', page: 'RecordPage' }),
   route({ name: 'AllGroupPage', page: 'AllGroupPage' }),
@@ -62,7 +67,11 @@ export const appRoutes = [
   }),
   route({ name: 'discuss_money_page', page: 'DiscussMoneyPage' }),
   route({ name: 'marriage_report_list_page', page: 'MarriageReportListPage' }),
-  route({ name: 'Basic_Layout_SettingPage', page: 'BasicLayoutSettingPage' }),
+  route({
+    name: 'Basic_Layout_SettingPage',
+    page: 'BasicLayoutSettingPage',
+    module: () => import('../ui/page/basic_layout_setting_page'),
+  }),
   route({ name: 'combined_disc_recording_page', page: 'CombinedDiscRecordingPage' }),
   route({
     name: 'combined_plate_result_page',
@@ -71,15 +80,23 @@ export const appRoutes = [
     object: required<Pair>('CorvanePair<CorvaneExecutor, CorvaneExecutor>'),
   }),
   route({ name: 'elght_plate_strategy_page', page: 'ElghtPlateStrategyPage' }),
-  route({ name: 'personnel_commander_page', page: 'PersonnelCommanderPage' }),
-  route({ name: 'virtual_year_page', page: 'VirtualYearPage' }),
+  route({
+    name: 'personnel_commander_page',
+    page: 'PersonnelCommanderPage',
+    module: () => import('../ui/page/personnel_commander_page'),
+  }),
+  route({ name: 'virtual_year_page', page: 'VirtualYearPage', module: () => import('../ui/page/virtual_year_page') }),
   route({
     name: 'user_list_page',
     page: 'UserListPage',
     query: ['isEightPlate'],
     module: () => import('../ui/page/record_page/user_list_page'),
   }),
-  route({ name: 'life_body_palace_page', page: 'LifeBodyPalacePage' }),
+  route({
+    name: 'life_body_palace_page',
+    page: 'LifeBodyPalacePage',
+    module: () => import('../ui/page/life_body_palace_page'),
+  }),
   route({
     name: 'discuss_money_result_page',
     page: 'DisCussMoneyResultPage',
@@ -157,14 +174,35 @@ export const appRoutes = [
   route({ name: 'home_widget_setting_page', page: 'HomeWidgetSettingPage' }),
   route({ name: 'widget_add_tutorial_page', page: 'WidgetAddTutorialPage' }),
   route({ name: 'merit_wall_page', page: 'MeritWallPage' }),
-  route({ name: 'prayer_lamp_hall_page', page: 'PrayerLampHallPage' }),
-  route({ name: 'light_lamp_up_page', page: 'LightLampUpPage', object: required<LampCategory>('LampCategory') }),
-  route({ name: 'prayer_lamp_rule_page', page: 'PrayerLampRulePage' }),
-  route({ name: 'prayer_lamp_wish_page', page: 'PrayerLampWishPage' }),
+  route({
+    name: 'prayer_lamp_hall_page',
+    page: 'PrayerLampHallPage',
+    module: () => import('../ui/page/lamp/prayer_lamp_hall_page'),
+  }),
+  route({
+    name: 'light_lamp_up_page',
+    page: 'LightLampUpPage',
+    object: required<LampCategory>('LampCategory'),
+    module: () => import('../ui/page/lamp/light_lamp_up_page'),
+  }),
+  route({
+    name: 'prayer_lamp_rule_page',
+    page: 'PrayerLampRulePage',
+    module: () => import('../ui/page/lamp/prayer_lamp_rule_page'),
+  }),
+  route({
+    name: 'prayer_lamp_wish_page',
+    page: 'PrayerLampWishPage',
+    module: () => import('../ui/page/lamp/prayer_lamp_wish_page'),
+  }),
   route({ name: 'select_shrine', page: 'SelectShrineWidget' }),
   route({ name: 'prayer_incense_list_page', page: 'PrayerIncenseListPage' }),
   route({ name: 'prayer_incense_history_list_page', page: 'PrayerIncenseHistoryListPage' }),
-  route({ name: 'prayer_lamp_home_page', page: 'PrayerLampHomePage' }),
+  route({
+    name: 'prayer_lamp_home_page',
+    page: 'PrayerLampHomePage',
+    module: () => import('../ui/page/lamp/prayer_lamp_home_page'),
+  }),
   route({ name: 'fortune_report_list_page', page: 'FortuneReportListPage', query: ['from'] }),
   route({ name: 'fortune_report_page', page: 'FortuneReportPage', query: ['from'], object: required<User>('User') }),
   route({
@@ -179,11 +217,16 @@ export const appRoutes = [
 
 /** The framework's two routes, matched before the app's. */
 export const frameworkRoutes = [
-  route({ name: 'about', page: 'AboutPage' }),
-  route({ name: 'web', page: 'WebPage', query: ['url'] }),
+  route({ name: 'about', page: 'AboutPage', module: () => import('../about/about_page') }),
+  route({ name: 'web', page: 'WebPage', query: ['url'], module: () => import('../web/web_page') }),
 ] as const;
 
-export const allRoutes = [...frameworkRoutes, ...appRoutes] as const;
+/** Pages that their openers push as pages of their own rather than through the table above. */
+export const pageRoutes = [
+  route({ name: 'me_preferences', page: 'MePreferences', module: () => import('../components/me/me_preferences') }),
+] as const;
+
+export const allRoutes = [...frameworkRoutes, ...appRoutes, ...pageRoutes] as const;
 
 type AnyRoute = (typeof allRoutes)[number];
 export type RouteName = AnyRoute['name'];

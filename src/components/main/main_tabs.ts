@@ -20,6 +20,7 @@ export const mainTabs: readonly MainTab[] = [
     iconSelected: 'ic_tab_arranging.png',
     source: 'main',
     page: 'HomePage',
+    module: () => import('../../ui/page/home_page'),
   },
   { label: '记录', icon: 'ic_tab_unfile.png', iconSelected: 'ic_tab_file.png', source: 'file', page: 'RecordPage' },
   {
@@ -35,8 +36,16 @@ export const mainTabs: readonly MainTab[] = [
     iconSelected: 'ic_tab_merit_wall.png',
     source: 'pray',
     page: 'MakeAWishPage',
+    module: () => import('../../ui/page/make_a_wish_page'),
   },
-  { label: '设置', icon: 'ic_tab_unme.png', iconSelected: 'ic_tab_me.png', source: 'me', page: 'MePage' },
+  {
+    label: '设置',
+    icon: 'ic_tab_unme.png',
+    iconSelected: 'ic_tab_me.png',
+    source: 'me',
+    page: 'MePage',
+    module: () => import('../me/me_page'),
+  },
 ];
 
 /** The floating fortune button over the first three tabs; its widget plugs in here. */

@@ -1,18 +1,19 @@
-// Browser journeys only (chart_tab_check.html, built with --mode e2e): the basic chart tab for a record given in the
-// query, with routes and statistics recorded and the in-app web page stood in by a framed page above everything.
+// Browser journeys only (chart_tab_check.html, built with --mode e2e): the basic chart tab, or with tab=speciality the
+// professional one, for a record given in the query, with routes and statistics recorded and the in-app web page stood in by a framed page above everything.
 import '../shell.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
 import { HeHuaRelationExplainHelper } from '../../corvane_core/explain/he_hua_relation_explain_helper';
-import { User } from '../../data/entity/user';
+import { User, type CelebrityRef } from '../../data/entity/user';
 import { StorageManager } from '../../utils/storage_manager';
 import { du } from '../design_unit';
 import { AdaptiveFrame } from '../widget/adaptive_frame';
 import { setChartServices } from '../helper/chart_services';
 import { setBaZiBookSource } from '../dialog/explain_dialog_model';
 import { BaseHoroscopePage } from './base_horoscope_page';
+import { SpecialityDiskPage } from './speciality_disk_page';
 
 interface Recorded {
   kind: 'show' | 'click' | 'route';
@@ -26,6 +27,7 @@ const recorded: Recorded[] = [];
 function recordFromQuery(q: URLSearchParams): User {
   const n = (key: string, fallback: number) => Number(q.get(key) ?? fallback);
   const time = q.get('figureTime');
+  const flag = Number(q.get('figureFlag') ?? 1);
   return new User({
     name: q.get('name') ?? '测试',
     year: n('y', 1990),
@@ -43,7 +45,7 @@ function recordFromQuery(q: URLSearchParams): User {
     createTime: 0,
     label: '',
     isTimeUnknown: q.get('unknown') === '1',
-    celebrityItem: time === null ? null : { getTimeGanZhi: () => time },
+    celebrityItem: time === null ? null : ({ getTimeGanZhi: () => time, flag } as CelebrityRef),
   });
 }
 
@@ -112,7 +114,11 @@ function Harness() {
           姓名：{user.name}
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
-          <BaseHoroscopePage chart={chart} user={user} />
+          {new URLSearchParams(location.search).get('tab') === 'speciality' ? (
+            <SpecialityDiskPage chart={chart} user={user} />
+          ) : (
+            <BaseHoroscopePage chart={chart} user={user} />
+          )}
         </div>
       </div>
       {web && (
