@@ -18,7 +18,6 @@ export default defineConfig(({ mode }) => ({
             picker_check: 'picker_check.html',
             chart_tab_check: 'chart_tab_check.html',
             settings_check: 'settings_check.html',
-            feedback_check: 'feedback_check.html',
           }
         : { main: 'index.html' }) as Record<string, string>,
     },
