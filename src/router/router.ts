@@ -43,7 +43,7 @@ export const appRoutes = [
   }),
   route({ name: 'my_about', page: 'MyAboutPage', module: () => import('../ui/page/about/my_about_page') }),
   route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage', module: () => import('../ui/page/zao_wan_zi_page') }),
-  route({ name: 'consultant', page: 'ConsultantPage' }),
+  route({ name: 'consultant', page: 'ConsultantPage', module: () => import('../ui/page/consultant/consultant_page') }),
   route({ name: 'recordPage', page: 'RecordPage', module: () => import('../ui/page/record_page/record_page') }),
   route({ name: 'AllGroupPage', page: 'AllGroupPage', module: () => import('../ui/page/record_page/all_group_page') }),
   route({
