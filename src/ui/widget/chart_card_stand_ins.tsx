@@ -1,0 +1,66 @@
+// Stand-ins for views of the chart detail page that are built beside this tab: the name header, the titled card and
+// the prosperity row. Each is replaced by the real one once that lands; the props are theirs.
+import type { ReactNode } from 'react';
+import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
+import { CorvaneHelper } from '../../corvane_core/corvane_helper';
+import type { User } from '../../data/entity/user';
+import { du } from '../design_unit';
+import { AppColors, cssColor, MEDIUM_TEXT_STACK } from '../theme';
+import { prosperityLabels } from './base_info_wu_xing_model';
+
+/** The name and the four pillars above a tab. */
+export function getNameDescView(user: User, chart: CorvaneExecutor): ReactNode {
+  const pillars = [chart.getYearGanZhi(), chart.getMonthGanZhi(), chart.getDayGanZhi(), chart.getTimeGanZhi()];
+  return (
+    <div data-testid="name-desc" style={{ padding: `${du(12)} ${du(16)}`, fontSize: du(14), color: AppColors.black }}>
+      <span style={{ fontWeight: 700, marginRight: du(8) }}>{user.name}</span>
+      <span style={{ color: AppColors.text666 }}>{pillars.join(' ')}</span>
+    </div>
+  );
+}
+
+export interface BigLuckPlateTopWidgetProps {
+  title: string;
+  children?: ReactNode;
+  backgroundColor: string;
+  titleColor: string;
+}
+
+/** A section: a short bar and the title in the title colour, the content below. */
+export function BigLuckPlateTopWidget({ title, children, backgroundColor, titleColor }: BigLuckPlateTopWidgetProps) {
+  return (
+    <section data-testid="plate-card" style={{ marginBottom: du(10), fontFamily: MEDIUM_TEXT_STACK }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: du(40), paddingLeft: du(12), gap: du(8) }}>
+        <div style={{ width: du(4), height: du(16), borderRadius: du(2), background: titleColor }} />
+        <span style={{ fontSize: du(15), fontWeight: 700, color: titleColor }}>{title}</span>
+      </div>
+      <div style={{ background: backgroundColor, borderRadius: du(8) }}>{children}</div>
+    </section>
+  );
+}
+
+/** One row of equal boxes 28 high in the element colours: 火旺 土相 木休 水囚 金死. */
+export function buildWuXingWangXiangXiuQiuSiCell(elements: readonly string[]): ReactNode {
+  const labels = prosperityLabels(elements);
+  return (
+    <div data-testid="prosperity-row" style={{ display: 'flex' }}>
+      {elements.map((e, i) => (
+        <div
+          key={e}
+          style={{
+            flex: 1,
+            height: du(28),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: cssColor(CorvaneHelper.getTextColorByWuxing(e)),
+            color: AppColors.white,
+            fontSize: du(14),
+          }}
+        >
+          {labels[i]}
+        </div>
+      ))}
+    </div>
+  );
+}
