@@ -104,6 +104,9 @@ describe('the rows of the basic information', () => {
       '身宫：': '*',
       '胎元：': '壬申(剑锋金)',
       '空亡(年日)：': '戌亥 申酉',
+      // both would show what the placeholder 00:00 gives
+      '真太阳时：': '*',
+      '起大运：': '*',
     });
   });
 

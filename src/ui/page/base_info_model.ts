@@ -62,7 +62,8 @@ export function baseInfoRows(user: User, chart: CorvaneExecutor): UserBaseInfo[]
   } else {
     add('农历：', known === 'all' ? info.lunarDate : CorvaneHelper.getLunarYmd(lunar));
     add('公历：', known === 'all' ? info.solarDate : CorvaneHelper.getDateYmdByDateTime(chart.birthDateTime));
-    if (user.longitude !== -1) add('真太阳时：', info.trueSolarDate);
+    // The correction moves a clock time; an unknown hour has none, only the placeholder 00:00.
+    if (user.longitude !== -1) add('真太阳时：', ifAll(info.trueSolarDate));
     if (user.longitude !== -1 && user.latitude !== -1) add('出生地区：', `${user.province} ${user.city} ${user.town}`);
   }
   add('人元司令分野：', ifAll(info.siLing));
@@ -78,7 +79,8 @@ export function baseInfoRows(user: User, chart: CorvaneExecutor): UserBaseInfo[]
     add('身宫：', ifAll(info.shenGong));
   }
   add('胎元：', info.taiYuan);
-  add('起大运：', figure ? UNKNOWN : info.starYun);
+  // The start of big luck counts from the birth moment to the next or previous jie, to the hour.
+  add('起大运：', figure ? UNKNOWN : ifAll(info.starYun));
   return rows;
 }
 
