@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { eventsNamed, logLines, openMain, openRoute, routeStack, saveScreen, startApp } from './support/app';
+import { eventsNamed, hostCalls, logLines, openMain, openRoute, routeStack, saveScreen, startApp } from './support/app';
 import { mainTabs } from '../src/components/main/main_tabs';
 import { SAMPLE_USER } from '../src/test/sample_user';
 
@@ -7,9 +7,8 @@ const USER = SAMPLE_USER;
 
 test('the main page: five tabs keep their place, statistics once, back twice leaves', async ({ page }) => {
   await openMain(page);
-  expect(await eventsNamed(page, 'main_page_show')).toEqual([
-    { kind: 'show', name: 'main_page_show', params: { source: 'main' } },
-  ]);
+  const first = await eventsNamed(page, 'main_page_show');
+  expect(first.map((e) => [e.kind, e.module, e.source])).toEqual([['show', 'corvane', 'main']]);
   await saveScreen(page, 'main');
   const firstTab = await page.locator('section[data-tab="main"] > *').first().elementHandle();
   for (const tab of mainTabs) {
@@ -22,10 +21,12 @@ test('the main page: five tabs keep their place, statistics once, back twice lea
   expect(await firstTab!.evaluate((el) => el.isConnected)).toBe(true);
   await expect(page.locator('section[data-tab]')).toHaveCount(5);
   const shows = await eventsNamed(page, 'main_page_show');
-  expect(shows.map((e) => e.params.source)).toEqual(['main', ...mainTabs.map((t) => t.source)]);
-  expect(await eventsNamed(page, 'pray_page_show')).toEqual([
-    { kind: 'show', name: 'pray_page_show', params: { source: 'pray_wall' } },
-  ]);
+  expect(shows.map((e) => e.source)).toEqual(['main', ...mainTabs.map((t) => t.source)]);
+  const pray = await eventsNamed(page, 'pray_page_show');
+  expect(pray.map((e) => e.source)).toEqual(['pray_wall']);
+  // the activation notices and the upgrade check went to the host after the first frame
+  const methods = (await hostCalls(page)).map((c) => c.method);
+  expect(methods.filter((m) => m === 'Upgrade#onMainPageActive')).toHaveLength(1);
 
   await page.goBack();
   await expect(page.getByText('再点一次退出应用')).toBeVisible();
@@ -114,4 +115,27 @@ test('the loading overlay shows its animation and text', async ({ page }) => {
   await saveScreen(page, 'loading_overlay');
   await page.evaluate(() => (window as unknown as { __xsE2E: { loading(s: boolean): void } }).__xsE2E.loading(false));
   await expect(overlay).toBeHidden();
+});
+
+test('a start from a launcher quick action opens its page over main', async ({ page }) => {
+  await startApp(page, {}, '/?quick_action=daily_fortune_page');
+  await expect(page.locator('.xs-page-slot[data-role="top"][data-route="daily_sign_fortune_page"]')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['main', 'daily_sign_fortune_page']);
+  const top = page.locator('.xs-page-slot[data-role="top"]');
+  await expect(top.getByTestId('placeholder-query')).toContainText('"1"');
+  expect((await eventsNamed(page, 'pray_new_user_click')).map((e) => e.params.type_s)).toEqual(['2']);
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+  test('the frame is 480 px wide, centred, and one design unit is 480/375 px', async ({ page }) => {
+    await openMain(page);
+    const box = await page.locator('.xs-frame').boundingBox();
+    expect(box).toMatchObject({ x: 400, width: 480 });
+    const unit = await page.locator('.xs-frame').evaluate((el) => getComputedStyle(el).getPropertyValue('--du'));
+    expect(unit).toBe('1.28px');
+    const tabWidth = await page.getByRole('tab', { name: '排盘' }).evaluate((el) => el.getBoundingClientRect().width);
+    expect(tabWidth).toBeCloseTo(96, 0);
+    await saveScreen(page, 'main_wide');
+  });
 });

@@ -72,7 +72,8 @@ test('a share without Web Share downloads the picture', async ({ page }) => {
 test('a start from the daily-fortune quick action reaches the listener, which reports the tap first', async ({
   page,
 }) => {
-  await load(page, '/?quick_action=daily_fortune_page');
+  // a page without the app, which would take the action itself at its start
+  await load(page, '/db_check.html?quick_action=daily_fortune_page');
   const r = await probe(page, 'quickActionStart');
   expect(r.events).toEqual([{ name_s: 'pray_new_user_click', type_s: '2' }]);
   expect(r.requests).toEqual([{ name: 'daily_sign_fortune_page', query: { transition: 'slide', index: '1' } }]);

@@ -1,5 +1,5 @@
 import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
-import { SESSION_COOKIE } from './session_store.ts';
+import { COMMUNITY_COOKIE, SESSION_COOKIE } from './session_store.ts';
 import type { StandInApi } from './stand_in_api.ts';
 import { parseJsonObject } from './request_body.ts';
 
@@ -19,7 +19,11 @@ export function addAccountRoutes(api: StandInApi): void {
       return;
     }
     const { account, token } = api.sessions.login(clientId);
-    res.setHeader('set-cookie', `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict`);
+    const community = api.sessions.communityLogin(account);
+    res.setHeader('set-cookie', [
+      `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict`,
+      `${COMMUNITY_COOKIE}=${community}; Path=/; HttpOnly; SameSite=Strict`,
+    ]);
     sendEnvelope(res, CODE_OK, {
       localId: account.localId,
       vexaNo: account.vexaNo,

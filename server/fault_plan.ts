@@ -19,10 +19,15 @@ export type Fault =
   /** Any body with any content type, e.g. a JSON list instead of an envelope. */
   | { kind: 'raw'; body: string; contentType?: string }
   /** A redirect to `location`, as a hostile network or a moved service may answer. */
-  | { kind: 'redirect'; status: RedirectStatus; location: string };
+  | { kind: 'redirect'; status: RedirectStatus; location: string }
+  /** A streamed reply that misbehaves; the streaming route carries it out itself. */
+  | { kind: 'stream'; mode: StreamFaultMode; code?: number; delayMs?: number };
 
 const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
 type RedirectStatus = (typeof REDIRECT_STATUSES)[number];
+
+export const STREAM_FAULT_MODES = ['split_chars', 'split_lines', 'drop', 'stall', 'no_done', 'code'] as const;
+export type StreamFaultMode = (typeof STREAM_FAULT_MODES)[number];
 
 interface PlannedFault {
   path: string | undefined;
@@ -93,6 +98,8 @@ export async function applyFault(fault: Fault, res: ServerResponse): Promise<boo
       res.writeHead(fault.status, { location: fault.location, 'content-length': 0 });
       res.end();
       return true;
+    case 'stream':
+      return false;
   }
 }
 
@@ -114,6 +121,12 @@ export function isFault(value: unknown): value is Fault {
       return typeof v.body === 'string' && (v.contentType === undefined || typeof v.contentType === 'string');
     case 'redirect':
       return REDIRECT_STATUSES.includes(v.status as RedirectStatus) && typeof v.location === 'string';
+    case 'stream':
+      return (
+        (STREAM_FAULT_MODES as readonly unknown[]).includes(v.mode) &&
+        (v.code === undefined || Number.isInteger(v.code)) &&
+        (v.delayMs === undefined || (typeof v.delayMs === 'number' && v.delayMs >= 0 && v.delayMs <= 120_000))
+      );
     default:
       return false;
   }

@@ -6,7 +6,7 @@ import type { ApiRequest, StandInApi } from './stand_in_api.ts';
 
 const MAX_BATCH = 1000;
 
-type AccountHandler = (
+export type AccountHandler = (
   req: ApiRequest,
   res: ServerResponse,
   body: Record<string, unknown>,
@@ -14,7 +14,7 @@ type AccountHandler = (
 ) => void;
 
 /** The record calls: a session is required and every body must carry the common parameters. */
-function withAccount(api: StandInApi, handler: AccountHandler) {
+export function withAccount(api: StandInApi, handler: AccountHandler) {
   return (req: ApiRequest, res: ServerResponse) => {
     const account = api.sessions.accountOf(req.raw);
     if (!account) {

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 export const SESSION_COOKIE = 'xs_session';
+/** The community gateway's own cookie, handed out with each login. */
+export const COMMUNITY_COOKIE = 'xs_psf';
 
 export interface StandInAccount {
   localId: number;
@@ -18,7 +20,30 @@ export interface StandInAccount {
 export class SessionStore {
   private readonly accounts = new Map<string, StandInAccount>();
   private readonly sessions = new Map<string, StandInAccount>();
+  private readonly communitySessions = new Map<string, StandInAccount>();
+  private readonly communityTokens = new Map<StandInAccount, string>();
   private nextLocalId = 1;
+
+  /** A fresh community token of the account, as the login hands it out. */
+  communityLogin(account: StandInAccount): string {
+    const token = randomBytes(24).toString('hex');
+    this.communitySessions.set(token, account);
+    this.communityTokens.set(account, token);
+    return token;
+  }
+
+  /** The account of the request's community cookie. */
+  communityAccountOf(req: IncomingMessage): StandInAccount | undefined {
+    const token = readCookie(req.headers.cookie, COMMUNITY_COOKIE);
+    return token === undefined ? undefined : this.communitySessions.get(token);
+  }
+
+  /** The latest community cookie of a client id's account ("xs_psf=…"), as a native host would hold it. */
+  communityCookieOf(clientId: string): string | undefined {
+    const account = this.accounts.get(clientId);
+    const token = account && this.communityTokens.get(account);
+    return token === undefined ? undefined : `${COMMUNITY_COOKIE}=${token}`;
+  }
 
   login(clientId: string): { account: StandInAccount; token: string } {
     let account = this.accounts.get(clientId);
@@ -58,12 +83,15 @@ export class SessionStore {
   /** Ends every session; accounts and their records stay. */
   expireAll(): void {
     this.sessions.clear();
+    this.communitySessions.clear();
   }
 
   /** Forgets everything, e.g. between tests. */
   reset(): void {
     this.accounts.clear();
     this.sessions.clear();
+    this.communitySessions.clear();
+    this.communityTokens.clear();
   }
 }
 

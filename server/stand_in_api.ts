@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { applyFault, FaultPlan } from './fault_plan.ts';
+import { applyFault, FaultPlan, type Fault } from './fault_plan.ts';
 import { CONTROL_PREFIX, isPreflightedControlRequest } from './control_request.ts';
 import { SessionStore } from './session_store.ts';
 
@@ -14,6 +14,8 @@ export interface ApiRequest {
   headers: IncomingMessage['headers'];
   body: string;
   raw: IncomingMessage;
+  /** A planned fault that the route carries out itself (a streamed reply's). */
+  fault?: Fault;
 }
 
 export type ApiRouteHandler = (req: ApiRequest, res: ServerResponse) => void | Promise<void>;
@@ -148,12 +150,13 @@ export class StandInApi {
         sendJson(res, 413, { error: 'body too large', limit: route.maxBodyBytes });
         return true;
       }
+      let fault: Fault | undefined;
       if (!control) {
         this.remember({ method, path, headers: req.headers, body });
-        const fault = this.faults.take(path);
+        fault = this.faults.take(path);
         if (fault && (await applyFault(fault, res))) return true;
       }
-      await route.handler({ method, path, query: url.searchParams, headers: req.headers, body, raw: req }, res);
+      await route.handler({ method, path, query: url.searchParams, headers: req.headers, body, raw: req, fault }, res);
     } catch (e) {
       if (!res.headersSent) sendJson(res, 500, { error: e instanceof Error ? e.message : String(e) });
       else res.destroy();

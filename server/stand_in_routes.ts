@@ -1,4 +1,12 @@
 import { addAccountRoutes } from './account_routes.ts';
+import { addAgentRoutes } from './agent_routes.ts';
+import { addAstrolabeRoutes } from './astrolabe_routes.ts';
+import { addChatRoutes } from './chat_routes.ts';
+import { addCommunityRoutes } from './community_routes.ts';
+import { addDownloadRoutes } from './download_routes.ts';
+import { addFacialRoutes } from './facial_routes.ts';
+import { addGeneralRoutes } from './general_routes.ts';
+import { addPrayerRoutes } from './prayer_routes.ts';
 import { addControlRoutes } from './control_routes.ts';
 import { addHostStandInRoutes } from './host_stand_in_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
@@ -15,6 +23,14 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addAccountRoutes(api);
   addSelvarRoutes(api);
   addHostStandInRoutes(api);
+  addPrayerRoutes(api);
+  addFacialRoutes(api);
+  addGeneralRoutes(api);
+  addAstrolabeRoutes(api);
+  addCommunityRoutes(api);
+  addChatRoutes(api);
+  addAgentRoutes(api);
+  addDownloadRoutes(api);
   addControlRoutes(api);
   return api;
 }

@@ -1,9 +1,11 @@
 // The app's own step before the root view mounts.
 import { Logger } from '../packages/velmora/src/misc/logger/logger';
-import { setUncaughtAccountErrorHandler } from '../packages/olvex_account_plugin/account_platform';
+import { setUncaughtHostErrorHandler } from '../host/uncaught';
 import { errorZone } from '../packages/velmora/src/error_handler';
 import { StorageManager } from './utils/storage_manager';
 import { applyThemeMode } from './ui/theme_mode_view';
+import { installHostAppChannels } from './service/host_app_channels';
+import { reportInsertFailuresAsStatistics } from './kivo_about/insert_failure_statistics';
 
 export async function beforeAppRuns(): Promise<void> {
   const log = Logger.get('beforeAppRuns');
@@ -16,6 +18,8 @@ export async function beforeAppRuns(): Promise<void> {
     ?.lock?.('portrait-primary')
     .catch((e: unknown) => log.info(`orientation stays free: ${e instanceof Error ? e.message : String(e)}`));
   await StorageManager.init();
-  setUncaughtAccountErrorHandler((e) => void errorZone().handleError(e));
+  setUncaughtHostErrorHandler((e) => void errorZone().handleError(e));
   applyThemeMode();
+  installHostAppChannels();
+  reportInsertFailuresAsStatistics();
 }

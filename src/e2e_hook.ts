@@ -5,7 +5,8 @@ import { recentLogLines } from '../packages/velmora/src/main';
 import { goRouter } from './router/go_router';
 import { readObjectArgument } from './router/route_objects';
 import { routeByName, type RouteName } from './router/router';
-import { appStatistics } from './ui/app_statistics';
+import { CORE_SETTINGS } from '../packages/olvex_core_plugin/core_settings';
+import type { HostRing } from '../host/host_ring';
 import { Loading } from './ui/widget/loading_overlay';
 import { showToast } from './ui/widget/toast';
 
@@ -22,6 +23,8 @@ export interface E2eHook {
   throwUncaught(message: string): void;
 }
 
+const ring = (): HostRing | undefined => (hostLayer() as { calls?: HostRing }).calls;
+
 export function installE2eHook(): void {
   const hook: E2eHook = {
     async push(name, query, extraJson) {
@@ -35,8 +38,15 @@ export function installE2eHook(): void {
     },
     location: () => goRouter.location,
     stack: () => goRouter.snapshot.entries.map((e) => e.def?.name ?? `?${e.location}`),
-    hostCalls: () => [...((hostLayer() as { calls?: unknown[] }).calls ?? [])],
-    statistics: () => [...appStatistics.recorded()],
+    hostCalls: () => [...(ring()?.all() ?? [])],
+    statistics: () =>
+      (ring()?.events() ?? []).map((e) => ({
+        kind: e.eventName === CORE_SETTINGS.showEventId ? 'show' : 'click',
+        name: String(e.parameters.name_s ?? ''),
+        module: e.moduleName,
+        source: e.parameters.from_source_s === undefined ? undefined : String(e.parameters.from_source_s),
+        params: e.parameters,
+      })),
     logLines: () => [...recentLogLines()],
     loading: (show) => (show ? Loading.show() : Loading.dismissAll()),
     toast: (text) => showToast(text),

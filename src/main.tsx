@@ -9,6 +9,8 @@ import { StartupFailurePage } from './startup_failure_page';
 import { installAntdRender } from './ui/widget/toast';
 import { AdaptiveScreen } from './ui/adaptive_screen';
 import { DESIGN_WIDTH } from './ui/design_unit';
+import { captureLaunchQuickAction } from '../host/quick_actions';
+import { startDatabaseAfterFirstPaint } from './db/database_start';
 
 const productConfig = ProductConfig.build((b) => {
   b.launcherIconAssetName = 'assets/images/ic_app_icon.png';
@@ -17,6 +19,8 @@ const productConfig = ProductConfig.build((b) => {
   b.company = '';
 });
 
+// The start's quick action is read before the router rewrites the address.
+captureLaunchQuickAction();
 AdaptiveScreen.instance.designedWidth = DESIGN_WIDTH;
 const container = document.getElementById('root');
 let root: Root | null = null;
@@ -41,6 +45,8 @@ void Main.run({
         <App router={router} loadedPath={loadedPath} />
       </StrictMode>,
     );
+    // the records file opens in its worker once the first frame is on screen
+    void startDatabaseAfterFirstPaint();
   },
   onStartFailure: (error, retry) => {
     const reason = error instanceof Error ? error.message : String(error);

@@ -2,41 +2,39 @@
 // name, save screenshots, and read what the app sent to the host and to statistics.
 import { mkdir } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
+import { PRESET_KEY, type WebHostPreset } from '../../host/web_host_store';
 
-/** What the browser host is told before the app starts (consent given, natural attribution, short splash). */
-export interface HostPreset {
-  privacyAccepted?: boolean;
-  attribution?: 0 | 1;
-  splashTimeoutMs?: number;
-  isNewUser?: boolean;
-  remoteConfig?: Record<string, unknown>;
-}
+/** What the browser host is told before the app starts: consent given, natural attribution, a known user. */
+export const DEFAULT_PRESET: WebHostPreset = { consent: true, attribution: 1, systemAttribution: 1, isNewUser: false };
 
-export const DEFAULT_PRESET: HostPreset = {
-  privacyAccepted: true,
-  attribution: 1,
-  splashTimeoutMs: 300,
-  isNewUser: false,
-};
-
+/** One statistics event as the host received it. */
 export interface RecordedEvent {
   kind: 'show' | 'click';
+  /** The event's name ("main_page_show"). */
   name: string;
+  /** The statistics module ("corvane"). */
+  module: string;
+  /** Its "from_source_s", when it has one. */
+  source?: string;
+  /** All parameters as sent ("name_s", "from_source_s", "type_s", …). */
   params: Record<string, unknown>;
 }
 
 /** Starts the app at `path` (the start goes through the splash to main) with the host preset. */
-export async function startApp(page: Page, preset: HostPreset = {}, path = '/'): Promise<void> {
+export async function startApp(page: Page, preset: WebHostPreset = {}, path = '/'): Promise<void> {
   const merged = { ...DEFAULT_PRESET, ...preset };
-  await page.addInitScript((p) => {
-    (window as unknown as { __XS_HOST_PRESET__: unknown }).__XS_HOST_PRESET__ = p;
-  }, merged);
+  await page.addInitScript(
+    ([key, p]) => {
+      if (localStorage.getItem(key as string) === null) localStorage.setItem(key as string, JSON.stringify(p));
+    },
+    [PRESET_KEY, merged] as const,
+  );
   await page.goto(path);
   await page.waitForFunction(() => (window as unknown as { __xsE2E?: unknown }).__xsE2E !== undefined);
 }
 
 /** Starts the app and waits for the main page. */
-export async function openMain(page: Page, preset: HostPreset = {}): Promise<void> {
+export async function openMain(page: Page, preset: WebHostPreset = {}): Promise<void> {
   await startApp(page, preset);
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
@@ -48,7 +46,7 @@ export async function openMain(page: Page, preset: HostPreset = {}): Promise<voi
 export async function openRoute(
   page: Page,
   name: string,
-  options: { query?: Record<string, string>; extra?: unknown; preset?: HostPreset } = {},
+  options: { query?: Record<string, string>; extra?: unknown; preset?: WebHostPreset } = {},
 ): Promise<void> {
   if (!(await page.evaluate(() => (window as unknown as { __xsE2E?: unknown }).__xsE2E !== undefined))) {
     await openMain(page, options.preset);

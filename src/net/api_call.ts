@@ -23,6 +23,17 @@ export interface ApiCall<T> {
   rebuildBodyEachTry?: boolean;
   /** Runs on the body at the start of each try. */
   beforeTry?: (body: Record<string, unknown>) => void;
+  /**
+   * Asynchronous steps of each try before it sends (host values, cookies, encryption); may give the
+   * try's path and headers. A failure here counts as a failed try that sent nothing.
+   */
+  prepare?: (body: Record<string, unknown>) => Promise<{ path?: string; headers?: Record<string, string> } | void>;
+  /** Reads the envelope from a reply that is not a plain envelope map (a text, a wrapped object). */
+  readEnvelope?: (reply: unknown) => { envelope: ResponseData; map: Record<string, unknown> };
+  /** The success code of a query; 1 unless the endpoint says otherwise. */
+  successCode?: number;
+  /** An error of a try ends the call with the failure value instead of trying again. */
+  endOnError?: boolean;
   /** "query": code 1 is success and `readResult` makes the result; "confirm": a save, code 1 and data true. */
   kind: 'query' | 'confirm';
   readResult?: (envelope: ResponseData, reply: Record<string, unknown>) => T;
@@ -32,6 +43,8 @@ export interface ApiCall<T> {
   callback?: (value: T) => void;
   expiredCodes?: readonly number[];
   forceLoginPhone?: boolean;
+  /** After this many re-logins a further session-expired code ends the call with the failure value. */
+  maxRelogins?: number;
   /** Record calls stop at once on a code that is neither success nor session-expired. */
   endOnOtherCodes?: boolean;
   /**
@@ -61,6 +74,7 @@ export function startApiCall<T>(call: ApiCall<T>): void {
   const getClient = call.client ?? FortuneHttp.getInstance;
   let body: Record<string, unknown> | undefined;
   let tryCount = 0;
+  let relogins = 0;
   let done = false;
 
   const finish = (value: T) => {
@@ -86,17 +100,28 @@ export function startApiCall<T>(call: ApiCall<T>): void {
     try {
       if (body === undefined || call.rebuildBodyEachTry) body = call.body?.();
       if (body) call.beforeTry?.(body);
+      const extra = call.prepare ? await call.prepare((body ??= {})) : undefined;
       const client = await getClient();
       sending = true;
-      const reply = await client.request(call.path, { method: call.method ?? 'POST', data: body });
-      if (!isJsonMap(reply.data)) throw new TypeError('reply is not a map');
-      const envelope = ResponseData.fromJson(reply.data);
+      const reply = await client.request(extra?.path ?? call.path, {
+        method: call.method ?? 'POST',
+        data: body,
+        headers: extra?.headers,
+      });
+      let envelope: ResponseData;
+      let map: Record<string, unknown>;
+      if (call.readEnvelope) ({ envelope, map } = call.readEnvelope(reply.data));
+      else {
+        if (!isJsonMap(reply.data)) throw new TypeError('reply is not a map');
+        map = reply.data;
+        envelope = ResponseData.fromJson(map);
+      }
       CorvaneLogger.logI(
-        `${call.logName}${call.replyLogLabel ?? '=================*******response data  '}${redactedText(reply.data)}`,
+        `${call.logName}${call.replyLogLabel ?? '=================*******response data  '}${redactedText(map)}`,
       );
       const code = envelope.code;
-      if (code === 1 && call.kind === 'query') {
-        finish(call.readResult ? call.readResult(envelope, reply.data) : (envelope.data as T));
+      if (code === (call.successCode ?? 1) && call.kind === 'query') {
+        finish(call.readResult ? call.readResult(envelope, map) : (envelope.data as T));
         return;
       }
       if (code === 1 && envelope.data === true) {
@@ -104,6 +129,11 @@ export function startApiCall<T>(call: ApiCall<T>): void {
         return;
       }
       if (code !== null && expired.includes(code)) {
+        if (relogins >= (call.maxRelogins ?? Infinity)) {
+          finish(call.failure);
+          return;
+        }
+        relogins += 1;
         CookieExpiredHelper.getInstance().gotoLogin((ok) => (ok ? next() : finish(call.failure)), {
           forceLoginPhone: call.forceLoginPhone ?? false,
         });
@@ -120,7 +150,7 @@ export function startApiCall<T>(call: ApiCall<T>): void {
       else next();
     } catch (e) {
       CorvaneLogger.logI(`${call.logName}${call.errorLogLabel ?? '=======*******eeee   '}${errorText(e)}`);
-      if (call.unsafeToRepeat && sending && mayHaveBeenApplied(e)) finish(call.failure);
+      if (call.endOnError || (call.unsafeToRepeat && sending && mayHaveBeenApplied(e))) finish(call.failure);
       else next();
     }
   };

@@ -2,7 +2,7 @@ import { hostLayer } from '../../host/host_layer';
 import { vornPlugin } from '../../packages/zephrin/vorn_plugin';
 import { CorvaneLogger } from '../utils/corvane_logger';
 import { isJsonMap } from '../utils/strict_json';
-import { redactedText } from './log_redaction';
+import { pathForLog, redactedText } from './log_redaction';
 import { NET_SETTINGS } from './net_settings';
 import { headerKey, setHeader, type Interceptor, type RequestOptions } from './request_options';
 
@@ -27,7 +27,7 @@ export class HeaderInterceptor implements Interceptor {
     CorvaneLogger.logI(`HeaderInterceptor ===  ${options.baseUrl} `);
     const hasCookie = headerKey(options.headers, 'Cookie') !== undefined;
     CorvaneLogger.logI(`HeaderInterceptor === has Cookie header: ${hasCookie}`);
-    CorvaneLogger.logI(`HeaderInterceptor === options.path=  ${options.path} `);
+    CorvaneLogger.logI(`HeaderInterceptor === options.path=  ${pathForLog(options.path)} `);
     // In a browser the host hands out no cookie: the session rides as the browser's own cookie.
     if (!hasCookie) {
       const cookie = await vornPlugin().accountPlugin.getCookie();

@@ -10,6 +10,16 @@ export interface CallOptions {
   headers?: Record<string, string>;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  credentials?: RequestCredentials;
+}
+
+/** An open streamed reply: its body is read by the caller, chunk by chunk. */
+export interface HttpStream {
+  status: number;
+  headers: Headers;
+  body: ReadableStream<Uint8Array>;
+  /** Stops the transfer; the body's reader then ends. */
+  cancel(): void;
 }
 
 /** Connection failures that happen before a byte of the request can have left. */
@@ -81,7 +91,32 @@ export class HttpClient {
   }
 
   async request(path: string, opts: CallOptions = {}): Promise<HttpResponse> {
-    const options: RequestOptions = {
+    return this.run(path, opts, (options) => this.send(options));
+  }
+
+  /** A whole reply as bytes (downloads); an error status fails like any request. */
+  async getBytes(path: string, opts: CallOptions = {}): Promise<Uint8Array> {
+    const r = await this.run(path, { ...opts, method: 'GET' }, (options) => this.send(options, 'bytes'));
+    return r.data as Uint8Array;
+  }
+
+  /**
+   * Opens a reply to be read as a stream. The connect time-out covers the wait for the reply's head;
+   * the caller reads the body and keeps its own watch on pauses between chunks.
+   */
+  async openStream(path: string, opts: CallOptions = {}): Promise<HttpStream> {
+    const options = this.optionsOf(path, opts);
+    await this.prepare(options);
+    const { res, ctrl } = await this.connect(options);
+    if (res.status < 200 || res.status >= 300 || !res.body) {
+      ctrl.abort();
+      throw new HttpError('badResponse', `status ${res.status}`, options, true, res.status);
+    }
+    return { status: res.status, headers: res.headers, body: res.body, cancel: () => ctrl.abort() };
+  }
+
+  private optionsOf(path: string, opts: CallOptions): RequestOptions {
+    return {
       method: (opts.method ?? 'GET').toUpperCase(),
       baseUrl: this.baseUrl,
       path,
@@ -89,16 +124,29 @@ export class HttpClient {
       data: opts.data,
       connectTimeoutMs: opts.connectTimeoutMs,
       receiveTimeoutMs: opts.receiveTimeoutMs,
+      credentials: opts.credentials,
     };
-    try {
-      for (const i of this.interceptors) {
-        try {
-          await i.onRequest?.(options);
-        } catch (e) {
-          throw new HttpError('requestSetup', errorText(e), options, false, undefined, { cause: e });
-        }
+  }
+
+  private async prepare(options: RequestOptions): Promise<void> {
+    for (const i of this.interceptors) {
+      try {
+        await i.onRequest?.(options);
+      } catch (e) {
+        throw new HttpError('requestSetup', errorText(e), options, false, undefined, { cause: e });
       }
-      const response = await this.send(options);
+    }
+  }
+
+  private async run(
+    path: string,
+    opts: CallOptions,
+    send: (options: RequestOptions) => Promise<HttpResponse>,
+  ): Promise<HttpResponse> {
+    const options = this.optionsOf(path, opts);
+    try {
+      await this.prepare(options);
+      const response = await send(options);
       for (const i of this.interceptors) observe(() => i.onResponse?.(response));
       return response;
     } catch (e) {
@@ -107,16 +155,15 @@ export class HttpClient {
     }
   }
 
-  private async send(options: RequestOptions): Promise<HttpResponse> {
+  /** Sends the request and waits for the reply's head, within the connect time-out. */
+  private async connect(options: RequestOptions): Promise<{ res: Response; ctrl: AbortController }> {
     const connectMs = options.connectTimeoutMs ?? NET_SETTINGS.connectTimeoutMs;
-    const receiveMs = options.receiveTimeoutMs ?? NET_SETTINGS.receiveTimeoutMs;
     const ctrl = new AbortController();
-    let timedOut: 'connectTimeout' | 'receiveTimeout' | undefined;
-    const arm = (kind: 'connectTimeout' | 'receiveTimeout', ms: number) =>
-      setTimeout(() => {
-        timedOut = kind;
-        ctrl.abort();
-      }, ms);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      ctrl.abort();
+    }, connectMs);
     const { data } = options;
     let method = options.method;
     let body =
@@ -127,54 +174,64 @@ export class HttpClient {
           : JSON.stringify(data);
 
     let url = absoluteUrl(joinUrl(options.baseUrl, options.path));
-    let timer = arm('connectTimeout', connectMs);
-    let res: Response;
-    for (let hops = 0; ; hops++) {
-      try {
-        // Redirects are looked at here, never followed blindly: a body must not travel to another origin.
-        res = await this.fetchImpl(url.href, {
-          method,
-          headers: options.headers,
-          body,
-          signal: ctrl.signal,
-          credentials: 'include',
-          redirect: 'manual',
-        });
-      } catch (e) {
-        clearTimeout(timer);
-        if (timedOut) throw new HttpError(timedOut, `no reply within ${connectMs} ms`, options, true);
-        const code = causeCode(e);
-        const sent = code === undefined || !NOT_SENT_CODES.has(code);
-        throw new HttpError('connectionError', code ?? String(e), options, sent, undefined, { cause: e });
-      }
-      // A browser hides the target of a redirect it was told not to follow, so it cannot be checked.
-      if (res.type === 'opaqueredirect') {
-        clearTimeout(timer);
-        throw new HttpError('redirect', 'redirect not followed', options, true, res.status);
-      }
-      if (!REDIRECT_STATUSES.has(res.status)) break;
-      void res.body?.cancel().catch(() => undefined);
-      const target = redirectTarget(res.headers.get('location'), url);
-      if (target === undefined || target.origin !== url.origin || hops >= MAX_REDIRECTS) {
-        clearTimeout(timer);
-        const why = target === undefined ? 'no valid location' : hops >= MAX_REDIRECTS ? 'too many' : 'another origin';
-        throw new HttpError('redirect', `${res.status} not followed: ${why}`, options, true, res.status);
-      }
-      // As fetch does: 303, and 301/302 of a POST, become a GET without a body.
-      if (res.status === 303 || ((res.status === 301 || res.status === 302) && method === 'POST')) {
-        method = method === 'HEAD' ? 'HEAD' : 'GET';
-        body = undefined;
-      }
-      url = target;
-    }
-    clearTimeout(timer);
-    timer = arm('receiveTimeout', receiveMs);
-    let text: string;
     try {
-      text = await res.text();
+      for (let hops = 0; ; hops++) {
+        let res: Response;
+        try {
+          // Redirects are looked at here, never followed blindly: a body must not travel to another origin.
+          res = await this.fetchImpl(url.href, {
+            method,
+            headers: options.headers,
+            body,
+            signal: ctrl.signal,
+            credentials: options.credentials ?? 'include',
+            redirect: 'manual',
+          });
+        } catch (e) {
+          if (timedOut) throw new HttpError('connectTimeout', `no reply within ${connectMs} ms`, options, true);
+          const code = causeCode(e);
+          const sent = code === undefined || !NOT_SENT_CODES.has(code);
+          throw new HttpError('connectionError', code ?? String(e), options, sent, undefined, { cause: e });
+        }
+        // A browser hides the target of a redirect it was told not to follow, so it cannot be checked.
+        if (res.type === 'opaqueredirect')
+          throw new HttpError('redirect', 'redirect not followed', options, true, res.status);
+        if (!REDIRECT_STATUSES.has(res.status)) return { res, ctrl };
+        void res.body?.cancel().catch(() => undefined);
+        const target = redirectTarget(res.headers.get('location'), url);
+        if (target === undefined || target.origin !== url.origin || hops >= MAX_REDIRECTS) {
+          const why =
+            target === undefined ? 'no valid location' : hops >= MAX_REDIRECTS ? 'too many' : 'another origin';
+          throw new HttpError('redirect', `${res.status} not followed: ${why}`, options, true, res.status);
+        }
+        // As fetch does: 303, and 301/302 of a POST, become a GET without a body.
+        if (res.status === 303 || ((res.status === 301 || res.status === 302) && method === 'POST')) {
+          method = method === 'HEAD' ? 'HEAD' : 'GET';
+          body = undefined;
+        }
+        url = target;
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async send(options: RequestOptions, as: 'decoded' | 'bytes' = 'decoded'): Promise<HttpResponse> {
+    const receiveMs = options.receiveTimeoutMs ?? NET_SETTINGS.receiveTimeoutMs;
+    const { res, ctrl } = await this.connect(options);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      ctrl.abort();
+    }, receiveMs);
+    let text = '';
+    let bytes: Uint8Array | undefined;
+    try {
+      if (as === 'bytes') bytes = new Uint8Array(await res.arrayBuffer());
+      else text = await res.text();
     } catch (e) {
       if (timedOut)
-        throw new HttpError(timedOut, `reply not complete within ${receiveMs} ms`, options, true, res.status);
+        throw new HttpError('receiveTimeout', `reply not complete within ${receiveMs} ms`, options, true, res.status);
       throw new HttpError('connectionError', causeCode(e) ?? String(e), options, true, res.status, { cause: e });
     } finally {
       clearTimeout(timer);
@@ -182,6 +239,7 @@ export class HttpClient {
     if (res.status < 200 || res.status >= 300) {
       throw new HttpError('badResponse', `status ${res.status}`, options, true, res.status);
     }
+    if (bytes) return { status: res.status, headers: res.headers, data: bytes, options };
     let value: unknown = text;
     if (isJsonType(res.headers)) {
       try {

@@ -1,6 +1,6 @@
 import type { Logger } from '../../packages/velmora/src/misc/logger/logger';
 import { errorText } from '../utils/error_text';
-import { redactedText, redactHeaders } from './log_redaction';
+import { pathForLog, redactedText, redactHeaders } from './log_redaction';
 import type { Interceptor } from './request_options';
 
 const PREFIX = 'BaseHttp ====== ';
@@ -12,15 +12,17 @@ const PREFIX = 'BaseHttp ====== ';
 export function logInterceptor(log: () => Logger): Interceptor {
   return {
     onRequest(o) {
-      log().info(`${PREFIX}${o.method} ${o.baseUrl}${o.path}`);
+      log().info(`${PREFIX}${o.method} ${o.baseUrl}${pathForLog(o.path)}`);
       log().info(`${PREFIX}headers: ${JSON.stringify(redactHeaders(o.headers))}`);
     },
     onResponse(r) {
-      log().info(`${PREFIX}${r.status} ${r.options.path} headers: ${JSON.stringify(redactHeaders(r.headers))}`);
+      log().info(
+        `${PREFIX}${r.status} ${pathForLog(r.options.path)} headers: ${JSON.stringify(redactHeaders(r.headers))}`,
+      );
       log().info(`${PREFIX}body: ${redactedText(r.data)}`);
     },
     onError(e, o) {
-      log().info(`${PREFIX}error ${o.path}: ${errorText(e)}`);
+      log().info(`${PREFIX}error ${pathForLog(o.path)}: ${errorText(e)}`);
     },
   };
 }

@@ -30,6 +30,11 @@ const PERSONAL_KEYS = new Set<string>([
   'question',
   'answer',
   'wish',
+  'faceBirthday',
+  'msg',
+  'messages',
+  'p',
+  'm',
   ...REMOTE_NOTE_KEYS,
 ]);
 const SECRET_KEY = /token|cookie|password|secret|phone|mobile|^sid$/i;
@@ -67,4 +72,10 @@ export function redactHeaders(headers: Record<string, string> | Headers): Record
   if (headers instanceof Headers) headers.forEach(put);
   else for (const [k, v] of Object.entries(headers)) put(v, k);
   return out;
+}
+
+/** A request path for the log: query values (the sealed natal parameters, for one) are left out. */
+export function pathForLog(path: string): string {
+  const q = path.indexOf('?');
+  return q < 0 ? path : `${path.slice(0, q)}?…`;
 }

@@ -8,6 +8,8 @@ export interface RequestOptions {
   data?: unknown;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** Whether the browser adds its own cookies of the API's origin; "include" unless a call says otherwise. */
+  credentials?: RequestCredentials;
 }
 
 export interface HttpResponse {

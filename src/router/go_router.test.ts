@@ -5,6 +5,7 @@ import { StubHost } from '../../host/stub_host';
 import { captureLog } from '../test/log_capture';
 import { GoRouter, type DataRouter } from './go_router';
 import { appRoutes, allRoutes, routeByName } from './router';
+import { durationOf, movesWhenCovered } from './page_route';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -162,5 +163,20 @@ describe('back', () => {
     expect(router.snapshot.exited).toBe(false);
     await router.maybePop();
     expect(router.snapshot.exited).toBe(true);
+  });
+});
+
+describe('transitions', () => {
+  it.each([
+    ['slide', 'slide', true],
+    ['slide', 'fade', false],
+    ['fade', 'slide', false],
+    ['fade', 'fade', false],
+  ] as const)('a %s page under a %s page moves aside: %s', (below, above, moves) => {
+    expect(movesWhenCovered(below, above)).toBe(moves);
+  });
+
+  it('slides take 400 ms, fades 250 ms', () => {
+    expect([durationOf('slide'), durationOf('fade')]).toEqual([400, 250]);
   });
 });

@@ -1,40 +1,15 @@
-// The pages' way to the app's statistics events (module "corvane"). Until the host bridge is wired, events go to a
-// recorder only; `setStatisticsBackend` points this at the real instance.
-export type StatisticsParams = Readonly<Record<string, string | number | boolean>>;
+// The pages' way to the app's statistics events (module "corvane"), sent through the host and never awaited.
+import type { ClickEvent, ShowEvent } from '../../packages/olvex_core_plugin/statistics';
+import { corvaneStatistics } from '../kivo_about/corvane_statistics';
 
-export interface StatisticsBackend {
-  show(name: string, params?: StatisticsParams): void;
-  click(name: string, params?: StatisticsParams): void;
-}
+/** The event's fields; `source` is the same as `fromSource`. */
+export type StatisticsParams = ShowEvent & ClickEvent & { source?: string | null };
 
-export interface RecordedEvent {
-  kind: 'show' | 'click';
-  name: string;
-  params: StatisticsParams;
-}
-
-const recorded: RecordedEvent[] = [];
-let backend: StatisticsBackend | null = null;
-
-export function setStatisticsBackend(next: StatisticsBackend | null): void {
-  backend = next;
-}
-
-function send(kind: 'show' | 'click', name: string, params: StatisticsParams = {}): void {
-  recorded.push({ kind, name, params });
-  try {
-    backend?.[kind](name, params);
-  } catch {
-    // statistics never break a page
-  }
+function event({ source, ...rest }: StatisticsParams = {}): ShowEvent & ClickEvent {
+  return source === undefined ? rest : { fromSource: source, ...rest };
 }
 
 export const appStatistics = {
-  show: (name: string, params?: StatisticsParams) => send('show', name, params),
-  click: (name: string, params?: StatisticsParams) => send('click', name, params),
-  /** The events sent so far in this process (tests, the browser journeys). */
-  recorded: (): readonly RecordedEvent[] => recorded,
-  clearRecorded: (): void => {
-    recorded.length = 0;
-  },
+  show: (name: string, params?: StatisticsParams): void => corvaneStatistics().show(name, event(params)),
+  click: (name: string, params?: StatisticsParams): void => corvaneStatistics().click(name, event(params)),
 };

@@ -1,4 +1,4 @@
-import { asMap, optInt, optText } from '../../utils/strict_json';
+import { asMap, optBool, optInt, optText } from '../../utils/strict_json';
 
 /** The envelope of every reply of the maker's API. */
 export class BaseResponseData {
@@ -22,5 +22,26 @@ export class ResponseData extends BaseResponseData {
     r.data = map.data ?? null;
     r.logId = optText(map, 'logId');
     return r;
+  }
+}
+
+/** The verdict of the sensitive-word check. */
+export class SensitiveData {
+  constructor(
+    public isIllegal: boolean | null = null,
+    public illegalType: number | null = null,
+  ) {}
+
+  static fromJson(json: unknown): SensitiveData {
+    const m = asMap(json, 'sensitive verdict');
+    return new SensitiveData(optBool(m, 'isIllegal'), optInt(m, 'illegalType'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { isIllegal: this.isIllegal, illegalType: this.illegalType };
+  }
+
+  toString(): string {
+    return `SensitiveData{isIllegal: ${this.isIllegal}, illegalType: ${this.illegalType}}`;
   }
 }

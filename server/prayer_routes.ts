@@ -1,0 +1,214 @@
+import type { ServerResponse } from 'node:http';
+import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
+import { pageOf } from './paging.ts';
+import { withAccount, type AccountHandler } from './selvar_routes.ts';
+import type { StandInAccount } from './session_store.ts';
+import type { StandInApi } from './stand_in_api.ts';
+import { hasSensitiveWord, LAMP_SEEDS, MERIT_SEED_NAMES } from './stand_in_texts.ts';
+
+export const CODE_SENSITIVE = 120010;
+const DAY_MS = 86_400_000;
+const MAX_TEXT = 200;
+
+interface Lamp {
+  id: number;
+  name: string;
+  type: number;
+  content: string;
+  num: number;
+  owner: StandInAccount | null;
+  expiresAt: number;
+  likedBy: Set<StandInAccount>;
+}
+
+interface Prayer {
+  id: number;
+  type: number;
+  content: string;
+  expiresAt: number;
+}
+
+interface Merit {
+  id: number;
+  name: string;
+  time: number;
+  type: number;
+  expiredTime: number;
+  createTime: number;
+  owner: StandInAccount | null;
+}
+
+/** The prayer data of one stand-in: public seed lamps and merit entries, and what each account adds. */
+class PrayerStore {
+  private nextId = 1000;
+  readonly lamps: Lamp[] = LAMP_SEEDS.map(([name, content], i) => ({
+    id: i + 1,
+    name,
+    type: (i % 6) + 1,
+    content,
+    num: 20 + i * 7,
+    owner: null,
+    expiresAt: Number.MAX_SAFE_INTEGER,
+    likedBy: new Set(),
+  }));
+  readonly prayers = new WeakMap<StandInAccount, Prayer[]>();
+  readonly merits: Merit[] = MERIT_SEED_NAMES.map((name, i) => ({
+    id: i + 1,
+    name,
+    time: 631_152_000_000 + i * 86_400_000 * 400,
+    type: 1,
+    expiredTime: 0,
+    createTime: 1_700_000_000_000 + i * 60_000,
+    owner: null,
+  }));
+
+  id(): number {
+    return this.nextId++;
+  }
+
+  prayersOf(account: StandInAccount): Prayer[] {
+    let list = this.prayers.get(account);
+    if (!list) this.prayers.set(account, (list = []));
+    return list;
+  }
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= MAX_TEXT;
+const isInt = (v: unknown): v is number => Number.isInteger(v);
+const days = (v: unknown) => (isInt(v) && v > 0 && v <= 365 ? v : 1);
+
+function bad(res: ServerResponse, what: string): void {
+  sendEnvelope(res, CODE_BAD_PARAMS, false, what);
+}
+
+/** Wish lamps, incense prayers and the merit wall under "/selvar/user/", per account. */
+export function addPrayerRoutes(api: StandInApi): void {
+  const store = new PrayerStore();
+  const route = (path: string, handler: AccountHandler) =>
+    api.add('POST', `/selvar/user/${path}`, withAccount(api, handler));
+
+  route('prayingLampInfoList', (_req, res, body, account) => {
+    const now = Date.now();
+    const visible = store.lamps.filter((l) => l.expiresAt > now);
+    const items = visible.map((l) => ({
+      id: l.id,
+      name: l.name,
+      type: l.type,
+      content: l.content,
+      num: l.num,
+      isUpvote: l.likedBy.has(account) ? 1 : 0,
+    }));
+    sendEnvelope(res, CODE_OK, pageOf(items, body.pageNum, body.pageSize));
+  });
+
+  route('prayingLampInfoSave', (_req, res, body, account) => {
+    if (!isText(body.name) || !isText(body.content) || !isInt(body.type)) return bad(res, 'name, content, type');
+    if (hasSensitiveWord(body.name) || hasSensitiveWord(body.content))
+      return sendEnvelope(res, CODE_SENSITIVE, false, 'sensitive words');
+    store.lamps.push({
+      id: store.id(),
+      name: body.name,
+      type: body.type,
+      content: body.content,
+      num: 0,
+      owner: account,
+      expiresAt: Date.now() + days(body.days) * DAY_MS,
+      likedBy: new Set(),
+    });
+    sendEnvelope(res, CODE_OK, true);
+  });
+
+  route('prayingLampUpvote', (_req, res, body, account) => {
+    const lamp = store.lamps.find((l) => l.id === body.id);
+    if (!lamp) return bad(res, 'no such lamp');
+    if (!lamp.likedBy.has(account)) {
+      lamp.likedBy.add(account);
+      lamp.num += 1;
+    }
+    sendEnvelope(res, CODE_OK, true);
+  });
+
+  route('prayingLampAddTime', (_req, res, body, account) => {
+    const lamp = store.lamps.find((l) => l.id === body.id && l.owner === account);
+    if (!lamp) return bad(res, 'no such lamp of this account');
+    lamp.expiresAt = Math.max(lamp.expiresAt, Date.now()) + days(body.days) * DAY_MS;
+    sendEnvelope(res, CODE_OK, true);
+  });
+
+  route('oneselfPrayingLampInfo', (_req, res, _body, account) => {
+    const now = Date.now();
+    const own = store.lamps.filter((l) => l.owner === account);
+    sendEnvelope(
+      res,
+      CODE_OK,
+      own.map((l) => ({
+        id: l.id,
+        name: l.name,
+        type: l.type,
+        content: l.content,
+        num: l.num,
+        isExpired: l.expiresAt > now ? 0 : 1,
+      })),
+    );
+  });
+
+  route('templePrayInfoSave', (_req, res, body, account) => {
+    if (!isText(body.content) || !isInt(body.type)) return bad(res, 'content, type');
+    if (hasSensitiveWord(body.content)) return sendEnvelope(res, CODE_SENSITIVE, false, 'sensitive words');
+    store.prayersOf(account).push({
+      id: store.id(),
+      type: body.type,
+      content: body.content,
+      expiresAt: Date.now() + days(body.days) * DAY_MS,
+    });
+    sendEnvelope(res, CODE_OK, true);
+  });
+
+  route('templePrayAddTime', (_req, res, body, account) => {
+    const prayer = store.prayersOf(account).find((p) => p.id === body.id);
+    if (!prayer) return bad(res, 'no such prayer of this account');
+    prayer.expiresAt = Math.max(prayer.expiresAt, Date.now()) + days(body.days) * DAY_MS;
+    sendEnvelope(res, CODE_OK, true);
+  });
+
+  route('oneselfTemplePrayInfo', (_req, res, _body, account) => {
+    const now = Date.now();
+    sendEnvelope(
+      res,
+      CODE_OK,
+      store
+        .prayersOf(account)
+        .map((p) => ({ id: p.id, type: p.type, content: p.content, isExpired: p.expiresAt > now ? 0 : 1 })),
+    );
+  });
+
+  // The merit wall takes one entry per account; a second save replaces it.
+  route('meritsInfoSave', (_req, res, body, account) => {
+    if (!isText(body.name) || !isInt(body.time) || !isInt(body.type) || !isInt(body.expiredTime))
+      return bad(res, 'name, time, type, expiredTime');
+    const existing = store.merits.findIndex((m) => m.owner === account);
+    const entry: Merit = {
+      id: existing >= 0 ? store.merits[existing]!.id : store.id(),
+      name: body.name,
+      time: body.time,
+      type: body.type,
+      expiredTime: body.expiredTime,
+      createTime: Date.now(),
+      owner: account,
+    };
+    if (existing >= 0) store.merits[existing] = entry;
+    else store.merits.unshift(entry);
+    sendEnvelope(res, CODE_OK, true);
+  });
+
+  route('meritsInfoList', (_req, res, body, account) => {
+    const items = store.merits.map((m) => ({
+      id: m.id,
+      name: m.name,
+      time: m.time,
+      isOneself: m.owner === account ? 1 : 0,
+      createTime: m.createTime,
+    }));
+    sendEnvelope(res, CODE_OK, pageOf(items, body.pageNum, body.pageSize));
+  });
+}

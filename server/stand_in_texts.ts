@@ -1,0 +1,105 @@
+// Texts the stand-in answers with: written for it, in the register of the app, promising nothing.
+
+/** Words the stand-in treats as sensitive, so that tests can meet the refusal codes. */
+export const SENSITIVE_FIXTURE_WORDS = ['违禁词', '敏感词'];
+
+export function hasSensitiveWord(text: unknown): boolean {
+  return typeof text === 'string' && SENSITIVE_FIXTURE_WORDS.some((w) => text.includes(w));
+}
+
+/** A small stable hash of a text, so the same question or birthday reads the same on each ask. */
+export function textHash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619) >>> 0;
+  return h;
+}
+
+export function pick<T>(list: readonly T[], seed: number): T {
+  return list[seed % list.length]!;
+}
+
+export const FORTUNE_ANALYSES = [
+  '今日心境平和，宜静不宜躁。做事循序渐进，旧事可有头绪，新事先观后动。',
+  '今日气象清明，与人相处多得体谅。遇事多问一句，少走许多弯路。',
+  '今日略显繁忙，事务交叠。分清轻重缓急，先了一件，再起一件。',
+  '今日宜收敛锋芒，言语留三分余地。静心读书，所得胜于奔走。',
+];
+export const REMINDS = ['凡事量力而行。', '出门留意天气。', '饮食清淡为宜。', '早睡养神。'];
+export const LUCKY_COLORS = ['青色', '赤色', '黄色', '白色', '玄色'];
+export const DIRECTIONS = ['正东', '东南', '正南', '西南', '正西', '西北', '正北', '东北'];
+export const SHI_CHEN = [
+  '子时',
+  '丑时',
+  '寅时',
+  '卯时',
+  '辰时',
+  '巳时',
+  '午时',
+  '未时',
+  '申时',
+  '酉时',
+  '戌时',
+  '亥时',
+];
+export const PART_TEXTS = {
+  wealth: ['财来有道，量入为出。', '小有进项，不宜冒进。', '开销稍多，记账为宜。'],
+  business: ['按部就班，可得认可。', '协作顺畅，宜多沟通。', '事务琐碎，耐心为上。'],
+  love: ['相处融洽，彼此体谅。', '多些陪伴，少些计较。', '心意需表达，勿藏于心。'],
+};
+export const YEAR_KEYWORDS = ['稳中求进', '厚积薄发', '守正出新', '静水流深'];
+export const YEAR_SUMMARIES = [
+  '全年大势平稳，前半年宜打基础，后半年渐有收获。凡事量力，不求速成。',
+  '此年多有变动，顺势而为即可。身边人的建议值得一听，大事不妨多想一日。',
+];
+
+export const SIGN_NAMES = ['第一签 上上', '第七签 上吉', '第十二签 中平', '第二十签 中吉', '第三十三签 下平'];
+export const SIGN_POEMS = [
+  '春风送暖到门庭，一事从容百事宁。莫把闲愁添鬓角，自然心境似清泠。',
+  '云开月朗照前川，舟楫随波任自然。守得本心无挂碍，何须问路向人前。',
+  '山高路远且徐行，步步留心步步平。他日回头观来处，方知坎坷亦成程。',
+];
+export const SIGN_DETAIL_TITLES = ['家宅', '求财', '出行', '婚姻', '功名'];
+export const SIGN_DETAIL_TEXTS = [
+  '平顺，守成为上。',
+  '循序渐进，勿贪速成。',
+  '宜择吉日，慎于早行。',
+  '以诚相待，自有回音。',
+];
+
+/** Short consultation answers; "\\n" inside marks a line break as the chat service writes it. */
+export const CHAT_ANSWERS = [
+  '从命盘看，日主气势平和。\\n做事宜循序渐进，先稳住根基，再谋发展。这只是一种参考，日子终究由自己安排。',
+  '四柱之中五行流转尚可。\\n近期不妨多留心身体与作息，遇事多与家人商量，心宽则路宽。',
+  '此问可从两面看：一是当下的处境，二是长远的打算。\\n先把眼前的事做好，机会来时自然从容。',
+];
+export const CHAT_REFUSAL = '你提问的内容包含敏感词汇，请重新提问。';
+
+export const AGENT_GREETING = '道友，平安。今日有何所思，不妨慢慢道来。';
+export const AGENT_ANSWERS = [
+  '此事不必急于一时。先看清自己真正在意的是什么，再定下一步，心定则事明。',
+  '古人言：知止而后有定。把能做的做好，其余的交给时间。',
+  '顺其自然并非不作为，而是在做足本分之后，不为结果所困。',
+];
+export const AGENT_PREPARED = [
+  '太阳所落之宫，多显一个人用心所在。',
+  '此宫主星的位置，提示这方面的事宜稳步经营。',
+  '以上只作参考，生活的路仍由你自己走出来。',
+];
+export const QUESTION_TYPES = ['性格', '事业', '感情', '财运'];
+export const QUESTIONS = [
+  '我的性格有什么特点？',
+  '我适合什么样的工作？',
+  '我在感情中是什么样的人？',
+  '我该如何看待钱财？',
+  '今年我该注意些什么？',
+];
+
+export const LAMP_SEEDS: readonly [string, string][] = [
+  ['安康', '愿家人身体安康，岁岁平安。'],
+  ['学业', '愿学有所成，不负寒窗。'],
+  ['事业', '愿工作顺遂，所行皆坦途。'],
+  ['姻缘', '愿遇良人，相知相守。'],
+  ['财运', '愿勤勉有得，衣食无忧。'],
+  ['祈福', '愿天下安宁，人人喜乐。'],
+];
+export const MERIT_SEED_NAMES = ['张*', '李*明', '王*', '赵*华', '陈*', '刘*安'];

@@ -1,0 +1,4 @@
+/** A message of the user on the assistant page: a free question. */
+export class RightChatMessage {
+  constructor(readonly text: string) {}
+}
