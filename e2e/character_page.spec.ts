@@ -58,8 +58,8 @@ test('the character page of the Chengdu chart: texts, radar with its names insid
   await expect(slot.getByTestId('performance-line').first()).toBeVisible();
   await expect(slot.getByText('弱势弥补的方法:')).toBeVisible();
   await expect(slot.getByText(/当前内容信息仅供您在娱乐中探索自我/)).toBeVisible();
-  expect((await eventsNamed(page, 'nature_result_show')).map((e) => e.params)).toEqual([{ source: 'base_info' }]);
-  expect((await eventsNamed(page, 'talent_result_show')).map((e) => e.params)).toEqual([{ source: 'base_info' }]);
+  expect((await eventsNamed(page, 'nature_result_show')).map((e) => e.source)).toEqual(['base_info']);
+  expect((await eventsNamed(page, 'talent_result_show')).map((e) => e.source)).toEqual(['base_info']);
   await saveScreen(page, 'character_page');
   // the page scrolls inside its frame: the lower cards as pictures of their own
   await slot.getByTestId('talent-card').screenshot({ path: 'out/screens/character_page_talent.png' });
@@ -83,9 +83,9 @@ test('the character page of the Chengdu chart: texts, radar with its names insid
   await sheet.getByRole('button', { name: '确认提交' }).click();
   await expect(page.getByText('已提交，谢谢你的宝贵建议与意见')).toBeVisible();
   await expect(sheet).toBeHidden();
-  expect((await eventsNamed(page, 'feedback_idea_click')).map((e) => e.params)).toEqual([
-    { source: 'character_page', container: '雷达图很清楚' },
-  ]);
+  expect((await eventsNamed(page, 'feedback_idea_click')).map((e) => [e.kind, e.source, e.params.container_s])).toEqual(
+    [['click', 'character_page', '雷达图很清楚']],
+  );
   // opened again it starts empty; the close control discards the text
   await slot.getByRole('button', { name: '提交建议' }).click();
   await expect(page.getByTestId('suggestion-field')).toHaveValue('');
@@ -99,13 +99,14 @@ test('the character page of the Chengdu chart: texts, radar with its names insid
   expect(await routeStack(page)).toEqual(['main']);
   const times = await eventsNamed(page, 'nature_result_time');
   expect(times).toHaveLength(1);
-  expect(times[0]?.params.source).toBe('base_info');
+  expect(times[0]?.source).toBe('base_info');
+  expect(Number(times[0]?.params.duration_l)).toBeGreaterThan(0);
 });
 
 test('the character page opened without a source sends the empty source; the parse page is empty', async ({ page }) => {
   await openRoute(page, 'character_page', { extra: CHENGDU });
   await expect(top(page).getByTestId('talent-card')).toBeVisible();
-  expect((await eventsNamed(page, 'nature_result_show')).map((e) => e.params)).toEqual([{ source: '' }]);
+  expect((await eventsNamed(page, 'nature_result_show')).map((e) => e.source)).toEqual(['']);
   await openRoute(page, 'character_parse_page', { extra: CHENGDU });
   await expect(top(page).getByRole('heading', { name: '性格解析' })).toBeVisible();
   await saveScreen(page, 'character_parse_page');

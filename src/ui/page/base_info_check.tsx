@@ -20,9 +20,13 @@ interface Pushed {
 }
 
 const pushed: Pushed[] = [];
+const events: { kind: string; name: string }[] = [];
 const w = window as unknown as { __pushed: Pushed[]; __statistics: () => unknown[] };
 w.__pushed = pushed;
-w.__statistics = () => [...appStatistics.recorded()];
+w.__statistics = () => [...events];
+// no host here: the events are kept on the page
+appStatistics.show = (name) => void events.push({ kind: 'show', name });
+appStatistics.click = (name) => void events.push({ kind: 'click', name });
 goRouter.push = ((name: string, options: { query?: unknown; extra?: unknown } = {}) => {
   const chart = options.extra as CorvaneExecutor | undefined;
   pushed.push({ name, query: options.query, chartOf: chart?.user?.name ?? '' });
