@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
+import { CHENGDU_USER } from '../src/test/chengdu_user';
+import { TALENT_TITLES } from '../src/corvane_core/character/talent_rate';
 
-const CHENGDU = {
-  name: '李四',
-  year: 1990,
-  month: 5,
-  day: 17,
-  hour: 15,
-  minute: 10,
-  gender: 1,
-  province: '四川省',
-  city: '成都市',
-  town: '武侯区',
-  msgId: 'e2e-cd1990',
-  longitude: 104.0432,
-  latitude: 30.6419,
-  createTime: 1700000000000,
-  label: '',
-  isTimeUnknown: false,
-};
+const CHENGDU = { ...CHENGDU_USER, msgId: 'e2e-cd1990' };
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 
@@ -34,15 +19,7 @@ test('the character page of the Chengdu chart: texts, radar with its names insid
   const chart = slot.getByTestId('radar-chart');
   await expect(chart.getByTestId('radar-series')).toHaveCount(3);
   const names = chart.getByTestId('radar-name');
-  await expect(names).toHaveText([
-    '逻辑思维能力',
-    '创新能力',
-    '团队意识',
-    '抗压能力',
-    '执行能力',
-    '沟通能力',
-    '风险意识',
-  ]);
+  await expect(names).toHaveText([...TALENT_TITLES]);
   const box = (await chart.boundingBox())!;
   for (const n of await names.all()) {
     const b = (await n.boundingBox())!;

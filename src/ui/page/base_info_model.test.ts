@@ -11,27 +11,9 @@ import { MemoryKeyValueStore } from '../../utils/key_value_store';
 import { SpUtil } from '../../utils/sp_util';
 import { StorageManager } from '../../utils/storage_manager';
 import { baseInfoRows, getVerseInfo, loadBaseInfo, showsCharacterLink, type UserBaseInfo } from './base_info_model';
+import { CHENGDU_USER as CHENGDU } from '../../test/chengdu_user';
 
 const clock = () => wallClock(2026, 12, 26, 12, 0);
-
-const CHENGDU: UserInit = {
-  name: '李四',
-  year: 1990,
-  month: 5,
-  day: 17,
-  hour: 15,
-  minute: 10,
-  gender: 1,
-  province: '四川省',
-  city: '成都市',
-  town: '武侯区',
-  msgId: 'cd1990',
-  longitude: 104.0432,
-  latitude: 30.6419,
-  createTime: 1700000000000,
-  label: '',
-  isTimeUnknown: false,
-};
 
 const chartOf = (init: Partial<UserInit> = {}) => {
   const user = new User({ ...CHENGDU, ...init });

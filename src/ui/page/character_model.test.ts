@@ -18,6 +18,7 @@ import {
   titleBoxWidth,
   type Run,
 } from './character_model';
+import { CHENGDU_USER } from '../../test/chengdu_user';
 
 const rate = (...fits: number[]) =>
   TalentRate.of(TALENT_TITLES.map((t, i) => new TalentRateInfo(t, fits[i] ?? 0, fits[i] ?? 0)));
@@ -155,24 +156,7 @@ describe('the radar of the talent page', () => {
 });
 
 describe('the years the page names', () => {
-  const chengdu = new User({
-    name: '李四',
-    year: 1990,
-    month: 5,
-    day: 17,
-    hour: 15,
-    minute: 10,
-    gender: 1,
-    province: '四川省',
-    city: '成都市',
-    town: '武侯区',
-    msgId: 'cd1990',
-    longitude: 104.0432,
-    latitude: 30.6419,
-    createTime: 0,
-    label: '',
-    isTimeUnknown: false,
-  });
+  const chengdu = new User(CHENGDU_USER);
 
   it.each([
     [wallClock(2027, 1, 20, 9, 0), '2026年', '2027年'],

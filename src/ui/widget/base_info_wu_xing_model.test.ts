@@ -1,29 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
-import { User } from '../../data/entity/user';
+import { User, type UserInit } from '../../data/entity/user';
 import { figure } from '../../test/celebrity_fixture';
 import { barShare, blockOf, prosperityLabels, wuXingCellData } from './base_info_wu_xing_model';
+import { CHENGDU_USER } from '../../test/chengdu_user';
 
-const record = (init: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
-  new User({
-    name: '李四',
-    year: 1990,
-    month: 5,
-    day: 17,
-    hour: 15,
-    minute: 10,
-    gender: 1,
-    province: '四川省',
-    city: '成都市',
-    town: '武侯区',
-    msgId: 'cd1990',
-    longitude: 104.0432,
-    latitude: 30.6419,
-    createTime: 0,
-    label: '',
-    isTimeUnknown: false,
-    ...init,
-  });
+const record = (init: Partial<UserInit> = {}) => new User({ ...CHENGDU_USER, ...init });
 
 const counts = (data: ReturnType<typeof wuXingCellData>) =>
   data.lines.filter((l) => '金木水火土'.includes(l.kind) && l.kind.length === 1).map((l) => Number(l.text));

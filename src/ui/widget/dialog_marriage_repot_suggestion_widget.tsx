@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
-import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
-import { BROWN, SHEET_HEIGHT, SheetTitle, SuggestionField } from './suggestion_sheet_parts';
+import { SubmitButton, SuggestionPanel } from './suggestion_sheet_parts';
 import { MARRIAGE_SUGGESTION_PROMPT, MARRIAGE_SUGGESTION_SOURCE, submitSuggestion } from './suggestion_submit';
 import { showToast } from './toast';
 
@@ -55,28 +54,15 @@ export function DialogMarriageReportSuggestionWidget({ onClose }: { onClose: () 
         background: 'transparent',
       }}
     >
-      <div
-        style={{
-          height: du(SHEET_HEIGHT),
-          boxSizing: 'border-box',
-          padding: du(24),
-          background: AppColors.white,
-          borderTopLeftRadius: du(12),
-          borderTopRightRadius: du(12),
-          display: 'flex',
-          flexDirection: 'column',
-          fontFamily: MEDIUM_TEXT_STACK,
-        }}
-      >
-        <SheetTitle onClose={onClose} />
-        <div style={{ height: du(20), flex: 'none' }} />
-        <div style={{ fontSize: du(14), fontWeight: 600, color: AppColors.black }}>{MARRIAGE_SUGGESTION_PROMPT}</div>
-        <div style={{ height: du(20), flex: 'none' }} />
-        <SuggestionField value={text} onChange={setText} fieldRef={field} />
-        <div style={{ height: du(20), flex: 'none' }} />
-        <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          <button
-            type="button"
+      <SuggestionPanel
+        prompt={MARRIAGE_SUGGESTION_PROMPT}
+        onClose={onClose}
+        value={text}
+        onChange={setText}
+        fieldRef={field}
+        button={
+          <SubmitButton
+            style={{ padding: `${du(5)} ${du(20)}` }}
             onClick={() =>
               submitSuggestion(text, MARRIAGE_SUGGESTION_SOURCE, {
                 toast: showToast,
@@ -84,23 +70,9 @@ export function DialogMarriageReportSuggestionWidget({ onClose }: { onClose: () 
                 close: onClose,
               })
             }
-            style={{
-              padding: `${du(5)} ${du(20)}`,
-              border: 'none',
-              borderRadius: du(20),
-              background: BROWN,
-              color: AppColors.white,
-              fontSize: du(16),
-              fontWeight: 600,
-              fontFamily: MEDIUM_TEXT_STACK,
-              cursor: 'pointer',
-            }}
-          >
-            确认提交
-          </button>
-        </div>
-        <div style={{ height: du(20), flex: 'none' }} />
-      </div>
+          />
+        }
+      />
     </div>
   );
 }

@@ -2,8 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
-import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
-import { BROWN, SHEET_HEIGHT, SheetTitle, SuggestionField, useKeyboardHeight } from './suggestion_sheet_parts';
+import { SHEET_HEIGHT, SubmitButton, SuggestionPanel, useKeyboardHeight } from './suggestion_sheet_parts';
 import { BOTTOM_SUGGESTION_PROMPT, submitSuggestion } from './suggestion_submit';
 import { showToast } from './toast';
 
@@ -21,49 +20,21 @@ export function ShowBottomSuggestionsWidget({ source, onClose }: { source: strin
         if (e.target !== field.current) field.current?.blur();
       }}
     >
-      <div
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: du(24),
-          background: AppColors.white,
-          borderTopLeftRadius: du(12),
-          borderTopRightRadius: du(12),
-          display: 'flex',
-          flexDirection: 'column',
-          fontFamily: MEDIUM_TEXT_STACK,
-        }}
-      >
-        <SheetTitle onClose={onClose} />
-        <div style={{ height: du(20), flex: 'none' }} />
-        <div style={{ fontSize: du(14), fontWeight: 600, color: AppColors.black }}>{BOTTOM_SUGGESTION_PROMPT}</div>
-        <div style={{ height: du(20), flex: 'none' }} />
-        <SuggestionField value={text} onChange={setText} fieldRef={field} />
-        <div style={{ height: du(20), flex: 'none' }} />
-        <div style={{ height: du(40), display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          <button
-            type="button"
+      <SuggestionPanel
+        prompt={BOTTOM_SUGGESTION_PROMPT}
+        onClose={onClose}
+        value={text}
+        onChange={setText}
+        fieldRef={field}
+        button={
+          <SubmitButton
+            style={{ width: du(150), height: du(40) }}
             onClick={() =>
               submitSuggestion(text, source, { toast: showToast, click: appStatistics.click, close: onClose })
             }
-            style={{
-              width: du(150),
-              height: du(40),
-              border: 'none',
-              borderRadius: du(20),
-              background: BROWN,
-              color: AppColors.white,
-              fontSize: du(16),
-              fontWeight: 600,
-              fontFamily: MEDIUM_TEXT_STACK,
-              cursor: 'pointer',
-            }}
-          >
-            确认提交
-          </button>
-        </div>
-        <div style={{ height: du(20), flex: 'none' }} />
-      </div>
+          />
+        }
+      />
     </div>
   );
 }

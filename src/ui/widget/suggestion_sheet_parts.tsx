@@ -1,5 +1,5 @@
 // The parts both suggestion sheets are made of: the title line with its close control, and the bordered field.
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { du } from '../design_unit';
 import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
@@ -86,6 +86,72 @@ export function SuggestionField({
         {characterCount(value)}/{SUGGESTION_MAX_LENGTH}
       </div>
     </div>
+  );
+}
+
+/** The white panel of both sheets: title line, prompt, the field taking the height left, and the submit button. */
+export function SuggestionPanel({
+  prompt,
+  onClose,
+  value,
+  onChange,
+  fieldRef,
+  button,
+}: {
+  prompt: string;
+  onClose: () => void;
+  value: string;
+  onChange: (text: string) => void;
+  fieldRef: Ref<HTMLTextAreaElement>;
+  button: ReactNode;
+}): ReactNode {
+  const gap = <div style={{ height: du(20), flex: 'none' }} />;
+  return (
+    <div
+      style={{
+        height: du(SHEET_HEIGHT),
+        boxSizing: 'border-box',
+        padding: du(24),
+        background: AppColors.white,
+        borderTopLeftRadius: du(12),
+        borderTopRightRadius: du(12),
+        display: 'flex',
+        flexDirection: 'column',
+        fontFamily: MEDIUM_TEXT_STACK,
+      }}
+    >
+      <SheetTitle onClose={onClose} />
+      {gap}
+      <div style={{ fontSize: du(14), fontWeight: 600, color: AppColors.black }}>{prompt}</div>
+      {gap}
+      <SuggestionField value={value} onChange={onChange} fieldRef={fieldRef} />
+      {gap}
+      <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>{button}</div>
+      {gap}
+    </div>
+  );
+}
+
+/** The "确认提交" pill; the sheets differ in its size. */
+export function SubmitButton({ onClick, style }: { onClick: () => void; style: CSSProperties }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        border: 'none',
+        borderRadius: du(20),
+        background: BROWN,
+        color: AppColors.white,
+        fontSize: du(16),
+        fontWeight: 600,
+        fontFamily: MEDIUM_TEXT_STACK,
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      确认提交
+    </button>
   );
 }
 
