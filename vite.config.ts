@@ -8,14 +8,15 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // The self-check pages that the browser tests drive (db_check.html, picker_check.html, base_info_check.html) are
-    // built for them only.
+    // The self-check pages that the browser tests drive (db_check.html, picker_check.html, chart_tab_check.html,
+    // base_info_check.html) are built for them only.
     rollupOptions: {
       input: (mode === 'e2e'
         ? {
             main: 'index.html',
             db_check: 'db_check.html',
             picker_check: 'picker_check.html',
+            chart_tab_check: 'chart_tab_check.html',
             base_info_check: 'base_info_check.html',
           }
         : { main: 'index.html' }) as Record<string, string>,

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const ROW = 40 / 220; // a row's share of the wheel's height
+import { ROW, turnTo } from './support/wheels';
 
 async function openCheck(page: Page): Promise<void> {
   await page.goto('/picker_check.html');
@@ -24,26 +23,6 @@ async function shown(sheet: Locator): Promise<string> {
   const texts: string[] = [];
   for (const w of await sheet.getByRole('listbox').all()) texts.push(await selectedText(w));
   return texts.join(' ');
-}
-
-/** Turns a wheel as a user would: the mouse wheel while the row is far, a tap once it is visible. */
-async function turnTo(page: Page, w: Locator, text: string): Promise<void> {
-  const target = w.getByRole('option', { name: text, exact: true });
-  for (let step = 0; step < 30; step++) {
-    const at = Number(await target.getAttribute('data-index'));
-    const now = Number(await w.locator('[aria-selected="true"]').getAttribute('data-index'));
-    const rows = at - now;
-    if (rows === 0) return;
-    if (Math.abs(rows) <= 2) {
-      await target.click();
-    } else {
-      const box = (await w.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, (rows - Math.sign(rows)) * box.height * ROW);
-    }
-    await page.waitForTimeout(450);
-  }
-  throw new Error(`wheel did not reach ${text}`);
 }
 
 async function confirm(page: Page, sheet: Locator): Promise<void> {

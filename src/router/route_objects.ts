@@ -33,6 +33,7 @@ const readers: Partial<Record<ObjectTypeName, (json: unknown) => Promise<unknown
     const { CorvanePair } = await import('../corvane_core/corvane_tuple');
     return new CorvanePair(SignInfo.fromJson(a), String(b ?? ''));
   },
+  'GoodTimeInfo[]': async (json) => (await import('../ui/page/select_marry_result_rows')).goodDaysFromJson(json),
   FortuneReportInfo: async (json) =>
     (await import('../data/entity/fortune_report_info')).FortuneReportInfo.fromJson(json),
 };

@@ -1,0 +1,24 @@
+// Turning the picker sheets' wheels in the browser journeys.
+import type { Locator, Page } from '@playwright/test';
+
+export const ROW = 40 / 220; // a row's share of the wheel's height
+
+/** Turns a wheel as a user would: the mouse wheel while the row is far, a tap once it is visible. */
+export async function turnTo(page: Page, w: Locator, text: string): Promise<void> {
+  const target = w.getByRole('option', { name: text, exact: true });
+  for (let step = 0; step < 30; step++) {
+    const at = Number(await target.getAttribute('data-index'));
+    const now = Number(await w.locator('[aria-selected="true"]').getAttribute('data-index'));
+    const rows = at - now;
+    if (rows === 0) return;
+    if (Math.abs(rows) <= 2) {
+      await target.click();
+    } else {
+      const box = (await w.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, (rows - Math.sign(rows)) * box.height * ROW);
+    }
+    await page.waitForTimeout(450);
+  }
+  throw new Error(`wheel did not reach ${text}`);
+}
