@@ -6,7 +6,7 @@ import { du } from '../design_unit';
 import { cssColor, MEDIUM_TEXT_STACK } from '../theme';
 import { IconAddTextWidget } from '../widget/icon_add_text_widget';
 import { PageFrame } from '../widget/page_frame';
-import { canvasTextMeasurer } from '../widget/radar/canvas_text_measurer';
+import { measureText } from '../helper/text_measure';
 import { percentRingLabel } from '../widget/radar/radar_geometry';
 import { RadarWidget } from '../widget/radar/radar_widget';
 import { BottomSuggestionsSheet } from '../widget/show_bottom_suggestions_widget';
@@ -79,7 +79,7 @@ function SectionHeader({ title }: { title: string }): ReactNode {
 }
 
 function HighlightTitle({ title }: { title: string }): ReactNode {
-  const width = titleBoxWidth(title, (t) => canvasTextMeasurer(t, 18, 700));
+  const width = titleBoxWidth(title, (t) => measureText(t, 18, 700));
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: du(15) }}>
       <div style={{ position: 'relative', width: du(width), textAlign: 'center' }}>

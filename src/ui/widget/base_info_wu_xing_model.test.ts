@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { User, type UserInit } from '../../data/entity/user';
 import { figure } from '../../test/celebrity_fixture';
-import { barShare, blockOf, prosperityLabels, wuXingCellData } from './base_info_wu_xing_model';
+import { prosperityBoxes } from '../../utils/speciality_helper';
+import { barShare, blockOf, wuXingCellData } from './base_info_wu_xing_model';
 import { CHENGDU_USER } from '../../test/chengdu_user';
 
 const record = (init: Partial<UserInit> = {}) => new User({ ...CHENGDU_USER, ...init });
@@ -23,7 +24,7 @@ describe('the five-element card', () => {
     ]);
     expect(counts(data)).toEqual([2, 0, 1, 4, 1, 3, 1, 1, 5, 4]);
     expect(data.totals).toEqual([8, 14]);
-    expect(prosperityLabels(data.prosperity)).toEqual(['火旺', '土相', '木休', '水囚', '金死']);
+    expect(prosperityBoxes(data.prosperity).map((b) => b.text)).toEqual(['火旺', '土相', '木休', '水囚', '金死']);
   });
 
   it.each([

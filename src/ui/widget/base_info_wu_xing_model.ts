@@ -53,10 +53,4 @@ export function blockOf(lines: readonly BaseWuXingPowerInfo[], index: number): 0
   return lines.slice(0, index).some((l) => l.kind === '分割条') ? 1 : 0;
 }
 
-/** The element followed by the prosperity word of its position. */
-export function prosperityLabels(prosperity: readonly string[]): string[] {
-  const words = ['旺', '相', '休', '囚', '死'];
-  return prosperity.map((e, i) => e + (words[i] ?? ''));
-}
-
 export const elementImage = (element: string) => `/assets/images/${CorvaneHelper.getWuXingImg(element)}.png`;

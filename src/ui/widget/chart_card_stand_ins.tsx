@@ -1,12 +1,11 @@
-// Stand-ins for views of the chart detail page that are built beside this tab: the name header, the titled card and
-// the prosperity row. Each is replaced by the real one once that lands; the props are theirs.
+// Stand-ins for views of the chart detail page that are built beside this tab: the name header and the titled card,
+// replaced by the real ones once they land (the props are theirs); and the view of the prosperity row.
 import type { ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
-import { CorvaneHelper } from '../../corvane_core/corvane_helper';
 import type { User } from '../../data/entity/user';
 import { du } from '../design_unit';
 import { AppColors, cssColor, MEDIUM_TEXT_STACK } from '../theme';
-import { prosperityLabels } from './base_info_wu_xing_model';
+import { prosperityBoxes } from '../../utils/speciality_helper';
 
 /** The name and the four pillars above a tab. */
 export function getNameDescView(user: User, chart: CorvaneExecutor): ReactNode {
@@ -41,24 +40,23 @@ export function BigLuckPlateTopWidget({ title, children, backgroundColor, titleC
 
 /** One row of equal boxes 28 high in the element colours: 火旺 土相 木休 水囚 金死. */
 export function buildWuXingWangXiangXiuQiuSiCell(elements: readonly string[]): ReactNode {
-  const labels = prosperityLabels(elements);
   return (
     <div data-testid="prosperity-row" style={{ display: 'flex' }}>
-      {elements.map((e, i) => (
+      {prosperityBoxes(elements).map((box) => (
         <div
-          key={e}
+          key={box.text}
           style={{
             flex: 1,
             height: du(28),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: cssColor(CorvaneHelper.getTextColorByWuxing(e)),
+            background: cssColor(box.color),
             color: AppColors.white,
             fontSize: du(14),
           }}
         >
-          {labels[i]}
+          {box.text}
         </div>
       ))}
     </div>

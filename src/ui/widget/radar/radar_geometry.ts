@@ -1,10 +1,10 @@
 // The geometry of a radar chart in plain numbers: rings, spokes, series vertices, where the axis names go and how
 // far they reach beyond the rings. Origin at the chart's centre, x to the right, y downward; an angle θ from the top
 // is the direction (sin θ, −cos θ).
+import type { TextMeasurer } from '../../helper/text_measure';
 import type { RadarMapModel } from './radar_map_model';
 
-/** Width in pixels of `text` on one line at a size and weight. */
-export type TextMeasurer = (text: string, fontSize: number, fontWeight?: number) => number;
+export type { TextMeasurer };
 
 export interface Point {
   x: number;

@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TALENT_TITLES } from '../../../corvane_core/character/talent_rate';
-import { fixedWidthMeasurer } from './canvas_text_measurer';
+import { fixedWidthMeasurer } from '../../helper/text_measure';
 import { percentRingLabel } from './radar_geometry';
 import { IndicatorModel, LegendModel, LineModel, MapDataModel, RadarMapModel } from './radar_map_model';
 import { RadarWidget } from './radar_widget';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { du } from '../../design_unit';
 import { cssColor, MEDIUM_TEXT_STACK } from '../../theme';
-import { canvasTextMeasurer } from './canvas_text_measurer';
+import { measureText } from '../../helper/text_measure';
 import { radarLayout, type Point, type TextMeasurer } from './radar_geometry';
 import type { RadarMapModel } from './radar_map_model';
 
@@ -68,7 +68,7 @@ export function RadarWidget({
   showLegend,
   ringLabel,
   width,
-  measure = canvasTextMeasurer,
+  measure = measureText,
 }: RadarWidgetProps): ReactNode {
   const fonts = useFontsVersion();
   const lineHeight = textStyle.fontSize * (textStyle.height ?? 1.3);
