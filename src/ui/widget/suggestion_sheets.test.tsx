@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogMarriageReportSuggestionWidget } from './dialog_marriage_repot_suggestion_widget';
 import { ShowBottomSuggestionsWidget } from './show_bottom_suggestions_widget';
+import { SuggestionWidget } from './suggestion_widget';
 
 /** A visual viewport whose height the test sets, as the on-screen keyboard would. */
 function fakeViewport(height: number) {
@@ -64,5 +65,23 @@ describe('the suggestion sheets', () => {
     fireEvent.change(field, { target: { value: '字'.repeat(121) } });
     expect(field.value).toHaveLength(120);
     expect(screen.getByTestId('suggestion-count').textContent).toBe('120/120');
+  });
+
+  it('the entry box shows its prompt and note and runs its action on the button only', () => {
+    const onTap = vi.fn();
+    render(
+      <SuggestionWidget
+        frameColour="#FEF7AD"
+        panelColour="#FFFFFF"
+        prompt="关于本姻缘报告，有任何建议和意见，欢迎向我们提交。"
+        note={'报告内容基于干支的学术性解读\n内容信息仅供娱乐参考，不作为完全判断依据'}
+        onTap={onTap}
+      />,
+    );
+    fireEvent.click(screen.getByText(/关于本姻缘报告/));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '提交建议' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/内容信息仅供娱乐参考/)).toBeTruthy();
   });
 });
