@@ -278,11 +278,14 @@ export class WebHost implements HostLayer {
       case 'Core_Info#getDeviceInfo':
         return deviceMapOf(this.info.deviceModel);
       case 'Core_Cloud#getCloud': {
-        const config = this.remoteConfig ?? (await this.cloud()).config;
+        const config = this.remoteConfig ?? { ...(await this.cloud()).config, ...map(this.preset.config) };
         return typeof a.key === 'string' && a.key in config ? config[a.key] : a.defValue;
       }
       case 'Core_Cloud#getPropCloud': {
-        const props = this.remoteConfig ? this.props : map((await this.cloud()).props[String(a.fileName)]);
+        const file = String(a.fileName);
+        const props = this.remoteConfig
+          ? this.props
+          : { ...map((await this.cloud()).props[file]), ...map(this.preset.props?.[file]) };
         return typeof a.key === 'string' && a.key in props ? props[a.key] : a.defValue;
       }
       case 'Core_LogEvent#logEvent':

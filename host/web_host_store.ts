@@ -12,6 +12,10 @@ export interface WebHostPreset {
   wechatInstalled?: boolean;
   wechatBound?: boolean;
   debug?: boolean;
+  /** Remote configuration values laid over what the stand-in serves. */
+  config?: Record<string, unknown>;
+  /** Property-file values laid over the stand-in's, by file ("cloud_control.prop"). */
+  props?: Record<string, Record<string, unknown>>;
 }
 
 export const PRESET_KEY = 'xs_host_preset';

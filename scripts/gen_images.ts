@@ -14,6 +14,9 @@ export const SOURCE_DIR = 'images/svg';
 export const TARGET_DIR = 'public/assets/images';
 export const LOTTIE_SOURCE_DIR = 'images/lottie';
 export const LOTTIE_TARGET_DIR = 'public/assets/lottie';
+/** Pictures of the maker's image host: served by the stand-in, never part of the app. */
+export const IMAGE_HOST_SOURCE_DIR = 'images/image_host';
+export const IMAGE_HOST_TARGET_DIR = 'server/image_host';
 const SCALE = 3;
 
 /** The target file of a source name, or null when the name does not end in .png.svg or .webp.svg. */
@@ -31,13 +34,15 @@ export async function render(svg: Buffer, target: string): Promise<Buffer> {
 
 async function outputs(): Promise<{ path: string; make: () => Promise<Buffer> }[]> {
   const jobs: { path: string; make: () => Promise<Buffer> }[] = [];
-  for (const name of (await readdir(SOURCE_DIR)).filter((n) => n.endsWith('.svg')).sort()) {
-    const target = targetOf(name);
-    if (!target) throw new Error(`${name}: the name must be <file>.png.svg or <file>.webp.svg`);
-    jobs.push({
-      path: join(TARGET_DIR, target),
-      make: async () => render(await readFile(join(SOURCE_DIR, name)), target),
-    });
+  for (const [from, to] of [
+    [SOURCE_DIR, TARGET_DIR],
+    [IMAGE_HOST_SOURCE_DIR, IMAGE_HOST_TARGET_DIR],
+  ] as const) {
+    for (const name of (await readdir(from)).filter((n) => n.endsWith('.svg')).sort()) {
+      const target = targetOf(name);
+      if (!target) throw new Error(`${name}: the name must be <file>.png.svg or <file>.webp.svg`);
+      jobs.push({ path: join(to, target), make: async () => render(await readFile(join(from, name)), target) });
+    }
   }
   for (const name of (await readdir(LOTTIE_SOURCE_DIR)).filter((n) => n.endsWith('.zip.json')).sort()) {
     const id = name.slice(0, -'.zip.json'.length);
@@ -52,6 +57,7 @@ async function outputs(): Promise<{ path: string; make: () => Promise<Buffer> }[
 async function main(check: boolean): Promise<number> {
   await mkdir(TARGET_DIR, { recursive: true });
   await mkdir(LOTTIE_TARGET_DIR, { recursive: true });
+  await mkdir(IMAGE_HOST_TARGET_DIR, { recursive: true });
   let failures = 0;
   for (const { path, make } of await outputs()) {
     const out = await make();

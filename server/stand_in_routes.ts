@@ -6,6 +6,7 @@ import { addCommunityRoutes } from './community_routes.ts';
 import { addDownloadRoutes } from './download_routes.ts';
 import { addFacialRoutes } from './facial_routes.ts';
 import { addGeneralRoutes } from './general_routes.ts';
+import { addPolicyRoutes } from './policy_routes.ts';
 import { addPrayerRoutes } from './prayer_routes.ts';
 import { addControlRoutes } from './control_routes.ts';
 import { addHostStandInRoutes } from './host_stand_in_routes.ts';
@@ -31,6 +32,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addChatRoutes(api);
   addAgentRoutes(api);
   addDownloadRoutes(api);
+  addPolicyRoutes(api);
   addControlRoutes(api);
   return api;
 }

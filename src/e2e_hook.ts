@@ -7,6 +7,8 @@ import { readObjectArgument } from './router/route_objects';
 import { routeByName, type RouteName } from './router/router';
 import { CORE_SETTINGS } from '../packages/olvex_core_plugin/core_settings';
 import type { HostRing } from '../host/host_ring';
+import { counterProvider } from './state_notifier/login_state_provider';
+import { getAppScope } from './state_notifier/provider_scope';
 import { Loading } from './ui/widget/loading_overlay';
 import { showToast } from './ui/widget/toast';
 
@@ -21,6 +23,8 @@ export interface E2eHook {
   loading(show: boolean): void;
   toast(text: string): void;
   throwUncaught(message: string): void;
+  /** The account the login state holds (the "me" page shows its display id). */
+  loginState(): { loginType: number; vexaNum: string } | null;
 }
 
 const ring = (): HostRing | undefined => (hostLayer() as { calls?: HostRing }).calls;
@@ -50,6 +54,10 @@ export function installE2eHook(): void {
     logLines: () => [...recentLogLines()],
     loading: (show) => (show ? Loading.show() : Loading.dismissAll()),
     toast: (text) => showToast(text),
+    loginState: () => {
+      const w = getAppScope().read(counterProvider).accountWrapper;
+      return w ? { loginType: w.loginType, vexaNum: w.vexaNum } : null;
+    },
     throwUncaught: (message) => {
       setTimeout(() => {
         throw new Error(message);

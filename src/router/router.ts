@@ -15,19 +15,28 @@ type Triple = CorvaneTriple<CorvaneExecutor, CorvaneExecutor, CombinationPlateIn
 type LampCategory = unknown;
 
 export const appRoutes = [
-  route({ name: 'android_splash', page: 'AndroidSplashPage', module: () => import('./splash_placeholder') }),
-  route({ name: 'ios_splash', page: 'IOSSplashPage', module: () => import('./splash_placeholder') }),
-  route({ name: 'guide', page: 'GuidePage' }),
+  route({
+    name: 'android_splash',
+    page: 'AndroidSplashPage',
+    module: () => import('../components/splash/android_splash_page'),
+  }),
+  route({ name: 'ios_splash', page: 'IOSSplashPage', module: () => import('../components/splash/ios_splash_page') }),
+  route({ name: 'guide', page: 'GuidePage', module: () => import('../components/guide/guide_page') }),
   route({ name: 'main', path: '/', page: 'MainPage', module: () => import('../components/main/main_page') }),
   route({ name: 'arranging', page: 'ArrangingInfoPage', object: required<User>('User') }),
-  route({ name: 'phone_login_page', page: 'PhoneLoginPage', query: ['from'] }),
+  route({
+    name: 'phone_login_page',
+    page: 'PhoneLoginPage',
+    query: ['from'],
+    module: () => import('../ui/page/login/phone_login_page'),
+  }),
   route({
     name: 'common_web_page',
     path: '/web_page',
     page: 'CommonWebPage',
     query: ['url', 'title', 'isShowAppBar', 'from'],
   }),
-  route({ name: 'my_about', page: 'MyAboutPage' }),
+  route({ name: 'my_about', page: 'MyAboutPage', module: () => import('../ui/page/about/my_about_page') }),
   route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage' }),
   route({ name: 'consultant', page: 'ConsultantPage' }),
   route({ name: 'recordPage', page: 'RecordPage' }),
@@ -49,6 +58,7 @@ export const appRoutes = [
     page: 'AddingNewUsersPage',
     query: ['title', 'from'],
     object: optional<User>('User'),
+    module: () => import('../ui/page/adding_new_users_page'),
   }),
   route({ name: 'discuss_money_page', page: 'DiscussMoneyPage' }),
   route({ name: 'marriage_report_list_page', page: 'MarriageReportListPage' }),
@@ -63,7 +73,12 @@ export const appRoutes = [
   route({ name: 'elght_plate_strategy_page', page: 'ElghtPlateStrategyPage' }),
   route({ name: 'personnel_commander_page', page: 'PersonnelCommanderPage' }),
   route({ name: 'virtual_year_page', page: 'VirtualYearPage' }),
-  route({ name: 'user_list_page', page: 'UserListPage', query: ['isEightPlate'] }),
+  route({
+    name: 'user_list_page',
+    page: 'UserListPage',
+    query: ['isEightPlate'],
+    module: () => import('../ui/page/record_page/user_list_page'),
+  }),
   route({ name: 'life_body_palace_page', page: 'LifeBodyPalacePage' }),
   route({
     name: 'discuss_money_result_page',

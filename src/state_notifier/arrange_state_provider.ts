@@ -46,6 +46,13 @@ export class ArrangeStateProvider extends FlipNotifier {
     this._updateLabelInfoToSp();
   }
 
+  /** Whether a label was added since the last call; the chips select it once. */
+  consumeLabelAdded(): boolean {
+    const added = this.labelAdded;
+    this.labelAdded = false;
+    return added;
+  }
+
   deleteLabelInfo(label: string): void {
     if (label === ALL_LABEL) return;
     const at = this.labels.indexOf(label);

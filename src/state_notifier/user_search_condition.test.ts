@@ -101,6 +101,24 @@ describe('record filter', () => {
     ]);
     expect(passes(ganzhiOf(sameDay), late)).toBe(true);
   });
+
+  it.each([
+    // after the lunar new year, before the start of spring: the chart's year is 壬寅, not 癸卯
+    ['the year pillar before the start of spring', record({}, [2023, 1, 25, 12]), { year: new PairData('壬', '寅') }],
+    // 13:10 on the clock at 87.6° E is about 11:04 true solar time: the hour of 午
+    [
+      'the hour at true solar time',
+      record({ longitude: 87.6 }, [1990, 5, 17, 13, 10]),
+      { hour: new PairData('', '午') },
+    ],
+  ])("filters by the chart's own pillars: %s", (_, r, c) => {
+    expect(passes(c, r)).toBe(true);
+  });
+
+  it('an unknown hour has no hour pillar to match', () => {
+    const r = record({ isTimeUnknown: true }, [1990, 5, 17, 0, 0]);
+    expect([passes({ hour: new PairData('', '子') }, r), passes({ ganzhi: ['子'] }, r)]).toEqual([false, false]);
+  });
 });
 
 describe('SearchCondition', () => {

@@ -5,6 +5,7 @@ import { fieldsText } from '../data/entity/entity_json';
 import type { FileInfoDb } from '../data/entity/file_info_db';
 import type { PairData } from '../data/entity/pari_data';
 import { SpUtil } from '../utils/sp_util';
+import { RecordPillars, UNKNOWN_PILLAR } from './record_pillars';
 
 export const ALL_LABEL = '全部';
 export const UNNAMED = '未命名';
@@ -86,18 +87,19 @@ function lunarOfStoredTime(time: number) {
   ).getLunar();
 }
 
-export function recordCharacters(time: number): RecordCharacters {
-  const lunar = lunarOfStoredTime(time);
-  const sect = SpUtil.getZaoWanZiShi();
+/** The characters of the record's own chart (as its row shows them); an unknown hour has none. */
+export function recordCharacters(record: FileInfoDb): RecordCharacters {
+  const [year, month, day, hour] = RecordPillars.of(record, SpUtil.getZaoWanZiShi());
+  const known = hour !== UNKNOWN_PILLAR;
   return {
-    yearGan: lunar.getYearGan(),
-    yearZhi: lunar.getYearZhi(),
-    monthGan: lunar.getMonthGan(),
-    monthZhi: lunar.getMonthZhi(),
-    dayGan: lunar.getDayGanBySect(sect),
-    dayZhi: lunar.getDayZhiBySect(sect),
-    timeGan: lunar.getTimeGan(),
-    timeZhi: lunar.getTimeZhi(),
+    yearGan: year.charAt(0),
+    yearZhi: year.charAt(1),
+    monthGan: month.charAt(0),
+    monthZhi: month.charAt(1),
+    dayGan: day.charAt(0),
+    dayZhi: day.charAt(1),
+    timeGan: known ? hour.charAt(0) : '',
+    timeZhi: known ? hour.charAt(1) : '',
   };
 }
 
@@ -135,15 +137,14 @@ function subSingleZhuFilter(pair: PairData | null, gan: string, zhi: string): bo
 function isFilterGanZhi(condition: UserSearchCondition, record: FileInfoDb): boolean {
   if (condition.ganzhi.length === 0) return true;
   if (condition.ganzhi.some(isBlank)) return true;
-  const c = recordCharacters(record.time);
-  const eight = [c.yearGan, c.yearZhi, c.monthGan, c.monthZhi, c.dayGan, c.dayZhi, c.timeGan, c.timeZhi];
+  const eight = RecordPillars.characters(record, SpUtil.getZaoWanZiShi());
   return condition.ganzhi.some((t) => eight.includes(t));
 }
 
 function isFilterSizhu(condition: UserSearchCondition, record: FileInfoDb): boolean {
   const { year, month, day, hour } = condition;
   if (!year && !month && !day && !hour) return true;
-  const c = recordCharacters(record.time);
+  const c = recordCharacters(record);
   return (
     subSingleZhuFilter(year, c.yearGan, c.yearZhi) &&
     subSingleZhuFilter(month, c.monthGan, c.monthZhi) &&

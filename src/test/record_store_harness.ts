@@ -1,0 +1,20 @@
+// Page tests' records: the in-memory database behind the providers and the stand-in behind the uploads.
+import { installMemoryDatabase } from '../db/memory_database';
+import { UserDbProvider } from '../db/user_db_provider';
+import { withNetHarness } from '../net/net_test_harness';
+import { MemoryKeyValueStore } from '../utils/key_value_store';
+import { StorageManager } from '../utils/storage_manager';
+
+/** Hooks of a test file: fresh preferences, an empty records table and a logged-in stand-in before each test. */
+export function withRecordStore() {
+  const harness = withNetHarness(async () => {
+    await StorageManager.init(new MemoryKeyValueStore());
+    await installMemoryDatabase();
+  });
+  return {
+    table: () => UserDbProvider.getInstance(),
+    serverCopy: (msgId: string) => harness().srv.api.sessions.recordsOf(harness().host.info.clientId)?.get(msgId),
+    requestsTo: (path: string) => harness().srv.api.requestsTo(path),
+    faults: () => harness().srv.api.faults,
+  };
+}

@@ -1,0 +1,59 @@
+// The A–Z grouping of the record lists and the record picker's search.
+import { namePinyinOf, tagIndexOf } from '../../../data/entity/celebrity_item';
+import { FileInfoDb } from '../../../data/entity/file_info_db';
+import { isBlank } from '../../../state_notifier/user_search_condition';
+
+export const PINNED_TAG = '★';
+export const OTHER_TAG = '#';
+export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+
+/** The text of a group header; the pinned group is headed "星标置顶". */
+export function headerText(tag: string): string {
+  return tag === PINNED_TAG ? '星标置顶' : tag;
+}
+
+function tagOrder(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a === OTHER_TAG) return 1;
+  if (b === OTHER_TAG) return -1;
+  return a < b ? -1 : 1;
+}
+
+/**
+ * Copies of the records (two lists may group the same records at once) with their pinyin and tag, sorts by tag ("#" last; rows of one tag keep their order) and marks the
+ * first row of each group. With `pinnedGroup`, pinned records form a group "★" of their own on top, newest pin first.
+ */
+export function groupRecords(records: readonly FileInfoDb[], { pinnedGroup = false } = {}): FileInfoDb[] {
+  const pinned: FileInfoDb[] = [];
+  const ordinary: FileInfoDb[] = [];
+  for (const record of records) {
+    const r = Object.assign(new FileInfoDb(), record);
+    r.namePinyin = namePinyinOf(r.name ?? '');
+    if (pinnedGroup && r.pinToTop !== 0) {
+      r.tagIndex = PINNED_TAG;
+      pinned.push(r);
+    } else {
+      r.tagIndex = tagIndexOf(r.namePinyin);
+      ordinary.push(r);
+    }
+  }
+  pinned.sort((a, b) => b.pinToTop - a.pinToTop);
+  ordinary.sort((a, b) => tagOrder(a.tagIndex!, b.tagIndex!));
+  const all = [...pinned, ...ordinary];
+  all.forEach((r, i) => (r.isShowSuspension = i === 0 || all[i - 1]!.tagIndex !== r.tagIndex));
+  return all;
+}
+
+/**
+ * The picker's list: every record whose name holds the search text exactly as typed (case and blanks count; a
+ * blank search keeps all, and so does a record without a name), grouped A–Z without a pinned group.
+ */
+export function pickerList(all: readonly FileInfoDb[], search: string): FileInfoDb[] {
+  const kept = all.filter((r) => isBlank(search) || r.name === null || r.name.includes(search));
+  return groupRecords(kept);
+}
+
+/** Index-bar entries: A–Z and "#", with "★" in front on the saved-records tab. */
+export function indexBarTags(withPinned: boolean): string[] {
+  return withPinned ? [PINNED_TAG, ...LETTERS, OTHER_TAG] : [...LETTERS, OTHER_TAG];
+}

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CorvaneExecutor } from '../../../corvane_core/corvane_executor';
+import { CorvaneHelper } from '../../../corvane_core/corvane_helper';
+import { CelebrityItem } from '../../../data/entity/celebrity_item';
+import { FileInfoDb } from '../../../data/entity/file_info_db';
+import { dbHelper } from '../../../state_notifier/record_converters';
+import { RecordPillars } from '../../../state_notifier/record_pillars';
+import { getChangeLineText, recordRowTexts } from './record_item_texts';
+
+function saved(time: Date, extra: Partial<FileInfoDb> = {}): FileInfoDb {
+  return Object.assign(new FileInfoDb(), {
+    id: 1,
+    msgId: `m${time.getTime()}${extra.longitude ?? ''}`,
+    name: '张三',
+    gender: 1,
+    time: time.getTime(),
+    ...extra,
+  });
+}
+
+const figure = (dynasty: string | null, pillars: string | null, extra: Partial<CelebrityItem> = {}) =>
+  Object.assign(new CelebrityItem('李白', 1, pillars, 701, 2, 28, 12, 0, '文学', 1, dynasty, '诗人'), extra).tranform();
+
+beforeEach(() => RecordPillars.clearCache());
+
+describe('pillars of a saved record', () => {
+  it('the zi-hour setting moves only the day pillar of a birth at 23:30', () => {
+    const r = saved(new Date(1990, 1, 1, 23, 30));
+    const [one, two] = [RecordPillars.of(r, 1), RecordPillars.of(r, 2)];
+    expect(one[2]).toBe('戊戌');
+    expect(two[2]).toBe('丁酉');
+    expect([one[0], one[1], one[3]]).toEqual([two[0], two[1], two[3]]);
+    expect(one[0]).toBe('己巳');
+  });
+
+  it.each([
+    // after the lunar new year (22 Jan) but before 立春 (4 Feb): still the year 壬寅 and the month 癸丑
+    ['between the new year and the start of spring', new Date(2023, 0, 25, 12, 0), -1],
+    // 13:10 on the clock at 87.6° E is about 11:04 true solar time: the hour of 午, not of 未
+    ['near an hour boundary far west', new Date(1990, 4, 17, 13, 10), 87.6],
+  ])("%s they are the chart's own, not the clock time's", (_, time, longitude) => {
+    const r = saved(time, { longitude });
+    const chart = CorvaneExecutor.fromUser(dbHelper.fileInfoToUser(r));
+    const expected = [chart.getYearGanZhi(), chart.getMonthGanZhi(), chart.getDayGanZhi(), chart.getTimeGanZhi()];
+    expect(RecordPillars.of(r, 1)).toEqual(expected);
+    const clock = CorvaneHelper.getYearMonthDayTimeGanZhi(
+      time.getFullYear(),
+      time.getMonth() + 1,
+      time.getDate(),
+      time.getHours(),
+      time.getMinutes(),
+      1,
+    );
+    expect(clock).not.toEqual(expected);
+  });
+
+  it('spot values of the two cases above', () => {
+    expect(RecordPillars.of(saved(new Date(2023, 0, 25, 12, 0)), 1).slice(0, 3)).toEqual(['壬寅', '癸丑', '癸未']);
+    expect(RecordPillars.of(saved(new Date(1990, 4, 17, 13, 10), { longitude: 87.6 }), 1)[3]).toMatch(/午$/);
+  });
+
+  it('an unknown hour gives "**" and its characters leave the hour out', () => {
+    const r = saved(new Date(1990, 11, 5, 0, 0), { isTimeUnknown: true, longitude: 87 });
+    expect(RecordPillars.of(r, 1)).toEqual(['庚午', '丁亥', '甲辰', '**']);
+    expect(RecordPillars.characters(r, 1)).toEqual(['庚', '午', '丁', '亥', '甲', '辰']);
+  });
+
+  it('an edit under the same msgId is charted afresh', () => {
+    const r = saved(new Date(1990, 4, 17, 8, 0));
+    const before = RecordPillars.of(r, 1);
+    r.time = new Date(1991, 4, 17, 8, 0).getTime();
+    expect(RecordPillars.of(r, 1)[0]).not.toBe(before[0]);
+  });
+});
+
+describe('row texts', () => {
+  it.each([
+    ['a known hour without a place shows the clock time', { longitude: -1 }, '男  1990年12月05日 00:30'],
+    ['a known hour far west shows the true solar time, the day before', { longitude: 87 }, '男  1990年12月04日 22:27'],
+    ['an unknown hour shows its date, unmoved', { longitude: 87, isTimeUnknown: true }, '男  1990年12月05日'],
+    ['a woman', { gender: 0 }, '女  1990年12月05日 00:30'],
+  ])('%s', (_, extra: Partial<FileInfoDb>, line) => {
+    const r = saved(new Date(1990, 11, 5, 0, extra.isTimeUnknown ? 0 : 30), extra);
+    const t = recordRowTexts(r, 1);
+    expect([t.name, t.secondLine, t.badge, t.badgeFontSize]).toEqual(['张三', line, '马', 14]);
+  });
+
+  it.each([
+    [
+      'a classical era',
+      figure('唐朝', '辛丑庚寅丙子甲午'),
+      '男  唐朝  诗人',
+      '唐朝',
+      10,
+      ['辛丑', '庚寅', '丙子', '甲午'],
+    ],
+    [
+      'a three-character era breaks after two',
+      figure('南北朝', '辛丑庚寅丙子甲午'),
+      '男  南北朝  诗人',
+      '南北\n朝',
+      10,
+      null,
+    ],
+    ['no era', figure(null, '辛丑 庚寅 丙子 **'), '男    诗人', '未知', 10, ['辛丑', '庚寅', '丙子', '**']],
+    ['no pillars', figure('宋朝', null), '男  宋朝  诗人', '宋朝', 10, ['**', '**', '**', '**']],
+  ])('a figure of %s', (_, row, line, badge, size, pillars) => {
+    const t = recordRowTexts(row, 1);
+    expect([t.secondLine, t.badge, t.badgeFontSize]).toEqual([line, badge, size]);
+    if (pillars) expect(t.pillars).toEqual(pillars);
+  });
+
+  it('a figure of 民国 shows the zodiac and the birth time', () => {
+    const row = Object.assign(
+      new CelebrityItem('鲁迅', 1, '辛巳庚子壬申甲辰', 1881, 9, 25, 8, 0, '文学', 1, '民国', '作家'),
+    ).tranform();
+    const t = recordRowTexts(row, 1);
+    expect([t.secondLine, t.badge, t.badgeFontSize]).toEqual(['男  1881年09月25日 08:00', '蛇', 14]);
+  });
+
+  it.each([
+    ['马', '马'],
+    ['唐朝', '唐朝'],
+    ['南北朝', '南北\n朝'],
+    ['中华民国', '中华\n民国'],
+  ])('badge %s is drawn %j', (text, drawn) => {
+    expect(getChangeLineText(text)).toBe(drawn);
+  });
+});

@@ -1,0 +1,78 @@
+// The texts of one row of the record lists: a saved record or a historical figure.
+import { CorvaneHelper } from '../../../corvane_core/corvane_helper';
+import { wallClock } from '../../../corvane_core/local_clock';
+import { ZhenTaiYangHelper } from '../../../corvane_core/zhen_tai_yang_helper';
+import type { FileInfoDb } from '../../../data/entity/file_info_db';
+import { RecordPillars, UNKNOWN_PILLAR, type FourPillars } from '../../../state_notifier/record_pillars';
+
+const MODERN_ERAS = new Set(['现代', '当代', '民国', '德国', '印度', '美国']);
+
+/** The figure's own pillar texts, as the library gives them. */
+interface FigurePillars {
+  getYearGanZhi(): string | null | undefined;
+  getMonthGanZhi(): string | null | undefined;
+  getDayGanZhi(): string | null | undefined;
+  getTimeGanZhi(): string | null | undefined;
+}
+
+export interface RecordRowTexts {
+  name: string;
+  secondLine: string;
+  pillars: FourPillars;
+  badge: string;
+  /** 14 for a zodiac animal, 10 for an era. */
+  badgeFontSize: number;
+}
+
+/** The stored local birth moment as the engines' wall clock. */
+export function wallClockOfStored(time: number): Date {
+  const d = new Date(time);
+  return wallClock(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes());
+}
+
+/** A badge of three or more characters breaks after the second. */
+export function getChangeLineText(text: string): string {
+  const chars = [...text];
+  return chars.length >= 3 ? `${chars.slice(0, 2).join('')}\n${chars.slice(2).join('')}` : text;
+}
+
+/** The birth time at true solar time, without the hour when it is unknown (its 00:00 is no clock time). */
+export function getTime(record: FileInfoDb): string {
+  const t = ZhenTaiYangHelper.getZhenTaiYangByDateTime(
+    wallClockOfStored(record.time),
+    record.longitude,
+    record.isTimeUnknown,
+  );
+  return CorvaneHelper.getDateByDateTimeIsShowHm(t, !record.isTimeUnknown);
+}
+
+export function isModern(record: FileInfoDb): boolean {
+  return record.isUser || MODERN_ERAS.has(record.dynasty ?? '');
+}
+
+function figurePillars(record: FileInfoDb): FourPillars {
+  const f = record.celebrityItem as Partial<FigurePillars> | null;
+  const part = (p: string | null | undefined) => (p ? p : UNKNOWN_PILLAR);
+  return [
+    part(f?.getYearGanZhi?.()),
+    part(f?.getMonthGanZhi?.()),
+    part(f?.getDayGanZhi?.()),
+    part(f?.getTimeGanZhi?.()),
+  ];
+}
+
+export function recordRowTexts(record: FileInfoDb, sect: number): RecordRowTexts {
+  const modern = isModern(record);
+  const gender = record.gender === 1 ? '男' : '女';
+  const badge = modern ? CorvaneHelper.getShengXiao(wallClockOfStored(record.time)) : (record.dynasty ?? '未知');
+  const secondLine = modern
+    ? `${gender}  ${getTime(record)}`
+    : `${gender}  ${record.dynasty ?? ''}  ${record.office ?? ''}`;
+  return {
+    name: record.name ?? '',
+    secondLine,
+    pillars: record.isUser ? RecordPillars.of(record, sect) : figurePillars(record),
+    badge: getChangeLineText(badge),
+    badgeFontSize: modern && [...badge].length === 1 ? 14 : 10,
+  };
+}

@@ -1,0 +1,181 @@
+// One row of the record lists (a saved record or a historical figure) and the header of an A–Z group.
+import './record_widgets.css';
+import { useRef, useState, type ReactNode } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import type { FileInfoDb } from '../../../data/entity/file_info_db';
+import { du } from '../../design_unit';
+import { SlidableChild, SlidableRowContext } from '../../widget/slidable_helper_widget';
+import { VerticalText } from '../../widget/vertical_text';
+import { headerText } from './record_grouping';
+import { recordRowTexts } from './record_item_texts';
+
+export const RECORD_ROW_HEIGHT = 65;
+export const MODE_NORMAL = -1;
+export const MODE_PIN = 1;
+export const MODE_DELETE = 2;
+export const TAB_SAVED = 0;
+
+export interface RecordItemProps {
+  record: FileInfoDb;
+  tab: number;
+  mode: number;
+  selected: boolean;
+  zaoWanZiShi: number;
+  onTap: () => void;
+  onAction: (index: number) => void;
+  onSelect: (selected: boolean) => void;
+}
+
+const ACTIONS = [
+  { key: 0, text: '合盘', color: '#998D77' },
+  { key: 1, text: '编辑', color: '#666666' },
+  { key: 2, text: '删除', color: '#BE5246' },
+];
+
+export function RecordItem(props: RecordItemProps): ReactNode {
+  const { record, tab, mode, zaoWanZiShi } = props;
+  const [selected, setSelected] = useState(props.selected);
+  const [prevSelected, setPrevSelected] = useState(props.selected);
+  if (prevSelected !== props.selected) {
+    setPrevSelected(props.selected);
+    setSelected(props.selected);
+  }
+  const controller = useRef<SwipeActionRef>(null);
+  const texts = recordRowTexts(record, zaoWanZiShi);
+  const selecting = mode !== MODE_NORMAL;
+
+  const tap = () => {
+    if (!selecting) return props.onTap();
+    const next = !selected;
+    setSelected(next);
+    props.onSelect(next);
+  };
+
+  const content = (
+    <div
+      data-testid="record-item"
+      data-name={record.name ?? ''}
+      onClick={tap}
+      style={{
+        height: du(RECORD_ROW_HEIGHT),
+        display: 'flex',
+        alignItems: 'center',
+        background: 'rgba(255, 255, 255, 0.6)',
+        cursor: 'pointer',
+      }}
+    >
+      {selecting ? (
+        <>
+          <span style={{ width: du(24), flex: 'none' }} />
+          <span
+            style={{
+              width: du(40),
+              height: du(40),
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img
+              src={`/assets/images/${selected ? 'ic_money_select' : 'ic_money_normal'}.png`}
+              alt={selected ? '已选' : '未选'}
+              style={{ width: du(16), height: du(16) }}
+            />
+          </span>
+          <span style={{ width: du(12), flex: 'none' }} />
+        </>
+      ) : (
+        <span style={{ width: du(24), flex: 'none' }} />
+      )}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <span
+          style={{
+            fontSize: du(16),
+            fontWeight: 500,
+            color: '#524D46',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {texts.name}
+        </span>
+        <span style={{ height: du(6) }} />
+        <span data-testid="record-second-line" style={{ fontSize: du(12), color: '#999999', whiteSpace: 'pre' }}>
+          {texts.secondLine}
+        </span>
+      </div>
+      <div data-testid="record-pillars" data-pillars={texts.pillars.join(' ')} style={{ display: 'flex', gap: du(10) }}>
+        {texts.pillars.map((p, i) => (
+          <VerticalText key={i} text={p} />
+        ))}
+      </div>
+      <span
+        data-testid="record-badge"
+        style={{
+          marginLeft: du(6),
+          width: du(32),
+          height: du(32),
+          flex: 'none',
+          borderRadius: '50%',
+          background: '#E9E2CF',
+          color: '#010101',
+          fontSize: du(texts.badgeFontSize),
+          lineHeight: 1.1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          whiteSpace: 'pre',
+        }}
+      >
+        {texts.badge}
+      </span>
+      <span style={{ width: du(28), flex: 'none' }} />
+    </div>
+  );
+
+  if (tab !== TAB_SAVED) return content;
+  return (
+    <SlidableRowContext.Provider value={controller}>
+      <SwipeAction
+        ref={controller}
+        className="xs-record-slidable"
+        closeOnAction
+        closeOnTouchOutside
+        rightActions={ACTIONS.map((a) => ({
+          key: a.key,
+          text: a.text,
+          color: a.color,
+          onClick: () => props.onAction(a.key),
+        }))}
+      >
+        <SlidableChild>{content}</SlidableChild>
+      </SwipeAction>
+    </SlidableRowContext.Provider>
+  );
+}
+
+/** The header of a group: 25 high, the tag (or "星标置顶" for the pinned group) in 12-point grey. */
+export const Utils = {
+  getSusItem(tag: string): ReactNode {
+    return (
+      <div
+        data-testid="group-header"
+        data-tag={tag}
+        style={{
+          height: du(25),
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: du(24),
+          fontSize: du(12),
+          color: '#999999',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {headerText(tag)}
+      </div>
+    );
+  },
+};

@@ -1,0 +1,157 @@
+// The record picker: every saved record A to Z with a name search; picks one for another feature, or opens its
+// chart when browsing.
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import type { FileInfoDb } from '../../../data/entity/file_info_db';
+import type { PageProps } from '../../../router/route_def';
+import { goRouter } from '../../../router/go_router';
+import { fileStateProvider } from '../../../state_notifier/file_state_provider';
+import { useProvider } from '../../../state_notifier/provider_hooks';
+import { dbHelper } from '../../../state_notifier/record_converters';
+import { CorvaneLogger } from '../../../utils/corvane_logger';
+import { du } from '../../design_unit';
+import { AppColors } from '../../theme';
+import { IndexBarList } from '../../widget/index_bar_list';
+import { PageFrame } from '../../widget/page_frame';
+import { DIALOG_BUTTON, TipsDialog } from '../../widget/tips_dialog';
+import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
+import { zaoWanZiShiProvider } from './file_page';
+import { indexBarTags, pickerList } from './record_grouping';
+import { MODE_NORMAL, RecordItem, Utils } from './record_widgets';
+import { EMPTY_TEXT, REFUSAL_LINES, SEARCH_HINT, TITLE, confirmText, pickerTap } from './user_list_logic';
+
+const noop = () => {};
+
+export default function UserListPage({ query }: PageProps): ReactNode {
+  const isEightPlate = query['isEightPlate'] ?? '';
+  const [, files] = useProvider(fileStateProvider);
+  const [sect] = useProvider(zaoWanZiShiProvider);
+  const [search, setSearch] = useState('');
+  // also after each reload: a picker opened while the records still load must not stay empty
+  const shown = useMemo(() => pickerList(files.allRecords, search), [files.allRecords, search]);
+  const [asking, setAsking] = useState<FileInfoDb | null>(null);
+  const [refusing, setRefusing] = useState(false);
+  const searchRef = useRef<HTMLInputElement>(null);
+
+  const onSearch = (text: string) => setSearch(text.slice(0, NAME_MAX_LENGTH));
+
+  const onTap = (record: FileInfoDb) => {
+    switch (pickerTap(isEightPlate, record)) {
+      case 'openChart':
+        void goRouter.push('arranging', { query: { transition: 'slide' }, extra: dbHelper.fileInfoToUser(record) });
+        break;
+      case 'refuse':
+        setRefusing(true);
+        break;
+      case 'confirm':
+        setAsking(record);
+        break;
+    }
+  };
+
+  const confirm = () => {
+    const record = asking;
+    setAsking(null);
+    if (!record) return;
+    CorvaneLogger.logI(`user_list_page picked ${record.msgId}`);
+    goRouter.pop(dbHelper.fileInfoToUser(record));
+  };
+
+  return (
+    <PageFrame title={TITLE} onBack={() => goRouter.pop()} scroll={false}>
+      <div
+        data-testid="user-list-page"
+        onPointerDown={(e) => {
+          if (e.target !== searchRef.current) searchRef.current?.blur();
+        }}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          style={{
+            flex: 'none',
+            height: du(50),
+            margin: `${du(12)} ${du(16)} ${du(8)}`,
+            borderRadius: du(25),
+            background: 'rgba(255, 255, 255, 0.8)',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${du(16)}`,
+            gap: du(8),
+          }}
+        >
+          <img src="/assets/images/ic_search.png" alt="" style={{ width: du(16), height: du(16) }} />
+          <input
+            ref={searchRef}
+            aria-label="查询姓名"
+            value={search}
+            maxLength={NAME_MAX_LENGTH}
+            placeholder={SEARCH_HINT}
+            onChange={(e) => onSearch(e.target.value)}
+            style={{
+              flex: 1,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: du(14),
+              fontFamily: 'inherit',
+            }}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {shown.length === 0 ? (
+            <div
+              data-testid="empty-view"
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(60) }}
+            >
+              <img src="/assets/images/ic_empty_file.webp" alt="" style={{ width: du(190), height: du(190) }} />
+              <span style={{ fontSize: du(14), color: AppColors.text999 }}>{EMPTY_TEXT}</span>
+            </div>
+          ) : (
+            <IndexBarList
+              items={shown}
+              tags={indexBarTags(false)}
+              header={(tag) => Utils.getSusItem(tag)}
+              itemKey={(r, i) => `${r.msgId}#${i}`}
+              row={(r) => (
+                <RecordItem
+                  record={r}
+                  tab={10}
+                  mode={MODE_NORMAL}
+                  selected={false}
+                  zaoWanZiShi={sect}
+                  onTap={() => onTap(r)}
+                  onAction={noop}
+                  onSelect={noop}
+                />
+              )}
+            />
+          )}
+        </div>
+      </div>
+      <TipsDialog visible={asking !== null} onClose={() => setAsking(null)} onConfirm={confirm}>
+        <div style={{ fontSize: du(16), color: AppColors.black, textAlign: 'center' }}>
+          {asking ? confirmText(asking) : ''}
+        </div>
+      </TipsDialog>
+      <TipsDialog
+        visible={refusing}
+        onClose={() => setRefusing(false)}
+        title={null}
+        height={189}
+        buttons={
+          <button
+            type="button"
+            onClick={() => setRefusing(false)}
+            style={{ ...DIALOG_BUTTON, border: 'none', background: AppColors.black, color: AppColors.white }}
+          >
+            取消
+          </button>
+        }
+      >
+        <div style={{ fontSize: du(18), fontWeight: 700, color: AppColors.black, marginTop: du(12) }}>
+          {REFUSAL_LINES[0]}
+        </div>
+        <div style={{ fontSize: du(16), fontWeight: 700, color: AppColors.black }}>{REFUSAL_LINES[1]}</div>
+      </TipsDialog>
+    </PageFrame>
+  );
+}

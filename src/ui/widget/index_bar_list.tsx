@@ -1,0 +1,121 @@
+// A grouped list with a side index bar: touching a letter scrolls to its group and shows the letter in a bubble.
+import { useRef, useState, type ReactNode } from 'react';
+import { du } from '../design_unit';
+
+export interface IndexedItem {
+  tagIndex: string | null;
+  isShowSuspension: boolean;
+}
+
+export interface IndexBarListProps<T extends IndexedItem> {
+  items: readonly T[];
+  tags: readonly string[];
+  header: (tag: string) => ReactNode;
+  row: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+}
+
+const BAR_WIDTH = 20;
+const PRESSED = '#3CB371';
+
+export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, itemKey }: IndexBarListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [pressed, setPressed] = useState<string | null>(null);
+
+  const jumpTo = (tag: string) => {
+    setPressed(tag);
+    const target = scroller.current?.querySelector<HTMLElement>(`[data-group="${CSS.escape(tag)}"]`);
+    if (target && scroller.current) scroller.current.scrollTop = target.offsetTop;
+  };
+
+  const tagAt = (clientY: number): string | null => {
+    const box = bar.current?.getBoundingClientRect();
+    if (!box || tags.length === 0) return null;
+    const i = Math.floor(((clientY - box.top) / box.height) * tags.length);
+    return tags[Math.min(tags.length - 1, Math.max(0, i))] ?? null;
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div ref={scroller} data-testid="index-list" style={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
+        {items.map((item, i) => (
+          <div key={itemKey(item, i)} data-group={item.isShowSuspension ? (item.tagIndex ?? '') : undefined}>
+            {item.isShowSuspension && header(item.tagIndex ?? '')}
+            {row(item, i)}
+          </div>
+        ))}
+      </div>
+      <div
+        ref={bar}
+        data-testid="index-bar"
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          const t = tagAt(e.clientY);
+          if (t) jumpTo(t);
+        }}
+        onPointerMove={(e) => {
+          if (pressed === null) return;
+          const t = tagAt(e.clientY);
+          if (t && t !== pressed) jumpTo(t);
+        }}
+        onPointerUp={() => setPressed(null)}
+        onPointerCancel={() => setPressed(null)}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          width: du(BAR_WIDTH),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          touchAction: 'none',
+          userSelect: 'none',
+        }}
+      >
+        {tags.map((t) => (
+          <span
+            key={t}
+            data-tag={t}
+            style={{
+              width: du(16),
+              height: du(16),
+              lineHeight: du(16),
+              textAlign: 'center',
+              fontSize: du(11),
+              borderRadius: '50%',
+              color: pressed === t ? '#FFFFFF' : '#666666',
+              background: pressed === t ? PRESSED : 'transparent',
+            }}
+          >
+            {t}
+          </span>
+        ))}
+        {pressed !== null && (
+          <span
+            data-testid="index-bubble"
+            style={{
+              position: 'absolute',
+              right: du(BAR_WIDTH + 20),
+              top: `calc(${(tags.indexOf(pressed) + 0.5) / tags.length} * 100% - ${du(25)})`,
+              width: du(60),
+              height: du(50),
+              backgroundImage: 'url(/assets/images/ic_index_bar_bubble_gray.png)',
+              backgroundSize: '100% 100%',
+              color: '#FFFFFF',
+              fontSize: du(24),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingRight: du(8),
+              boxSizing: 'border-box',
+            }}
+          >
+            {pressed}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

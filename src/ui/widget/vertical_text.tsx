@@ -1,0 +1,48 @@
+// A pillar written top-down: each character in its own place of a 10 by 36 box, columns right to left.
+import { memo, type ReactNode } from 'react';
+import { du } from '../design_unit';
+import { layoutVerticalText, type GlyphSize } from './vertical_text_layout';
+
+const FONT_SIZE = 12;
+const BOX_WIDTH = 10;
+const BOX_HEIGHT = 36;
+const COLOR = '#999999';
+/** A glyph's line box at 12 points. */
+const LINE_HEIGHT = FONT_SIZE * 1.17;
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+function measure(glyph: string): GlyphSize {
+  if (context === undefined) context = document.createElement('canvas').getContext('2d');
+  if (!context) return { width: FONT_SIZE, height: LINE_HEIGHT };
+  context.font = `500 ${FONT_SIZE}px "Noto Sans CJK SC", sans-serif`;
+  return { width: context.measureText(glyph).width, height: LINE_HEIGHT };
+}
+
+export const VerticalText = memo(function VerticalText({ text }: { text: string }): ReactNode {
+  return (
+    <div
+      aria-label={text}
+      role="img"
+      style={{ position: 'relative', flex: 'none', width: du(BOX_WIDTH), height: du(BOX_HEIGHT) }}
+    >
+      {layoutVerticalText(text, measure, BOX_WIDTH, BOX_HEIGHT).map((g, i) => (
+        <span
+          key={i}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: du(g.x),
+            top: du(g.y),
+            fontSize: du(FONT_SIZE),
+            lineHeight: du(LINE_HEIGHT),
+            color: COLOR,
+            whiteSpace: 'pre',
+          }}
+        >
+          {g.text}
+        </span>
+      ))}
+    </div>
+  );
+});
