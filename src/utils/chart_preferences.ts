@@ -18,6 +18,10 @@ export const ChartPreferenceDefaults = {
   isFleetingBigLuckSwitch: false,
   tip_explain: false,
   isHiddenDryColor: true,
+  isMoonFlow: true,
+  isDayFlow: true,
+  isStreamTime: true,
+  isShowBigLuck: false,
 } as const satisfies Record<string, boolean>;
 
 export type ChartPreferenceKey = keyof typeof ChartPreferenceDefaults;

@@ -1,5 +1,5 @@
-// Browser journeys only (chart_tab_check.html, built with --mode e2e): the basic chart tab for a record given in the
-// query, with routes and statistics recorded and the in-app web page stood in by a framed page above everything.
+// Browser journeys only (chart_tab_check.html, built with --mode e2e): the basic chart tab, or with tab=speciality the
+// professional one, for a record given in the query, with routes and statistics recorded and the in-app web page stood in by a framed page above everything.
 import '../shell.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -14,6 +14,7 @@ import { AdaptiveFrame } from '../widget/adaptive_frame';
 import { setChartServices } from '../helper/chart_services';
 import { setBaZiBookSource } from '../dialog/explain_dialog_model';
 import { BaseHoroscopePage } from './base_horoscope_page';
+import { SpecialityDiskPage } from './speciality_disk_page';
 
 interface Recorded {
   kind: 'show' | 'click' | 'route';
@@ -27,6 +28,7 @@ const recorded: Recorded[] = [];
 function recordFromQuery(q: URLSearchParams): User {
   const n = (key: string, fallback: number) => Number(q.get(key) ?? fallback);
   const time = q.get('figureTime');
+  const flag = Number(q.get('figureFlag') ?? 1);
   return new User({
     name: q.get('name') ?? '测试',
     year: n('y', 1990),
@@ -44,7 +46,7 @@ function recordFromQuery(q: URLSearchParams): User {
     createTime: 0,
     label: '',
     isTimeUnknown: q.get('unknown') === '1',
-    celebrityItem: time === null ? null : figure({ pillars: `丙午 庚寅 壬午 ${time}` }),
+    celebrityItem: time === null ? null : figure({ pillars: `丙午 庚寅 壬午 ${time}`, flag }),
   });
 }
 
@@ -113,7 +115,11 @@ function Harness() {
           姓名：{user.name}
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
-          <BaseHoroscopePage chart={chart} user={user} />
+          {new URLSearchParams(location.search).get('tab') === 'speciality' ? (
+            <SpecialityDiskPage chart={chart} user={user} />
+          ) : (
+            <BaseHoroscopePage chart={chart} user={user} />
+          )}
         </div>
       </div>
       {web && (

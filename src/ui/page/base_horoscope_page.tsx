@@ -1,11 +1,10 @@
 // The basic chart tab of the chart detail page: tip bar, chart grid, stem and branch analysis, character hint,
 // report entries and a few star explanations, for one chart and the record it was built from.
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import { ChartPreferences } from '../../utils/chart_preferences';
 import { ImageHelper } from '../../utils/image_helper';
-import { ToolUtils } from '../../utils/tool_utils';
 import { du } from '../design_unit';
 import { cssColor, MEDIUM_TEXT_STACK } from '../theme';
 import {
@@ -16,6 +15,7 @@ import {
   DizhiWidget,
 } from '../dialog/tiangan_dizhi_map_dialog';
 import { chartServices } from '../helper/chart_services';
+import { useRandomDelayLoad } from '../hooks/use_random_delay_load';
 import { TianGanZhiHint } from '../widget/speciality_hint_views';
 import {
   characterHint,
@@ -30,7 +30,6 @@ import {
   reportCard,
   shenShaExplainGroups,
   TIP_TEXT,
-  type HoroscopeData,
   type HoroscopeGridRow,
 } from './base_horoscope_model';
 
@@ -45,7 +44,7 @@ export interface BaseHoroscopePageProps {
   header?: ReactNode;
 }
 
-function SectionTitle({ text }: { text: string }) {
+export function SectionTitle({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: du(6), padding: `${du(16)} ${du(12)} ${du(8)}` }}>
       <span style={{ width: du(3), height: du(14), background: cssColor(RED), borderRadius: du(2) }} />
@@ -64,7 +63,7 @@ function Arrow({ color }: { color: string }) {
   );
 }
 
-function EntryBar({ text, marginTop, onClick }: { text: string; marginTop: number; onClick: () => void }) {
+export function EntryBar({ text, marginTop, onClick }: { text: string; marginTop: number; onClick: () => void }) {
   return (
     <button
       type="button"
@@ -336,20 +335,8 @@ function ShenShaExplain({ chart }: { chart: CorvaneExecutor }) {
 }
 
 export function BaseHoroscopePage({ chart, user, header }: BaseHoroscopePageProps) {
-  const [data, setData] = useState<HoroscopeData | null>(null);
+  const data = useRandomDelayLoad(() => loadHoroscope(chart), [chart]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    let alive = true;
-    const loaded = loadHoroscope(chart);
-    const timer = setTimeout(() => {
-      if (alive) setData(loaded);
-    }, ToolUtils.getRandomDuration());
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [chart]);
 
   const page: CSSProperties = {
     minHeight: '100%',

@@ -4,7 +4,7 @@ import { CorvaneHelper } from '../../corvane_core/corvane_helper';
 import { du, DESIGN_WIDTH } from '../design_unit';
 import { AppColors, cssColor } from '../theme';
 import { barShare, blockOf, elementImage, wuXingCellData, type BaseWuXingPowerInfo } from './base_info_wu_xing_model';
-import { buildWuXingWangXiangXiuQiuSiCell } from './chart_card_stand_ins';
+import { ProsperityCell } from './speciality_hint_views';
 
 const BAND = 'rgba(255, 255, 255, 0.6)';
 const TRACK = '#EBE4D5';
@@ -74,7 +74,11 @@ export function BaseInfoWuXingCell({ chart }: { chart: CorvaneExecutor }): React
           case '分割条':
             return <div key={i} style={{ height: du(7) }} />;
           case '旺相休囚死':
-            return <div key={i}>{buildWuXingWangXiangXiuQiuSiCell(data.prosperity)}</div>;
+            return (
+              <div key={i} data-testid="prosperity-row">
+                <ProsperityCell elements={data.prosperity} />
+              </div>
+            );
           default:
             return (
               <ElementLine

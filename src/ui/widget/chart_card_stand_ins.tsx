@@ -1,11 +1,10 @@
 // Stand-ins for views of the chart detail page that are built beside this tab: the name header and the titled card,
-// replaced by the real ones once they land (the props are theirs); and the view of the prosperity row.
+// replaced by the real ones once they land (the props are theirs).
 import type { ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import { du } from '../design_unit';
-import { AppColors, cssColor, MEDIUM_TEXT_STACK } from '../theme';
-import { prosperityBoxes } from '../../utils/speciality_helper';
+import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
 
 /** The name and the four pillars above a tab. */
 export function getNameDescView(user: User, chart: CorvaneExecutor): ReactNode {
@@ -35,30 +34,5 @@ export function BigLuckPlateTopWidget({ title, children, backgroundColor, titleC
       </div>
       <div style={{ background: backgroundColor, borderRadius: du(8) }}>{children}</div>
     </section>
-  );
-}
-
-/** One row of equal boxes 28 high in the element colours: 火旺 土相 木休 水囚 金死. */
-export function buildWuXingWangXiangXiuQiuSiCell(elements: readonly string[]): ReactNode {
-  return (
-    <div data-testid="prosperity-row" style={{ display: 'flex' }}>
-      {prosperityBoxes(elements).map((box) => (
-        <div
-          key={box.text}
-          style={{
-            flex: 1,
-            height: du(28),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: cssColor(box.color),
-            color: AppColors.white,
-            fontSize: du(14),
-          }}
-        >
-          {box.text}
-        </div>
-      ))}
-    </div>
   );
 }

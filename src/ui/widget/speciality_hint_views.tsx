@@ -1,5 +1,5 @@
 // Views over the grid builders: void badges, relation hint rows, star rows and the element prosperity cell.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
 import type { ItemBaziInfo } from '../../data/entity/itme_bazi_info';
 import {
@@ -17,9 +17,13 @@ import { showHeHuaExplainDialog } from '../dialog/he_hua_explain_dialog';
 import { showShenShaDetails } from '../dialog/shen_sha_details_dialog';
 
 export function NianKongBadges(props: { text: string; yearXunKong: string; dayXunKong: string; isZhi: boolean }) {
-  const badges = getNianKongStatus(props.text, props.yearXunKong, props.dayXunKong, props.isZhi);
+  return <VoidBadges badges={getNianKongStatus(props.text, props.yearXunKong, props.dayXunKong, props.isZhi)} />;
+}
+
+/** The grey badges "空" and "年\n空" in a row aligned to the end. */
+export function VoidBadges({ badges, style }: { badges: readonly string[]; style?: CSSProperties }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', gap: du(1) }}>
+    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', gap: du(1), ...style }}>
       {badges.map((b) => (
         <span
           key={b}

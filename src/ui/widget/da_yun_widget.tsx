@@ -1,0 +1,51 @@
+// The big-luck selector: one cell per period with its start year, its age and its stem and branch; the first cell,
+// the years before luck starts, shows "小\n运".
+import type { DaYun } from '../../corvane_core/eightchar/da_yun';
+import { du } from '../design_unit';
+import { cssColor } from '../theme';
+import { daYunCell } from './luck_cells';
+import { LuckStrip, MarkedGanZhi, PlainLine } from './luck_strip';
+
+export interface DaYunWidgetProps {
+  itemList: readonly DaYun[];
+  selectPosition: number;
+  onItemSelected: (entry: DaYun, index: number) => void;
+  /** False: "*" for every year and age (a figure whose birth date is unknown). */
+  isShowYear: boolean;
+}
+
+export function DaYunWidget({ itemList, selectPosition, onItemSelected, isShowYear }: DaYunWidgetProps) {
+  return (
+    <LuckStrip
+      testId="da-yun-widget"
+      label="大运"
+      count={itemList.length}
+      selectPosition={selectPosition}
+      onTap={(i) => onItemSelected(itemList[i] as DaYun, i)}
+      cell={(i) => {
+        const cell = daYunCell(itemList[i] as DaYun, i, isShowYear);
+        return (
+          <>
+            <PlainLine text={cell.year} />
+            <PlainLine text={cell.age} />
+            {cell.ganZhi ? (
+              <MarkedGanZhi marks={cell.ganZhi} />
+            ) : (
+              <span
+                style={{
+                  fontSize: du(15),
+                  fontWeight: 700,
+                  color: cssColor(0xff9a8367),
+                  lineHeight: 1.2,
+                  whiteSpace: 'pre',
+                }}
+              >
+                {'小\n运'}
+              </span>
+            )}
+          </>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+// The flowing-year selector: year, age, stem and branch with their marks, and the year's xiao-yun.
+import type { LiuNian } from '../../corvane_core/eightchar/liu_nian';
+import { liuNianCell } from './luck_cells';
+import { LuckStrip, MarkedGanZhi, PlainLine } from './luck_strip';
+
+export interface LiuYearWidgetProps {
+  itemList: readonly LiuNian[];
+  selectPosition: number;
+  onItemSelected: (entry: LiuNian, index: number) => void;
+}
+
+export function LiuYearWidget({ itemList, selectPosition, onItemSelected }: LiuYearWidgetProps) {
+  return (
+    <LuckStrip
+      testId="liu-year-widget"
+      label="流年"
+      count={itemList.length}
+      selectPosition={selectPosition}
+      onTap={(i) => onItemSelected(itemList[i] as LiuNian, i)}
+      cell={(i) => {
+        const cell = liuNianCell(itemList[i] as LiuNian);
+        return (
+          <>
+            <PlainLine text={cell.year} />
+            <PlainLine text={cell.age} />
+            <MarkedGanZhi marks={cell.ganZhi} />
+            <PlainLine text={cell.xiaoYun} />
+          </>
+        );
+      }}
+    />
+  );
+}
