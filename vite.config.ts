@@ -8,8 +8,8 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // The self-check pages that the browser tests drive (db_check.html, picker_check.html, chart_tab_check.html,
-    // base_info_check.html) are built for them only.
+    // The self-check pages that the browser tests drive (db_check.html, picker_check.html, chart_tab_check.html) are
+    // built for them only.
     rollupOptions: {
       input: (mode === 'e2e'
         ? {
@@ -17,6 +17,7 @@ export default defineConfig(({ mode }) => ({
             db_check: 'db_check.html',
             picker_check: 'picker_check.html',
             chart_tab_check: 'chart_tab_check.html',
+            settings_check: 'settings_check.html',
             base_info_check: 'base_info_check.html',
           }
         : { main: 'index.html' }) as Record<string, string>,

@@ -3,6 +3,7 @@
 import { hostLayer } from '../host/host_layer';
 import { recentLogLines } from '../packages/velmora/src/main';
 import { goRouter } from './router/go_router';
+import { plainRoutes } from './router/plain_routes';
 import { readObjectArgument } from './router/route_objects';
 import { routeByName, type RouteName } from './router/router';
 import { CORE_SETTINGS } from '../packages/olvex_core_plugin/core_settings';
@@ -14,6 +15,8 @@ import { showToast } from './ui/widget/toast';
 
 export interface E2eHook {
   push(name: string, query?: Record<string, string>, extraJson?: unknown): Promise<void>;
+  /** A page without a route name, by its page name. */
+  pushPage(page: string): void;
   go(name: string, query?: Record<string, string>): void;
   location(): string;
   stack(): string[];
@@ -36,6 +39,10 @@ export function installE2eHook(): void {
       const extra =
         extraJson === undefined || !def?.object ? undefined : await readObjectArgument(def.object.typeName, extraJson);
       void goRouter.push(name as RouteName, { query, extra: extra as never });
+    },
+    pushPage(page) {
+      const def = plainRoutes.find((r) => r.page === page);
+      if (def) void goRouter.pushPage(def);
     },
     go(name, query) {
       goRouter.go(name as RouteName, { query });

@@ -4,7 +4,8 @@ import { setHostLayer } from '../../host/host_layer';
 import { StubHost } from '../../host/stub_host';
 import { captureLog } from '../test/log_capture';
 import { GoRouter, type DataRouter } from './go_router';
-import { appRoutes, allRoutes, routeByName } from './router';
+import { appRoutes, allRoutes, routeByName, routeByPath } from './router';
+import { plainRoute } from './route_def';
 import { durationOf, movesWhenCovered } from './page_route';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -114,6 +115,21 @@ describe('navigation by name', () => {
     const [a, b] = router.snapshot.entries.slice(1);
     expect(a!.location).toBe('/user_list_page?isEightPlate=0');
     expect(b!.location).not.toBe(a!.location);
+  });
+
+  it('a page without a route name is pushed by its plain route, yields its result, and no name or path finds it', async () => {
+    const plain = plainRoute({ page: 'PlainPage' });
+    router.go('main');
+    await tick();
+    const result = router.pushPage(plain);
+    await tick();
+    expect(router.top?.def).toBe(plain);
+    expect(router.top?.routeType).toBe('slide');
+    expect(routeByName('')).toBeUndefined();
+    expect(routeByPath(plain.path)).toBeUndefined();
+    router.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(names()).toEqual(['main']);
   });
 
   it('an unknown name opens the way back to main, not a crash', () => {

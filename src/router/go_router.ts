@@ -104,7 +104,24 @@ export class GoRouter {
 
   /** Puts the named page on top; resolves with the value it is closed with (undefined when closed without one). */
   push<N extends RouteName, T = unknown>(name: N, options: NavOptions<ExtraOf<N>> = {}): Promise<T | undefined> {
-    const entry = this.entryFor(name, options);
+    return this.pushEntry<T>(this.entryFor(name, options));
+  }
+
+  /**
+   * Puts a page that has no route name on top (a plain page route, see `plainRoute`); it opens only from inside
+   * the app, so a reload at its address finds no page.
+   */
+  pushPage<O, T = unknown>(def: RouteDef<string, O>, options: NavOptions<O> = {}): Promise<T | undefined> {
+    const entry = this.newEntry(
+      def as RouteDef,
+      locationOf(def as RouteDef, options.query),
+      options.query ?? {},
+      options.extra,
+    );
+    return this.pushEntry<T>(entry);
+  }
+
+  private pushEntry<T>(entry: StackEntry): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       entry.resolve = resolve as (v: unknown) => void;
       const below = this.top;

@@ -62,6 +62,11 @@ export function route<N extends string, O = undefined>(init: RouteInit<N, O>): R
   return { ...init, path: init.path ?? `/${init.name}`, query: init.query ?? [] };
 }
 
+/** A page pushed without a route name: never in the route table, so no name or address opens it. */
+export function plainRoute<O = undefined>(init: Omit<RouteInit<'', O>, 'name' | 'path'>): RouteDef<'', O> {
+  return { ...init, name: '', path: `/_page/${init.page}`, query: init.query ?? [] };
+}
+
 export function required<T>(typeName: ObjectTypeName): ObjectArg<T> {
   return { typeName, required: true };
 }

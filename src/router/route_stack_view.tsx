@@ -83,7 +83,7 @@ function PageSlot({ entry, role, above, animateIn, onLeft }: SlotProps) {
     <div
       ref={ref}
       className="xs-page-slot"
-      data-route={entry.def?.name ?? 'not_found'}
+      data-route={entry.def ? entry.def.name || entry.def.page : 'not_found'}
       data-role={role}
       inert={!interactive}
       style={{

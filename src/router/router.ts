@@ -37,7 +37,7 @@ export const appRoutes = [
     query: ['url', 'title', 'isShowAppBar', 'from'],
   }),
   route({ name: 'my_about', page: 'MyAboutPage', module: () => import('../ui/page/about/my_about_page') }),
-  route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage' }),
+  route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage', module: () => import('../ui/page/zao_wan_zi_page') }),
   route({ name: 'consultant', page: 'ConsultantPage' }),
   route({ name: 'recordPage', page: 'RecordPage' }),
   route({ name: 'AllGroupPage', page: 'AllGroupPage' }),
@@ -62,7 +62,11 @@ export const appRoutes = [
   }),
   route({ name: 'discuss_money_page', page: 'DiscussMoneyPage' }),
   route({ name: 'marriage_report_list_page', page: 'MarriageReportListPage' }),
-  route({ name: 'Basic_Layout_SettingPage', page: 'BasicLayoutSettingPage' }),
+  route({
+    name: 'Basic_Layout_SettingPage',
+    page: 'BasicLayoutSettingPage',
+    module: () => import('../ui/page/basic_layout_setting_page'),
+  }),
   route({ name: 'combined_disc_recording_page', page: 'CombinedDiscRecordingPage' }),
   route({
     name: 'combined_plate_result_page',
@@ -71,15 +75,23 @@ export const appRoutes = [
     object: required<Pair>('CorvanePair<CorvaneExecutor, CorvaneExecutor>'),
   }),
   route({ name: 'elght_plate_strategy_page', page: 'ElghtPlateStrategyPage' }),
-  route({ name: 'personnel_commander_page', page: 'PersonnelCommanderPage' }),
-  route({ name: 'virtual_year_page', page: 'VirtualYearPage' }),
+  route({
+    name: 'personnel_commander_page',
+    page: 'PersonnelCommanderPage',
+    module: () => import('../ui/page/personnel_commander_page'),
+  }),
+  route({ name: 'virtual_year_page', page: 'VirtualYearPage', module: () => import('../ui/page/virtual_year_page') }),
   route({
     name: 'user_list_page',
     page: 'UserListPage',
     query: ['isEightPlate'],
     module: () => import('../ui/page/record_page/user_list_page'),
   }),
-  route({ name: 'life_body_palace_page', page: 'LifeBodyPalacePage' }),
+  route({
+    name: 'life_body_palace_page',
+    page: 'LifeBodyPalacePage',
+    module: () => import('../ui/page/life_body_palace_page'),
+  }),
   route({
     name: 'discuss_money_result_page',
     page: 'DisCussMoneyResultPage',

@@ -12,7 +12,16 @@ interface Cached {
 }
 
 function signatureOf(user: User): string {
-  const prefs = [EnginePreferences.getBool('isShowBigLuck', false), EnginePreferences.getZaoWanZiShi()];
+  // every preference the engine reads when it builds or first computes a chart
+  const prefs = [
+    EnginePreferences.getBool('isShowBigLuck', false),
+    EnginePreferences.getZaoWanZiShi(),
+    EnginePreferences.getVirtualYearSelected(),
+    EnginePreferences.getPersonnelCommanderState(),
+    EnginePreferences.getPersonnelCommanderIndex(),
+    EnginePreferences.getLifePalaceState(),
+    EnginePreferences.getBodyPalaceState(),
+  ];
   return JSON.stringify([
     user.year,
     user.month,

@@ -19,19 +19,10 @@ export const TIP_TEXT = '以下部分内容可点击，如神煞、十神、纳�
 /** The record facts the tab reads. */
 export type HoroscopeRecord = Pick<User, 'isTimeUnknown' | 'celebrityItem'>;
 
-function headerCell(text: string): ItemBaziInfo {
-  return new ItemBaziInfo({ content: text, textColor: 0xff999999, fontSize: 14 });
-}
-
-/** The tab's own first row. */
-export function headerRow(): BaseBaziInfo {
-  return new BaseBaziInfo(
-    [headerCell('日期')],
-    [headerCell('年柱')],
-    [headerCell('月柱')],
-    [headerCell('日柱')],
-    [headerCell('时柱')],
-  );
+/** The tab's own first row (the settings preview draws it in its own grey). */
+export function headerRow(textColor = 0xff999999): BaseBaziInfo {
+  const cell = (text: string) => new ItemBaziInfo({ content: text, textColor, fontSize: 14 });
+  return new BaseBaziInfo([cell('日期')], [cell('年柱')], [cell('月柱')], [cell('日柱')], [cell('时柱')]);
 }
 
 export interface HoroscopeData {

@@ -11,18 +11,23 @@ export const FORTUNE_LINK_TEXT = '运势：查看今日吉时、财神方位>>';
 
 export interface SpecialityMidAgeCellProps {
   corvaneExecutor: CorvaneExecutor;
-  user: User;
+  /** The record behind the chart; none for the sample chart of the settings preview. */
+  user: User | null;
   age: number;
   onToday: () => void;
 }
 
-function openDailyFortune(user: User): void {
+function openDailyFortune(user: User | null): void {
   chartServices().click('bazi_page_xipan_fortune');
-  void chartServices().push('daily_sign_fortune_page', { transition: 'slide', from: 'speciality', index: '1' }, user);
+  void chartServices().push(
+    'daily_sign_fortune_page',
+    { transition: 'slide', from: 'speciality', index: '1' },
+    user ?? undefined,
+  );
 }
 
 export function SpecialityMidAgeCell({ corvaneExecutor, user, age, onToday }: SpecialityMidAgeCellProps) {
-  const celebrity = user.celebrityItem !== null && user.celebrityItem !== undefined;
+  const celebrity = user?.celebrityItem !== null && user?.celebrityItem !== undefined;
   const text = { fontSize: du(13), color: cssColor(0xff010101), lineHeight: 1.5 };
   return (
     <div
