@@ -49,7 +49,7 @@ describe('remote configuration from the stand-in', () => {
     await setCloud({ config: { '8HBG9TT': 2, uaPZdvk: 1, SvBhmC: 42 } });
     expect(await CorvaneCloud.isShowFortuneReport()).toBe(2);
     expect(await CorvaneCloud.isShowTaiSuiBanner()).toBe(1);
-    expect(await CorvaneCloud.getFeedBackUrl()).toBe('/web/feedback.html');
+    expect(await CorvaneCloud.getFeedBackUrl()).toBe('/api/web/feedback.html');
   });
 
   it('refuses a malformed configuration', async () => {

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { ServerResponse } from 'node:http';
 import { BOOK_CATALOGUE, bookListJson, categoryJson, findBook, type CatalogueBook } from './book_catalogue.ts';
 import { sendJson, type StandInApi } from './stand_in_api.ts';
+import { bookShelfControls } from './web_page_assets.ts';
 
 /** The display font: a freely licensed TrueType file of an npm package, served, never bundled. */
 export const FONT_FILE = 'DejaVuSansMono.ttf';
@@ -43,7 +44,7 @@ function bookPage(bookId: string): string | null {
 <meta name="viewport" content="width=375, initial-scale=1"><title>${escapeHtml(book.title)}</title>
 <style>body{font-family:serif;margin:0;padding:24px;background:#f8f3e8;color:#3a2a18}h1{font-size:24px}p{line-height:1.8}</style>
 </head><body><h1>${escapeHtml(book.title)}</h1><p>${escapeHtml(major.majorCateName)} · ${escapeHtml(minor.minorCateName)}</p>
-<p>${escapeHtml(book.intro)}</p></body></html>`;
+<p>${escapeHtml(book.intro)}</p>${bookShelfControls()}</body></html>`;
 }
 
 /**

@@ -46,7 +46,7 @@ export function communityAccountOf(api: StandInApi, req: IncomingMessage): Stand
   return token === undefined ? undefined : stateOf(api).communityCookies.get(token);
 }
 
-const phoneKey = (phone: string) => `phone:${phone}`;
+export const phoneKey = (phone: string) => `phone:${phone}`;
 
 /**
  * The account service behind the host's phone login, logout, deletion and community parameters.

@@ -12,6 +12,7 @@ import { addControlRoutes } from './control_routes.ts';
 import { addHostStandInRoutes } from './host_stand_in_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
+import { addWebPageRoutes } from './web_page_routes.ts';
 
 export interface StandInOptions {
   /** The routes under the control prefix (reset, fault plans): for tests only, off unless asked for. */
@@ -33,6 +34,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addAgentRoutes(api);
   addDownloadRoutes(api);
   addPolicyRoutes(api);
+  addWebPageRoutes(api);
   addControlRoutes(api);
   return api;
 }

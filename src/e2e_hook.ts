@@ -12,6 +12,10 @@ import { counterProvider } from './state_notifier/login_state_provider';
 import { getAppScope } from './state_notifier/provider_scope';
 import { Loading } from './ui/widget/loading_overlay';
 import { showToast } from './ui/widget/toast';
+import { vornPlugin } from '../packages/zephrin/vorn_plugin';
+import { LibraryHelper } from './book/library_helper';
+import { CorvaneAccountHelper } from './utils/corvane_account_helper';
+import { SpUtil } from './utils/sp_util';
 
 export interface E2eHook {
   push(name: string, query?: Record<string, string>, extraJson?: unknown): Promise<void>;
@@ -28,7 +32,16 @@ export interface E2eHook {
   throwUncaught(message: string): void;
   /** The account the login state holds (the "me" page shows its display id). */
   loginState(): { loginType: number; vexaNum: string } | null;
+  /** The anonymous login of the start's consent steps, with the login state the me page watches. */
+  anonymousLogin(): Promise<boolean>;
+  /** Loads one category of the library's books, as the learning tab does. */
+  loadBooks(minorCateId: string): Promise<number>;
+  /** A phone login in two steps (the code comes from the stand-in's SMS log), as the phone login page makes it. */
+  phoneLoginSendCode(phone: string): Promise<void>;
+  phoneLoginVerify(phone: string, code: string): Promise<boolean>;
 }
+
+const settle = (run: (done: (ok: boolean) => void) => void) => new Promise<boolean>((resolve) => run(resolve));
 
 const ring = (): HostRing | undefined => (hostLayer() as { calls?: HostRing }).calls;
 
@@ -69,6 +82,39 @@ export function installE2eHook(): void {
       setTimeout(() => {
         throw new Error(message);
       }, 0);
+    },
+    anonymousLogin: async () => {
+      const account = await new Promise((resolve) => CorvaneAccountHelper.anonymousLogin(resolve));
+      getAppScope()
+        .read(counterProvider)
+        .changeLoginState(await CorvaneAccountHelper.getAccountWrapper());
+      return account !== null;
+    },
+    loadBooks: async (minor) => (await LibraryHelper.queryBookDetailList(minor)).length,
+    phoneLoginSendCode: async (phone) => {
+      await settle((done) =>
+        vornPlugin().accountPlugin.phoneLoginGetVerifyCode(
+          phone,
+          '86',
+          () => done(false),
+          () => done(true),
+        ),
+      );
+    },
+    phoneLoginVerify: async (phone, code) => {
+      const ok = await settle((done) =>
+        vornPlugin().accountPlugin.phoneLoginVerifyCode(
+          code,
+          () => done(false),
+          () => done(true),
+        ),
+      );
+      if (!ok) return false;
+      SpUtil.setUserPhoneNumber(phone);
+      getAppScope()
+        .read(counterProvider)
+        .changeLoginState(await CorvaneAccountHelper.getAccountWrapper());
+      return true;
     },
   };
   (window as unknown as { __xsE2E: E2eHook }).__xsE2E = hook;

@@ -3,8 +3,8 @@ import { NET_SETTINGS } from '../net/net_settings';
 
 /** Defaults of the build for the remote values that are addresses or numbers of the maker. */
 export const CLOUD_DEFAULTS = {
-  recruitUrl: '/web/recruit.html',
-  feedBackUrl: '/web/feedback.html',
+  recruitUrl: '/api/web/recruit.html',
+  feedBackUrl: '/api/web/feedback.html',
   customerPhone: '400-000-0000',
   shengChenUrl: '/web/sheng_chen.html',
   dailyFaceUrl: '/web/daily_face.html',

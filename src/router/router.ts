@@ -35,6 +35,7 @@ export const appRoutes = [
     path: '/web_page',
     page: 'CommonWebPage',
     query: ['url', 'title', 'isShowAppBar', 'from'],
+    module: () => import('../components/web/common_web_page'),
   }),
   route({ name: 'my_about', page: 'MyAboutPage', module: () => import('../ui/page/about/my_about_page') }),
   route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage', module: () => import('../ui/page/zao_wan_zi_page') }),
@@ -197,11 +198,16 @@ export const appRoutes = [
 
 /** The framework's two routes, matched before the app's. */
 export const frameworkRoutes = [
-  route({ name: 'about', page: 'AboutPage' }),
-  route({ name: 'web', page: 'WebPage', query: ['url'] }),
+  route({ name: 'about', page: 'AboutPage', module: () => import('../about/about_page') }),
+  route({ name: 'web', page: 'WebPage', query: ['url'], module: () => import('../web/web_page') }),
 ] as const;
 
-export const allRoutes = [...frameworkRoutes, ...appRoutes] as const;
+/** Pages that their openers push as pages of their own rather than through the table above. */
+export const pageRoutes = [
+  route({ name: 'me_preferences', page: 'MePreferences', module: () => import('../components/me/me_preferences') }),
+] as const;
+
+export const allRoutes = [...frameworkRoutes, ...appRoutes, ...pageRoutes] as const;
 
 type AnyRoute = (typeof allRoutes)[number];
 export type RouteName = AnyRoute['name'];

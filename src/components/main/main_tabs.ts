@@ -36,7 +36,14 @@ export const mainTabs: readonly MainTab[] = [
     source: 'pray',
     page: 'MakeAWishPage',
   },
-  { label: '设置', icon: 'ic_tab_unme.png', iconSelected: 'ic_tab_me.png', source: 'me', page: 'MePage' },
+  {
+    label: '设置',
+    icon: 'ic_tab_unme.png',
+    iconSelected: 'ic_tab_me.png',
+    source: 'me',
+    page: 'MePage',
+    module: () => import('../me/me_page'),
+  },
 ];
 
 /** The floating fortune button over the first three tabs; its widget plugs in here. */

@@ -1,38 +1,38 @@
-// A titled card: raised (white at 60 % with side margins and round corners) or flat (the title over its child).
 import type { ReactNode } from 'react';
 import { du } from '../design_unit';
+import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
 
+export interface CustomCardCornerProps {
+  title: string;
+  fontSize?: number;
+  fontWeight?: number;
+  /** Flat: transparent, no side space and no bottom gap (12 on top either way). */
+  isFlat?: boolean;
+  children?: ReactNode;
+}
+
+/** A titled card with square corners: white at 60 % with 24 of side space, or flat. */
 export function CustomCardCorner({
   title,
-  titleSize = 16,
-  titleWeight = 700,
-  raised = false,
+  fontSize = 16,
+  fontWeight = 700,
+  isFlat = false,
   children,
-}: {
-  title: string;
-  titleSize?: number;
-  titleWeight?: number;
-  raised?: boolean;
-  children?: ReactNode;
-}) {
+}: CustomCardCornerProps) {
   return (
     <section
       aria-label={title}
-      style={
-        raised
-          ? {
-              margin: `${du(12)} ${du(12)} 0`,
-              padding: `${du(14)} ${du(12)} ${du(12)}`,
-              borderRadius: du(10),
-              background: 'rgba(255, 255, 255, 0.6)',
-            }
-          : { marginTop: du(14) }
-      }
+      style={{
+        background: isFlat ? 'transparent' : 'rgba(255, 255, 255, 0.6)',
+        padding: isFlat ? `${du(12)} 0 0` : `${du(12)} ${du(24)} 0`,
+      }}
     >
-      <h2 style={{ margin: `0 0 ${du(10)}`, fontSize: du(titleSize), fontWeight: titleWeight, color: '#010101' }}>
+      <div style={{ fontFamily: MEDIUM_TEXT_STACK, fontSize: du(fontSize), fontWeight, color: AppColors.black }}>
         {title}
-      </h2>
+      </div>
+      <div style={{ height: du(15) }} />
       {children}
+      <div style={{ height: isFlat ? 0 : du(15) }} />
     </section>
   );
 }

@@ -128,14 +128,14 @@ export function FourColumnFlowCloudFormatWidget() {
   const reset = useRef(() => setFlags(resetFlowFormat()));
   useEffect(() => FourColumnFlowCloudFormatWidgetState.register({ resetSoure: () => reset.current() }), []);
   return (
-    <CustomCardCorner title="四柱流运格式" raised>
+    <CustomCardCorner title="四柱流运格式">
       <div data-testid="format-table">
         {sampleTable(flags).map((line) => (
           <Line key={line.name} line={line} />
         ))}
       </div>
       {FLOW_FORMAT_CARDS.map((card) => (
-        <CustomCardCorner key={card.key} title={card.title} titleSize={14} titleWeight={500}>
+        <CustomCardCorner key={card.key} title={card.title} fontSize={14} fontWeight={500} isFlat>
           <div style={{ display: 'flex', gap: du(12) }}>
             {card.options.map((option, i) => (
               <OptionBox

@@ -6,10 +6,12 @@ import { StayTimeTracker, type StayTimeCallbacks } from './stay_time_tracker';
 
 export interface StatisticsWidgetProps extends StayTimeCallbacks {
   children?: ReactNode;
+  /** Given a reader of the visible time so far, for a page that needs it before it closes (its back guard). */
+  onVisibleTimeReader?: (read: () => number) => void;
 }
 
 /** Wraps a page and reports how long it was really visible (covered and background time left out). */
-export function StatisticsWidget({ children, ...callbacks }: StatisticsWidgetProps): ReactNode {
+export function StatisticsWidget({ children, onVisibleTimeReader, ...callbacks }: StatisticsWidgetProps): ReactNode {
   const entry = usePageEntry();
   const latest = useRef(callbacks);
   useEffect(() => {
@@ -22,6 +24,7 @@ export function StatisticsWidget({ children, ...callbacks }: StatisticsWidgetPro
       onVisible: (v) => latest.current.onVisible?.(v),
       onBackDuration: (ms) => latest.current.onBackDuration?.(ms),
     });
+    onVisibleTimeReader?.(() => tracker.visibleTime);
     const offRoute = entry
       ? routeObserver.subscribe(entry.id, {
           didPushNext: () => tracker.didPushNext(),
@@ -37,6 +40,6 @@ export function StatisticsWidget({ children, ...callbacks }: StatisticsWidgetPro
       offRoute();
       offLifecycle();
     };
-  }, [entry]);
+  }, [entry, onVisibleTimeReader]);
   return <>{children}</>;
 }

@@ -1,0 +1,30 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+export interface ModalLayerProps {
+  visible: boolean;
+  /** A tap on the dimmed space around the content. */
+  onBackdrop?: () => void;
+  /** Opacity of the black behind the content. */
+  dim?: number;
+  /** How the layer places its content (a centred dialog, a sheet at the bottom). */
+  layout?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** A layer over every page (and under the loading overlay and the toasts) for sheets and dialogs. */
+export function ModalLayer({ visible, onBackdrop, dim = 0.55, layout, children }: ModalLayerProps): ReactNode {
+  if (!visible || typeof document === 'undefined') return null;
+  return createPortal(
+    <div
+      className="xs-modal-layer"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBackdrop?.();
+      }}
+      style={{ position: 'fixed', inset: 0, zIndex: 990, background: `rgba(0, 0, 0, ${dim})`, ...layout }}
+    >
+      {children}
+    </div>,
+    document.body,
+  );
+}

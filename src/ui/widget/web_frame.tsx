@@ -1,0 +1,135 @@
+// The app's web view: an iframe over a checked address, with its load events, its history and, for pages of the
+// app's own origin, their title and the start of their next navigation.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { FrameHistory, frameAddress } from './frame_history';
+
+export class WebFrameController {
+  element: HTMLIFrameElement | null = null;
+  readonly history = new FrameHistory();
+
+  attach(element: HTMLIFrameElement | null): void {
+    this.element = element;
+  }
+
+  get window(): Window | null {
+    return this.element?.contentWindow ?? null;
+  }
+
+  /** The document of a same-origin page; null for another origin. */
+  private get document(): Document | null {
+    try {
+      return this.element?.contentDocument ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The page's title (same origin only), or null. */
+  title(): string | null {
+    const t = this.document?.title;
+    return t === undefined || t === '' ? null : t;
+  }
+
+  /** The page's address (same origin only), or the frame's own address. */
+  address(): string | null {
+    try {
+      const href = this.document?.location.href;
+      if (href && href !== 'about:blank') return href;
+    } catch {
+      // another origin
+    }
+    return this.element?.src || null;
+  }
+
+  get canGoBack(): boolean {
+    return this.history.canGoBack;
+  }
+
+  goBack(): boolean {
+    return this.history.back(() => {
+      try {
+        this.window?.history.back();
+        return this.window !== null;
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  reload(): void {
+    const el = this.element;
+    if (!el) return;
+    this.history.reloading();
+    try {
+      el.contentWindow!.location.reload();
+    } catch {
+      // another origin: load the frame's address again
+      const src = el.src;
+      el.src = src;
+    }
+  }
+}
+
+/** A web page's bar title: one line, cut with an ellipsis. */
+export function FrameTitle({ text }: { text: string }): ReactNode {
+  return <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>;
+}
+
+export interface WebFrameProps {
+  controller: WebFrameController;
+  url: string;
+  title?: string;
+  onCreated?: () => void;
+  onLoadStart?: () => void;
+  onLoadStop?: () => void;
+  /** Restrictions for a page the app does not trust (none for its own and the maker's pages). */
+  sandbox?: string;
+}
+
+/** What a page of another site may do in the frame: run, post forms, open windows; never move the app itself. */
+export const FOREIGN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+export function WebFrame({
+  controller,
+  url,
+  title,
+  onCreated,
+  onLoadStart,
+  onLoadStop,
+  sandbox,
+}: WebFrameProps): ReactNode {
+  const ref = useRef<HTMLIFrameElement>(null);
+  const latest = useRef({ onCreated, onLoadStart, onLoadStop });
+  useEffect(() => {
+    latest.current = { onCreated, onLoadStart, onLoadStop };
+  });
+  useEffect(() => {
+    controller.attach(ref.current);
+    latest.current.onCreated?.();
+    return () => controller.attach(null);
+  }, [controller]);
+  const src = frameAddress(url, globalThis.location?.href ?? 'http://localhost/');
+  return (
+    <iframe
+      ref={ref}
+      title={title ?? 'web'}
+      src={src ?? 'about:blank'}
+      sandbox={sandbox}
+      data-testid="web-frame"
+      onLoad={() => {
+        controller.history.onLoad();
+        const doc = (() => {
+          try {
+            return controller.element?.contentDocument ?? null;
+          } catch {
+            return null;
+          }
+        })();
+        // A same-origin page tells when it starts to leave, so the overlay can show at the start of the next load.
+        doc?.defaultView?.addEventListener('pagehide', () => latest.current.onLoadStart?.(), { once: true });
+        latest.current.onLoadStop?.();
+      }}
+      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
+    />
+  );
+}
