@@ -3,7 +3,7 @@ import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { SubmitButton, SuggestionPanel } from './suggestion_sheet_parts';
 import { MARRIAGE_SUGGESTION_PROMPT, MARRIAGE_SUGGESTION_SOURCE, submitSuggestion } from './suggestion_submit';
-import { showToast } from './toast';
+import { ToolUtils } from '../../utils/tool_utils';
 
 /** The visual viewport's height: the part of the window above the on-screen keyboard. */
 function useVisibleHeight(): number | null {
@@ -65,7 +65,7 @@ export function DialogMarriageReportSuggestionWidget({ onClose }: { onClose: () 
             style={{ padding: `${du(5)} ${du(20)}` }}
             onClick={() =>
               submitSuggestion(text, MARRIAGE_SUGGESTION_SOURCE, {
-                toast: showToast,
+                toast: (t) => ToolUtils.showToast(t),
                 click: appStatistics.click,
                 close: onClose,
               })

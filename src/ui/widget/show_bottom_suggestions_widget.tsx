@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
+import { ModalLayer } from './modal_layer';
 import { SHEET_HEIGHT, SubmitButton, SuggestionPanel, useKeyboardHeight } from './suggestion_sheet_parts';
 import { BOTTOM_SUGGESTION_PROMPT, submitSuggestion } from './suggestion_submit';
-import { showToast } from './toast';
+import { ToolUtils } from '../../utils/tool_utils';
 
 /** The feedback sheet of the wealth notes and the character page: the text goes out as one click event. */
 export function ShowBottomSuggestionsWidget({ source, onClose }: { source: string; onClose: () => void }): ReactNode {
@@ -30,7 +30,11 @@ export function ShowBottomSuggestionsWidget({ source, onClose }: { source: strin
           <SubmitButton
             style={{ width: du(150), height: du(40) }}
             onClick={() =>
-              submitSuggestion(text, source, { toast: showToast, click: appStatistics.click, close: onClose })
+              submitSuggestion(text, source, {
+                toast: (t) => ToolUtils.showToast(t),
+                click: appStatistics.click,
+                close: onClose,
+              })
             }
           />
         }
@@ -50,15 +54,12 @@ export function BottomSuggestionsSheet({
   onClose: () => void;
 }): ReactNode {
   return (
-    <Popup
+    <ModalLayer
       visible={visible}
-      onMaskClick={onClose}
-      onClose={onClose}
-      destroyOnClose
-      getContainer={null}
-      bodyStyle={{ background: 'transparent' }}
+      onBackdrop={onClose}
+      layout={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
       <ShowBottomSuggestionsWidget source={source} onClose={onClose} />
-    </Popup>
+    </ModalLayer>
   );
 }
