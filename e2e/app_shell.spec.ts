@@ -12,8 +12,8 @@ test('the main page: five tabs keep their place, statistics once, back twice lea
   await saveScreen(page, 'main');
   const firstTab = await page.locator('section[data-tab="main"] > *').first().elementHandle();
   for (const tab of mainTabs) {
-    await page.getByRole('tab', { name: tab.label }).click();
-    await expect(page.getByRole('tab', { name: tab.label })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: tab.label, exact: true }).click();
+    await expect(page.getByRole('tab', { name: tab.label, exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator(`section[data-tab="${tab.source}"]`)).toBeVisible();
     await saveScreen(page, `main_tab_${tab.source}`);
   }

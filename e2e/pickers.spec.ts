@@ -1,20 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ROW, turnTo } from './support/wheels';
+import { confirm, openSheet, ROW, turnTo, wheel } from './support/wheels';
 
 async function openCheck(page: Page): Promise<void> {
   await page.goto('/picker_check.html');
   await expect(page.locator('#state')).toHaveText('ready', { timeout: 20_000 });
 }
-
-async function openSheet(page: Page, button: string): Promise<Locator> {
-  await page.getByRole('button', { name: button, exact: true }).click();
-  const sheet = page.getByRole('dialog');
-  await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300); // the slide up
-  return sheet;
-}
-
-const wheel = (sheet: Locator, label: string) => sheet.getByRole('listbox', { name: label, exact: true });
 
 const selectedText = (w: Locator) => w.locator('[aria-selected="true"]').innerText();
 
@@ -23,11 +13,6 @@ async function shown(sheet: Locator): Promise<string> {
   const texts: string[] = [];
   for (const w of await sheet.getByRole('listbox').all()) texts.push(await selectedText(w));
   return texts.join(' ');
-}
-
-async function confirm(page: Page, sheet: Locator): Promise<void> {
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 const screen = (page: Page, name: string) => page.screenshot({ path: `out/screens/${name}.png` });

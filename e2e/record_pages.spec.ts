@@ -4,7 +4,7 @@ import { steerStandIn } from './stand_in_control';
 import { turnTo } from './support/wheels';
 
 async function openSheet(page: Page, row: string): Promise<Locator> {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await top(page).getByRole('button', { name: row, exact: true }).click();
   const sheet = page.locator('[data-picker-route]').getByRole('dialog');
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(300);
@@ -83,34 +83,34 @@ test('records entered on the add page are listed by the picker under their lette
   await nameField(page).fill('张三');
   await pickDate(page, { year: '1990年', month: '5月', day: '17日', hour: '15时', minute: '10分' });
   await pickPlace(page, '四川省', '武侯区');
-  await expect(page.getByTestId('date-text')).toHaveText('1990年5月17日15时10分');
-  await expect(page.getByTestId('place-text')).toHaveText('四川省 成都市 武侯区');
-  await expect(page.getByTestId('true-solar-text')).toHaveText('1990年05月17日 14:09');
+  await expect(top(page).getByTestId('date-text')).toHaveText('1990年5月17日15时10分');
+  await expect(top(page).getByTestId('place-text')).toHaveText('四川省 成都市 武侯区');
+  await expect(top(page).getByTestId('true-solar-text')).toHaveText('1990年05月17日 14:09');
   await saveScreen(page, 'adding_new_users_page_filled');
   await submit(page, '起盘');
-  await expect(page.getByTestId('add-user-form')).toHaveCount(0);
+  await expect(page.getByTestId('adding-new-users-page')).toHaveCount(0);
 
   // 2023-04-05 on the lunar wheels: 闰二月十五
   await openRoute(page, 'adding_new_users_page');
   await nameField(page).fill('Lily');
-  await page
+  await top(page)
     .getByRole('button', { name: '女' })
-    .or(page.getByRole('radio', { name: '女' }))
+    .or(top(page).getByRole('radio', { name: '女' }))
     .first()
     .click();
   await pickDate(page, { lunar: true, year: '2023年', month: '闰二月', day: '十五', hour: '8时', minute: '30分' });
-  await expect(page.getByTestId('date-text')).toHaveText('2023年闰二月十五 辰时');
+  await expect(top(page).getByTestId('date-text')).toHaveText('2023年闰二月十五 辰时');
   await submit(page, '起盘');
-  await expect(page.getByTestId('add-user-form')).toHaveCount(0);
+  await expect(page.getByTestId('adding-new-users-page')).toHaveCount(0);
 
   // an unknown hour
   await openRoute(page, 'adding_new_users_page');
   await nameField(page).fill('王五');
   await pickDate(page, { year: '1990年', month: '12月', day: '5日', hour: '未知' });
-  await expect(page.getByTestId('date-text')).toHaveText('1990年12月5日 时辰未知');
-  await expect(page.getByTestId('true-solar-text')).toHaveText('未知 (需选时辰)');
+  await expect(top(page).getByTestId('date-text')).toHaveText('1990年12月5日 时辰未知');
+  await expect(top(page).getByTestId('true-solar-text')).toHaveText('未知 (需选时辰)');
   await submit(page, '起盘');
-  await expect(page.getByTestId('add-user-form')).toHaveCount(0);
+  await expect(page.getByTestId('adding-new-users-page')).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
@@ -135,24 +135,19 @@ test('records entered on the add page are listed by the picker under their lette
   // browsing mode: a tap opens the chart of the record
   await (await rowOf(page, '张三')).row.click();
   await expect(page.locator('.xs-page-slot[data-role="top"][data-route="arranging"]')).toBeVisible();
-  await expect(page.getByText('"张三"').first()).toBeVisible();
+  await expect(top(page).getByText('姓名：张三').first()).toBeVisible();
 
   // the chart's "修改信息": the edit page from the chart
-  const stored = await page.evaluate(() => {
-    const text = document.querySelector('[data-testid="placeholder-extra"]')?.textContent ?? '';
-    return JSON.parse(text.slice(text.indexOf('{'))) as Record<string, unknown>;
-  });
-  await openRoute(page, 'adding_new_users_page', {
-    query: { title: '编辑用户', from: 'paiPan' },
-    extra: stored,
-  });
-  await expect(page.getByText('编辑用户')).toBeVisible();
+  await top(page).getByRole('button', { name: '修改信息' }).click();
+  await expect(page.locator('.xs-page-slot[data-role="top"][data-route="adding_new_users_page"]')).toBeVisible();
+  await expect(top(page).getByText('编辑用户')).toBeVisible();
   await expect(nameField(page)).toHaveValue('张三');
-  await expect(page.getByRole('switch', { name: '保存此八字' })).toHaveCount(0);
+  await expect(top(page).getByRole('switch', { name: '保存此八字' })).toHaveCount(0);
   await saveScreen(page, 'adding_new_users_page_edit');
   await pickDate(page, { year: '1991年', month: '6月', day: '18日', hour: '9时', minute: '20分' });
   await submit(page, '保存');
-  await expect(page.getByTestId('add-user-form')).toHaveCount(0);
+  await expect(page.locator('.xs-page-slot[data-role="top"][data-route="arranging"]')).toBeVisible();
+  await expect(top(page).getByText('公历：1991年06月18日', { exact: false }).first()).toBeVisible();
 
   await openRoute(page, 'user_list_page');
   await expect(pickerRows(page)).toHaveCount(3);
@@ -180,7 +175,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
   await submit(page, '起盘');
   await expectToast(page, '昵称包含敏感词，请重新填写');
   await expect(nameField(page)).toHaveValue('敏感词');
-  await expect(page.getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
+  await expect(top(page).getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
 
   await steerStandIn(request, 'faults', {
     path: '/general/stream/check',
@@ -191,7 +186,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
   await submit(page, '起盘');
   await expectToast(page, '网络异常，请稍后重试');
   await expect(nameField(page)).toHaveValue('赵六');
-  await expect(page.getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
+  await expect(top(page).getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
   await saveScreen(page, 'adding_new_users_page_error');
 
   // the upload refused: the page stays with its input
@@ -205,7 +200,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
 
   await nameField(page).fill('');
   await submit(page, '起盘');
-  await expect(page.getByTestId('add-user-form')).toHaveCount(0);
+  await expect(page.getByTestId('adding-new-users-page')).toHaveCount(0);
   await openRoute(page, 'user_list_page');
   await expect(pickerRows(page)).toHaveCount(1);
   await expect(pickerRows(page).first()).toHaveAttribute('data-name', '未命名');
@@ -226,7 +221,7 @@ test('picking mode: an unknown hour is refused, another is returned after 确定
     await nameField(page).fill(name);
     await pickDate(page, { year: '1988年', month: '8月', day: '8日', hour });
     await submit(page, '起盘');
-    await expect(page.getByTestId('add-user-form')).toHaveCount(0);
+    await expect(page.getByTestId('adding-new-users-page')).toHaveCount(0);
   }
 
   await openRoute(page, 'user_list_page', { query: { isEightPlate: '1' } });

@@ -4,17 +4,25 @@ import { pageOf } from './paging.ts';
 import { withAccount, type AccountHandler } from './selvar_routes.ts';
 import type { StandInAccount } from './session_store.ts';
 import type { StandInApi } from './stand_in_api.ts';
-import { hasSensitiveWord, LAMP_SEEDS, MERIT_SEED_NAMES } from './stand_in_texts.ts';
+import { CONTROL_PREFIX } from './control_request.ts';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { IMAGE_HOST_DIR } from './policy_routes.ts';
+import { PUBLIC_LAMP_SEEDS } from './lamp_seeds.ts';
+import { parseJsonObject } from './request_body.ts';
+import { sendJson } from './stand_in_api.ts';
+import { hasSensitiveWord, MERIT_SEED_NAMES } from './stand_in_texts.ts';
 
 export const CODE_SENSITIVE = 120010;
+const LAMP_PICTURE_STEMS = ['safety', 'career', 'yinyuan', 'eight_money', 'fuqi', 'xuyuan', 'yingchun', 'tuanyuan'];
 const DAY_MS = 86_400_000;
 const MAX_TEXT = 200;
 
 interface Lamp {
   id: number;
-  name: string;
+  name: string | null;
   type: number;
-  content: string;
+  content: string | null;
   num: number;
   owner: StandInAccount | null;
   expiresAt: number;
@@ -41,16 +49,7 @@ interface Merit {
 /** The prayer data of one stand-in: public seed lamps and merit entries, and what each account adds. */
 class PrayerStore {
   private nextId = 1000;
-  readonly lamps: Lamp[] = LAMP_SEEDS.map(([name, content], i) => ({
-    id: i + 1,
-    name,
-    type: (i % 6) + 1,
-    content,
-    num: 20 + i * 7,
-    owner: null,
-    expiresAt: Number.MAX_SAFE_INTEGER,
-    likedBy: new Set(),
-  }));
+  lamps: Lamp[] = publicLamps(PUBLIC_LAMP_SEEDS.length);
   readonly prayers = new WeakMap<StandInAccount, Prayer[]>();
   readonly merits: Merit[] = MERIT_SEED_NAMES.map((name, i) => ({
     id: i + 1,
@@ -71,6 +70,20 @@ class PrayerStore {
     if (!list) this.prayers.set(account, (list = []));
     return list;
   }
+}
+
+/** The first `count` public lamps (at most the seeds' number), as new records. */
+function publicLamps(count: number): Lamp[] {
+  return PUBLIC_LAMP_SEEDS.slice(0, count).map(([name, type, content], i) => ({
+    id: i + 1,
+    name,
+    type,
+    content,
+    num: (i * 37) % 90,
+    owner: null,
+    expiresAt: Number.MAX_SAFE_INTEGER,
+    likedBy: new Set<StandInAccount>(),
+  }));
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= MAX_TEXT;
@@ -118,10 +131,13 @@ export function addPrayerRoutes(api: StandInApi): void {
     sendEnvelope(res, CODE_OK, true);
   });
 
+  // One request likes and takes the like back.
   route('prayingLampUpvote', (_req, res, body, account) => {
     const lamp = store.lamps.find((l) => l.id === body.id);
     if (!lamp) return bad(res, 'no such lamp');
-    if (!lamp.likedBy.has(account)) {
+    if (lamp.likedBy.delete(account)) {
+      lamp.num = Math.max(0, lamp.num - 1);
+    } else {
       lamp.likedBy.add(account);
       lamp.num += 1;
     }
@@ -150,6 +166,36 @@ export function addPrayerRoutes(api: StandInApi): void {
         isExpired: l.expiresAt > now ? 0 : 1,
       })),
     );
+  });
+
+  // the lamp pictures of the image host, lit and unlit, one pair per kind
+  for (const stem of LAMP_PICTURE_STEMS) {
+    for (const name of [`ic_lamp_${stem}_light.png`, `ic_lamp_${stem}_default.png`]) {
+      api.add('GET', `/img/${name}`, async (_req, res) => {
+        const bytes = await readFile(join(IMAGE_HOST_DIR, name));
+        res.writeHead(200, {
+          'content-type': 'image/png',
+          'content-length': bytes.length,
+          'cache-control': 'max-age=86400',
+        });
+        res.end(bytes);
+      });
+    }
+  }
+  // Tests choose how many public lamps there are (0 to 40; the accounts' own lamps stay) and let own lamps expire.
+  api.add('POST', `${CONTROL_PREFIX}lamp_fixture`, (req, res) => {
+    const count = parseJsonObject(req.body)?.count;
+    if (!isInt(count) || count < 0 || count > PUBLIC_LAMP_SEEDS.length) {
+      sendJson(res, 400, { error: `expected {count} of 0 to ${PUBLIC_LAMP_SEEDS.length}` });
+      return;
+    }
+    store.lamps = [...publicLamps(count), ...store.lamps.filter((l) => l.owner !== null)];
+    sendJson(res, 200, { ok: true });
+  });
+  api.add('POST', `${CONTROL_PREFIX}lamp_expire`, (_req, res) => {
+    const past = Date.now() - 1;
+    for (const l of store.lamps) if (l.owner !== null) l.expiresAt = past;
+    sendJson(res, 200, { ok: true });
   });
 
   route('templePrayInfoSave', (_req, res, body, account) => {

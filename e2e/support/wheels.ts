@@ -1,5 +1,5 @@
 // Turning the picker sheets' wheels in the browser journeys.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const ROW = 40 / 220; // a row's share of the wheel's height
 
@@ -21,4 +21,20 @@ export async function turnTo(page: Page, w: Locator, text: string): Promise<void
     await page.waitForTimeout(450);
   }
   throw new Error(`wheel did not reach ${text}`);
+}
+
+export const wheel = (sheet: Locator, label: string) => sheet.getByRole('listbox', { name: label, exact: true });
+
+/** Opens the sheet of the button with this name and waits for it to slide up. */
+export async function openSheet(page: Page, button: string): Promise<Locator> {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300); // the slide up
+  return sheet;
+}
+
+export async function confirm(page: Page, sheet: Locator): Promise<void> {
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }

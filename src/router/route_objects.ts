@@ -34,6 +34,7 @@ const readers: Partial<Record<ObjectTypeName, (json: unknown) => Promise<unknown
     return new CorvanePair(SignInfo.fromJson(a), String(b ?? ''));
   },
   'GoodTimeInfo[]': async (json) => (await import('../ui/page/select_marry_result_rows')).goodDaysFromJson(json),
+  LampCategory: async (json) => (await import('../lamp/lamp_category')).LampCategory.fromJson(json),
   FortuneReportInfo: async (json) =>
     (await import('../data/entity/fortune_report_info')).FortuneReportInfo.fromJson(json),
 };

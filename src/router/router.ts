@@ -7,12 +7,11 @@ import type { User } from '../data/entity/user';
 import type { CorvaneExecutor } from '../corvane_core/corvane_executor';
 import type { CorvanePair, CorvaneTriple } from '../corvane_core/corvane_tuple';
 import type { GoodTimeInfo } from '../corvane_core/fortune/good_time_info';
+import type { LampCategory } from '../lamp/lamp_category';
 import { optional, required, route, type RouteDef } from './route_def';
 
 type Pair = CorvanePair<CorvaneExecutor, CorvaneExecutor>;
 type Triple = CorvaneTriple<CorvaneExecutor, CorvaneExecutor, CombinationPlateInfoDb>;
-/** The lamp category of the prayer pages; its entity comes with them. */
-type LampCategory = unknown;
 
 export const appRoutes = [
   route({
@@ -23,7 +22,12 @@ export const appRoutes = [
   route({ name: 'ios_splash', page: 'IOSSplashPage', module: () => import('../components/splash/ios_splash_page') }),
   route({ name: 'guide', page: 'GuidePage', module: () => import('../components/guide/guide_page') }),
   route({ name: 'main', path: '/', page: 'MainPage', module: () => import('../components/main/main_page') }),
-  route({ name: 'arranging', page: 'ArrangingInfoPage', object: required<User>('User') }),
+  route({
+    name: 'arranging',
+    page: 'ArrangingInfoPage',
+    object: required<User>('User'),
+    module: () => import('../ui/page/arranging_info_page'),
+  }),
   route({
     name: 'phone_login_page',
     page: 'PhoneLoginPage',
@@ -171,14 +175,35 @@ export const appRoutes = [
   route({ name: 'home_widget_setting_page', page: 'HomeWidgetSettingPage' }),
   route({ name: 'widget_add_tutorial_page', page: 'WidgetAddTutorialPage' }),
   route({ name: 'merit_wall_page', page: 'MeritWallPage' }),
-  route({ name: 'prayer_lamp_hall_page', page: 'PrayerLampHallPage' }),
-  route({ name: 'light_lamp_up_page', page: 'LightLampUpPage', object: required<LampCategory>('LampCategory') }),
-  route({ name: 'prayer_lamp_rule_page', page: 'PrayerLampRulePage' }),
-  route({ name: 'prayer_lamp_wish_page', page: 'PrayerLampWishPage' }),
+  route({
+    name: 'prayer_lamp_hall_page',
+    page: 'PrayerLampHallPage',
+    module: () => import('../ui/page/lamp/prayer_lamp_hall_page'),
+  }),
+  route({
+    name: 'light_lamp_up_page',
+    page: 'LightLampUpPage',
+    object: required<LampCategory>('LampCategory'),
+    module: () => import('../ui/page/lamp/light_lamp_up_page'),
+  }),
+  route({
+    name: 'prayer_lamp_rule_page',
+    page: 'PrayerLampRulePage',
+    module: () => import('../ui/page/lamp/prayer_lamp_rule_page'),
+  }),
+  route({
+    name: 'prayer_lamp_wish_page',
+    page: 'PrayerLampWishPage',
+    module: () => import('../ui/page/lamp/prayer_lamp_wish_page'),
+  }),
   route({ name: 'select_shrine', page: 'SelectShrineWidget' }),
   route({ name: 'prayer_incense_list_page', page: 'PrayerIncenseListPage' }),
   route({ name: 'prayer_incense_history_list_page', page: 'PrayerIncenseHistoryListPage' }),
-  route({ name: 'prayer_lamp_home_page', page: 'PrayerLampHomePage' }),
+  route({
+    name: 'prayer_lamp_home_page',
+    page: 'PrayerLampHomePage',
+    module: () => import('../ui/page/lamp/prayer_lamp_home_page'),
+  }),
   route({ name: 'fortune_report_list_page', page: 'FortuneReportListPage', query: ['from'] }),
   route({ name: 'fortune_report_page', page: 'FortuneReportPage', query: ['from'], object: required<User>('User') }),
   route({

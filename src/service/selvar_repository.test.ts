@@ -110,6 +110,7 @@ describe('prayer rituals', () => {
   const saves: [string, string, (cb: (ok: boolean) => void) => void][] = [
     ['lamp save', '/selvar/user/prayingLampInfoSave', (cb) => R.saveOrUpdateLampInfo('灯', '愿', 1, cb)],
     ['lamp add-time', '/selvar/user/prayingLampAddTime', (cb) => R.updateLampTime(1, cb)],
+    ['lamp like', '/selvar/user/prayingLampUpvote', (cb) => R.updateLampUpvote(1, cb)],
     ['incense save', '/selvar/user/templePrayInfoSave', (cb) => R.saveTemplePrayInfo('愿', 1, cb)],
     ['incense add-time', '/selvar/user/templePrayAddTime', (cb) => R.updateTemplePrayTime(1, cb)],
     ['merit save', '/selvar/user/meritsInfoSave', (cb) => R.upDateMeritWallInfo('名', 1, 1, 0, cb)],
@@ -128,8 +129,8 @@ describe('prayer rituals', () => {
     },
   );
 
-  it('a like answered with success but no data true is asked again, three requests in all', async () => {
-    fault('/selvar/user/prayingLampUpvote', { kind: 'code', code: 1, data: false }, 3);
+  it('a like refused outright is asked again, three requests in all', async () => {
+    fault('/selvar/user/prayingLampUpvote', { kind: 'code', code: 500 }, 3);
     expect(await one<boolean>((cb) => R.updateLampUpvote(1, cb))).toEqual([false]);
     expect(sent('/selvar/user/prayingLampUpvote')).toBe(3);
   });

@@ -96,9 +96,15 @@ export class SelvarRepository {
     });
   }
 
-  /** A like is idempotent on the server, so an unclear answer is asked again. */
+  /** One request likes and takes the like back, so a request that may have arrived is not sent again. */
   static updateLampUpvote(id: number, callback: (ok: boolean) => void): void {
-    confirm({ logName: 'updateLampUpvote', path: '/selvar/user/prayingLampUpvote', body: () => ({ id }), callback });
+    confirm({
+      logName: 'updateLampUpvote',
+      path: '/selvar/user/prayingLampUpvote',
+      body: () => ({ id }),
+      unsafeToRepeat: true,
+      callback,
+    });
   }
 
   static updateLampTime(id: number, callback: (ok: boolean) => void): void {

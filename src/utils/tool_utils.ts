@@ -4,12 +4,28 @@ import { generateMd5 as digestOfList } from './list_digest';
 const MOBILE_NUMBER = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 const DEFAULT_PLACE = '北纬39.93 东经116.42';
 
+type ToastPresenter = (text: string) => void;
+
+/** How every toast of the app shows: at the bottom, for 2 s. */
+export const toastOptions = (text: string) =>
+  ({ content: text, position: 'bottom', duration: 2000, maskClassName: 'xs-toast' }) as const;
+let presenter: ToastPresenter | undefined;
+
 /** Shared small helpers of the pages. */
 export class ToolUtils {
+  /**
+   * The start-up hands over the toast it already loaded, so a toast still shows when the network (and with it every
+   * chunk not loaded yet) is gone.
+   */
+  static setToastPresenter(next: ToastPresenter | undefined): void {
+    presenter = next;
+  }
+
   /** A short toast at the bottom of the screen. */
   static showToast(text: string): void {
+    if (presenter) return presenter(text);
     void import('antd-mobile').then(({ Toast }) => {
-      Toast.show({ content: text, position: 'bottom', duration: 2000, maskClassName: 'xs-toast' });
+      Toast.show(toastOptions(text));
     });
   }
 

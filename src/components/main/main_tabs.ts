@@ -20,6 +20,7 @@ export const mainTabs: readonly MainTab[] = [
     iconSelected: 'ic_tab_arranging.png',
     source: 'main',
     page: 'HomePage',
+    module: () => import('../../ui/page/home_page'),
   },
   { label: '记录', icon: 'ic_tab_unfile.png', iconSelected: 'ic_tab_file.png', source: 'file', page: 'RecordPage' },
   {
@@ -35,6 +36,7 @@ export const mainTabs: readonly MainTab[] = [
     iconSelected: 'ic_tab_merit_wall.png',
     source: 'pray',
     page: 'MakeAWishPage',
+    module: () => import('../../ui/page/make_a_wish_page'),
   },
   {
     label: '设置',

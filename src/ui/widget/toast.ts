@@ -1,14 +1,15 @@
 // antd-mobile's imperative Toast and Dialog render through the render function given here; on React 19 nothing shows
 // until it is set, once, at start-up.
 import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
-import { ToolUtils } from '../../utils/tool_utils';
+import { Toast, unstableSetRender } from 'antd-mobile';
+import { ToolUtils, toastOptions } from '../../utils/tool_utils';
 
 let installed = false;
 
 export function installAntdRender(): void {
   if (installed) return;
   installed = true;
+  ToolUtils.setToastPresenter((text) => Toast.show(toastOptions(text)));
   const roots = new WeakMap<Element | DocumentFragment, Root>();
   unstableSetRender((node, container) => {
     let root = roots.get(container);
@@ -32,5 +33,5 @@ export function showToast(text: string): void {
 
 /** Takes away the toast that is showing. */
 export function clearToast(): void {
-  void import('antd-mobile').then(({ Toast }) => Toast.clear());
+  Toast.clear();
 }

@@ -1,0 +1,192 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { AppLifecycle } from '../../../packages/velmora/src/app_lifecycle';
+import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
+import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
+import type { User } from '../../data/entity/user';
+import { goRouter } from '../../router/go_router';
+import { useBackGuard } from '../../router/page_context';
+import type { PageProps } from '../../router/route_def';
+import { paiFileStateProvider } from '../../state_notifier/file_state_provider';
+import { useProvider } from '../../state_notifier/provider_hooks';
+import { getNameDescView } from '../../utils/arranging_helper';
+import { SpUtil } from '../../utils/sp_util';
+import { appStatistics } from '../app_statistics';
+import { du } from '../design_unit';
+import { useExecutor } from '../hooks/use_executor';
+import { AppColors } from '../theme';
+import { PageFrame } from '../widget/page_frame';
+import { StatisticsWidget } from '../widget/statistics_widget';
+import { ChartVisit, chartTabs, initialTabIndex, pageSource, ShownRecord, type ChartTab } from './arranging_info_model';
+import { BaseHoroscopePage } from './base_horoscope_page';
+import { ChartSurvey } from './chart_survey';
+import { ChartTabPlaceholder } from './chart_tab_placeholder';
+import { HaveChartPage } from './have_chart_page';
+import { SpecialityDiskPage } from './speciality_disk_page';
+import './arranging_info_page.css';
+
+const log = () => Logger.get('ArrangingInfoPage');
+const SELECTED = '#EACA9D';
+
+function pageChangedLog(index: number): void {
+  appStatistics.show('bazi_page_show', { source: pageSource(index) });
+}
+
+function TabPage({ tab, user, chart }: { tab: ChartTab; user: User; chart: CorvaneExecutor }): ReactNode {
+  switch (tab.key) {
+    case 'base_bazi':
+      return <BaseHoroscopePage chart={chart} user={user} header={getNameDescView(user, chart)} />;
+    case 'xipan':
+      return <SpecialityDiskPage chart={chart} user={user} header={getNameDescView(user, chart)} />;
+    case 'liunian':
+      return <HaveChartPage chart={chart} user={user} />;
+    default:
+      return <ChartTabPlaceholder label={tab.label} user={user} chart={chart} header={getNameDescView(user, chart)} />;
+  }
+}
+
+function TitleRow({ onBack, onEdit }: { onBack: () => void; onEdit: () => void }): ReactNode {
+  return (
+    <div
+      style={{ position: 'relative', height: du(44), display: 'flex', alignItems: 'center', padding: `0 ${du(16)}` }}
+    >
+      <button type="button" aria-label="返回" onClick={onBack} className="xs-arranging-plain">
+        <img
+          src="/assets/images/ic_back_white.png"
+          alt=""
+          style={{ width: du(16), height: du(16), display: 'block' }}
+        />
+      </button>
+      <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}>
+        <span style={{ color: AppColors.white, fontSize: du(16) }}>星枢</span>
+      </div>
+      <button
+        type="button"
+        onClick={onEdit}
+        className="xs-arranging-plain"
+        style={{
+          marginLeft: 'auto',
+          display: 'flex',
+          alignItems: 'center',
+          gap: du(4),
+          color: AppColors.white,
+          fontSize: du(14),
+        }}
+      >
+        修改信息
+        <img src="/assets/images/ic_edit_info.png" alt="" style={{ width: du(14), height: du(14) }} />
+      </button>
+    </div>
+  );
+}
+
+/** One person's chart: the tabs of the chart under a title row with back and edit. */
+export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode {
+  const [, pai] = useProvider(paiFileStateProvider);
+  const [shown] = useState(() => new ShownRecord(extra));
+  const [index, setIndex] = useState(() => initialTabIndex(SpUtil.getBool('isGoThinPlate', false)));
+  const [visit] = useState(() => new ChartVisit(Date.now));
+  const [survey, setSurvey] = useState(false);
+  const swiper = useRef<SwiperRef>(null);
+
+  shown.follow(pai.getCurrentUpdateUser());
+  const user = shown.user;
+  log().fine(`--arranging info page build----:${user.toString()}`);
+  const chart = useExecutor(user);
+  const tabs = useMemo(() => chartTabs(user), [user]);
+  const current = Math.min(index, tabs.length - 1);
+
+  useEffect(() => {
+    pageChangedLog(current);
+    // the first tab's event only; later ones go out on each change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const off = AppLifecycle.subscribe((state) => {
+      if (state === 'paused') visit.paused();
+      else if (state === 'resumed') visit.resumed();
+    });
+    return () => {
+      off();
+      pai.cleanCurrentUser();
+    };
+  }, [visit, pai]);
+
+  const onBackPressed = () =>
+    visit.onBackPressed(
+      () => SpUtil.getFeedbackState(),
+      () => setSurvey(true),
+      (line) => log().info(line),
+    );
+  useBackGuard(onBackPressed);
+
+  // the tab bar and the pages both report a change; the page view reports it again while it moves
+  const shownIndex = useRef(current);
+  const onPageChanged = (i: number) => {
+    if (i === shownIndex.current) return;
+    shownIndex.current = i;
+    pageChangedLog(i);
+    setIndex(i);
+  };
+
+  const onEdit = () =>
+    void goRouter.push('adding_new_users_page', { query: { title: '编辑用户', from: 'paiPan' }, extra: user });
+
+  return (
+    <StatisticsWidget onStayTime={(ms) => appStatistics.show('bazi_detail_time', { duration: ms })}>
+      <PageFrame variant="barless" scroll={false}>
+        <div data-testid="arranging-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <img
+            src="/assets/images/ic_arranging_title_bg.webp"
+            alt=""
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: du(120), pointerEvents: 'none' }}
+          />
+          <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
+            <TitleRow onBack={() => void goRouter.maybePop()} onEdit={onEdit} />
+            <Tabs
+              className="xs-arranging-tabs"
+              activeKey={tabs[current]?.key ?? null}
+              onChange={(key) => {
+                const i = tabs.findIndex((t) => t.key === key);
+                if (i < 0) return;
+                onPageChanged(i);
+                swiper.current?.swipeTo(i);
+              }}
+              style={{
+                height: du(40),
+                '--title-font-size': du(14),
+                '--active-title-color': SELECTED,
+                '--active-line-color': SELECTED,
+              }}
+            >
+              {tabs.map((t) => (
+                <Tabs.Tab key={t.key} title={t.label} />
+              ))}
+            </Tabs>
+          </div>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Swiper
+              key={shown.pageKey}
+              ref={swiper}
+              defaultIndex={current}
+              indicator={false}
+              onIndexChange={onPageChanged}
+              style={{ '--height': '100%' }}
+              className="xs-arranging-pages"
+            >
+              {tabs.map((t) => (
+                <Swiper.Item key={t.key}>
+                  <div data-testid={`chart-tab-${t.key}`} style={{ height: '100%', overflowY: 'auto' }}>
+                    <TabPage tab={t} user={user} chart={chart} />
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+          {survey && <ChartSurvey chart={chart} onClose={() => setSurvey(false)} />}
+        </div>
+      </PageFrame>
+    </StatisticsWidget>
+  );
+}

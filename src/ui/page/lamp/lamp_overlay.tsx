@@ -1,0 +1,34 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { MEDIUM_TEXT_STACK } from '../../theme';
+
+/** A layer over the whole phone frame that blurs what lies behind it. */
+export function LampOverlay({
+  children,
+  label,
+  style,
+}: {
+  children?: ReactNode;
+  label: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const host = document.querySelector('.xs-frame') ?? document.body;
+  return createPortal(
+    <div
+      role="dialog"
+      aria-label={label}
+      style={{
+        position: host === document.body ? 'fixed' : 'absolute',
+        inset: 0,
+        zIndex: 900,
+        backdropFilter: 'blur(5px)',
+        WebkitBackdropFilter: 'blur(5px)',
+        fontFamily: MEDIUM_TEXT_STACK,
+        ...style,
+      }}
+    >
+      {children}
+    </div>,
+    host,
+  );
+}

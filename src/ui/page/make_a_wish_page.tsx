@@ -1,0 +1,85 @@
+import { lazy, Suspense, useReducer, useState, type ReactNode } from 'react';
+import { appRoutes } from '../../router/router';
+import { appStatistics } from '../app_statistics';
+import { du } from '../design_unit';
+import { AppColors } from '../theme';
+import { BlessingSweetWidget } from '../widget/blessing_sweet';
+import { CommonWallTabs } from '../widget/common_wall_tabs';
+import PrayerLampHomePage from './lamp/prayer_lamp_home_page';
+import { MakeAWishState, WISH_TABS } from './make_a_wish_state';
+
+const TAB_TEXTS = WISH_TABS.map((t) => t.text);
+
+const meritWallRoute = appRoutes.find((r) => r.name === 'merit_wall_page')!;
+const MeritWallPage = meritWallRoute.module ? lazy(meritWallRoute.module) : null;
+
+/** The merit wall's own page once it is built; until then the route's placeholder. */
+function MeritWallView(): ReactNode {
+  return MeritWallPage ? (
+    <Suspense fallback={null}>
+      <MeritWallPage query={{}} extra={undefined} />
+    </Suspense>
+  ) : (
+    <div
+      data-testid="merit-wall-placeholder"
+      style={{ position: 'absolute', inset: 0, background: AppColors.background, color: AppColors.text666 }}
+    >
+      <div style={{ padding: `${du(120)} ${du(24)} 0`, fontSize: du(14), textAlign: 'center' }}>
+        <div style={{ fontSize: du(18), color: AppColors.black, marginBottom: du(8) }}>功德墙</div>
+        <div>{meritWallRoute.page} 尚未完成</div>
+      </div>
+    </div>
+  );
+}
+
+/** The prayer tab: merit wall, wish lamps and incense under one header; all three stay built and keep their state. */
+export default function MakeAWishPage(): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MakeAWishState((name, params) => appStatistics.show(name, params)));
+  const views = [
+    <MeritWallView key="wall" />,
+    <PrayerLampHomePage key="lamp" />,
+    <BlessingSweetWidget key="incense" />,
+  ];
+  return (
+    <div data-testid="make-a-wish" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {views.map((view, i) => (
+        <div
+          key={WISH_TABS[i]!.source}
+          data-subtab={WISH_TABS[i]!.source}
+          aria-hidden={i !== state.currentIndex}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            // laid out while hidden, so the lamp field knows its size from the start
+            visibility: i === state.currentIndex ? 'visible' : 'hidden',
+            pointerEvents: i === state.currentIndex ? 'auto' : 'none',
+          }}
+        >
+          {view}
+        </div>
+      ))}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: du(80),
+          background: 'linear-gradient(to bottom, rgba(1,1,1,0.5), rgba(1,1,1,0))',
+          pointerEvents: 'none',
+        }}
+      />
+      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0 }}>
+        <CommonWallTabs
+          tabs={TAB_TEXTS}
+          currentIndex={state.currentIndex}
+          onChanged={(i) => {
+            state.onChanged(i);
+            redraw();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
