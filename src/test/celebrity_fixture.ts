@@ -11,6 +11,8 @@ export interface FigureInit {
   hour?: number;
   minute?: number;
   flag?: number;
+  dynasty?: string | null;
+  office?: string | null;
 }
 
 /** A library figure for tests: by default 溥仪's entry (date known, hour not). */
@@ -26,7 +28,7 @@ export function figure(init: FigureInit = {}): CelebrityItem {
     init.minute ?? 0,
     '君主',
     init.flag ?? 1,
-    '清',
-    '宣统帝',
+    init.dynasty === undefined ? '清' : init.dynasty,
+    init.office === undefined ? '宣统帝' : init.office,
   );
 }

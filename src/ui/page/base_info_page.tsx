@@ -10,7 +10,8 @@ import { du } from '../design_unit';
 import { useAsync } from '../hooks/use_async';
 import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
 import { BaseInfoWuXingCell } from '../widget/base_info_wu_xing_cell';
-import { BigLuckPlateTopWidget, getNameDescView } from '../widget/chart_card_stand_ins';
+import { getNameDescView } from '../../utils/arranging_helper';
+import { BigLuckPlateTopWidget } from '../widget/big_luck_plate_top_widget';
 import { getVerseInfo, loadBaseInfo, qianKunSuffix, showsCharacterLink, type UserBaseInfo } from './base_info_model';
 
 const RED = '#A23E34';
