@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { confirm, openSheet, turnTo, wheel } from './support/wheels';
 import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './support/app';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
-import { steerStandIn } from './stand_in_control';
+import { steerForPage } from './stand_in_control';
 
 /** The birth of the journeys as a route's object argument. */
 const SAVED_BIRTH = { ...CHENGDU_BIRTH, msgId: 'journey-1' };
@@ -131,11 +131,11 @@ test('save off: the same chart, nothing stored or sent', async ({ page }) => {
   expect(await serverRecords(page)).toEqual([]);
 });
 
-test('the server refuses the record: a message, the tab and the input stay', async ({ page, request }) => {
+test('the server refuses the record: a message, the tab and the input stay', async ({ page }) => {
   await openMain(page);
   await enterBirth(page);
   const entered = await formState(page);
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/selvar/user/batchInsert',
     fault: { kind: 'code', code: 500, message: 'refused' },
   });
@@ -144,7 +144,7 @@ test('the server refuses the record: a message, the tab and the input stay', asy
   expect(await routeStack(page)).toEqual(['main']);
   expect(await formState(page)).toEqual(entered);
   expect(await serverRecords(page)).toEqual([]);
-  await steerStandIn(request, 'faults', {}, 'DELETE');
+  await steerForPage(page, 'faults', {}, 'DELETE');
 });
 
 test('two taps on a tool tile within 500 ms open one page', async ({ page }) => {

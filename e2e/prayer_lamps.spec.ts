@@ -2,21 +2,21 @@
 // a wish, the user's own lamps and the rules.
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openMain, saveScreen } from './support/app';
-import { steerStandIn } from './stand_in_control';
+import { steerForPage, steerStandIn } from './stand_in_control';
 
 // the public lamps are one list for every browser of the run
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ request }) => {
-  await steerStandIn(request, 'faults', {}, 'DELETE');
   await steerStandIn(request, 'lamp_fixture', { count: 40 });
 });
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-async function openLampField(page: Page): Promise<void> {
+async function openLampField(page: Page, beforeTab?: () => Promise<void>): Promise<void> {
   await openMain(page);
+  await beforeTab?.();
   await page.getByRole('tab', { name: '祈福', exact: true }).click();
   await page.getByRole('tab', { name: '祈愿灯' }).click();
   await expect(page.getByTestId('flying-lamp-1')).toBeVisible();
@@ -71,9 +71,9 @@ test('the field flies lamps; a lamp opens its detail, a like counts and is taken
   await expect(detail).toHaveCount(0);
 });
 
-test('a like the server refuses is undone with a message', async ({ page, request }) => {
+test('a like the server refuses is undone with a message', async ({ page }) => {
   await openLampField(page);
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/selvar/user/prayingLampUpvote',
     fault: { kind: 'code', code: 500 },
     times: 3,
@@ -164,15 +164,16 @@ test('a wish the server refuses reopens the sheet with both texts', async ({ pag
   await expect(page.getByTestId('lamp-confirm')).toHaveCount(0);
 });
 
-test('stand-in faults: the field flies its samples, my wishes offers a retry', async ({ page, request }) => {
-  await steerStandIn(request, 'faults', {
-    path: '/selvar/user/prayingLampInfoList',
-    fault: { kind: 'status', status: 500 },
-    times: 3,
-  });
-  await openLampField(page);
+test('stand-in faults: the field flies its samples, my wishes offers a retry', async ({ page }) => {
+  await openLampField(page, () =>
+    steerForPage(page, 'faults', {
+      path: '/selvar/user/prayingLampInfoList',
+      fault: { kind: 'status', status: 500 },
+      times: 3,
+    }),
+  );
   await expect(page.getByTestId('flying-lamp-1')).toHaveAttribute('data-lamp-id', '-1');
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/selvar/user/oneselfPrayingLampInfo',
     fault: { kind: 'code', code: 500 },
     times: 3,

@@ -1,61 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { logLines, openRoute, routeStack, saveScreen } from './support/app';
-import { steerStandIn } from './stand_in_control';
-import { turnTo } from './support/wheels';
-
-async function openSheet(page: Page, row: string): Promise<Locator> {
-  await top(page).getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.locator('[data-picker-route]').getByRole('dialog');
-  await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
-  return sheet;
-}
-
-async function confirmSheet(page: Page, sheet: Locator): Promise<void> {
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('[data-picker-route]')).toHaveCount(0);
-}
-
-interface Birth {
-  lunar?: boolean;
-  year: string;
-  month: string;
-  day: string;
-  hour: string;
-  minute?: string;
-}
-
-async function pickDate(page: Page, b: Birth): Promise<void> {
-  const sheet = await openSheet(page, '出生日期');
-  if (b.lunar) await sheet.getByRole('radio', { name: '农历' }).click();
-  await turnTo(page, wheel(sheet, '年'), b.year);
-  await turnTo(page, wheel(sheet, '月'), b.month);
-  await turnTo(page, wheel(sheet, '日'), b.day);
-  await turnTo(page, wheel(sheet, '时'), b.hour);
-  if (b.minute) await turnTo(page, wheel(sheet, '分'), b.minute);
-  await confirmSheet(page, sheet);
-}
-
-async function pickPlace(page: Page, province: string, town?: string): Promise<void> {
-  const sheet = await openSheet(page, '出生地区');
-  await turnTo(page, wheel(sheet, '省'), province);
-  if (town) await turnTo(page, wheel(sheet, '区县'), town);
-  await confirmSheet(page, sheet);
-}
-
-const wheel = (sheet: Locator, label: string) => sheet.getByRole('listbox', { name: label, exact: true });
-const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
-const nameField = (page: Page) => top(page).getByRole('textbox', { name: '姓名', exact: true });
-const form = (page: Page) => top(page).getByTestId('add-user-form');
-
-async function submit(page: Page, button: string): Promise<void> {
-  await form(page).getByRole('button', { name: button }).click();
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
-  await page.waitForTimeout(1100); // past the submit button's tap interval
-}
+import { steerForPage } from './stand_in_control';
+import { expectToast, nameField, openSheet, pickDate, pickPlace, submit, top, wheel } from './support/record_form';
 
 const pickerRows = (page: Page) => top(page).getByTestId('record-item');
 
@@ -115,7 +61,7 @@ test('records entered on the add page are listed by the picker under their lette
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await openRoute(page, 'user_list_page');
-  await expect(page.getByText('用户列表')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '用户列表' })).toBeVisible();
   await expect(pickerRows(page)).toHaveCount(3);
   await expect(top(page).getByTestId('group-header')).toHaveText(['L', 'W', 'Z']);
   expect((await rowOf(page, '王五')).pillars).toMatch(/ \*\*$/);
@@ -154,7 +100,7 @@ test('records entered on the add page are listed by the picker under their lette
   expect((await rowOf(page, '张三')).line).toMatch(/^男 {2}1991年06月18日 0[78]:/);
 });
 
-test('bad input shows its message and every field keeps its value', async ({ page, request }) => {
+test('bad input shows its message and every field keeps its value', async ({ page }) => {
   await openRoute(page, 'adding_new_users_page');
   await submit(page, '起盘');
   await expectToast(page, '请选择出生日期');
@@ -177,7 +123,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
   await expect(nameField(page)).toHaveValue('敏感词');
   await expect(top(page).getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
 
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/general/stream/check',
     fault: { kind: 'status', status: 500 },
     times: 3,
@@ -190,7 +136,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
   await saveScreen(page, 'adding_new_users_page_error');
 
   // the upload refused: the page stays with its input
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/selvar/user/batchInsert',
     fault: { kind: 'code', code: 1, data: false },
   });

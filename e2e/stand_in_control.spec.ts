@@ -53,6 +53,6 @@ test('a page of another site cannot reset the stand-in, the tests still can', as
   expect(await listCode(request, cookie)).toBe(1);
 
   elsewhere.close();
-  await steerStandIn(request, 'expire_sessions');
+  await steerStandIn(request, 'expire_sessions', { session: cookie.slice(cookie.indexOf('=') + 1) });
   expect(await listCode(request, cookie)).toBe(44014);
 });

@@ -1,5 +1,5 @@
 // Browser tests steer the stand-in through its control routes, with the headers those routes require.
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTROL_HEADERS } from '../server/control_request';
 
 export type ControlAction = 'reset' | 'expire_sessions' | 'faults' | 'lamp_fixture' | 'lamp_expire';
@@ -13,4 +13,22 @@ export async function steerStandIn(
 ): Promise<void> {
   const res = await request.fetch(`/api/_stand_in/${action}`, { method, headers: { ...CONTROL_HEADERS }, data: body });
   if (!res.ok()) throw new Error(`stand-in ${action}: ${res.status()} ${await res.text()}`);
+}
+
+/**
+ * Steers the stand-in for one page's session only: its faults reach no other journey running beside it, and
+ * clearing faults clears only its own. Waits for the app's login to hand the page its session first.
+ */
+export async function steerForPage(
+  page: Page,
+  action: ControlAction,
+  body: unknown = {},
+  method: 'POST' | 'DELETE' = 'POST',
+): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await page.context().cookies()).some((c) => c.name === 'xs_session')) {
+    if (Date.now() > deadline) throw new Error('the page has no session to steer');
+    await page.waitForTimeout(50);
+  }
+  await steerStandIn(page.request, action, body, method);
 }

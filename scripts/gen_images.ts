@@ -21,7 +21,7 @@ const SCALE = 3;
 
 /** The target file of a source name, or null when the name does not end in .png.svg or .webp.svg. */
 export function targetOf(sourceName: string): string | null {
-  const m = /^([a-z0-9_]+\.(png|webp))\.svg$/.exec(sourceName);
+  const m = /^([A-Za-z0-9_]+\.(png|webp))\.svg$/.exec(sourceName);
   return m ? m[1]! : null;
 }
 

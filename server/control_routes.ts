@@ -1,5 +1,6 @@
 import { CONTROL_PREFIX } from './control_request.ts';
 import { isFault } from './fault_plan.ts';
+import { readCookie, SESSION_COOKIE } from './session_store.ts';
 import { parseJsonObject } from './request_body.ts';
 import { sendJson, type ApiRouteHandler, type StandInApi } from './stand_in_api.ts';
 
@@ -27,15 +28,19 @@ export function addControlRoutes(api: StandInApi): void {
       sendJson(res, 400, { error: 'expected {path?, fault, times?}' });
       return;
     }
-    api.faults.add(path, body.fault, times);
+    // steered from a page with a session, the faults are that session's alone
+    api.faults.add(path, body.fault, times, readCookie(req.headers.cookie, SESSION_COOKIE));
     sendJson(res, 200, { ok: true });
   });
-  add('DELETE', 'faults', (_req, res) => {
-    api.faults.clear();
+  add('DELETE', 'faults', (req, res) => {
+    api.faults.clear(readCookie(req.headers.cookie, SESSION_COOKIE));
     sendJson(res, 200, { ok: true });
   });
-  add('POST', 'expire_sessions', (_req, res) => {
-    api.sessions.expireAll();
+  add('POST', 'expire_sessions', (req, res) => {
+    // a session named in the body ends alone; without one, every session ends
+    const token = parseJsonObject(req.body)?.session;
+    if (typeof token === 'string') api.sessions.expire(token);
+    else api.sessions.expireAll();
     sendJson(res, 200, { ok: true });
   });
   add('POST', 'reset', (_req, res) => {

@@ -1,3 +1,4 @@
+import { DAILY_FORTUNE_TEXTS } from './daily_fortune_texts.ts';
 import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
 import { withAccount } from './selvar_routes.ts';
 import type { StandInApi } from './stand_in_api.ts';
@@ -36,7 +37,7 @@ export function fortuneOf(faceBirthday: string, date = today()): Record<string, 
     fortuneDate: date,
     fortuneStar: star(s),
     fortuneScore: score(s),
-    fortuneAnalysis: pick(FORTUNE_ANALYSES, s),
+    fortuneAnalysis: pick(DAILY_FORTUNE_TEXTS, s),
     luckyTime: pick(SHI_CHEN, s >> 3),
     luckyDay: date,
     luckyColor: pick(LUCKY_COLORS, s >> 5),

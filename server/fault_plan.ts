@@ -33,24 +33,32 @@ interface PlannedFault {
   path: string | undefined;
   fault: Fault;
   remaining: number;
+  /** The session the fault is meant for; none: any request. */
+  session: string | undefined;
 }
 
 /** Faults queued by tests; each applies to the next matching requests, oldest first. */
 export class FaultPlan {
   private planned: PlannedFault[] = [];
 
-  /** Queues a fault for `times` requests to `path` (below the prefix), or to any path when none is given. */
-  add(path: string | undefined, fault: Fault, times = 1): this {
-    this.planned.push({ path, fault, remaining: times });
+  /**
+   * Queues a fault for `times` requests to `path` (below the prefix), or to any path when none is given. A fault for a
+   * session applies only to that session's requests, so journeys running side by side never take each other's.
+   */
+  add(path: string | undefined, fault: Fault, times = 1, session?: string): this {
+    this.planned.push({ path, fault, remaining: times, session });
     return this;
   }
 
-  clear(): void {
-    this.planned = [];
+  /** Drops the faults of one session, or all of them. */
+  clear(session?: string): void {
+    this.planned = session === undefined ? [] : this.planned.filter((p) => p.session !== session);
   }
 
-  take(path: string): Fault | undefined {
-    const i = this.planned.findIndex((p) => p.path === undefined || p.path === path);
+  take(path: string, session?: string): Fault | undefined {
+    const i = this.planned.findIndex(
+      (p) => (p.path === undefined || p.path === path) && (p.session === undefined || p.session === session),
+    );
     if (i < 0) return undefined;
     const p = this.planned[i]!;
     p.remaining -= 1;

@@ -80,6 +80,11 @@ export class SessionStore {
     for (const [token, a] of this.sessions) if (a === account) this.sessions.delete(token);
   }
 
+  /** Ends one session; its account and records stay. */
+  expire(token: string): void {
+    this.sessions.delete(token);
+  }
+
   /** Ends every session; accounts and their records stay. */
   expireAll(): void {
     this.sessions.clear();

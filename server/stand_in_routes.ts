@@ -12,6 +12,7 @@ import { addControlRoutes } from './control_routes.ts';
 import { addHostStandInRoutes } from './host_stand_in_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
+import { addWebCalendarRoutes } from './web_calendar_routes.ts';
 import { addWebPageRoutes } from './web_page_routes.ts';
 
 export interface StandInOptions {
@@ -34,6 +35,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addAgentRoutes(api);
   addDownloadRoutes(api);
   addPolicyRoutes(api);
+  addWebCalendarRoutes(api);
   addWebPageRoutes(api);
   addControlRoutes(api);
   return api;

@@ -159,8 +159,13 @@ export class UserDbProvider extends BaseDbProvider {
 
   /** Moves the records of a removed label group back to "全部". */
   async upDateLabel(label: string): Promise<number> {
+    return this.moveLabel(label, '全部');
+  }
+
+  /** Gives every row of one label group another label (a renamed or removed group). */
+  async moveLabel(from: string, to: string): Promise<number> {
     const db = await this.getDataBase();
-    const result = await db.exec(`update ${TABLE_FILE_USER} set label = '全部' where label = ?`, [label]);
+    const result = await db.exec(`update ${TABLE_FILE_USER} set label = ? where label = ?`, [to, from]);
     return result.changes;
   }
 

@@ -241,6 +241,22 @@ export class FileStateProvider extends FlipNotifier {
     );
   }
 
+  /**
+   * Moves the records of one group to another label: the server takes the changed copies first, then the local
+   * rows follow and the lists reload. Refused, nothing changes. A group without records moves nothing and succeeds.
+   */
+  async moveLabelRecords(from: string, to: string, callback?: ResultCallback): Promise<boolean> {
+    const members = (await this.table.getAllUser()).filter((r) => r.label === from);
+    this.log.info(`moveLabelRecords ${members.length} records`);
+    if (members.length === 0) {
+      callback?.(true);
+      return true;
+    }
+    const copies = members.map((r) => Object.assign(new FileInfoDb(), r, { label: to }));
+    if (!(await this.upload(copies))) return this.rejected('moveLabelRecords', callback);
+    return this.finish('moveLabelRecords', async () => (await this.table.moveLabel(from, to)) > 0, callback);
+  }
+
   getCurrentLabelCount(label: string): number {
     if (label === ALL_LABEL) return this.allRecords.length;
     return this.allRecords.filter((r) => r.label === label).length;

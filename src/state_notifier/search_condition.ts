@@ -31,15 +31,16 @@ export class SearchCondition extends ConditionFields {
     return c;
   }
 
-  /** Every field but the label, which the copy starts afresh; the lists and the place are shared, not duplicated. */
+  /** Every field, the label included, with lists of its own: the drawer edits the copy, never the original. */
   copy(): SearchCondition {
     const c = new SearchCondition();
     c.name = this.name;
+    c.label = this.label;
     c.gender = this.gender;
-    c.ganzhi = this.ganzhi;
-    c.sizhu = this.sizhu;
-    c.wxxqs = this.wxxqs;
-    c.place = this.place;
+    c.ganzhi = [...this.ganzhi];
+    c.sizhu = Object.seal([...this.sizhu]);
+    c.wxxqs = Object.seal([...this.wxxqs]);
+    c.place = new City(this.place.city, this.place.longitude, this.place.latitude);
     for (const key of DRAWER_TEXTS) c[key] = this[key];
     return c;
   }

@@ -122,15 +122,19 @@ describe('record filter', () => {
 });
 
 describe('SearchCondition', () => {
-  it('copy starts the label afresh and shares the lists', () => {
+  it('copy keeps every field, the label too, and edits of the copy leave the original as it was', () => {
     const drawer = new SearchCondition();
     drawer.label = '同事';
     drawer.caifu = '1-10万';
+    drawer.ganzhi.push('乙');
     const copy = drawer.copy();
-    expect([copy.label, copy.caifu]).toEqual(['全部', '1-10万']);
+    expect([copy.label, copy.caifu, copy.ganzhi]).toEqual(['同事', '1-10万', ['乙']]);
     copy.ganzhi.push('甲');
-    expect(drawer.ganzhi).toEqual(['甲']);
-    expect(copy.sizhu).toBe(drawer.sizhu);
+    copy.sizhu[0] = '甲';
+    copy.wxxqs[0] = '木';
+    copy.place.city = '杭州';
+    expect([drawer.ganzhi, drawer.sizhu[0], drawer.wxxqs[0], drawer.place.city]).toEqual([['乙'], '', '', '北京']);
+    expect(() => copy.sizhu.push('x')).toThrow(TypeError);
   });
 
   it('conditonEmpty looks at the drawer only', () => {

@@ -1,4 +1,5 @@
 // Page tests' records: the in-memory database behind the providers and the stand-in behind the uploads.
+import { FileInfoDb } from '../data/entity/file_info_db';
 import { installMemoryDatabase } from '../db/memory_database';
 import { UserDbProvider } from '../db/user_db_provider';
 import { withNetHarness } from '../net/net_test_harness';
@@ -17,4 +18,21 @@ export function withRecordStore() {
     requestsTo: (path: string) => harness().srv.api.requestsTo(path),
     faults: () => harness().srv.api.faults,
   };
+}
+
+/** A stored record of the page tests: born 1990-05-17 08:30 in Hangzhou, male, msgId "m-" + name. */
+export function storedRecord(name: string, extra: Partial<FileInfoDb> = {}): FileInfoDb {
+  return Object.assign(new FileInfoDb(), {
+    id: null,
+    msgId: `m-${name}`,
+    createTime: 1,
+    name,
+    gender: 1,
+    time: new Date(1990, 4, 17, 8, 30).getTime(),
+    province: '浙江省',
+    city: '杭州市',
+    town: '西湖区',
+    label: '全部',
+    ...extra,
+  });
 }

@@ -22,7 +22,14 @@ export const mainTabs: readonly MainTab[] = [
     page: 'HomePage',
     module: () => import('../../ui/page/home_page'),
   },
-  { label: '记录', icon: 'ic_tab_unfile.png', iconSelected: 'ic_tab_file.png', source: 'file', page: 'RecordPage' },
+  {
+    label: '记录',
+    icon: 'ic_tab_unfile.png',
+    iconSelected: 'ic_tab_file.png',
+    source: 'file',
+    page: 'RecordPage',
+    module: () => import('../../ui/page/record_page/record_page'),
+  },
   {
     label: '学堂',
     icon: 'ic_tab_unlearning.png',

@@ -10,10 +10,9 @@ import { headerText } from './record_grouping';
 import { recordRowTexts } from './record_item_texts';
 
 export const RECORD_ROW_HEIGHT = 65;
-export const MODE_NORMAL = -1;
-export const MODE_PIN = 1;
-export const MODE_DELETE = 2;
-export const TAB_SAVED = 0;
+import { MODE_NORMAL, TAB_SAVED } from './record_modes';
+
+export { MODE_DELETE, MODE_NORMAL, MODE_PIN, TAB_SAVED } from './record_modes';
 
 export interface RecordItemProps {
   record: FileInfoDb;

@@ -12,6 +12,7 @@ import { du } from '../../design_unit';
 import { AppColors } from '../../theme';
 import { IndexBarList } from '../../widget/index_bar_list';
 import { PageFrame } from '../../widget/page_frame';
+import { SearchBox } from '../../widget/search_box';
 import { DIALOG_BUTTON, TipsDialog } from '../../widget/tips_dialog';
 import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
 import { zaoWanZiShiProvider } from './file_page';
@@ -65,37 +66,15 @@ export default function UserListPage({ query }: PageProps): ReactNode {
         }}
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <div
-          style={{
-            flex: 'none',
-            height: du(50),
-            margin: `${du(12)} ${du(16)} ${du(8)}`,
-            borderRadius: du(25),
-            background: 'rgba(255, 255, 255, 0.8)',
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${du(16)}`,
-            gap: du(8),
-          }}
-        >
-          <img src="/assets/images/ic_search.png" alt="" style={{ width: du(16), height: du(16) }} />
-          <input
-            ref={searchRef}
-            aria-label="查询姓名"
-            value={search}
-            maxLength={NAME_MAX_LENGTH}
-            placeholder={SEARCH_HINT}
-            onChange={(e) => onSearch(e.target.value)}
-            style={{
-              flex: 1,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: du(14),
-              fontFamily: 'inherit',
-            }}
-          />
-        </div>
+        <SearchBox
+          inputRef={searchRef}
+          label="查询姓名"
+          value={search}
+          maxLength={NAME_MAX_LENGTH}
+          placeholder={SEARCH_HINT}
+          onChange={onSearch}
+          margin={`${du(12)} ${du(16)} ${du(8)}`}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           {shown.length === 0 ? (
             <div

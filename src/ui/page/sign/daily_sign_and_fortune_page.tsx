@@ -1,0 +1,111 @@
+// The daily page: 每日灵签 and 每日运势 side by side in a pager, chosen by the bar's toggle or by a swipe.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { User } from '../../../data/entity/user';
+import { goRouter } from '../../../router/go_router';
+import type { PageProps } from '../../../router/route_def';
+import { appStatistics } from '../../app_statistics';
+import { du } from '../../design_unit';
+import { PageFrame } from '../../widget/page_frame';
+import DailyFortunePage from './daily_fortune_page';
+import { startTab, tabShowEvent, type DailyTab } from './daily_sign_and_fortune_logic';
+import { SignFortuneToggle } from './sign_fortune_toggle';
+
+/** The fortune-stick categories come with their own page; until then the tab says what it will hold. */
+function DailySignPage(): ReactNode {
+  return (
+    <div
+      data-testid="daily-sign-page"
+      style={{ padding: `${du(120)} ${du(24)}`, textAlign: 'center', color: '#999999', fontSize: du(14) }}
+    >
+      每日灵签即将上线
+    </div>
+  );
+}
+
+function logPageShow(tab: DailyTab, from: string): void {
+  const { name, fromSource } = tabShowEvent(tab, from);
+  if (fromSource === undefined) appStatistics.show(name);
+  else appStatistics.show(name, { source: fromSource });
+}
+
+export default function DailySignAndFortunePage({ query, extra }: PageProps<User | null | undefined>): ReactNode {
+  const from = query['from'] ?? '';
+  const [tab, setTab] = useState<DailyTab>(() => startTab(query['index'] ?? ''));
+  const pager = useRef<HTMLDivElement>(null);
+  const tabRef = useRef(tab);
+  useEffect(() => {
+    tabRef.current = tab;
+  }, [tab]);
+
+  useEffect(() => {
+    logPageShow(tabRef.current, from);
+    // the first tab's show, once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = tab * el.clientWidth;
+  }, [tab]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let timer = 0;
+    // a swipe settles on a page: the toggle follows, no event
+    const onScroll = () => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        const at = (Math.round(el.scrollLeft / Math.max(el.clientWidth, 1)) === 1 ? 1 : 0) as DailyTab;
+        if (at !== tabRef.current) setTab(at);
+      }, 120);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      window.clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const onChangeTab = (i: DailyTab) => {
+    setTab(i);
+    logPageShow(i, from);
+  };
+
+  const panel = (i: DailyTab, content: ReactNode) => (
+    <div
+      data-testid={`daily-panel-${i}`}
+      style={{ position: 'relative', flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}
+    >
+      {tab === i ? content : null}
+    </div>
+  );
+
+  return (
+    <PageFrame
+      title={<SignFortuneToggle index={tab} labels={['每日灵签', '每日运势']} onChange={onChangeTab} />}
+      onBack={() => void goRouter.pop()}
+      scroll={false}
+      bodyStyle={{ backgroundImage: 'url(/assets/images/app_page_bg.webp)', backgroundSize: '100% 100%' }}
+    >
+      <div
+        ref={pager}
+        data-testid="daily-pager"
+        className="xs-no-scrollbar"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {panel(0, <DailySignPage />)}
+        {panel(1, <DailyFortunePage user={extra ?? null} from={from} />)}
+      </div>
+    </PageFrame>
+  );
+}
