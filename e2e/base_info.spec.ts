@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { CHENGDU_USER } from '../src/test/chengdu_user';
+import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 
 async function rows(page: Page | Locator): Promise<Record<string, string>> {
@@ -13,7 +13,7 @@ async function rows(page: Page | Locator): Promise<Record<string, string>> {
   return out;
 }
 
-const CHENGDU = { ...CHENGDU_USER, msgId: 'e2e-base-info' };
+const CHENGDU = { ...CHENGDU_BIRTH, msgId: 'e2e-base-info' };
 
 test('the basic information of the Chengdu chart: rows, the element card, 三两四钱; its link opens the character page', async ({
   page,
@@ -24,7 +24,7 @@ test('the basic information of the Chengdu chart: rows, the element card, 三两
   const tab = page.getByTestId('chart-tab-base_info');
   const r = await rows(tab);
   expect(r).toMatchObject({
-    '姓名：': '李四 （乾造）',
+    '姓名：': '测试 （乾造）',
     '公历：': '1990年05月17日 15:10',
     '真太阳时：': '1990年05月17日 14:09',
     '出生地区：': '四川省 成都市 武侯区',

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
-import { CHENGDU_USER } from '../src/test/chengdu_user';
+import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { TALENT_TITLES } from '../src/corvane_core/character/talent_rate';
 
-const CHENGDU = { ...CHENGDU_USER, msgId: 'e2e-cd1990' };
+const CHENGDU = { ...CHENGDU_BIRTH, msgId: 'e2e-cd1990' };
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 

@@ -11,7 +11,7 @@ import { MemoryKeyValueStore } from '../../utils/key_value_store';
 import { SpUtil } from '../../utils/sp_util';
 import { StorageManager } from '../../utils/storage_manager';
 import { baseInfoRows, getVerseInfo, loadBaseInfo, showsCharacterLink, type UserBaseInfo } from './base_info_model';
-import { CHENGDU_USER as CHENGDU } from '../../test/chengdu_user';
+import { CHENGDU_BIRTH as CHENGDU } from '../../test/chengdu_birth';
 
 const clock = () => wallClock(2026, 12, 26, 12, 0);
 
@@ -55,7 +55,7 @@ describe('the rows of the basic information', () => {
     ]);
     const t = table(rows);
     expect(t).toMatchObject({
-      '姓名：': '李四',
+      '姓名：': '测试',
       '性别：': '男',
       '生肖：': '属马',
       '公历：': '1990年05月17日 15:10',
@@ -193,7 +193,7 @@ describe('the bone weighing of the tab', () => {
     const { user, chart } = chartOf();
     const data = await loadBaseInfo(user, chart);
     expect(data.weighing).toBeNull();
-    expect(data.rows[0]?.value).toBe('李四');
+    expect(data.rows[0]?.value).toBe('测试');
   });
 
   const verse = (man: string, woman: string) => new Weighing('四两', '', man, '', woman, '', '');

@@ -18,7 +18,7 @@ import {
   titleBoxWidth,
   type Run,
 } from './character_model';
-import { CHENGDU_USER } from '../../test/chengdu_user';
+import { CHENGDU_BIRTH } from '../../test/chengdu_birth';
 
 const rate = (...fits: number[]) =>
   TalentRate.of(TALENT_TITLES.map((t, i) => new TalentRateInfo(t, fits[i] ?? 0, fits[i] ?? 0)));
@@ -156,7 +156,7 @@ describe('the radar of the talent page', () => {
 });
 
 describe('the years the page names', () => {
-  const chengdu = new User(CHENGDU_USER);
+  const chengdu = new User(CHENGDU_BIRTH);
 
   it.each([
     [wallClock(2027, 1, 20, 9, 0), '2026年', '2027年'],

@@ -4,9 +4,9 @@ import { User, type UserInit } from '../../data/entity/user';
 import { figure } from '../../test/celebrity_fixture';
 import { prosperityBoxes } from '../../utils/speciality_helper';
 import { barShare, blockOf, wuXingCellData } from './base_info_wu_xing_model';
-import { CHENGDU_USER } from '../../test/chengdu_user';
+import { CHENGDU_BIRTH } from '../../test/chengdu_birth';
 
-const record = (init: Partial<UserInit> = {}) => new User({ ...CHENGDU_USER, ...init });
+const record = (init: Partial<UserInit> = {}) => new User({ ...CHENGDU_BIRTH, ...init });
 
 const counts = (data: ReturnType<typeof wuXingCellData>) =>
   data.lines.filter((l) => '金木水火土'.includes(l.kind) && l.kind.length === 1).map((l) => Number(l.text));
