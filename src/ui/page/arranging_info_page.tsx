@@ -20,6 +20,7 @@ import { StatisticsWidget } from '../widget/statistics_widget';
 import { ChartVisit, chartTabs, initialTabIndex, pageSource, ShownRecord, type ChartTab } from './arranging_info_model';
 import { BaseHoroscopePage } from './base_horoscope_page';
 import { FeedbackQuestionPage } from './feedback/feedback_question_page';
+import { BaseInfoPage } from './base_info_page';
 import { ChartTabPlaceholder } from './chart_tab_placeholder';
 import { HaveChartPage } from './have_chart_page';
 import { SpecialityDiskPage } from './speciality_disk_page';
@@ -34,6 +35,8 @@ function pageChangedLog(index: number): void {
 
 function TabPage({ tab, user, chart }: { tab: ChartTab; user: User; chart: CorvaneExecutor }): ReactNode {
   switch (tab.key) {
+    case 'base_info':
+      return <BaseInfoPage user={user} chart={chart} />;
     case 'base_bazi':
       return <BaseHoroscopePage chart={chart} user={user} header={getNameDescView(user, chart)} />;
     case 'xipan':
