@@ -24,7 +24,7 @@ import { coordinateText } from './bean_helper';
 export const SENSITIVE_CODE = 120010;
 export const AGENT_SENSITIVE_CODE = 130019;
 export const LAMP_SENSITIVE_TOAST = '内容包含敏感词，请重新填写';
-export const PRAYER_SENSITIVE_TOAST = '昵称包含敏感词，请重新填写';
+export const PRAYER_SENSITIVE_TOAST = '内容包含敏感词，请重新填写';
 export const AGENT_SENSITIVE_TEXT = '内容包含敏感词，请重新填写';
 export const AGENT_ID_FAILED = 'getAgentAnswerId get answerId failed';
 export const DEFAULT_GREETING = '道友，平安。在此恭候多时，愿倾听你心之所向，解你意中之惑。以道家智慧，引君思考。';
