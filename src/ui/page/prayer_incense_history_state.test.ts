@@ -4,8 +4,20 @@ import { TemplePrayListInfo, TemplePrayListInfoGroup } from '../../data/entity/t
 import { historyRows, PrayerIncenseHistoryState, rowImage } from './prayer_incense_history_state';
 
 const item = (type: string, name: string, hall = '财神殿') =>
-  new PrayerIncenseListModel({ type, name, majorCateName: hall, iconLink: `${name}_off.png`, iconOnLink: `${name}_on.png` });
-const ITEMS = [item('1001', '招财香'), item('2001', '姻缘香', '月老殿'), item('1002', '旧进宝'), item('1002', '进宝香'), item('x', '怪香')];
+  new PrayerIncenseListModel({
+    type,
+    name,
+    majorCateName: hall,
+    iconLink: `${name}_off.png`,
+    iconOnLink: `${name}_on.png`,
+  });
+const ITEMS = [
+  item('1001', '招财香'),
+  item('2001', '姻缘香', '月老殿'),
+  item('1002', '旧进宝'),
+  item('1002', '进宝香'),
+  item('x', '怪香'),
+];
 const rec = (id: number, type: number, isExpired: number) => new TemplePrayListInfo(id, type, `愿${id}`, isExpired);
 const group = (...r: TemplePrayListInfo[]) => new TemplePrayListInfoGroup(r);
 const short = (rows: PrayerIncenseListModel[]) =>
@@ -13,19 +25,35 @@ const short = (rows: PrayerIncenseListModel[]) =>
 
 describe('history rows', () => {
   it.each([
-    ['active first, the server order kept within each', group(rec(1, 1001, 1), rec(2, 2001, 0), rec(3, 1002, 1)),
-      [['2', '2001', '姻缘香', '月老殿', '姻缘香_on.png', 0], ['1', '1001', '招财香', '财神殿', '招财香_off.png', 1],
-        ['3', '1002', '进宝香', '财神殿', '进宝香_off.png', 1]]],
-    ['no match: 开运香 of 财神殿', group(rec(4, 3001, 0), rec(5, 1004, 2)),
-      [['4', '3001', '开运香', '财神殿', 'icon_zao_cai_xiang_on', 0], ['5', '1004', '开运香', '财神殿', 'icon_zao_cai_xiang_off', 2]]],
+    [
+      'active first, the server order kept within each',
+      group(rec(1, 1001, 1), rec(2, 2001, 0), rec(3, 1002, 1)),
+      [
+        ['2', '2001', '姻缘香', '月老殿', '姻缘香_on.png', 0],
+        ['1', '1001', '招财香', '财神殿', '招财香_off.png', 1],
+        ['3', '1002', '进宝香', '财神殿', '进宝香_off.png', 1],
+      ],
+    ],
+    [
+      'no match: 开运香 of 财神殿',
+      group(rec(4, 3001, 0), rec(5, 1004, 2)),
+      [
+        ['4', '3001', '开运香', '财神殿', 'icon_zao_cai_xiang_on', 0],
+        ['5', '1004', '开运香', '财神殿', 'icon_zao_cai_xiang_off', 2],
+      ],
+    ],
     ['no reply: no rows', null, []],
   ] as const)('%s', (_n, g, expected) => {
     expect(short(historyRows(g, ITEMS))).toEqual(expected);
   });
 
-  it('an active row without a match shows the app\'s own incense picture', () => {
+  it("an active row without a match shows the app's own incense picture", () => {
     const [row] = historyRows(group(rec(4, 3001, 0)), []);
-    expect([rowImage(row!), row!.iconLink, row!.content]).toEqual(['/assets/images/icon_zao_cai_xiang_on.webp', null, '愿4']);
+    expect([rowImage(row!), row!.iconLink, row!.content]).toEqual([
+      '/assets/images/icon_zao_cai_xiang_on.webp',
+      null,
+      '愿4',
+    ]);
   });
 });
 
@@ -52,7 +80,10 @@ describe('the history page state', () => {
     await p.state.start();
     p.state.renew(p.state.rows[1]!);
     expect(p.renewed).toEqual([8]);
-    expect(short(p.state.rows).map((r) => [r[0], r[5]])).toEqual([['8', 0], ['7', 0]]);
+    expect(short(p.state.rows).map((r) => [r[0], r[5]])).toEqual([
+      ['8', 0],
+      ['7', 0],
+    ]);
   });
 
   it('a failed renewal toasts and keeps the rows; a failed reload keeps them too', async () => {

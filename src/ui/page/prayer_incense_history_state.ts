@@ -1,8 +1,5 @@
 // The incense history: the user's prayers, active first, each with the incense it was offered with.
-import {
-  incenseTypeNumber,
-  PrayerIncenseListModel,
-} from '../../data/entity/prayer_incense_list_model';
+import { incenseTypeNumber, PrayerIncenseListModel } from '../../data/entity/prayer_incense_list_model';
 import type { TemplePrayListInfo, TemplePrayListInfoGroup } from '../../data/entity/temple_pray_list_info';
 import { incenseImageUrl } from '../../incense/incense_helper';
 
@@ -20,7 +17,10 @@ function matchOf(items: readonly PrayerIncenseListModel[], type: number): Prayer
   return found;
 }
 
-export function historyRow(record: TemplePrayListInfo, items: readonly PrayerIncenseListModel[]): PrayerIncenseListModel {
+export function historyRow(
+  record: TemplePrayListInfo,
+  items: readonly PrayerIncenseListModel[],
+): PrayerIncenseListModel {
   const expired = record.isExpired !== 0;
   const match = matchOf(items, record.type);
   return new PrayerIncenseListModel({

@@ -60,7 +60,12 @@ describe('offering the incense', () => {
     d.state.setWish('愿违禁词');
     d.state.prayForPay();
     d.sent[0]![2](false);
-    expect([d.state.success, d.state.wish, d.toasts, d.prayed()]).toEqual([false, '愿违禁词', ['祈愿失败，请重试！'], 0]);
+    expect([d.state.success, d.state.wish, d.toasts, d.prayed()]).toEqual([
+      false,
+      '愿违禁词',
+      ['祈愿失败，请重试！'],
+      0,
+    ]);
     d.state.prayForPay();
     expect(d.sent.length).toBe(2);
   });

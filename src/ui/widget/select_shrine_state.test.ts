@@ -8,9 +8,17 @@ import { fileAssetReader } from '../../test/file_asset_reader';
 import { withNetHarness } from '../../test/net_harness';
 import { SelvarRepository } from '../../service/selvar_repository';
 import { CONTROL_HEADERS } from '../../../server/control_request';
-import { buildShrines, burnerUrl, defaultShrines, searchSweet, SelectShrineState, type Shrine } from './select_shrine_state';
+import {
+  buildShrines,
+  burnerUrl,
+  defaultShrines,
+  searchSweet,
+  SelectShrineState,
+  type Shrine,
+} from './select_shrine_state';
 
-const item = (type: string | null, on: string) => new PrayerIncenseListModel({ type, iconLink: `${on}_off`, iconOnLink: on });
+const item = (type: string | null, on: string) =>
+  new PrayerIncenseListModel({ type, iconLink: `${on}_off`, iconOnLink: on });
 const ITEMS = [item('1001', 'a_on.png'), item('2001', 'b_on.png'), item('2001', 'c_on.png'), item('x', 'd_on.png')];
 const rec = (type: number, isExpired: number, id = type) => new TemplePrayListInfo(id, type, `愿${type}`, isExpired);
 const group = (...r: TemplePrayListInfo[]) => new TemplePrayListInfoGroup(r);
@@ -19,16 +27,54 @@ const BURNER = 'select_shrine_icon_thurification.webp';
 
 describe('shrines built from the prayers', () => {
   it.each([
-    ['no reply keeps what was shown', null, [['五路进财', 0, '诚心祈愿', BURNER], ['月老牵线', 0, '诚心祈愿', BURNER]]],
-    ['no prayers: the defaults', group(), [['五路进财', 0, '诚心祈愿', BURNER], ['月老牵线', 0, '诚心祈愿', BURNER]]],
-    ['matchmaker first, lit with the last 2001 item', group(rec(2001, 0), rec(1003, 1)),
-      [['月老牵线', 2001, '继续祈愿', 'c_on.png'], ['五路进财', 1003, '诚心祈愿', BURNER]]],
-    ['only the first of a kind', group(rec(1001, 0), rec(1002, 0)),
-      [['五路进财', 1001, '继续祈愿', 'a_on.png'], ['月老牵线', 0, '诚心祈愿', BURNER]]],
-    ['types outside both ranges', group(rec(3001, 0), rec(999, 0)),
-      [['五路进财', 0, '诚心祈愿', BURNER], ['月老牵线', 0, '诚心祈愿', BURNER]]],
-    ['an active type without an item shows the burner', group(rec(1004, 0)),
-      [['五路进财', 1004, '继续祈愿', BURNER], ['月老牵线', 0, '诚心祈愿', BURNER]]],
+    [
+      'no reply keeps what was shown',
+      null,
+      [
+        ['五路进财', 0, '诚心祈愿', BURNER],
+        ['月老牵线', 0, '诚心祈愿', BURNER],
+      ],
+    ],
+    [
+      'no prayers: the defaults',
+      group(),
+      [
+        ['五路进财', 0, '诚心祈愿', BURNER],
+        ['月老牵线', 0, '诚心祈愿', BURNER],
+      ],
+    ],
+    [
+      'matchmaker first, lit with the last 2001 item',
+      group(rec(2001, 0), rec(1003, 1)),
+      [
+        ['月老牵线', 2001, '继续祈愿', 'c_on.png'],
+        ['五路进财', 1003, '诚心祈愿', BURNER],
+      ],
+    ],
+    [
+      'only the first of a kind',
+      group(rec(1001, 0), rec(1002, 0)),
+      [
+        ['五路进财', 1001, '继续祈愿', 'a_on.png'],
+        ['月老牵线', 0, '诚心祈愿', BURNER],
+      ],
+    ],
+    [
+      'types outside both ranges',
+      group(rec(3001, 0), rec(999, 0)),
+      [
+        ['五路进财', 0, '诚心祈愿', BURNER],
+        ['月老牵线', 0, '诚心祈愿', BURNER],
+      ],
+    ],
+    [
+      'an active type without an item shows the burner',
+      group(rec(1004, 0)),
+      [
+        ['五路进财', 1004, '继续祈愿', BURNER],
+        ['月老牵线', 0, '诚心祈愿', BURNER],
+      ],
+    ],
   ] as const)('%s', (_n, g, expected) => {
     expect(view(buildShrines(g, ITEMS, defaultShrines()))).toEqual(expected);
   });
@@ -120,7 +166,10 @@ describe('against the stand-in', () => {
     });
     await state.start();
     await vi.waitFor(() => expect(state.shrines[0]?.type).toBe(2003));
-    expect(view(state.shrines)).toEqual([['月老牵线', 2003, '诚心祈愿', BURNER], ['五路进财', 0, '诚心祈愿', BURNER]]);
+    expect(view(state.shrines)).toEqual([
+      ['月老牵线', 2003, '诚心祈愿', BURNER],
+      ['五路进财', 0, '诚心祈愿', BURNER],
+    ]);
     const off = notifier.addListener(() => state.loadPrayers());
     const saved = await new Promise<boolean>((r) => SelvarRepository.saveTemplePrayInfo(' 愿财 ', 1002, r));
     expect(saved).toBe(true);
@@ -128,7 +177,10 @@ describe('against the stand-in', () => {
     await vi.waitFor(() => expect(state.shrines[0]?.type).toBe(1002));
     off();
     // the newest prayer comes first from the server
-    expect(view(state.shrines)).toEqual([['五路进财', 1002, '继续祈愿', 'jb_on.png'], ['月老牵线', 2003, '诚心祈愿', BURNER]]);
+    expect(view(state.shrines)).toEqual([
+      ['五路进财', 1002, '继续祈愿', 'jb_on.png'],
+      ['月老牵线', 2003, '诚心祈愿', BURNER],
+    ]);
     const group = await new Promise<TemplePrayListInfoGroup | null>((r) => SelvarRepository.getTemplePrayInfoList(r));
     expect(group?.data[0]?.content).toBe(' 愿财 ');
   });
