@@ -213,8 +213,11 @@ export function addPrayerRoutes(api: StandInApi): void {
   api.add('POST', `${CONTROL_PREFIX}temple_fixture`, (req, res) => {
     const list = parseJsonObject(req.body)?.prayers;
     const ok = (p: unknown): p is { type: number; content: string; expired: boolean } =>
-      typeof p === 'object' && p !== null && isInt((p as { type?: unknown }).type) &&
-      typeof (p as { content?: unknown }).content === 'string' && typeof (p as { expired?: unknown }).expired === 'boolean';
+      typeof p === 'object' &&
+      p !== null &&
+      isInt((p as { type?: unknown }).type) &&
+      typeof (p as { content?: unknown }).content === 'string' &&
+      typeof (p as { expired?: unknown }).expired === 'boolean';
     if (!Array.isArray(list) || !list.every(ok)) {
       sendJson(res, 400, { error: 'expected {prayers: [{type, content, expired}]}' });
       return;
