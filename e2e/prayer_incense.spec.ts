@@ -67,6 +67,7 @@ test('offer incense with a wish: the success view, then the incense burns on the
   await expect(title(page)).toHaveText('月老牵线');
   await expect(top(page).getByText('继续祈愿')).toBeVisible();
   await expect(incense).toHaveAttribute('src', /incense_yin_yuan_on\.png$/);
+  await expect(top(page).getByTestId('incense-smoke')).toBeVisible();
   await saveScreen(page, 'shrine_burning');
 
   await top(page).getByRole('button', { name: '记录' }).click();

@@ -13,6 +13,7 @@ import { ScaleAnimation } from './scale_animation_widget';
 import { SelectShrineState } from './select_shrine_state';
 import { showToast } from './toast';
 import { imageHostUrl } from '../../utils/image_host';
+import { IncenseSmoke } from './incense_smoke';
 
 const fill = { position: 'absolute', left: 0, right: 0 } as const;
 
@@ -103,13 +104,16 @@ export default function SelectShrineWidget(): ReactNode {
                   justifyContent: 'center',
                 }}
               >
-                <img
-                  data-testid="shrine-incense"
-                  data-lit={shrine.isExpired}
-                  src={shrine.incenseIcon}
-                  alt={shrine.isExpired ? '燃香' : '香炉'}
-                  style={{ width: du(130), height: du(178), objectFit: 'cover' }}
-                />
+                <div style={{ position: 'relative' }}>
+                  {shrine.isExpired && <IncenseSmoke />}
+                  <img
+                    data-testid="shrine-incense"
+                    data-lit={shrine.isExpired}
+                    src={shrine.incenseIcon}
+                    alt={shrine.isExpired ? '燃香' : '香炉'}
+                    style={{ width: du(130), height: du(178), objectFit: 'cover', display: 'block' }}
+                  />
+                </div>
               </div>
               <div style={{ ...fill, bottom: du(5), margin: `0 ${du(70)}`, display: 'flex', justifyContent: 'center' }}>
                 <ScaleAnimation>
