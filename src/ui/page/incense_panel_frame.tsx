@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PrayerIncenseListModel } from '../../data/entity/prayer_incense_list_model';
 import { du } from '../design_unit';
 import { TitleBar } from '../widget/title_bar';
 
@@ -118,4 +119,18 @@ export function CloseButton({ top, onClose }: { top: number; onClose: () => void
 
 export function IncenseName({ name }: { name: string | null }): ReactNode {
   return <div style={{ textAlign: 'center', fontSize: du(22), fontWeight: 700, color: '#775121' }}>- {name} -</div>;
+}
+
+/** The top of a wish panel: the hall badge at the right and "- <name> -". */
+export function IncensePanelHead({ item }: { item: PrayerIncenseListModel }): ReactNode {
+  return (
+    <>
+      <div style={{ height: du(8) }} />
+      <div style={{ alignSelf: 'flex-end', marginRight: du(8) }}>
+        <HallBadge text={item.majorCateName} size={12} height={24} side={8} />
+      </div>
+      <div style={{ height: du(35) }} />
+      <IncenseName name={item.name} />
+    </>
+  );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PrayerIncenseListModel } from '../../data/entity/prayer_incense_list_model';
 import { incenseImageUrl } from '../../incense/incense_helper';
 import { du } from '../design_unit';
-import { CloseButton, HallBadge, IncenseName } from '../page/incense_panel_frame';
+import { CloseButton, IncensePanelHead } from '../page/incense_panel_frame';
 
 const W = 375;
 const PANEL = ((W - 60) * 254) / 300;
@@ -34,12 +34,7 @@ export function PrayForPaySuccessPopWidget({
           flexDirection: 'column',
         }}
       >
-        <div style={{ height: du(8) }} />
-        <div style={{ alignSelf: 'flex-end', marginRight: du(8) }}>
-          <HallBadge text={item.majorCateName} size={12} height={24} side={8} />
-        </div>
-        <div style={{ height: du(35) }} />
-        <IncenseName name={item.name} />
+        <IncensePanelHead item={item} />
         <div style={{ height: du(10) }} />
         <div
           data-testid="saved-wish"

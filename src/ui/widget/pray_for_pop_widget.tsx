@@ -6,7 +6,7 @@ import { SelvarRepository } from '../../service/selvar_repository';
 import { prayIncenseProvider } from '../../state_notifier/pray_incense_provider';
 import { du } from '../design_unit';
 import { useProviderScope } from '../hooks/use_provider';
-import { CloseButton, HallBadge, IncenseName } from '../page/incense_panel_frame';
+import { CloseButton, IncensePanelHead } from '../page/incense_panel_frame';
 import { ModalLayer } from './modal_layer';
 import { MultiClickListener } from './multi_click_listener';
 import { PrayForPaySuccessPopWidget } from './pray_for_pay_success_pop_widget';
@@ -57,12 +57,7 @@ export function PrayForPopWidget({ item, onClose }: { item: PrayerIncenseListMod
                 pointerEvents: 'auto',
               }}
             >
-              <div style={{ height: du(8) }} />
-              <div style={{ alignSelf: 'flex-end', marginRight: du(8) }}>
-                <HallBadge text={state.item.majorCateName} size={12} height={24} side={8} />
-              </div>
-              <div style={{ height: du(35) }} />
-              <IncenseName name={state.item.name} />
+              <IncensePanelHead item={state.item} />
               <div style={{ height: du(16) }} />
               <div
                 style={{
