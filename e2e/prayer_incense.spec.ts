@@ -99,6 +99,7 @@ test('an expired prayer is prayed again and moves up; a failing history load off
   await top(page).getByRole('button', { name: '记录' }).click();
   await expect(top(page).getByText('加载失败，请稍后重试')).toBeVisible();
   await expect(top(page).getByText('暂无祈愿记录')).toHaveCount(0);
+  await steerStandIn(request, 'faults', {}, 'DELETE');
   await top(page).getByRole('button', { name: '重试' }).click();
   const rows = top(page).getByTestId('incense-history-row');
   await expect(rows).toHaveCount(3);
@@ -126,4 +127,11 @@ test('a refused wish shows its message and keeps the text; a blank wish sends no
   await expect(wish).toHaveValue('愿违禁词发大财');
   await expect(page.getByTestId('pray-success')).toHaveCount(0);
   await saveScreen(page, 'incense_refused');
+  // a tap beside the panel closes the dialog; nothing was saved
+  await page.mouse.click(8, 400);
+  await expect(dialog).toHaveCount(0);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByText('诚心祈愿')).toBeVisible();
+  await top(page).getByRole('button', { name: '记录' }).click();
+  await expect(top(page).getByText('暂无祈愿记录')).toBeVisible();
 });

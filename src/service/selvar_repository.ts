@@ -17,6 +17,7 @@ import { FortuneHttp, Http, LarkinHttp } from '../net/clients';
 import { CheckSensitive } from '../utils/check_sensitive';
 import { CorvaneLogger } from '../utils/corvane_logger';
 import { mapToQueryString } from '../utils/encrypt_util';
+import { ToolUtils } from '../utils/tool_utils';
 import { asMap, optInt, optText, parseJson } from '../utils/strict_json';
 import { appChannels } from './app_channels';
 import { coordinateText } from './bean_helper';
@@ -72,7 +73,7 @@ function agentSensitive<T>(value: T, log = true) {
 export class SelvarRepository {
   /** The toast of the sensitive-word answers; the pages' toast unless a test puts its own. */
   static showToast: (text: string) => void = (text) => {
-    void import('../utils/tool_utils').then(({ ToolUtils }) => ToolUtils.showToast(text));
+    ToolUtils.showToast(text);
   };
 
   static getLampInfoList(callback: (group: LampListInfoGroup | null) => void): void {

@@ -23,8 +23,7 @@ export function PrayForPopWidget({ item, onClose }: { item: PrayerIncenseListMod
       new PrayForPopState(item, {
         save: (c, t, cb) => SelvarRepository.saveTemplePrayInfo(c, t, cb),
         prayed: () => scope.read(prayIncenseProvider).funTestResultsChange(),
-        // after the repository's own toast of a refused wish, which arrives a task later
-        toast: (text) => window.setTimeout(() => showToast(text), 0),
+        toast: showToast,
         changed: rebuild,
       }),
   );
