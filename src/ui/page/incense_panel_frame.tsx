@@ -134,3 +134,23 @@ export function IncensePanelHead({ item }: { item: PrayerIncenseListModel }): Re
     </>
   );
 }
+
+/** An incense picture of the wish dialog, 130 × 180, centred at `top`. */
+export function IncensePicture({ src, top, testId }: { src: string; top: number; testId?: string }): ReactNode {
+  return (
+    <img
+      data-testid={testId}
+      src={src}
+      alt=""
+      style={{
+        position: 'absolute',
+        top: du(top),
+        left: '50%',
+        width: du(130),
+        height: du(180),
+        objectFit: 'cover',
+        transform: 'translateX(-50%)',
+      }}
+    />
+  );
+}

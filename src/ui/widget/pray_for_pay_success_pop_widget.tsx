@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PrayerIncenseListModel } from '../../data/entity/prayer_incense_list_model';
 import { incenseImageUrl } from '../../incense/incense_helper';
 import { du } from '../design_unit';
-import { CloseButton, IncensePanelHead } from '../page/incense_panel_frame';
+import { CloseButton, IncensePanelHead, IncensePicture } from '../page/incense_panel_frame';
 
 const W = 375;
 const PANEL = ((W - 60) * 254) / 300;
@@ -64,20 +64,7 @@ export function PrayForPaySuccessPopWidget({
           transform: 'translateX(-50%)',
         }}
       />
-      <img
-        data-testid="success-incense"
-        src={incenseImageUrl(item.iconOnLink)}
-        alt=""
-        style={{
-          position: 'absolute',
-          top: du(66),
-          left: '50%',
-          width: du(130),
-          height: du(180),
-          objectFit: 'cover',
-          transform: 'translateX(-50%)',
-        }}
-      />
+      <IncensePicture testId="success-incense" src={incenseImageUrl(item.iconOnLink)} top={66} />
       <div style={{ pointerEvents: 'auto' }}>
         <CloseButton top={125 + PANEL + 64 + 14} onClose={onClose} />
       </div>

@@ -6,7 +6,7 @@ import { SelvarRepository } from '../../service/selvar_repository';
 import { prayIncenseProvider } from '../../state_notifier/pray_incense_provider';
 import { du } from '../design_unit';
 import { useProviderScope } from '../hooks/use_provider';
-import { CloseButton, IncensePanelHead } from '../page/incense_panel_frame';
+import { CloseButton, IncensePanelHead, IncensePicture } from '../page/incense_panel_frame';
 import { ModalLayer } from './modal_layer';
 import { MultiClickListener } from './multi_click_listener';
 import { PrayForPaySuccessPopWidget } from './pray_for_pay_success_pop_widget';
@@ -122,19 +122,7 @@ export function PrayForPopWidget({ item, onClose }: { item: PrayerIncenseListMod
               </MultiClickListener>
               <div style={{ height: du(23) }} />
             </div>
-            <img
-              src={incenseImageUrl(state.item.iconLink)}
-              alt=""
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: '50%',
-                width: du(130),
-                height: du(180),
-                objectFit: 'cover',
-                transform: 'translateX(-50%)',
-              }}
-            />
+            <IncensePicture src={incenseImageUrl(state.item.iconLink)} top={0} />
             <div style={{ pointerEvents: 'auto' }}>
               <CloseButton top={125 + SIDE + 64} onClose={onClose} />
             </div>
