@@ -2,7 +2,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTROL_HEADERS } from '../server/control_request';
 
-export type ControlAction = 'reset' | 'expire_sessions' | 'faults' | 'lamp_fixture' | 'lamp_expire';
+export type ControlAction =
+  'reset' | 'expire_sessions' | 'faults' | 'lamp_fixture' | 'lamp_expire' | 'temple_fixture' | 'temple_expire';
 
 /** Sends one control request from the test process; fails the test when the stand-in refuses it. */
 export async function steerStandIn(

@@ -50,7 +50,9 @@ interface Merit {
 class PrayerStore {
   private nextId = 1000;
   lamps: Lamp[] = publicLamps(PUBLIC_LAMP_SEEDS.length);
-  readonly prayers = new WeakMap<StandInAccount, Prayer[]>();
+  readonly prayers = new Map<StandInAccount, Prayer[]>();
+  /** What an account's incense prayers start from (tests set it), as [type, content, expired]. */
+  prayerSeed: [number, string, boolean][] = [];
   readonly merits: Merit[] = MERIT_SEED_NAMES.map((name, i) => ({
     id: i + 1,
     name,
@@ -67,7 +69,16 @@ class PrayerStore {
 
   prayersOf(account: StandInAccount): Prayer[] {
     let list = this.prayers.get(account);
-    if (!list) this.prayers.set(account, (list = []));
+    if (!list) {
+      const now = Date.now();
+      list = this.prayerSeed.map(([type, content, expired]) => ({
+        id: this.id(),
+        type,
+        content,
+        expiresAt: expired ? now - 1 : now + DAY_MS,
+      }));
+      this.prayers.set(account, list);
+    }
     return list;
   }
 }
@@ -202,10 +213,33 @@ export function addPrayerRoutes(api: StandInApi): void {
     sendJson(res, 200, { ok: true });
   });
 
+  // Tests give every account (from its next request on) these incense prayers, or let all prayers expire.
+  api.add('POST', `${CONTROL_PREFIX}temple_fixture`, (req, res) => {
+    const list = parseJsonObject(req.body)?.prayers;
+    const ok = (p: unknown): p is { type: number; content: string; expired: boolean } =>
+      typeof p === 'object' &&
+      p !== null &&
+      isInt((p as { type?: unknown }).type) &&
+      typeof (p as { content?: unknown }).content === 'string' &&
+      typeof (p as { expired?: unknown }).expired === 'boolean';
+    if (!Array.isArray(list) || !list.every(ok)) {
+      sendJson(res, 400, { error: 'expected {prayers: [{type, content, expired}]}' });
+      return;
+    }
+    store.prayerSeed = list.map((p) => [p.type, p.content, p.expired]);
+    store.prayers.clear();
+    sendJson(res, 200, { ok: true });
+  });
+  api.add('POST', `${CONTROL_PREFIX}temple_expire`, (_req, res) => {
+    const past = Date.now() - 1;
+    for (const list of store.prayers.values()) for (const p of list) p.expiresAt = past;
+    sendJson(res, 200, { ok: true });
+  });
+
   route('templePrayInfoSave', (_req, res, body, account) => {
     if (!isText(body.content) || !isInt(body.type)) return bad(res, 'content, type');
     if (hasSensitiveWord(body.content)) return sendEnvelope(res, CODE_SENSITIVE, false, 'sensitive words');
-    store.prayersOf(account).push({
+    store.prayersOf(account).unshift({
       id: store.id(),
       type: body.type,
       content: body.content,

@@ -8,6 +8,7 @@ import { addFacialRoutes } from './facial_routes.ts';
 import { addGeneralRoutes } from './general_routes.ts';
 import { addPolicyRoutes } from './policy_routes.ts';
 import { addPrayerRoutes } from './prayer_routes.ts';
+import { addIncenseRoutes } from './incense_routes.ts';
 import { addControlRoutes } from './control_routes.ts';
 import { addHostStandInRoutes } from './host_stand_in_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
@@ -27,6 +28,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addSelvarRoutes(api);
   addHostStandInRoutes(api);
   addPrayerRoutes(api);
+  addIncenseRoutes(api);
   addFacialRoutes(api);
   addGeneralRoutes(api);
   addAstrolabeRoutes(api);

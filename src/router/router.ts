@@ -200,9 +200,17 @@ export const appRoutes = [
     page: 'PrayerLampWishPage',
     module: () => import('../ui/page/lamp/prayer_lamp_wish_page'),
   }),
-  route({ name: 'select_shrine', page: 'SelectShrineWidget' }),
-  route({ name: 'prayer_incense_list_page', page: 'PrayerIncenseListPage' }),
-  route({ name: 'prayer_incense_history_list_page', page: 'PrayerIncenseHistoryListPage' }),
+  route({ name: 'select_shrine', page: 'SelectShrineWidget', module: () => import('../ui/widget/select_shrine') }),
+  route({
+    name: 'prayer_incense_list_page',
+    page: 'PrayerIncenseListPage',
+    module: () => import('../ui/page/prayer_incense_list_page'),
+  }),
+  route({
+    name: 'prayer_incense_history_list_page',
+    page: 'PrayerIncenseHistoryListPage',
+    module: () => import('../ui/page/prayer_incense_history_list_page'),
+  }),
   route({
     name: 'prayer_lamp_home_page',
     page: 'PrayerLampHomePage',

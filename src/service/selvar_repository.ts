@@ -17,6 +17,7 @@ import { FortuneHttp, Http, LarkinHttp } from '../net/clients';
 import { CheckSensitive } from '../utils/check_sensitive';
 import { CorvaneLogger } from '../utils/corvane_logger';
 import { mapToQueryString } from '../utils/encrypt_util';
+import { ToolUtils } from '../utils/tool_utils';
 import { asMap, optInt, optText, parseJson } from '../utils/strict_json';
 import { appChannels } from './app_channels';
 import { coordinateText } from './bean_helper';
@@ -24,7 +25,7 @@ import { coordinateText } from './bean_helper';
 export const SENSITIVE_CODE = 120010;
 export const AGENT_SENSITIVE_CODE = 130019;
 export const LAMP_SENSITIVE_TOAST = '内容包含敏感词，请重新填写';
-export const PRAYER_SENSITIVE_TOAST = '昵称包含敏感词，请重新填写';
+export const PRAYER_SENSITIVE_TOAST = '内容包含敏感词，请重新填写';
 export const AGENT_SENSITIVE_TEXT = '内容包含敏感词，请重新填写';
 export const AGENT_ID_FAILED = 'getAgentAnswerId get answerId failed';
 export const DEFAULT_GREETING = '道友，平安。在此恭候多时，愿倾听你心之所向，解你意中之惑。以道家智慧，引君思考。';
@@ -72,7 +73,7 @@ function agentSensitive<T>(value: T, log = true) {
 export class SelvarRepository {
   /** The toast of the sensitive-word answers; the pages' toast unless a test puts its own. */
   static showToast: (text: string) => void = (text) => {
-    void import('../utils/tool_utils').then(({ ToolUtils }) => ToolUtils.showToast(text));
+    ToolUtils.showToast(text);
   };
 
   static getLampInfoList(callback: (group: LampListInfoGroup | null) => void): void {

@@ -1,0 +1,51 @@
+// The incense history: the user's prayers, active first; an expired one can be prayed again.
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { IncenseHelper } from '../../incense/incense_helper';
+import { SelvarRepository } from '../../service/selvar_repository';
+import { appStatistics } from '../app_statistics';
+import { du } from '../design_unit';
+import { PrayerIncenseHistoryItemWidget } from '../widget/prayer_incense_history_item_widget';
+import { ErrorState } from '../widget/status_views';
+import { showToast } from '../widget/toast';
+import { LampLoadingHolder } from './lamp/lamp_loading_holder';
+import { IncensePanelFrame } from './incense_panel_frame';
+import { NO_RECORDS, PrayerIncenseHistoryState } from './prayer_incense_history_state';
+
+export default function PrayerIncenseHistoryListPage(): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new PrayerIncenseHistoryState({
+        loadItems: () => IncenseHelper.loadItems(),
+        loadPrayers: (cb) => SelvarRepository.getTemplePrayInfoList(cb),
+        renew: (id, cb) => SelvarRepository.updateTemplePrayTime(id, cb),
+        toast: showToast,
+        changed: rebuild,
+      }),
+  );
+  useEffect(() => {
+    appStatistics.show('pray_incense_history_show');
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const status = state.status;
+  return (
+    <IncensePanelFrame header="icon_qifu_jilu.webp">
+      {status === 'loading' && <LampLoadingHolder />}
+      {status === 'error' && <ErrorState onRetry={() => state.retry()} />}
+      {status === 'empty' && (
+        <div style={{ textAlign: 'center', marginTop: du(40), fontSize: du(14), fontWeight: 600, color: '#775121' }}>
+          {NO_RECORDS}
+        </div>
+      )}
+      {status === 'rows' && (
+        <div data-testid="incense-history" style={{ display: 'flex', flexDirection: 'column', gap: du(12) }}>
+          {state.rows.map((row) => (
+            <PrayerIncenseHistoryItemWidget key={row.title} row={row} onRenew={() => state.renew(row)} />
+          ))}
+        </div>
+      )}
+    </IncensePanelFrame>
+  );
+}
