@@ -80,10 +80,21 @@ describe('NotesOnEventsProvider edits', () => {
   it.each([
     ['blank', '', 0],
     ['unreadable', '{"infoList":[{"time":"x"}]}', 0],
-    ['two events', JSON.stringify({ infoList: [{ time: 1, desc: 'a' }, { time: 2, desc: 'b' }] }), 2],
+    [
+      'two events',
+      JSON.stringify({
+        infoList: [
+          { time: 1, desc: 'a' },
+          { time: 2, desc: 'b' },
+        ],
+      }),
+      2,
+    ],
   ])('loads a record with %s key events and drops the previous record', async (_, text, count) => {
     const p = new NotesOnEventsProvider();
-    await p.getNotesOnEventInfo(new User({ ...SAMPLE_USER, msgId: 'before', keyEventRecord: '{"infoList":[{"time":5,"desc":"x"}]}' }));
+    await p.getNotesOnEventInfo(
+      new User({ ...SAMPLE_USER, msgId: 'before', keyEventRecord: '{"infoList":[{"time":5,"desc":"x"}]}' }),
+    );
     const next = new User({ ...SAMPLE_USER, msgId: 'next', keyEventRecord: text });
     await p.getNotesOnEventInfo(next);
     expect(p.user).toBe(next);

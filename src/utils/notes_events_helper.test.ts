@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CorvaneExecutor } from '../corvane_core/corvane_executor';
 import { User } from '../data/entity/user';
 import { SAMPLE_USER } from '../test/sample_user';
-import { notesTitleTexts } from '../ui/page/notes_on_events_title';
+import { notesTitleTexts } from '../ui/widget/notes_on_events_title';
 import { fillYearList, keyEventLabel, keyEventTime, yearList, yearWheelText } from './notes_events_helper';
 
 describe('year texts', () => {
