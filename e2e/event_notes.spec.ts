@@ -7,8 +7,9 @@ const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const notes = (page: Page) => top(page).getByTestId('notes-on-events-page');
 const sheet = (page: Page) => page.locator('.adm-popup-body').filter({ visible: true });
 
-async function expectToast(page: Page, text: string): Promise<void> {
+async function expectToast(page: Page, text: string, screen?: string): Promise<void> {
   await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
+  if (screen) await saveScreen(page, screen);
   await page.waitForTimeout(2200); // let it go before the next one
 }
 
@@ -40,6 +41,7 @@ async function choose(page: Page, row: Locator, option: string): Promise<void> {
   await row.click();
   await sheet(page).getByRole('option', { name: option, exact: true }).click();
   await expect(row).toHaveAttribute('data-value', option);
+  await expect(sheet(page)).toHaveCount(0);
 }
 
 async function addYear(page: Page, yearRow: string): Promise<Locator> {
@@ -103,10 +105,9 @@ test('notes written beside a chart are saved, survive a reload, and a refused sa
     fault: { kind: 'code', code: 1, data: false },
   });
   await notes(page).getByRole('button', { name: '保存' }).click();
-  await expectToast(page, '网络异常，请稍后重试');
+  await expectToast(page, '网络异常，请稍后重试', 'notes_on_events_page_refused');
   await expect(feedback(page).getByRole('textbox', { name: '健康状态：' })).toHaveValue('早年体弱，中年后康健');
   await expect(feedback(page).getByRole('textbox', { name: '1990年 庚午' })).toHaveValue('考入医学院');
-  await saveScreen(page, 'notes_on_events_page_refused');
 
   await notes(page).getByRole('button', { name: '保存' }).click();
   await expectToast(page, '保存成功');

@@ -1,5 +1,5 @@
 // 命主反馈: what the person's life was, as reported: choices, free texts and the key years.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useReducer, useState, type ReactNode } from 'react';
 import { TextArea } from 'antd-mobile';
 import { type ChoiceField, notesOnEventsProvider, type TextField } from '../../state_notifier/notes_on_events_provider';
 import type { NotesSwitch } from '../../data/entity/notes_on_events_switch_info';
@@ -34,17 +34,11 @@ const TEXTS: readonly (readonly [string, TextField, NotesSwitch])[] = [
 ];
 
 export function FeedbackFromTheNative(props: { openOptions: (r: NotesOptionRequest) => void }): ReactNode {
-  const [revision, store] = useProvider(notesOnEventsProvider);
+  const [, store] = useProvider(notesOnEventsProvider);
   const user = store.user;
-  // typed text lives here between redraws; every redraw of the store writes back what it holds
-  const [texts, setTexts] = useState<Record<string, string>>({});
-  const [events, setEvents] = useState<string[]>([]);
+  // typing goes to the store at once without a notice; only this field's page draws it again
+  const [, typed] = useReducer((n: number) => n + 1, 0);
   const [yearOpen, setYearOpen] = useState(false);
-  useEffect(() => {
-    if (!user) return;
-    setTexts(Object.fromEntries(TEXTS.map(([, f]) => [f, user[f]])));
-    setEvents(store.keyEvents.map((e) => e.desc));
-  }, [revision, user, store]);
 
   if (!user) return <div style={{ paddingTop: du(40) }}>{ImageHelper.loadingHolder()}</div>;
 
@@ -72,10 +66,10 @@ export function FeedbackFromTheNative(props: { openOptions: (r: NotesOptionReque
         <NotesTextRow
           key={field}
           label={label}
-          value={texts[field] ?? user[field]}
+          value={user[field]}
           onChange={(t) => {
-            setTexts((m) => ({ ...m, [field]: t }));
             store.onSpecialValueChange({ [field]: t });
+            typed();
           }}
         />
       ))}
@@ -88,10 +82,10 @@ export function FeedbackFromTheNative(props: { openOptions: (r: NotesOptionReque
         <div key={e.time} data-testid="key-event" style={{ padding: `${du(8)} ${du(16)}` }}>
           <NotesEventField
             label={keyEventLabel(e.time)}
-            value={events[i] ?? e.desc}
+            value={e.desc}
             onChange={(t) => {
-              setEvents((list) => Object.assign([...list], { [i]: t }));
               store.onChangeKeyValue(i, t);
+              typed();
             }}
           />
         </div>

@@ -1,5 +1,5 @@
 // 师傅点评: the practitioner's reading of the chart: strength, patterns, favourable and unfavourable elements, summary.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import type { NotesSwitch } from '../../data/entity/notes_on_events_switch_info';
 import { type ChoiceField, notesOnEventsProvider } from '../../state_notifier/notes_on_events_provider';
 import { useProvider } from '../../state_notifier/provider_hooks';
@@ -24,10 +24,9 @@ const ROWS: readonly (readonly [string, ChoiceField, NotesSwitch, readonly strin
 ];
 
 export function MasterReviewPage(props: { openOptions: (r: NotesOptionRequest) => void }): ReactNode {
-  const [revision, store] = useProvider(notesOnEventsProvider);
+  const [, store] = useProvider(notesOnEventsProvider);
   const user = store.user;
-  const [sumUp, setSumUp] = useState<string | null>(null);
-  useEffect(() => setSumUp(null), [revision, user]);
+  const [, typed] = useReducer((n: number) => n + 1, 0);
 
   if (!user) return <div style={{ paddingTop: du(40) }}>{ImageHelper.loadingHolder()}</div>;
   return (
@@ -44,10 +43,10 @@ export function MasterReviewPage(props: { openOptions: (r: NotesOptionRequest) =
       <NotesTextRow
         heading
         label="总结："
-        value={sumUp ?? user.sumUp}
+        value={user.sumUp}
         onChange={(t) => {
-          setSumUp(t);
           store.onSpecialValueChange({ sumUp: t });
+          typed();
         }}
       />
     </div>

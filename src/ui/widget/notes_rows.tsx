@@ -34,7 +34,14 @@ export function NotesChoiceRow(props: {
         blurFocus();
         props.onOpen();
       }}
-      style={{ ...rowStyle, width: '100%', border: 'none', borderBottom: rowStyle.borderBottom, background: 'none' }}
+      style={{
+        ...rowStyle,
+        width: '100%',
+        borderTop: 'none',
+        borderLeft: 'none',
+        borderRight: 'none',
+        background: 'none',
+      }}
     >
       <span style={{ fontSize: size, color: AppColors.black, whiteSpace: 'nowrap' }}>{props.label}</span>
       <span style={{ flex: 1, textAlign: 'left', fontSize: size, color: AppColors.text666, marginLeft: du(4) }}>
