@@ -143,4 +143,11 @@ test('a field switched off in the settings stays hidden after a reload', async (
   await openNotesOf(page, '王设');
   await expect(feedback(page).getByRole('button', { name: '学历：' })).toHaveCount(0);
   await expect(feedback(page).getByRole('button', { name: '财富：' })).toBeVisible();
+
+  // the wheel left where it starts gives 1900
+  await notes(page).getByRole('button', { name: '添加事件' }).click();
+  const year = page.getByTestId('notes-year-sheet').filter({ visible: true });
+  await expect(year.locator('.adm-picker-view-column-item-active')).toHaveText('1900  庚子');
+  await year.getByRole('button', { name: '确定' }).click();
+  await expect(feedback(page).getByRole('textbox', { name: '1900年 庚子' })).toHaveValue('');
 });
