@@ -1,6 +1,5 @@
 // 命主反馈: what the person's life was, as reported: choices, free texts and the key years.
 import { useId, useReducer, useState, type ReactNode } from 'react';
-import { TextArea } from 'antd-mobile';
 import { type ChoiceField, notesOnEventsProvider, type TextField } from '../../state_notifier/notes_on_events_provider';
 import type { NotesSwitch } from '../../data/entity/notes_on_events_switch_info';
 import { useProvider } from '../../state_notifier/provider_hooks';
@@ -17,7 +16,7 @@ import {
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import type { NotesOptionRequest } from '../widget/notes_option_sheet';
-import { NotesChoiceRow, NotesTextRow, blurFocus } from '../widget/notes_rows';
+import { NotesChoiceRow, NotesTextArea, NotesTextRow, blurFocus } from '../widget/notes_rows';
 import { NotesYearSheet } from '../widget/notes_year_sheet';
 import { showToast } from '../widget/toast';
 
@@ -126,14 +125,7 @@ function NotesEventField(props: { label: string; value: string; onChange: (t: st
         {props.label}
       </label>
       <div style={{ background: '#FFFFFF', borderRadius: du(6), padding: `${du(6)} ${du(10)}` }}>
-        <TextArea
-          id={id}
-          placeholder="请输入"
-          value={props.value}
-          onChange={props.onChange}
-          autoSize={{ minRows: 1, maxRows: 100 }}
-          style={{ '--font-size': du(15) }}
-        />
+        <NotesTextArea id={id} value={props.value} onChange={props.onChange} />
       </div>
     </div>
   );

@@ -52,16 +52,11 @@ export function NotesChoiceRow(props: {
   );
 }
 
-export function NotesTextRow(props: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  heading?: boolean;
-}): ReactNode {
-  const id = useId();
-  const field = (
+/** A note's text field: grows from 1 to 100 lines, no border, no counter. */
+export function NotesTextArea(props: { id: string; value: string; onChange: (text: string) => void }): ReactNode {
+  return (
     <TextArea
-      id={id}
+      id={props.id}
       placeholder="请输入"
       value={props.value}
       onChange={props.onChange}
@@ -69,6 +64,16 @@ export function NotesTextRow(props: {
       style={{ '--font-size': du(15), '--color': AppColors.black, flex: 1 }}
     />
   );
+}
+
+export function NotesTextRow(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  heading?: boolean;
+}): ReactNode {
+  const id = useId();
+  const field = <NotesTextArea id={id} value={props.value} onChange={props.onChange} />;
   if (props.heading) {
     return (
       <div style={{ padding: `${du(12)} ${du(16)}` }}>
