@@ -4,6 +4,7 @@ import { User } from '../data/entity/user';
 import { SAMPLE_USER } from '../test/sample_user';
 import { withRecordStore } from '../test/record_store_harness';
 import { SpUtil } from '../utils/sp_util';
+import { FileStateProvider } from './file_state_provider';
 import { dbHelper } from './record_converters';
 import { NotesOnEventsProvider, SWITCH_LABELS } from './notes_on_events_provider';
 
@@ -149,6 +150,19 @@ describe('NotesOnEventsProvider saving', () => {
       expect(await p.saveInfoDb()).toBe(true);
       expect((await row(user.msgId))!.keyEventRecord).toBe(text);
     }
+  });
+
+  it('never uploads the placeholder name of a record stored without one', async () => {
+    const user = await stored({ name: '' });
+    const files = new FileStateProvider();
+    await files.reLoadFileInfo();
+    const shown = dbHelper.fileInfoToUser(files.allRecords[0]!);
+    expect(shown.name).toBe('未命名');
+    const p = new NotesOnEventsProvider();
+    await p.getNotesOnEventInfo(shown);
+    p.onChangeValue({ work: '医生' });
+    expect(await p.saveInfoDb()).toBe(true);
+    expect(store.serverCopy(user.msgId)).toMatchObject({ name: '', work: '医生' });
   });
 
   it.each([

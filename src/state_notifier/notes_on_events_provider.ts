@@ -15,6 +15,7 @@ import { UserFileRepository } from '../service/user_file_repository';
 import { errorText } from '../utils/error_text';
 import { generateMd5 } from '../utils/list_digest';
 import { SpUtil } from '../utils/sp_util';
+import { storedFileInfo } from './file_state_provider';
 import { notifierProvider } from './provider_scope';
 import { FlipNotifier } from './state_notifier';
 
@@ -181,7 +182,8 @@ export class NotesOnEventsProvider extends FlipNotifier {
       return false;
     }
     if (this.keyEvents.length > 0) user.keyEventRecord = writeKeyEvents(this.keyEvents);
-    const row = userInfoToFileInfo(user);
+    // a record shown with the placeholder name must not send the placeholder to the server
+    const row = storedFileInfo(userInfoToFileInfo(user));
     this.log.info(`saveInfoDb = ${row.msgId}, ${this.keyEvents.length} key events`);
     this.log.fine(() => `saveInfoDb = ${JSON.stringify(row)}`);
     const uploaded = await new Promise<boolean>((resolve) =>
