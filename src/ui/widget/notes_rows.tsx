@@ -60,6 +60,7 @@ export function NotesTextArea(props: { id: string; value: string; onChange: (tex
       placeholder="请输入"
       value={props.value}
       onChange={props.onChange}
+      rows={1}
       autoSize={{ minRows: 1, maxRows: 100 }}
       style={{ '--font-size': du(15), '--color': AppColors.black, flex: 1 }}
     />
