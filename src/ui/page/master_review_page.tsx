@@ -9,18 +9,18 @@ import { du } from '../design_unit';
 import type { NotesOptionRequest } from '../widget/notes_option_sheet';
 import { NotesChoiceRow, NotesTextRow } from '../widget/notes_rows';
 
-/** Label, field, switch, options, and the smaller size of the rows that hold longer texts. */
-const ROWS: readonly (readonly [string, ChoiceField, NotesSwitch, readonly string[], number])[] = [
-  ['旺衰：', 'prosperityAndDecline', 'isOpenProsperityAndDecline', WANGSHUA_LIST, 15],
-  ['格局：', 'pattern1', 'isOpenPattern1', GE_JU, 14],
-  ['格局：', 'pattern2', 'isOpenPattern2', GE_JU, 14],
-  ['格局：', 'pattern3', 'isOpenPattern3', GE_JU, 14],
-  ['喜：', 'happy1', 'isOpenHappy1', XI_AND_JI, 14],
-  ['喜：', 'happy2', 'isOpenHappy2', XI_AND_JI, 14],
-  ['喜：', 'happy3', 'isOpenHappy3', XI_AND_JI, 14],
-  ['忌：', 'avoid1', 'isOpenAvoid1', XI_AND_JI, 15],
-  ['忌：', 'avoid2', 'isOpenAvoid2', XI_AND_JI, 15],
-  ['忌：', 'avoid3', 'isOpenAvoid3', XI_AND_JI, 15],
+/** Label, field, switch, options, and whether the value's size follows the space. */
+const ROWS: readonly (readonly [string, ChoiceField, NotesSwitch, readonly string[], boolean])[] = [
+  ['旺衰：', 'prosperityAndDecline', 'isOpenProsperityAndDecline', WANGSHUA_LIST, false],
+  ['格局：', 'pattern1', 'isOpenPattern1', GE_JU, true],
+  ['格局：', 'pattern2', 'isOpenPattern2', GE_JU, true],
+  ['格局：', 'pattern3', 'isOpenPattern3', GE_JU, true],
+  ['喜：', 'happy1', 'isOpenHappy1', XI_AND_JI, true],
+  ['喜：', 'happy2', 'isOpenHappy2', XI_AND_JI, true],
+  ['喜：', 'happy3', 'isOpenHappy3', XI_AND_JI, true],
+  ['忌：', 'avoid1', 'isOpenAvoid1', XI_AND_JI, false],
+  ['忌：', 'avoid2', 'isOpenAvoid2', XI_AND_JI, false],
+  ['忌：', 'avoid3', 'isOpenAvoid3', XI_AND_JI, false],
 ];
 
 export function MasterReviewPage(props: { openOptions: (r: NotesOptionRequest) => void }): ReactNode {
@@ -31,12 +31,12 @@ export function MasterReviewPage(props: { openOptions: (r: NotesOptionRequest) =
   if (!user) return <div style={{ paddingTop: du(40) }}>{ImageHelper.loadingHolder()}</div>;
   return (
     <div data-testid="master-review-page" style={{ height: '100%', overflowY: 'auto' }}>
-      {ROWS.filter(([, , s]) => store.isShown(s)).map(([label, field, , options, size]) => (
+      {ROWS.filter(([, , s]) => store.isShown(s)).map(([label, field, , options, fit]) => (
         <NotesChoiceRow
           key={field}
           label={label}
           value={user[field]}
-          fontSize={size}
+          fit={fit}
           onOpen={() => props.openOptions({ options, onPicked: (t) => store.onChangeValue({ [field]: t }) })}
         />
       ))}

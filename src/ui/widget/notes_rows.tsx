@@ -4,6 +4,7 @@ import { TextArea } from 'antd-mobile';
 import { ImageHelper } from '../../utils/image_helper';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
+import { FitText } from './fit_text';
 
 const rowStyle = {
   display: 'flex',
@@ -22,9 +23,10 @@ export function NotesChoiceRow(props: {
   label: string;
   value: string;
   onOpen: () => void;
-  fontSize?: number;
+  /** The value's size follows the space: 12 to 15. */
+  fit?: boolean;
 }): ReactNode {
-  const size = du(props.fontSize ?? 15);
+  const size = du(15);
   return (
     <button
       type="button"
@@ -44,9 +46,18 @@ export function NotesChoiceRow(props: {
       }}
     >
       <span style={{ fontSize: size, color: AppColors.black, whiteSpace: 'nowrap' }}>{props.label}</span>
-      <span style={{ flex: 1, textAlign: 'left', fontSize: size, color: AppColors.text666, marginLeft: du(4) }}>
-        {props.value}
-      </span>
+      {props.fit ? (
+        <FitText
+          text={props.value}
+          max={15}
+          min={12}
+          style={{ flex: 1, textAlign: 'left', color: AppColors.text666, marginLeft: du(4) }}
+        />
+      ) : (
+        <span style={{ flex: 1, textAlign: 'left', fontSize: size, color: AppColors.text666, marginLeft: du(4) }}>
+          {props.value}
+        </span>
+      )}
       {ImageHelper.getArrowDown()}
     </button>
   );
