@@ -26,6 +26,14 @@ export interface FileStateOptions {
  */
 const storedNames = new Map<string, string | null>();
 
+/** The record as it is stored and uploaded: the placeholder name replaced by the stored one. */
+export function storedFileInfo(record: FileInfoDb): FileInfoDb {
+  if (record.name !== UNNAMED || !storedNames.has(record.msgId)) return record;
+  const copy = Object.assign(new FileInfoDb(), record);
+  copy.name = storedNames.get(record.msgId) ?? null;
+  return copy;
+}
+
 /** How many rows a change must reach: one per different row id (0, a record never stored, reaches none). */
 function distinct(ids: readonly number[]): number {
   return new Set(ids).size;
@@ -93,12 +101,8 @@ export class FileStateProvider extends FlipNotifier {
     this.refreshDataList();
   }
 
-  /** The record as it is stored and uploaded: the placeholder name replaced by the stored one. */
   private storedCopy(record: FileInfoDb): FileInfoDb {
-    if (record.name !== UNNAMED || !storedNames.has(record.msgId)) return record;
-    const copy = Object.assign(new FileInfoDb(), record);
-    copy.name = storedNames.get(record.msgId) ?? null;
-    return copy;
+    return storedFileInfo(record);
   }
 
   private upload(records: readonly FileInfoDb[]): Promise<boolean> {

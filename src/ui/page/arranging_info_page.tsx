@@ -23,6 +23,7 @@ import { FeedbackQuestionPage } from './feedback/feedback_question_page';
 import { BaseInfoPage } from './base_info_page';
 import { ChartTabPlaceholder } from './chart_tab_placeholder';
 import { HaveChartPage } from './have_chart_page';
+import { NotesOnEventsPage } from './notes_on_events_page';
 import { SpecialityDiskPage } from './speciality_disk_page';
 import './arranging_info_page.css';
 
@@ -43,6 +44,8 @@ function TabPage({ tab, user, chart }: { tab: ChartTab; user: User; chart: Corva
       return <SpecialityDiskPage chart={chart} user={user} header={getNameDescView(user, chart)} />;
     case 'liunian':
       return <HaveChartPage chart={chart} user={user} />;
+    case 'duanshi':
+      return <NotesOnEventsPage user={user} executor={chart} />;
     default:
       return <ChartTabPlaceholder label={tab.label} user={user} chart={chart} header={getNameDescView(user, chart)} />;
   }

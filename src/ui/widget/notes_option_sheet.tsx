@@ -1,0 +1,45 @@
+// The option sheet of the note fields: one centred row per option; a tap reports it and closes the sheet.
+import type { ReactNode } from 'react';
+import { Popup } from 'antd-mobile';
+import { du } from '../design_unit';
+import { AppColors } from '../theme';
+import { notesSheetBody } from './notes_sheet_style';
+
+export interface NotesOptionRequest {
+  options: readonly string[];
+  onPicked: (text: string) => void;
+}
+
+export function NotesOptionSheet(props: { request: NotesOptionRequest | null; onClose: () => void }): ReactNode {
+  const { request, onClose } = props;
+  return (
+    <Popup visible={request !== null} onMaskClick={onClose} onClose={onClose} bodyStyle={notesSheetBody(37)}>
+      <div role="listbox" aria-label="选项" style={{ height: '100%', overflowY: 'auto', paddingTop: du(8) }}>
+        {request?.options.map((o) => (
+          <button
+            key={o}
+            type="button"
+            role="option"
+            aria-selected={false}
+            onClick={() => {
+              request.onPicked(o);
+              onClose();
+            }}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: du(44),
+              border: 'none',
+              background: 'none',
+              fontSize: du(16),
+              color: AppColors.black,
+              textAlign: 'center',
+            }}
+          >
+            {o}
+          </button>
+        ))}
+      </div>
+    </Popup>
+  );
+}
