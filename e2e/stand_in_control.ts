@@ -17,7 +17,7 @@ export async function steerStandIn(
 }
 
 /**
- * Steers the stand-in for one page's session only: its faults reach no other journey running beside it, and
+ * Steers the stand-in for one page's account only: its faults reach no other journey running beside it, and
  * clearing faults clears only its own. Waits for the app's login to hand the page its session first.
  */
 export async function steerForPage(

@@ -1,6 +1,5 @@
 import { CONTROL_PREFIX } from './control_request.ts';
 import { isFault } from './fault_plan.ts';
-import { readCookie, SESSION_COOKIE } from './session_store.ts';
 import { parseJsonObject } from './request_body.ts';
 import { sendJson, type ApiRouteHandler, type StandInApi } from './stand_in_api.ts';
 
@@ -28,12 +27,12 @@ export function addControlRoutes(api: StandInApi): void {
       sendJson(res, 400, { error: 'expected {path?, fault, times?}' });
       return;
     }
-    // steered from a page with a session, the faults are that session's alone
-    api.faults.add(path, body.fault, times, readCookie(req.headers.cookie, SESSION_COOKIE));
+    // steered from a page with a session, the faults are that account's alone (a re-login keeps them)
+    api.faults.add(path, body.fault, times, api.sessions.accountOf(req.raw)?.clientId);
     sendJson(res, 200, { ok: true });
   });
   add('DELETE', 'faults', (req, res) => {
-    api.faults.clear(readCookie(req.headers.cookie, SESSION_COOKIE));
+    api.faults.clear(api.sessions.accountOf(req.raw)?.clientId);
     sendJson(res, 200, { ok: true });
   });
   add('POST', 'expire_sessions', (req, res) => {

@@ -33,8 +33,8 @@ interface PlannedFault {
   path: string | undefined;
   fault: Fault;
   remaining: number;
-  /** The session the fault is meant for; none: any request. */
-  session: string | undefined;
+  /** The account the fault is meant for; none: any request. */
+  account: string | undefined;
 }
 
 /** Faults queued by tests; each applies to the next matching requests, oldest first. */
@@ -42,22 +42,22 @@ export class FaultPlan {
   private planned: PlannedFault[] = [];
 
   /**
-   * Queues a fault for `times` requests to `path` (below the prefix), or to any path when none is given. A fault for a
-   * session applies only to that session's requests, so journeys running side by side never take each other's.
+   * Queues a fault for `times` requests to `path` (below the prefix), or to any path when none is given. A fault for an
+   * account applies only to that account's requests, so journeys running side by side never take each other's.
    */
-  add(path: string | undefined, fault: Fault, times = 1, session?: string): this {
-    this.planned.push({ path, fault, remaining: times, session });
+  add(path: string | undefined, fault: Fault, times = 1, account?: string): this {
+    this.planned.push({ path, fault, remaining: times, account });
     return this;
   }
 
-  /** Drops the faults of one session, or all of them. */
-  clear(session?: string): void {
-    this.planned = session === undefined ? [] : this.planned.filter((p) => p.session !== session);
+  /** Drops the faults of one account, or all of them. */
+  clear(account?: string): void {
+    this.planned = account === undefined ? [] : this.planned.filter((p) => p.account !== account);
   }
 
-  take(path: string, session?: string): Fault | undefined {
+  take(path: string, account?: string): Fault | undefined {
     const i = this.planned.findIndex(
-      (p) => (p.path === undefined || p.path === path) && (p.session === undefined || p.session === session),
+      (p) => (p.path === undefined || p.path === path) && (p.account === undefined || p.account === account),
     );
     if (i < 0) return undefined;
     const p = this.planned[i]!;

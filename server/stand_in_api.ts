@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyFault, FaultPlan, type Fault } from './fault_plan.ts';
 import { CONTROL_PREFIX, isPreflightedControlRequest } from './control_request.ts';
-import { readCookie, SESSION_COOKIE, SessionStore } from './session_store.ts';
+import { SessionStore } from './session_store.ts';
 
 /** Everything the stand-in API serves lives under this prefix, on the app's own origin. */
 export const API_PREFIX = '/api';
@@ -153,7 +153,7 @@ export class StandInApi {
       let fault: Fault | undefined;
       if (!control) {
         this.remember({ method, path, headers: req.headers, body });
-        fault = this.faults.take(path, readCookie(req.headers.cookie, SESSION_COOKIE));
+        fault = this.faults.take(path, this.sessions.accountOf(req)?.clientId);
         if (fault && (await applyFault(fault, res))) return true;
       }
       await route.handler({ method, path, query: url.searchParams, headers: req.headers, body, raw: req, fault }, res);
