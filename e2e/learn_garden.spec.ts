@@ -84,3 +84,22 @@ test('the library opens on 命 with 八字, changes tab and chip, and a read boo
     'true',
   );
 });
+
+test('the chapter cards: the hint of the sample record, an empty hint keeps its label, the second card only tags', async ({
+  page,
+}) => {
+  await openMain(page);
+  await page.evaluate(() =>
+    (window as unknown as { __xsE2E: { pushPage(p: string): void } }).__xsE2E.pushPage('BookChapterPreviewPage'),
+  );
+  const cards = top(page).getByTestId('chapter-card');
+  await expect(cards).toHaveCount(3);
+  // 1990-05-17 08:30 at 116.42° is in the fourth lunar month; 庚 in month 4: 壬 戊 丙 丁
+  await expect(cards.nth(0).getByTestId('chapter-hint')).toHaveText('调候用神提示: 壬 戊 丙 丁');
+  await expect(cards.nth(0).getByTestId('chapter-highlight')).toHaveText('本八字: 藏丁葵');
+  await expect(cards.nth(1).getByTestId('chapter-hint')).toHaveCount(0);
+  await expect(cards.nth(1).getByTestId('chapter-highlight')).toHaveCount(0);
+  await expect(cards.nth(1).getByTestId('chapter-tags')).toHaveText('标签3标签4');
+  await expect(cards.nth(2).getByTestId('chapter-hint')).toHaveText('调候用神提示:');
+  await saveScreen(page, 'book_chapter_card');
+});
