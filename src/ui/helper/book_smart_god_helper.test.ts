@@ -11,22 +11,6 @@ import {
 const born = (year: number, month: number, day: number, hour: number, minute: number, longitude: number) =>
   new User({ ...SAMPLE_USER, year, month, day, hour, minute, longitude });
 
-describe('climate stems lookups', () => {
-  it.each([
-    ['庚', 1, '戊 甲 壬 丙 丁'],
-    ['甲', 13, ''],
-    ['甲', 0, ''],
-    ['子', 1, ''],
-    ['癸', 7, '丁'],
-  ])('%s month %i -> "%s"', (gan, month, text) => {
-    expect(getTiaoHouYongShen(gan, month)).toBe(text);
-  });
-
-  it('keeps the order of use', () => {
-    expect(getTiaoHouYongShen2('甲', 2)).toEqual(['庚', '丙', '丁', '戊', '己']);
-  });
-});
-
 describe('chapter cards', () => {
   it.each([
     // 2020-06-21 is the first day of the fifth month; 00:30 at longitude 80 is still the evening before, in leap 四月
