@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../data/entity/user';
 import { SAMPLE_USER } from '../../test/sample_user';
-import {
-  birthLunarMonth,
-  getBookChapterContents,
-  getTiaoHouYongShen,
-  getTiaoHouYongShen2,
-} from './book_smart_god_helper';
+import { birthLunarMonth, getBookChapterContents } from './book_smart_god_helper';
 
 const born = (year: number, month: number, day: number, hour: number, minute: number, longitude: number) =>
   new User({ ...SAMPLE_USER, year, month, day, hour, minute, longitude });
