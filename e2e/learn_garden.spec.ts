@@ -82,7 +82,9 @@ test('the library opens on 命 with 八字, changes tab and chip, and a read boo
   await expect(garden(page).getByTestId('minor-chip').filter({ hasText: '八字' })).toHaveAttribute(
     'aria-selected',
     'true',
-  );
+  ); // each creation of a page sends its show event
+  expect(await eventsNamed(page, 'chome_ancientbook_show')).toHaveLength(2);
+  expect(await eventsNamed(page, 'ancient_bookcase_show')).toHaveLength(1);
 });
 
 test('the chapter cards: the hint of the sample record, an empty hint keeps its label, the second card only tags', async ({
