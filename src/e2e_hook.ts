@@ -4,6 +4,7 @@ import { hostLayer } from '../host/host_layer';
 import { recentLogLines } from '../packages/velmora/src/main';
 import { goRouter } from './router/go_router';
 import { plainRoutes } from './router/plain_routes';
+import { plainRoute } from './router/route_def';
 import { readObjectArgument } from './router/route_objects';
 import { routeByName, type RouteName } from './router/router';
 import { CORE_SETTINGS } from '../packages/olvex_core_plugin/core_settings';
@@ -44,6 +45,11 @@ export interface E2eHook {
   phoneLoginVerify(phone: string, code: string): Promise<boolean>;
 }
 
+/** Pages only the journeys open. */
+const e2ePages = [
+  plainRoute({ page: 'BookChapterPreviewPage', module: () => import('./ui/page/learn/book_chapter_preview_page') }),
+];
+
 const settle = (run: (done: (ok: boolean) => void) => void) => new Promise<boolean>((resolve) => run(resolve));
 
 const ring = (): HostRing | undefined => (hostLayer() as { calls?: HostRing }).calls;
@@ -57,7 +63,7 @@ export function installE2eHook(): void {
       void goRouter.push(name as RouteName, { query, extra: extra as never });
     },
     pushPage(page) {
-      const def = plainRoutes.find((r) => r.page === page);
+      const def = [...plainRoutes, ...e2ePages].find((r) => r.page === page);
       if (def) void goRouter.pushPage(def);
     },
     go(name, query) {

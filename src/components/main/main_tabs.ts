@@ -36,6 +36,7 @@ export const mainTabs: readonly MainTab[] = [
     iconSelected: 'ic_tab_learning.png',
     source: 'school',
     page: 'LearnGardenPage',
+    module: () => import('../../ui/page/learn/learn_garden_page'),
   },
   {
     label: '祈福',
