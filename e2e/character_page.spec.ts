@@ -74,8 +74,9 @@ test('the character page of the Chengdu chart: texts, radar with its names insid
   await slot.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('main-page')).toBeVisible();
   expect(await routeStack(page)).toEqual(['main']);
+  // the stay time is reported once the page has slid away
+  await expect.poll(async () => (await eventsNamed(page, 'nature_result_time')).length).toBe(1);
   const times = await eventsNamed(page, 'nature_result_time');
-  expect(times).toHaveLength(1);
   expect(times[0]?.source).toBe('base_info');
   expect(Number(times[0]?.params.duration_l)).toBeGreaterThan(0);
 });

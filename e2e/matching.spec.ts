@@ -144,7 +144,10 @@ test('pick two people through the sheet, match them, read the score and go back 
   await expect(slot(page, 0).getByTestId('card-name')).toHaveText('张三(男)');
   await expect(slot(page, 1).getByTestId('card-name')).toHaveText('李四(女)');
   expect(await matchingCount(page)).toBe(1);
-  expect((await eventsNamed(page, 'hepan_detail_time')).map((e) => [e.kind, e.source])).toEqual([['show', '合婚']]);
+  // the stay time is reported once the result page has slid away
+  await expect
+    .poll(async () => (await eventsNamed(page, 'hepan_detail_time')).map((e) => [e.kind, e.source]))
+    .toEqual([['show', '合婚']]);
 });
 
 test('an unknown hour is refused; removing the first person and adding another keeps the second', async ({ page }) => {
