@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => ({
             picker_check: 'picker_check.html',
             chart_tab_check: 'chart_tab_check.html',
             settings_check: 'settings_check.html',
+            base_info_check: 'base_info_check.html',
           }
         : { main: 'index.html' }) as Record<string, string>,
     },

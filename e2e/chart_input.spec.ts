@@ -197,13 +197,15 @@ test('back after a minute of the chart: the survey once, then the page closes', 
   await page.clock.runFor(1_000);
   await page.clock.fastForward(61_000);
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('chart-survey')).toBeVisible();
+  await expect(page.getByTestId('feedback-survey')).toBeVisible();
   expect(await routeStack(page)).toEqual(['main', 'arranging']);
-  await page.getByTestId('chart-survey').getByRole('button', { name: '关闭' }).click();
+  await page.getByTestId('feedback-survey').getByRole('button', { name: '关闭' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(home(page)).toBeVisible();
   expect(await routeStack(page)).toEqual(['main']);
+  // the page reports its stay once, when it is gone after sliding out
+  await page.clock.runFor(1_000);
+  await expect.poll(async () => (await eventsNamed(page, 'bazi_detail_time')).length).toBe(1);
   const stays = await eventsNamed(page, 'bazi_detail_time');
-  expect(stays).toHaveLength(1);
   expect(Number(stays[0]?.params.duration_l)).toBeGreaterThanOrEqual(61_000);
 });

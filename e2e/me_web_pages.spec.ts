@@ -295,7 +295,11 @@ test('a book read for over a minute offers its shortcut once; a browser cannot p
   expect((await eventsNamed(page, 'shortcut_book_click')).map((e) => e.source)).toEqual(['渊海子平']);
   await page.goBack();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  expect((await eventsNamed(page, 'ancientbook_time')).map((e) => e.source)).toEqual(['渊海子平']);
+  // the page reports its stay once, when it is gone after sliding out
+  await page.clock.runFor(1_000);
+  await expect
+    .poll(async () => (await eventsNamed(page, 'ancientbook_time')).map((e) => e.source))
+    .toEqual(['渊海子平']);
 });
 
 test('the framework web page shows its title and goes back in its history', async ({ page }) => {

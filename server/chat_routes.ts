@@ -3,7 +3,8 @@ import type { ServerResponse } from 'node:http';
 import type { Fault } from './fault_plan.ts';
 import { parseJsonObject } from './request_body.ts';
 import type { StandInApi } from './stand_in_api.ts';
-import { CHAT_ANSWERS, hasSensitiveWord, pick, textHash } from './stand_in_texts.ts';
+import { consultantAnswer } from './chat_answers.ts';
+import { hasSensitiveWord, textHash } from './stand_in_texts.ts';
 
 export const CHAT_CONTENT = 1;
 export const CHAT_SESSION_EXPIRED = 44014;
@@ -26,10 +27,9 @@ export function answerPieces(answer: string): string[] {
   return out;
 }
 
-/** The answer the stand-in gives to a question; tests compare what the app shows with it. */
-export function chatAnswerTo(question: string): string {
-  // the chart context comes before the question, on lines of its own
-  return pick(CHAT_ANSWERS, textHash(question.slice(question.lastIndexOf('\n') + 1)));
+/** The answer the stand-in gives to a message (the chart context lines, then the question); tests compare with it. */
+export function chatAnswerTo(message: string): string {
+  return consultantAnswer(message, textHash);
 }
 
 function isMessage(v: unknown): v is { content: string; role: string } {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { webDesDecrypt, webDesEncrypt } from '../host/web_des.ts';
 import { natalChart } from './astrolabe_routes.ts';
 import { answerPieces } from './chat_routes.ts';
-import { CHAT_ANSWERS } from './stand_in_texts.ts';
+import { ANSWER_BODIES } from './chat_answers.ts';
 import { FONT_PATH } from './download_routes.ts';
 import { isFault } from './fault_plan.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
@@ -59,7 +59,7 @@ describe('stand-in content', () => {
   });
 
   it('streams every answer whole, in pieces of one to four characters', () => {
-    for (const answer of CHAT_ANSWERS) {
+    for (const answer of ANSWER_BODIES) {
       const pieces = answerPieces(answer);
       expect(pieces.join('')).toBe(answer);
       expect(pieces.every((p) => Array.from(p).length >= 1 && Array.from(p).length <= 4)).toBe(true);

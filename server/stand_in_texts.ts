@@ -66,12 +66,6 @@ export const SIGN_DETAIL_TEXTS = [
   '以诚相待，自有回音。',
 ];
 
-/** Short consultation answers; "\\n" inside marks a line break as the chat service writes it. */
-export const CHAT_ANSWERS = [
-  '从命盘看，日主气势平和。\\n做事宜循序渐进，先稳住根基，再谋发展。这只是一种参考，日子终究由自己安排。',
-  '四柱之中五行流转尚可。\\n近期不妨多留心身体与作息，遇事多与家人商量，心宽则路宽。',
-  '此问可从两面看：一是当下的处境，二是长远的打算。\\n先把眼前的事做好，机会来时自然从容。',
-];
 export const CHAT_REFUSAL = '你提问的内容包含敏感词汇，请重新提问。';
 
 export const AGENT_GREETING = '道友，平安。今日有何所思，不妨慢慢道来。';

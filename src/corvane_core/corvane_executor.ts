@@ -6,6 +6,7 @@ import { BaseChart } from './base_chart';
 import type { GanZhiHeResult } from './bean/gan_zhi_he_result';
 import type { ShenShaWrapper } from './bean/shen_sha_wrapper';
 import { BirthFacts } from './birth_facts';
+import { isHourKnown } from './chart_pillars';
 import { BaZiCharacterHelper } from './character/ba_zi_character_helper';
 import type { CorvaneFourT, CorvanePair } from './corvane_tuple';
 import { CorvaneHelper } from './corvane_helper';
@@ -70,6 +71,8 @@ export class CorvaneExecutor {
   bigLuckPlateXiaoYun: XiaoYun[] | null = null;
   shenShaInfo: BaseBaziInfo | null = null;
   readonly characterHelper: BaZiCharacterHelper;
+  /** False when the birth hour is only a placeholder. */
+  readonly hourKnown: boolean;
   private readonly clock: LocalClock;
 
   constructor(
@@ -94,6 +97,7 @@ export class CorvaneExecutor {
     this.clock = options.clock ?? localNow;
     this.birthDateTime = wallClock(year, month, day, hour, minute);
     const timeUnknown = options.isTimeUnknown ?? this.user?.isTimeUnknown ?? false;
+    this.hourKnown = !timeUnknown && isHourKnown(this.user);
     this.trueSolarDateTime = ZhenTaiYangHelper.getZhenTaiYangByDateTime(
       wallClock(year, month, day, hour, minute),
       longitude,
@@ -219,9 +223,12 @@ export class CorvaneExecutor {
 
   // Elements.
 
-  /** Counts of 金 木 水 火 土 in the four pillars, branches by their hidden stems when `includeCangGan`. */
+  /**
+   * Counts of 金 木 水 火 土 in the four pillars, branches by their hidden stems when `includeCangGan`. An unknown hour
+   * (the record's flag, or a figure's "*" hour pillar) leaves the hour pillar out, as the relations and stars do.
+   */
   getWuXingNum({ includeCangGan = false }: { includeCangGan?: boolean } = {}): number[] {
-    return WuXingHelper.elementCounts(this.eightChar, includeCangGan);
+    return WuXingHelper.elementCounts(this.eightChar, includeCangGan, this.hourKnown);
   }
 
   /** (element, ten-god group, count, share by the season) in the order 木 火 土 金 水. */

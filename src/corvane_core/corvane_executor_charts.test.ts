@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../data/entity/user';
+import { figure } from '../test/celebrity_fixture';
 import { MemoryKeyValueStore } from '../utils/key_value_store';
 import { SpUtil } from '../utils/sp_util';
 import { StorageManager } from '../utils/storage_manager';
@@ -28,7 +29,8 @@ function record(gender: number, extra: Partial<{ isTimeUnknown: boolean; timeGan
     createTime: 0,
     label: '',
     isTimeUnknown: extra.isTimeUnknown ?? false,
-    celebrityItem: extra.timeGanZhi === undefined ? null : { getTimeGanZhi: () => extra.timeGanZhi },
+    celebrityItem:
+      extra.timeGanZhi === undefined ? null : figure({ pillars: `乙卯 己卯 丙午 ${extra.timeGanZhi ?? ''}` }),
   });
 }
 

@@ -148,7 +148,12 @@ export class WuXingHelper {
    * The elements of the four pillars as one text: stem + branch element per pillar, or, with hidden stems, each stem
    * followed by the elements of its branch's hidden stems (which then stand for the branch).
    */
-  static chartElementText(ec: EightChar, includeCangGan: boolean): string {
+  static chartElementText(ec: EightChar, includeCangGan: boolean, hourKnown = true): string {
+    const hour = !hourKnown
+      ? ''
+      : includeCangGan
+        ? ec.getTimeGanWuXing() + ec.getTimeHideGanWuXing()
+        : ec.getTimeWuXing();
     return includeCangGan
       ? ec.getYearGanWuXing() +
           ec.getYearHideGanWuXing() +
@@ -156,14 +161,13 @@ export class WuXingHelper {
           ec.getMonthHideGanWuXing() +
           ec.getDayGanWuXing() +
           ec.getDayHideGanWuXing() +
-          ec.getTimeGanWuXing() +
-          ec.getTimeHideGanWuXing()
-      : ec.getYearWuXing() + ec.getMonthWuXing() + ec.getDayWuXing() + ec.getTimeWuXing();
+          hour
+      : ec.getYearWuXing() + ec.getMonthWuXing() + ec.getDayWuXing() + hour;
   }
 
-  /** Counts of 金 木 水 火 土, in that order. */
-  static elementCounts(ec: EightChar, includeCangGan: boolean): number[] {
-    const text = WuXingHelper.chartElementText(ec, includeCangGan);
+  /** Counts of 金 木 水 火 土, in that order; without the hour pillar when the hour is only a placeholder. */
+  static elementCounts(ec: EightChar, includeCangGan: boolean, hourKnown = true): number[] {
+    const text = WuXingHelper.chartElementText(ec, includeCangGan, hourKnown);
     return COUNT_ORDER.map((e) => WuXingHelper.countCharacter(text, e));
   }
 

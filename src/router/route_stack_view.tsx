@@ -103,13 +103,15 @@ function PageSlot({ entry, role, above, animateIn, onLeft }: SlotProps) {
 export function RouteStackView(): ReactNode {
   const snap = useSyncExternalStore(goRouter.subscribe, goRouter.getSnapshot, goRouter.getSnapshot);
   const [leaving, setLeaving] = useState<StackEntry[]>([]);
-  const previous = useRef<readonly StackEntry[]>([]);
+  const [shown, setShown] = useState<readonly StackEntry[]>(snap.entries);
   // The pages of the first stack are there from the start; only later pages come in with their transition.
   const [initialIds] = useState(() => new Set(goRouter.getSnapshot().entries.map((e) => e.id)));
 
-  useLayoutEffect(() => {
-    const prev = previous.current;
-    previous.current = snap.entries;
+  // Worked out while rendering, so that a popped page moves to the leaving ones in the same commit and keeps its
+  // instance (an effect would first unmount it and then mount it afresh for its way out).
+  if (shown !== snap.entries) {
+    const prev = shown;
+    setShown(snap.entries);
     const current = new Set(snap.entries);
     const prevTop = prev[prev.length - 1];
     const gone = prev.filter((e) => !current.has(e));
@@ -122,32 +124,35 @@ export function RouteStackView(): ReactNode {
     ) {
       setLeaving((l) => [...l, prevTop]);
     }
-  }, [snap]);
+  }
 
   if (snap.exited) return <ExitedPage />;
   const entries = snap.entries;
   const topIndex = entries.length - 1;
   return (
     <div className="xs-route-stack" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {entries.map((e, i) => (
-        <PageSlot
-          key={e.id}
-          entry={e}
-          role={i === topIndex ? 'top' : 'covered'}
-          above={i === topIndex ? null : entries[i + 1]!.routeType}
-          animateIn={i > 0 && !initialIds.has(e.id)}
-        />
-      ))}
-      {leaving.map((e) => (
-        <PageSlot
-          key={e.id}
-          entry={e}
-          role="leaving"
-          above={null}
-          animateIn={false}
-          onLeft={() => setLeaving((l) => l.filter((x) => x !== e))}
-        />
-      ))}
+      {/* one list, so that a popped page keeps its instance while it leaves instead of mounting afresh */}
+      {[
+        ...entries.map((e, i) => (
+          <PageSlot
+            key={e.id}
+            entry={e}
+            role={i === topIndex ? 'top' : 'covered'}
+            above={i === topIndex ? null : entries[i + 1]!.routeType}
+            animateIn={i > 0 && !initialIds.has(e.id)}
+          />
+        )),
+        ...leaving.map((e) => (
+          <PageSlot
+            key={e.id}
+            entry={e}
+            role="leaving"
+            above={null}
+            animateIn={false}
+            onLeft={() => setLeaving((l) => l.filter((x) => x !== e))}
+          />
+        )),
+      ]}
     </div>
   );
 }

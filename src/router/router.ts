@@ -43,7 +43,7 @@ export const appRoutes = [
   }),
   route({ name: 'my_about', page: 'MyAboutPage', module: () => import('../ui/page/about/my_about_page') }),
   route({ name: 'zao_wan_zi', page: 'ZaoWanZiPage', module: () => import('../ui/page/zao_wan_zi_page') }),
-  route({ name: 'consultant', page: 'ConsultantPage' }),
+  route({ name: 'consultant', page: 'ConsultantPage', module: () => import('../ui/page/consultant/consultant_page') }),
   route({ name: 'recordPage', page: 'RecordPage', module: () => import('../ui/page/record_page/record_page') }),
   route({ name: 'AllGroupPage', page: 'AllGroupPage', module: () => import('../ui/page/record_page/all_group_page') }),
   route({
@@ -117,6 +117,7 @@ export const appRoutes = [
     page: 'CharacterPage',
     query: ['from'],
     object: required<CorvaneExecutor>('CorvaneExecutor'),
+    module: () => import('../ui/page/character_page'),
   }),
   route({
     name: 'elght_other_plate_strategy_page',
@@ -215,7 +216,12 @@ export const appRoutes = [
     query: ['from'],
     object: optional<FortuneReportInfo>('FortuneReportInfo'),
   }),
-  route({ name: 'character_parse_page', page: 'CharacterParsePage', object: required<User>('User') }),
+  route({
+    name: 'character_parse_page',
+    page: 'CharacterParsePage',
+    object: optional<User>('User'),
+    module: () => import('../ui/page/character_parse_page'),
+  }),
   route({ name: 'digit_agent_chat_page', page: 'DigitAgentChatPage', object: required<User>('User') }),
 ] as const;
 

@@ -4,6 +4,7 @@ import { EnginePreferences } from '../corvane_core/engine_preferences';
 import { chengduBirth } from '../test/chengdu_birth';
 import type { User, UserInit } from '../data/entity/user';
 import { nameDescTexts } from './name_desc_texts';
+import { figure as libraryFigure } from '../test/celebrity_fixture';
 
 afterEach(() => EnginePreferences.setReader(null));
 
@@ -61,7 +62,7 @@ describe('figures of the library', () => {
     user({
       name: '某人',
       longitude: -1,
-      celebrityItem: Object.assign({ getTimeGanZhi: () => '**' }, { flag, dynasty, office }),
+      celebrityItem: libraryFigure({ flag, dynasty, office }),
       ...over,
     });
 

@@ -26,6 +26,8 @@ import { CharacterTalent, TALENT_TITLES, TalentRate, TalentRateInfo, type Talent
 export interface YearTenGods {
   getShiShenGan(): string;
   getShiShenZhi(): readonly string[];
+  /** The Gregorian year it stands for (a flowing year has it). */
+  readonly year?: number;
 }
 
 /** What the engine reads of a chart; a `CorvaneExecutor` satisfies it. */
@@ -41,7 +43,7 @@ export interface CharacterChart {
 export interface CharacterHelperOptions {
   /** A number in [0, 1), as `Math.random` gives. */
   random?: () => number;
-  /** The device's wall clock; its year dates the suggestion. */
+  /** The device's wall clock; it dates the suggestion of a chart without flowing years. */
   clock?: LocalClock;
 }
 
@@ -114,7 +116,7 @@ export class BaZiCharacterHelper {
     const nextYearRank = this._sortTalent(nextYear);
     const summaryChange = this._sortAndCompareTalent(nextYear, thisYear);
     const mainOf = (list: readonly string[]): string => (list.length === 2 ? (list[0] ?? '') : '');
-    const summarySuggest = this._getSummarySuggest(nextYearRank.first, nextYearRank.second);
+    const summarySuggest = this._getSummarySuggest(nextYearRank.first, nextYearRank.second, this._nextYear());
     const recommendJobs = this._recommendJobs(inBornRank.first);
     const remedyWeakness = inBornRank.second.map((t) => _talent_weakness().get(t as TalentTitle) ?? '').join('');
     this._assignTalentRate([inBorn, thisYear, nextYear]);
@@ -214,10 +216,20 @@ export class BaZiCharacterHelper {
     return new CorvanePair(risen, fallen);
   }
 
-  private _getSummarySuggest(strongest: readonly string[], weakest: readonly string[]): string {
-    const year = this.clock().getUTCFullYear();
+  /**
+   * The year the next rating is of: the chart's next flowing year, which between 1 January and 立春 is the calendar
+   * year itself; the clock's next year only for a chart without flowing years.
+   */
+  private _nextYear(): number {
+    const next = this.executor.getCurrentNextLiuNian()?.year;
+    if (next !== undefined) return next;
+    const current = this.executor.getCurrentLiuNian()?.year;
+    return current !== undefined ? current + 1 : this.clock().getUTCFullYear() + 1;
+  }
+
+  private _getSummarySuggest(strongest: readonly string[], weakest: readonly string[], nextYear: number): string {
     const recommend = weakest.some((t) => t.includes('意识')) ? _next_year_recommend1 : _next_year_recommend2;
-    return `${year + 1}年是${strongest.join('和')}主导的年份，可以充分发挥这两项能力，而${weakest.join('和')}有所下滑，${recommend}`;
+    return `${nextYear}年是${strongest.join('和')}主导的年份，可以充分发挥这两项能力，而${weakest.join('和')}有所下滑，${recommend}`;
   }
 
   private _recommendJobs(strongest: readonly string[]): string {

@@ -1,6 +1,7 @@
 import { recordText } from '../../corvane_core/util/record_text';
 import { optInt, optText, reqInt, reqText, storedCoordinate, type JsonMap } from '../../utils/strict_json';
-import { NOTE_FIELDS, type CelebrityRef, type RecordNotes } from './user';
+import type { CelebrityItem } from './celebrity_item';
+import { NOTE_FIELDS, type RecordNotes } from './user';
 
 export type FileUserRow = Record<string, string | number | null>;
 
@@ -19,7 +20,7 @@ export class FileInfoDb implements RecordNotes {
   namePinyin: string | null = null;
   dynasty: string | null = null;
   office: string | null = null;
-  celebrityItem: CelebrityRef | null = null;
+  celebrityItem: CelebrityItem | null = null;
   /** False for a historical figure of the library. */
   isUser = true;
   id: number | null = 0;

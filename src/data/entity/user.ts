@@ -1,9 +1,7 @@
 import { recordText } from '../../corvane_core/util/record_text';
+import type { CelebrityItem } from './celebrity_item';
 
-/**
- * The historical figure a record was opened from. The library entry type provides more; the record only needs the
- * hour pillar (an unknown hour is written with "*").
- */
+/** What the engines read of a historical figure: its hour pillar (an unknown hour is written with "*"). */
 export interface CelebrityRef {
   getTimeGanZhi(): string | null | undefined;
 }
@@ -59,7 +57,7 @@ export interface UserInit extends Partial<RecordNotes> {
   latitude: number;
   createTime: number;
   label: string;
-  celebrityItem?: CelebrityRef | null;
+  celebrityItem?: CelebrityItem | null;
   isTimeUnknown: boolean;
   pinToTop?: number;
   isMasterFile?: boolean;
@@ -86,7 +84,8 @@ export class User implements RecordNotes {
   latitude: number;
   createTime: number;
   label: string;
-  celebrityItem: CelebrityRef | null;
+  /** The library entry a record of a historical figure was opened from; null for the user's own records. */
+  celebrityItem: CelebrityItem | null;
   work: string;
   education: string;
   wealth: string;

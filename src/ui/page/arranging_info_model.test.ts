@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chengduBirth } from '../../test/chengdu_birth';
 import { ChartVisit, chartTabs, initialTabIndex, pageSource, ShownRecord } from './arranging_info_model';
+import { figure as libraryFigure } from '../../test/celebrity_fixture';
 
 const user = chengduBirth;
 
@@ -15,7 +16,7 @@ describe('tabs', () => {
 
   it('gives an own record five tabs and a figure of the library three', () => {
     expect(chartTabs(user()).map((t) => t.label)).toEqual(['基本信息', '基础命盘', '专业细盘', '流年命盘', '断事笔记']);
-    const figure = user({ celebrityItem: { getTimeGanZhi: () => '**' } });
+    const figure = user({ celebrityItem: libraryFigure() });
     expect(chartTabs(figure).map((t) => t.key)).toEqual(['base_info', 'base_bazi', 'xipan']);
   });
 
@@ -99,7 +100,7 @@ describe('the record shown after an edit', () => {
   });
 
   it('keeps the library entry and ignores an edit of another record', () => {
-    const entry = { getTimeGanZhi: () => '丙子' };
+    const entry = libraryFigure({ pillars: '丙午 庚寅 壬午 丙子' });
     const shown = new ShownRecord(user({ celebrityItem: entry }));
     shown.follow(user({ msgId: 'other', hour: 3 }));
     expect(shown.user.hour).toBe(15);

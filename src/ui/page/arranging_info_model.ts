@@ -1,6 +1,7 @@
 // The chart detail page without its views: its tabs, the tab it opens on, the statistics source of each tab, the
 // record it shows after an edit, and the visible time that decides the survey on leaving.
 import type { User } from '../../data/entity/user';
+import { shouldShowFeedback } from './feedback/feedback_survey';
 
 export type ChartTabKey = 'base_info' | 'base_bazi' | 'xipan' | 'liunian' | 'duanshi';
 
@@ -86,8 +87,6 @@ export class ShownRecord {
   }
 }
 
-export const SURVEY_AFTER_MS = 60_000;
-
 /** One visit of the page: how long it was seen (background time left out) and whether the survey came. */
 export class ChartVisit {
   private readonly start: number;
@@ -124,12 +123,9 @@ export class ChartVisit {
   ): boolean {
     const stay = this.visibleTime();
     log(`======= _onBackPressed stayTime = ${stay} `);
-    if (stay < SURVEY_AFTER_MS || this.surveyShown) return true;
-    const answered = feedbackAnswered();
-    if (!answered) {
-      showSurvey();
-      this.surveyShown = true;
-    }
-    return answered;
+    if (!shouldShowFeedback(stay, this.surveyShown, feedbackAnswered())) return true;
+    showSurvey();
+    this.surveyShown = true;
+    return false;
   }
 }

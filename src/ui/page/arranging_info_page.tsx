@@ -19,7 +19,8 @@ import { PageFrame } from '../widget/page_frame';
 import { StatisticsWidget } from '../widget/statistics_widget';
 import { ChartVisit, chartTabs, initialTabIndex, pageSource, ShownRecord, type ChartTab } from './arranging_info_model';
 import { BaseHoroscopePage } from './base_horoscope_page';
-import { ChartSurvey } from './chart_survey';
+import { FeedbackQuestionPage } from './feedback/feedback_question_page';
+import { BaseInfoPage } from './base_info_page';
 import { ChartTabPlaceholder } from './chart_tab_placeholder';
 import { HaveChartPage } from './have_chart_page';
 import { SpecialityDiskPage } from './speciality_disk_page';
@@ -34,6 +35,8 @@ function pageChangedLog(index: number): void {
 
 function TabPage({ tab, user, chart }: { tab: ChartTab; user: User; chart: CorvaneExecutor }): ReactNode {
   switch (tab.key) {
+    case 'base_info':
+      return <BaseInfoPage user={user} chart={chart} />;
     case 'base_bazi':
       return <BaseHoroscopePage chart={chart} user={user} header={getNameDescView(user, chart)} />;
     case 'xipan':
@@ -113,7 +116,9 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
     };
   }, [visit, pai]);
 
+  // while the survey is shown, back does nothing
   const onBackPressed = () =>
+    !survey &&
     visit.onBackPressed(
       () => SpUtil.getFeedbackState(),
       () => setSurvey(true),
@@ -184,7 +189,15 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
               ))}
             </Swiper>
           </div>
-          {survey && <ChartSurvey chart={chart} onClose={() => setSurvey(false)} />}
+          {survey && (
+            <FeedbackQuestionPage
+              onDismiss={() => setSurvey(false)}
+              onClose={() => {
+                setSurvey(false);
+                goRouter.pop();
+              }}
+            />
+          )}
         </div>
       </PageFrame>
     </StatisticsWidget>

@@ -6,7 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
 import { HeHuaRelationExplainHelper } from '../../corvane_core/explain/he_hua_relation_explain_helper';
-import { User, type CelebrityRef } from '../../data/entity/user';
+import { User } from '../../data/entity/user';
+import { figure } from '../../test/celebrity_fixture';
 import { StorageManager } from '../../utils/storage_manager';
 import { du } from '../design_unit';
 import { AdaptiveFrame } from '../widget/adaptive_frame';
@@ -45,7 +46,7 @@ function recordFromQuery(q: URLSearchParams): User {
     createTime: 0,
     label: '',
     isTimeUnknown: q.get('unknown') === '1',
-    celebrityItem: time === null ? null : ({ getTimeGanZhi: () => time, flag } as CelebrityRef),
+    celebrityItem: time === null ? null : figure({ pillars: `丙午 庚寅 壬午 ${time}`, flag }),
   });
 }
 

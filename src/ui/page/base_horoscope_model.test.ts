@@ -3,7 +3,7 @@ import { withExplainFilesAndFreshPreferences } from '../../test/chart_page_setup
 import { GanZhiHeResult } from '../../corvane_core/bean/gan_zhi_he_result';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
-import type { CelebrityRef } from '../../data/entity/user';
+import { figure as libraryFigure } from '../../test/celebrity_fixture';
 import { captureLog } from '../../test/log_capture';
 import { ChartPreferenceDefaults, ChartPreferences, ROW_VISIBILITY_KEYS } from '../../utils/chart_preferences';
 import { StorageManager } from '../../utils/storage_manager';
@@ -22,7 +22,7 @@ const own: HoroscopeRecord = { isTimeUnknown: false, celebrityItem: null };
 const unknownHour: HoroscopeRecord = { isTimeUnknown: true, celebrityItem: null };
 const figure = (time: string): HoroscopeRecord => ({
   isTimeUnknown: false,
-  celebrityItem: { getTimeGanZhi: () => time } satisfies CelebrityRef,
+  celebrityItem: libraryFigure({ pillars: `丙午 庚寅 壬午 ${time}` }),
 });
 // The chart of the input journey: 1990-05-17 15:10, male, at 104.0432 east.
 const sample = () => new CorvaneExecutor(1990, 5, 17, 15, 10, 1, 104.0432);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { wallClock } from '../../corvane_core/local_clock';
-import { User, type CelebrityRef } from '../../data/entity/user';
+import { User } from '../../data/entity/user';
+import { figure as libraryFigure } from '../../test/celebrity_fixture';
 import { withExplainFilesAndFreshPreferences } from '../../test/chart_page_setup';
 import { captureLog } from '../../test/log_capture';
 import { ChartPreferences } from '../../utils/chart_preferences';
@@ -36,7 +37,7 @@ function record(
     createTime: 0,
     label: '',
     isTimeUnknown: false,
-    celebrityItem: figure ? ({ getTimeGanZhi: () => figure.time, flag: figure.flag } as CelebrityRef) : null,
+    celebrityItem: figure ? libraryFigure({ pillars: `庚午 辛巳 壬午 ${figure.time}`, flag: figure.flag }) : null,
     ...overrides,
   });
 }

@@ -1,0 +1,248 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { REMOTE_NOTE_KEYS } from '../src/data/entity/user_item_remotely_info';
+import { eventsNamed, openMain, openRoute, saveScreen } from './support/app';
+import { steerStandIn } from './stand_in_control';
+
+const CHAT = '/stream/multimodal/chat';
+const PEOPLE = [
+  {
+    msgId: 'c-1',
+    name: '张三',
+    year: 1990,
+    month: 5,
+    day: 17,
+    hour: 8,
+    minute: 30,
+    longitude: '116.42',
+    createTime: 2,
+  },
+  {
+    msgId: 'c-2',
+    name: '李四',
+    year: 1985,
+    month: 11,
+    day: 3,
+    hour: 21,
+    minute: 5,
+    longitude: '121.47',
+    createTime: 1,
+  },
+];
+
+/** Puts two records on the account's server copy; the next start brings them down to the device. */
+async function withTwoRecords(page: Page): Promise<void> {
+  await openMain(page);
+  const ok = await page.evaluate(
+    async ([people, noteKeys]) => {
+      const userInfos = people.map((p) => ({
+        ...Object.fromEntries(noteKeys.map((k) => [k, ''])),
+        msgId: p.msgId,
+        name: p.name,
+        gender: 1,
+        time: new Date(p.year, p.month - 1, p.day, p.hour, p.minute).getTime(),
+        isTimeUnknown: 0,
+        province: '北京市',
+        city: '北京市',
+        town: '东城区',
+        createTime: p.createTime,
+        longitude: p.longitude,
+        latitude: '39.93',
+        label: '',
+        pinToTop: 0,
+      }));
+      const res = await fetch('/api/selvar/user/batchInsert', {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ baseInfo: {}, base_info: {}, appId: 'e2e', userInfos }),
+      });
+      return ((await res.json()) as { code: number }).code === 1;
+    },
+    [PEOPLE, REMOTE_NOTE_KEYS] as const,
+  );
+  expect(ok).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"][data-route="consultant"]');
+const items = (page: Page) => top(page).getByTestId('chat-list').locator(':scope > div');
+const lastAnswer = (page: Page) => top(page).getByTestId('chat-left-bubble').last();
+const field = (page: Page) => top(page).getByRole('textbox', { name: '请输入你的问题' });
+const question = (page: Page, n = 0) => top(page).getByTestId('chat-question').nth(n);
+
+async function openChat(page: Page): Promise<void> {
+  await withTwoRecords(page);
+  await openRoute(page, 'consultant');
+  await expect(top(page).getByTestId('current-record')).toHaveText('当前档案：张三');
+  await expect(items(page)).toHaveCount(2);
+}
+
+/** The text of a suggested question without its position. */
+async function suggested(page: Page, n = 0): Promise<string> {
+  return ((await question(page, n).innerText()) ?? '').replace(/^\d\. /, '');
+}
+
+async function waitAnswerDone(page: Page, answerStart: string, timeout = 90_000): Promise<string> {
+  const bubble = lastAnswer(page);
+  await expect(bubble).toContainText(answerStart);
+  // the last sentence of every answer closes it
+  await expect(bubble).toContainText('我们慢慢聊。', { timeout });
+  return bubble.innerText();
+}
+
+const sleep = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
+}
+
+async function hide(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+async function grows(bubble: Locator, page: Page): Promise<number[]> {
+  const lengths: number[] = [];
+  for (let i = 0; i < 6; i++) {
+    lengths.push((await bubble.innerText()).length);
+    await sleep(page, 350);
+  }
+  return lengths;
+}
+
+// the stream's faults are the stand-in's, shared by every page: one journey after the other
+test.describe.configure({ mode: 'default', timeout: 180_000 });
+
+test.beforeEach(async ({ request }) => {
+  await steerStandIn(request, 'faults', {}, 'DELETE');
+});
+
+test('a suggested question: the answer grows over time and finishes; pauses report the running total', async ({
+  page,
+}) => {
+  await openChat(page);
+  await expect(top(page).getByText('AI咨询师：林清和')).toBeVisible();
+  await expect(top(page).getByTestId('chat-questions').getByTestId('chat-question')).toHaveCount(3);
+  await saveScreen(page, 'consultant');
+
+  // 换一批: the card stays in its place with three distinct questions
+  const before = await top(page).getByTestId('chat-question').allInnerTexts();
+  await top(page).getByRole('button', { name: '换一批' }).click();
+  const after = (await top(page).getByTestId('chat-question').allInnerTexts()).map((t) => t.replace(/^\d\. /, ''));
+  expect(new Set(after).size).toBe(3);
+  expect(items(page).nth(1).getByTestId('chat-questions')).toBeVisible();
+  expect(before).toHaveLength(3);
+
+  await field(page).fill('随手写的草稿');
+  const q = await suggested(page, 0);
+  await question(page, 0).click();
+  await expect(field(page)).toHaveValue('');
+  await expect(items(page)).toHaveCount(4);
+  await expect(top(page).getByTestId('chat-right').last()).toHaveText(q);
+  const bubble = lastAnswer(page);
+  await expect(bubble).toContainText('你的日主是');
+  const lengths = await grows(bubble, page);
+  expect(lengths.every((n, i) => i === 0 || n > lengths[i - 1]!)).toBe(true);
+  await saveScreen(page, 'consultant_answer');
+
+  // a question while this one streams does nothing and keeps the typed text
+  await field(page).fill('我的婚姻如何？');
+  await top(page).getByRole('button', { name: '发送' }).click();
+  await expect(field(page)).toHaveValue('我的婚姻如何？');
+  await expect(items(page)).toHaveCount(4);
+
+  const done = await waitAnswerDone(page, '你的日主是');
+  expect(done).toContain('以上解读仅供参考');
+  await expect(top(page).getByTestId('chat-right').last()).toHaveAttribute('data-status', 'success_type');
+
+  await hide(page, true);
+  await hide(page, false);
+  await hide(page, true);
+  await hide(page, false);
+  const reports = await eventsNamed(page, 'chat_complete_num');
+  expect(reports.map((e) => [e.kind, e.params.flag_s, e.params.type_s])).toEqual([
+    ['show', '1', '1'],
+    ['show', '1', '1'],
+  ]);
+  expect((await eventsNamed(page, 'chat_click_random')).map((e) => e.kind)).toEqual(['click']);
+});
+
+test('a stream dropped once starts over and completes; three drops give the error bubble and its retry succeeds', async ({
+  page,
+  request,
+}) => {
+  await openChat(page);
+  await steerStandIn(request, 'faults', { path: CHAT, fault: { kind: 'stream', mode: 'drop' } });
+  await field(page).fill('五行中我缺什么？');
+  await top(page).getByRole('button', { name: '发送' }).click();
+  await waitAnswerDone(page, '你的日主是');
+  await expect(items(page)).toHaveCount(4);
+
+  await steerStandIn(request, 'faults', { path: CHAT, fault: { kind: 'stream', mode: 'drop' }, times: 3 });
+  await field(page).fill('我适合什么类型的工作？');
+  await top(page).getByRole('button', { name: '发送' }).click();
+  const failed = top(page).getByTestId('chat-right').last();
+  await expect(failed).toHaveAttribute('data-status', 'error_type', { timeout: 30_000 });
+  await expect(items(page)).toHaveCount(5);
+  await expect(failed.getByRole('button', { name: '重新发送' })).toBeVisible();
+  await expect(top(page).getByTestId('chat-right').first().getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  await saveScreen(page, 'consultant_error');
+
+  await failed.getByRole('button', { name: '重新发送' }).click();
+  await expect(items(page)).toHaveCount(6);
+  await expect(top(page).getByTestId('chat-right').last()).toHaveText('我适合什么类型的工作？');
+  await expect(top(page).getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  const answer = await waitAnswerDone(page, '择业可以参考');
+  expect(answer).toContain('你的日主是');
+});
+
+test('switching records mid-answer asks first and stops the answer; blank and refused questions; leaving stops', async ({
+  page,
+}) => {
+  await openChat(page);
+  // a fresh chat switches without asking, and back
+  await top(page).getByRole('button', { name: '下一个档案' }).click();
+  await expect(top(page).getByTestId('current-record')).toHaveText('当前档案：李四');
+  await expect(top(page).getByRole('button', { name: '下一个档案' })).toHaveAttribute('data-enabled', '0');
+  await top(page).getByRole('button', { name: '下一个档案' }).click();
+  await expect(top(page).getByTestId('current-record')).toHaveText('当前档案：李四');
+  await top(page).getByRole('button', { name: '上一个档案' }).click();
+  await expect(top(page).getByTestId('current-record')).toHaveText('当前档案：张三');
+  expect((await eventsNamed(page, 'chat_click_next')).map((e) => e.params.flag_s)).toEqual(['1', '1', '0']);
+
+  await field(page).fill('   ');
+  await top(page).getByRole('button', { name: '发送' }).click();
+  await expectToast(page, '请输入内容');
+  await expect(field(page)).toHaveValue('   ');
+
+  await field(page).fill('这句话里有敏感词吗？');
+  await top(page).getByRole('button', { name: '发送' }).click();
+  await expect(lastAnswer(page)).toHaveText('你提问的内容包含敏感词汇，请重新提问。');
+
+  await question(page, 1).click();
+  await expect(lastAnswer(page)).toContainText('你的日主是');
+  await top(page).getByRole('button', { name: '下一个档案' }).click();
+  const dialog = page.getByRole('dialog', { name: '提示' });
+  await expect(dialog).toContainText('切换档案后，会删除当前聊天内容，请确认');
+  await saveScreen(page, 'consultant_switch');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(top(page).getByTestId('current-record')).toHaveText('当前档案：张三');
+  await top(page).getByRole('button', { name: '下一个档案' }).click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('current-record')).toHaveText('当前档案：李四');
+  await expect(items(page)).toHaveCount(2);
+  await sleep(page, 800);
+  await expect(items(page)).toHaveCount(2);
+
+  // leaving in mid-answer stops it: no more text after the page is gone
+  await question(page, 0).click();
+  await expect(lastAnswer(page)).toContainText('你的日主是');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.locator('[data-route="consultant"]')).toHaveCount(0);
+  const reports = await eventsNamed(page, 'chat_complete_num');
+  expect(reports.map((e) => e.params.flag_s)).toEqual(['1']);
+});
