@@ -66,12 +66,16 @@ export class DigitChatController {
   private closed = false;
   private listeners = new Set<() => void>();
   /** The view scrolls to the end after the given milliseconds. */
-  onScroll: (ms: number) => void = () => {};
+  private onScroll: (ms: number) => void = () => {};
 
   constructor(
     public currentUser: User,
     private readonly deps: ChatDeps,
   ) {}
+
+  setScroller(fn: (ms: number) => void): void {
+    this.onScroll = fn;
+  }
 
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn);
@@ -159,6 +163,11 @@ export class DigitChatController {
         return;
       }
     }
+  }
+
+  /** Redraws after the field changed. */
+  redrawInput(): void {
+    for (const fn of this.listeners) fn();
   }
 
   /** Applies the field's filters; gives back the text the field keeps. */
@@ -252,6 +261,7 @@ export class DigitChatController {
     const gen = this.generation;
     this.pending = true;
     this.input = '';
+    this.redrawInput();
     if (traceId !== undefined) message.traceId = traceId;
     this.messages.push(message);
     this.messages.push(createLoadingMessage());
