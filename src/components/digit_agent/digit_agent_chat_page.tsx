@@ -40,8 +40,14 @@ const BUBBLE: CSSProperties = {
 };
 
 function Avatar({ show }: { show: boolean }): ReactNode {
+  const size = { width: du(36), height: du(36), flex: 'none' } as const;
+  if (!show) return <div style={size} />;
   return (
-    <div style={{ width: du(36), height: du(36), flex: 'none' }}>{show ? ImageHelper.getDigitAvatar() : null}</div>
+    <img
+      src="/assets/images/ic_digit_avatar.webp"
+      alt=""
+      style={{ ...size, borderRadius: '50%', background: '#FFDA9A', objectFit: 'cover' }}
+    />
   );
 }
 

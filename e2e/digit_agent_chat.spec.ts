@@ -1,0 +1,38 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SAMPLE_USER } from '../src/test/sample_user';
+import { openRoute, saveScreen } from './support/app';
+
+const GREETING = '道友，平安。今日有何所思，不妨慢慢道来。';
+const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"][data-route="digit_agent_chat_page"]');
+
+test('the assistant greets a record, answers a free question after a few polls, and keeps the chat', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const user = { ...SAMPLE_USER, msgId: `e2e-chat-${Date.now()}` };
+  await openRoute(page, 'digit_agent_chat_page', { extra: user });
+  const slot = top(page);
+  await expect(slot.getByTestId('answer-bubble').first()).toHaveText(GREETING);
+  await expect(slot.getByTestId('hint-bubble')).toBeVisible();
+  await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
+
+  const field = slot.getByRole('textbox', { name: '问题' });
+  await slot.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('请输入内容')).toBeVisible();
+
+  await field.fill('最近心里有些乱，怎么办');
+  await slot.getByRole('button', { name: '发送' }).click();
+  await expect(field).toHaveValue('');
+  await expect(slot.getByTestId('user-bubble')).toContainText('最近心里有些乱，怎么办');
+  await expect(slot.getByTestId('waiting-dots')).toBeVisible();
+  await expect(slot.getByTestId('answer-bubble')).toHaveCount(2, { timeout: 20_000 });
+  await expect(slot.getByRole('button', { name: '发送' })).toBeVisible();
+  await saveScreen(page, 'digit_chat');
+
+  await page.reload();
+  await openRoute(page, 'digit_agent_chat_page', { extra: user });
+  const again = top(page);
+  await expect(again.getByTestId('answer-bubble')).toHaveCount(2);
+  await expect(again.getByTestId('user-bubble')).toContainText('最近心里有些乱，怎么办');
+  await expect(again.getByText('点击再次发送')).toHaveCount(0);
+});
