@@ -36,3 +36,28 @@ test('the assistant greets a record, answers a free question after a few polls, 
   await expect(again.getByTestId('user-bubble')).toContainText('最近心里有些乱，怎么办');
   await expect(again.getByText('点击再次发送')).toHaveCount(0);
 });
+
+test('a question picked in the sheet gets its prepared answers one second apart', async ({ page }) => {
+  test.setTimeout(60_000);
+  const user = { ...SAMPLE_USER, msgId: `e2e-sheet-${Date.now()}` };
+  await openRoute(page, 'digit_agent_chat_page', { extra: user });
+  const slot = top(page);
+  await expect(slot.getByTestId('hint-bubble')).toBeVisible();
+  await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
+  await slot.getByRole('link', { name: '常见问题' }).click();
+  const sheet = slot.getByTestId('question-sheet');
+  await expect(sheet.getByRole('tab')).toHaveCount(4);
+  await expect(sheet.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByRole('tab').nth(2).click();
+  await expect(sheet.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');
+  await saveScreen(page, 'question_sheet');
+  const first = sheet.getByRole('button', { name: '我的性格有什么特点？' });
+  await first.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(slot.getByTestId('user-bubble')).toContainText('我的性格有什么特点？');
+  await expect(slot.getByTestId('answer-bubble')).toHaveCount(2);
+  await expect(slot.getByTestId('loading-bubble')).toHaveCount(1);
+  await expect(slot.getByTestId('answer-bubble')).toHaveCount(4, { timeout: 10_000 });
+  await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
+  await saveScreen(page, 'digit_answers');
+});

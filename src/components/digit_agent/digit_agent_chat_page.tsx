@@ -1,5 +1,5 @@
 // The question-and-answer assistant about one record's chart; the conversation logic lives in DigitChatController.
-import { useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
 import type { PageProps } from '../../router/route_def';
@@ -25,6 +25,7 @@ import {
   type BaseChatMessage,
 } from './chat_messages';
 import { DigitChatController } from './digit_chat_controller';
+import { QuestionSheet } from './question_sheet';
 
 export const TIP_TEXT = '官方问答助手小枢会解读你的八字，回复你的问题';
 const USER_BUBBLE = '#EFE3C8';
@@ -129,6 +130,7 @@ function Item(p: {
   showAvatar: boolean;
   user: User;
   chat: DigitChatController;
+  openSheet: () => void;
 }): ReactNode {
   const { m } = p;
   if (m instanceof LeftChatMessage)
@@ -154,7 +156,13 @@ function Item(p: {
       <LeftRow showAvatar={p.showAvatar}>
         <div data-testid="hint-bubble" style={BUBBLE}>
           你可以直接输入你的问题或者点击
-          <span style={{ textDecoration: 'underline', color: AppColors.primary }}>常见问题</span>
+          <span
+            role="link"
+            onClick={p.openSheet}
+            style={{ textDecoration: 'underline', color: AppColors.primary, cursor: 'pointer' }}
+          >
+            常见问题
+          </span>
           ，小枢会根据您的八字给您建议。
         </div>
       </LeftRow>
@@ -177,6 +185,7 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
     [extra],
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [sheet, setSheet] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const off = chat.subscribe(redraw);
@@ -223,7 +232,7 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
   );
   return (
     <PageFrame title={title} action={action} background="app_page_bg.webp">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
         <div
           style={{
             height: du(36),
@@ -250,19 +259,44 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
           }}
         >
           {chat.messages.map((m, i) => (
-            <Item key={`${m.traceId}-${i}`} m={m} {...layout[i]!} user={chat.currentUser} chat={chat} />
+            <Item
+              key={`${m.traceId}-${i}`}
+              m={m}
+              {...layout[i]!}
+              user={chat.currentUser}
+              chat={chat}
+              openSheet={() => setSheet(true)}
+            />
           ))}
         </div>
-        <InputBar chat={chat} />
+        <InputBar chat={chat} openSheet={() => setSheet(true)} />
       </div>
+      {sheet ? <QuestionSheet onPick={(q) => chat.sendQuestionMessage(q)} onClose={() => setSheet(false)} /> : null}
     </PageFrame>
   );
 }
 
-function InputBar({ chat }: { chat: DigitChatController }): ReactNode {
+function InputBar({ chat, openSheet }: { chat: DigitChatController; openSheet: () => void }): ReactNode {
   const submit = () => chat.handleSubmitted(chat.input);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: du(8), padding: `${du(8)} ${du(12)}` }}>
+      <button
+        type="button"
+        aria-label="常见问题"
+        onClick={openSheet}
+        style={{
+          width: du(40),
+          height: du(40),
+          flex: 'none',
+          borderRadius: '50%',
+          border: 'none',
+          background: AppColors.white,
+          color: AppColors.primary,
+          fontSize: du(18),
+        }}
+      >
+        ?
+      </button>
       <div
         style={{
           flex: 1,
