@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { openRoute, saveScreen } from './support/app';
+import { steerForPage } from './stand_in_control';
 
 const GREETING = '道友，平安。今日有何所思，不妨慢慢道来。';
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"][data-route="digit_agent_chat_page"]');
@@ -60,4 +61,27 @@ test('a question picked in the sheet gets its prepared answers one second apart'
   await expect(slot.getByTestId('answer-bubble')).toHaveCount(4, { timeout: 10_000 });
   await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
   await saveScreen(page, 'digit_answers');
+});
+
+test('a failed question shows the resend link and a resend at the bottom succeeds', async ({ page }) => {
+  test.setTimeout(60_000);
+  const user = { ...SAMPLE_USER, msgId: `e2e-fail-${Date.now()}` };
+  await openRoute(page, 'digit_agent_chat_page', { extra: user });
+  const slot = top(page);
+  await expect(slot.getByTestId('hint-bubble')).toBeVisible();
+  await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
+  await steerForPage(page, 'faults', {
+    path: '/corvaneAgent/getAgentAnswer',
+    fault: { kind: 'code', code: 500, message: 'refused' },
+    times: 5,
+  });
+  await slot.getByRole('textbox', { name: '问题' }).fill('随便问问');
+  await slot.getByRole('button', { name: '发送' }).click();
+  await expect(slot.getByText('点击再次发送')).toBeVisible({ timeout: 15_000 });
+  await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
+  await saveScreen(page, 'digit_failed');
+  await steerForPage(page, 'faults', {}, 'DELETE');
+  await slot.getByText('点击再次发送').click();
+  await expect(slot.getByTestId('answer-bubble')).toHaveCount(2, { timeout: 20_000 });
+  await expect(slot.getByText('点击再次发送')).toHaveCount(0);
 });
