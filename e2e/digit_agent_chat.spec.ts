@@ -6,6 +6,15 @@ import { steerForPage } from './stand_in_control';
 const GREETING = '道友，平安。今日有何所思，不妨慢慢道来。';
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"][data-route="digit_agent_chat_page"]');
 
+/** Opens the assistant for a record of its own and waits for the greeting phase to end. */
+async function openFreshChat(page: Page, prefix: string) {
+  await openRoute(page, 'digit_agent_chat_page', { extra: { ...SAMPLE_USER, msgId: `${prefix}-${Date.now()}` } });
+  const slot = top(page);
+  await expect(slot.getByTestId('hint-bubble')).toBeVisible();
+  await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
+  return slot;
+}
+
 test('the assistant greets a record, answers a free question after a few polls, and keeps the chat', async ({
   page,
 }) => {
@@ -40,11 +49,7 @@ test('the assistant greets a record, answers a free question after a few polls, 
 
 test('a question picked in the sheet gets its prepared answers one second apart', async ({ page }) => {
   test.setTimeout(60_000);
-  const user = { ...SAMPLE_USER, msgId: `e2e-sheet-${Date.now()}` };
-  await openRoute(page, 'digit_agent_chat_page', { extra: user });
-  const slot = top(page);
-  await expect(slot.getByTestId('hint-bubble')).toBeVisible();
-  await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
+  const slot = await openFreshChat(page, 'e2e-sheet');
   await slot.getByRole('link', { name: '常见问题' }).click();
   const sheet = slot.getByTestId('question-sheet');
   await expect(sheet.getByRole('tab')).toHaveCount(4);
@@ -65,11 +70,7 @@ test('a question picked in the sheet gets its prepared answers one second apart'
 
 test('a failed question shows the resend link and a resend at the bottom succeeds', async ({ page }) => {
   test.setTimeout(60_000);
-  const user = { ...SAMPLE_USER, msgId: `e2e-fail-${Date.now()}` };
-  await openRoute(page, 'digit_agent_chat_page', { extra: user });
-  const slot = top(page);
-  await expect(slot.getByTestId('hint-bubble')).toBeVisible();
-  await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
+  const slot = await openFreshChat(page, 'e2e-fail');
   await steerForPage(page, 'faults', {
     path: '/corvaneAgent/getAgentAnswer',
     fault: { kind: 'code', code: 500, message: 'refused' },
