@@ -96,6 +96,8 @@ export class DigitChatController {
   }
 
   async open(): Promise<void> {
+    // a view mounted again after a close opens the same conversation anew
+    this.closed = false;
     const history = this.loadHistory();
     this.getPersonalNatal();
     this.getQuestionAllList();
