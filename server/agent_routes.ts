@@ -73,7 +73,7 @@ export function addAgentRoutes(api: StandInApi): void {
       id: 100 + i,
       question,
       type,
-      conditions: JSON.stringify({ listInfo: [{ conditionType: 1, conditionName: 1 + (i % 10), conditionValue: 0 }] }),
+      conditions: JSON.stringify([{ conditionType: 1 + (i % 5), conditionName: 1 + (i % 12) }]),
       createTime: 1_700_000_000_000 + i,
     }));
     sendEnvelope(res, CODE_OK, { list, lastPage: true });

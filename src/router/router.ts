@@ -230,7 +230,12 @@ export const appRoutes = [
     object: optional<User>('User'),
     module: () => import('../ui/page/character_parse_page'),
   }),
-  route({ name: 'digit_agent_chat_page', page: 'DigitAgentChatPage', object: required<User>('User') }),
+  route({
+    name: 'digit_agent_chat_page',
+    page: 'DigitAgentChatPage',
+    object: required<User>('User'),
+    module: () => import('../components/digit_agent/digit_agent_chat_page'),
+  }),
 ] as const;
 
 /** The framework's two routes, matched before the app's. */
