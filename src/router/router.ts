@@ -74,7 +74,11 @@ export const appRoutes = [
     page: 'BasicLayoutSettingPage',
     module: () => import('../ui/page/basic_layout_setting_page'),
   }),
-  route({ name: 'combined_disc_recording_page', page: 'CombinedDiscRecordingPage' }),
+  route({
+    name: 'combined_disc_recording_page',
+    page: 'CombinedDiscRecordingPage',
+    module: () => import('../ui/page/combined_disc_recording_page'),
+  }),
   route({
     name: 'combined_plate_result_page',
     page: 'ComBinedPlateResultPage',

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRoute, saveScreen } from './support/app';
+import { SAMPLE_USER } from '../src/test/sample_user';
+
+const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
+const onTop = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
+
+async function seed(page: Page, name: string, twoName: string, type: string): Promise<void> {
+  await page.evaluate(
+    ([a, b, t]) =>
+      (
+        window as unknown as { __xsE2E: { saveMatching(a: unknown, b: unknown, t: string): Promise<void> } }
+      ).__xsE2E.saveMatching(a, b, t as string),
+    [
+      { ...SAMPLE_USER, name },
+      { ...SAMPLE_USER, name: twoName, gender: 0, year: 1992, hour: 23, minute: 30 },
+      type,
+    ] as const,
+  );
+}
+
+test('saved matchings: newest first, reopen a 合婚 row, select all and delete every row', async ({ page }) => {
+  await openRoute(page, 'combined_disc_recording_page');
+  await expect(onTop(page, 'combined_disc_recording_page').getByText('暂无合盘记录~')).toBeVisible();
+  await seed(page, '张三', '李四', '合婚');
+  await seed(page, '王五', '赵六', '学习');
+  await openRoute(page, 'combined_disc_recording_page');
+  const list = onTop(page, 'combined_disc_recording_page');
+  const rows = list.getByTestId('matching-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('王五');
+  await expect(rows.first().getByTestId('matching-type')).toHaveAttribute('alt', '学习');
+  await saveScreen(page, 'combined_disc_recording_page');
+
+  await rows.nth(1).click();
+  await expect(onTop(page, 'combined_plate_result_page')).toBeVisible();
+  await expect(onTop(page, 'combined_plate_result_page')).toContainText('李四');
+  await page.goBack();
+  await expect(list).toBeVisible();
+
+  await list.getByTestId('edit-action').click();
+  await expect(list.getByText('完成')).toBeVisible();
+  await list.getByRole('button', { name: '全选' }).click();
+  await saveScreen(page, 'combined_disc_recording_page_edit');
+  await list.getByRole('button', { name: '删除' }).click();
+  await expect(list.getByText('暂无合盘记录~')).toBeVisible();
+  await expect(list.getByRole('button', { name: '全选' })).toHaveCount(0);
+  await expect(list.getByTestId('edit-action').locator('img')).toBeVisible();
+  await list.getByTestId('edit-action').click();
+  await expect(list.getByText('完成')).toHaveCount(0);
+  await saveScreen(page, 'combined_disc_recording_page_empty');
+  expect(await top(page).count()).toBe(1);
+});
