@@ -51,3 +51,34 @@ test('saved matchings: newest first, reopen a 合婚 row, select all and delete 
   await saveScreen(page, 'combined_disc_recording_page_empty');
   expect(await top(page).count()).toBe(1);
 });
+
+test('a 学习 row reopens the comparison; a review with quotes is saved and comes back', async ({ page }) => {
+  await openRoute(page, 'combined_disc_recording_page');
+  await seed(page, '王五', '赵六', '学习');
+  await openRoute(page, 'combined_disc_recording_page');
+  const list = onTop(page, 'combined_disc_recording_page');
+  await list.getByTestId('matching-row').first().click();
+  const cmp = onTop(page, 'combined_plate_other_result_page');
+  const box = cmp.getByRole('textbox', { name: '批盘' });
+  await expect(box).toHaveValue('');
+  await expect(cmp.getByRole('button', { name: '保存批盘内容' })).toHaveAttribute('data-active', 'false');
+  await cmp.getByRole('button', { name: '保存批盘内容' }).click();
+  await expect(page.getByText('保存成功')).toHaveCount(0);
+  const review = `他说："日柱相合"\n'第二行' 也在`;
+  await box.fill(review);
+  await expect(cmp.getByRole('button', { name: '保存批盘内容' })).toHaveAttribute('data-active', 'true');
+  await cmp.getByRole('button', { name: '保存批盘内容' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await saveScreen(page, 'combined_plate_other_result_page');
+  await page.goBack();
+  await expect(list).toBeVisible();
+
+  // a fresh list reads the row from the table
+  await openRoute(page, 'combined_disc_recording_page');
+  await onTop(page, 'combined_disc_recording_page').getByTestId('matching-row').first().click();
+  await expect(onTop(page, 'combined_plate_other_result_page').getByRole('textbox', { name: '批盘' })).toHaveValue(
+    review,
+  );
+  await onTop(page, 'combined_plate_other_result_page').getByTestId('tip-bar').click();
+  await expect(onTop(page, 'elght_other_plate_strategy_page')).toBeAttached();
+});

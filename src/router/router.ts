@@ -115,6 +115,7 @@ export const appRoutes = [
     page: 'CombinedPlateOtherResultPage',
     query: ['from'],
     object: required<Triple>('CorvaneTriple<CorvaneExecutor, CorvaneExecutor, CombinationPlateInfoDb>'),
+    module: () => import('../ui/page/combined_plate_other_result_page'),
   }),
   route({
     name: 'character_page',
