@@ -5,14 +5,14 @@ import { SAMPLE_USER } from '../src/test/sample_user';
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const onTop = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
 
-async function seed(page: Page, name: string, twoName: string, type: string): Promise<void> {
+async function seed(page: Page, name: string, twoName: string, type: string, aOver = {}): Promise<void> {
   await page.evaluate(
     ([a, b, t]) =>
       (
         window as unknown as { __xsE2E: { saveMatching(a: unknown, b: unknown, t: string): Promise<void> } }
       ).__xsE2E.saveMatching(a, b, t as string),
     [
-      { ...SAMPLE_USER, name },
+      { ...SAMPLE_USER, name, ...aOver },
       { ...SAMPLE_USER, name: twoName, gender: 0, year: 1992, hour: 23, minute: 30 },
       type,
     ] as const,
@@ -54,7 +54,8 @@ test('saved matchings: newest first, reopen a 合婚 row, select all and delete 
 
 test('a 学习 row reopens the comparison; a review with quotes is saved and comes back', async ({ page }) => {
   await openRoute(page, 'combined_disc_recording_page');
-  await seed(page, '王五', '赵六', '学习');
+  // A born 1992-05-17 23:30: day stem 甲
+  await seed(page, '王五', '赵六', '学习', { year: 1992, hour: 23, minute: 30 });
   await openRoute(page, 'combined_disc_recording_page');
   const list = onTop(page, 'combined_disc_recording_page');
   await list.getByTestId('matching-row').first().click();
@@ -80,5 +81,22 @@ test('a 学习 row reopens the comparison; a review with quotes is saved and com
     review,
   );
   await onTop(page, 'combined_plate_other_result_page').getByTestId('tip-bar').click();
-  await expect(onTop(page, 'elght_other_plate_strategy_page')).toBeAttached();
+  const tut = onTop(page, 'elght_other_plate_strategy_page');
+  await expect(tut.getByTestId('palace-stem-2')).toHaveText('甲');
+  const dayColour = await tut.getByTestId('palace-stem-2').evaluate((el) => getComputedStyle(el).color);
+  await saveScreen(page, 'elght_other_plate_strategy_page');
+  // a swipe across the tabs changes nothing
+  const area = (await tut.getByTestId('palace-tab').boundingBox())!;
+  await page.mouse.move(area.x + area.width - 20, area.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 20, area.y + 100, { steps: 8 });
+  await page.mouse.up();
+  await expect(tut.getByTestId('palace-tab')).toBeVisible();
+  await tut.getByRole('tab', { name: '六亲' }).click();
+  await expect(tut.getByTestId('relatives-tab')).toBeVisible();
+  await expect(tut.getByRole('tab', { name: '六亲' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tut.getByTestId('relatives-stem-2')).toHaveText('甲');
+  expect(await tut.getByTestId('relatives-stem-2').evaluate((el) => getComputedStyle(el).color)).toBe(dayColour);
+  expect(dayColour).not.toBe(await tut.getByTestId('relatives-stem-0').evaluate((el) => getComputedStyle(el).color));
+  await saveScreen(page, 'elght_other_plate_strategy_page_relatives');
 });

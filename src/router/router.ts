@@ -127,6 +127,7 @@ export const appRoutes = [
     name: 'elght_other_plate_strategy_page',
     page: 'ElghtOtherPlateStrategyPage',
     object: required<CorvaneExecutor>('CorvaneExecutor'),
+    module: () => import('../ui/page/elght_other_plate_strategy_page'),
   }),
   route({ name: 'marriage_report_page', page: 'MarriageReportPage', query: ['from'], object: required<User>('User') }),
   route({
