@@ -100,3 +100,23 @@ test('a 学习 row reopens the comparison; a review with quotes is saved and com
   expect(dayColour).not.toBe(await tut.getByTestId('relatives-stem-0').evaluate((el) => getComputedStyle(el).color));
   await saveScreen(page, 'elght_other_plate_strategy_page_relatives');
 });
+
+test('the guide opens from the input page and scrolls to its closing words', async ({ page }) => {
+  await openRoute(page, 'elght_plate_figure_page');
+  await onTop(page, 'elght_plate_figure_page').getByTestId('guide-bar').click();
+  const guide = onTop(page, 'elght_plate_strategy_page');
+  await expect(guide.getByText('必读攻略：如何看懂你们的合盘？')).toBeVisible();
+  await saveScreen(page, 'elght_plate_strategy_page');
+  await expect(guide.getByTestId('guide-picture')).toHaveCount(8);
+  await guide.getByText(/携手同心/).scrollIntoViewIfNeeded();
+  await expect(guide.getByText(/携手同心/)).toBeInViewport();
+  await expect
+    .poll(() =>
+      guide
+        .getByTestId('guide-picture')
+        .last()
+        .evaluate((el) => (el as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await saveScreen(page, 'elght_plate_strategy_page_end');
+});

@@ -86,7 +86,11 @@ export const appRoutes = [
     object: required<Pair>('CorvanePair<CorvaneExecutor, CorvaneExecutor>'),
     module: () => import('../ui/page/com_bined_plate_result_page'),
   }),
-  route({ name: 'elght_plate_strategy_page', page: 'ElghtPlateStrategyPage' }),
+  route({
+    name: 'elght_plate_strategy_page',
+    page: 'ElghtPlateStrategyPage',
+    module: () => import('../ui/page/elght_plate_strategy_page'),
+  }),
   route({
     name: 'personnel_commander_page',
     page: 'PersonnelCommanderPage',
