@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, saveScreen } from './support/app';
+import { eventsNamed, openRoute, saveScreen } from './support/app';
 import { SAMPLE_USER } from '../src/test/sample_user';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
@@ -61,6 +61,7 @@ test('a 学习 row reopens the comparison; a review with quotes is saved and com
   await list.getByTestId('matching-row').first().click();
   const cmp = onTop(page, 'combined_plate_other_result_page');
   const box = cmp.getByRole('textbox', { name: '批盘' });
+  await expect.poll(async () => (await eventsNamed(page, 'hepan_detail_show')).map((e) => e.source)).toEqual(['学习']);
   await expect(box).toHaveValue('');
   await expect(cmp.getByRole('button', { name: '保存批盘内容' })).toHaveAttribute('data-active', 'false');
   await cmp.getByRole('button', { name: '保存批盘内容' }).click();
