@@ -5,6 +5,7 @@ import { goRouter } from '../../router/go_router';
 import type { PageProps } from '../../router/route_def';
 import { du } from '../design_unit';
 import { MEDIUM_TEXT_STACK } from '../theme';
+import { LearnSelectWidget } from '../widget/learn_select_widget';
 import { PageFrame } from '../widget/page_frame';
 import {
   EXAMPLE_NOTE,
@@ -24,58 +25,20 @@ const GOLD = '#998D77';
 const BROWN = '#6B4E2E';
 const GREY = '#999999';
 
-/** Two options, an indicator sliding under the chosen one; a tap hands its index to `onChange`. */
+/** The tutorial's toggle: the app's two-choice toggle in the accent gold, 160 a segment. */
 export function CombineTabSelectWidget(props: {
   selected: number;
-  labels: readonly string[];
+  labels: readonly [string, string];
   onChange: (index: number) => void;
 }): ReactNode {
   return (
-    <div
-      role="tablist"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        width: du(320),
-        height: du(32),
-        borderRadius: du(16),
-        border: `1px solid ${GOLD}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          width: '50%',
-          left: props.selected === 0 ? 0 : '50%',
-          borderRadius: du(16),
-          background: GOLD,
-          transition: 'left 250ms ease',
-        }}
-      />
-      {props.labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={props.selected === i}
-          onClick={() => props.onChange(i)}
-          style={{
-            position: 'relative',
-            flex: 1,
-            border: 'none',
-            background: 'transparent',
-            fontSize: du(16),
-            color: props.selected === i ? '#FFFFFF' : '#666666',
-            transition: 'color 250ms ease',
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <LearnSelectWidget
+      index={props.selected}
+      labels={props.labels}
+      onChanged={props.onChange}
+      accent={GOLD}
+      segmentWidth={160}
+    />
   );
 }
 
