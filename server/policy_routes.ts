@@ -7,7 +7,7 @@ import type { StandInApi } from './stand_in_api.ts';
 
 /** Where the rendered image-host pictures live (made by scripts/gen_images.ts). */
 export const IMAGE_HOST_DIR = 'server/image_host';
-const PICTURES = new Set(['ic_me_page_bg.png']);
+const PICTURES = new Set(['ic_me_page_bg.png', ...[1, 2, 3, 4, 5, 6, 7, 8].map((i) => `hepan_guide_${i}.webp`)]);
 const SETS = ['default', 'second'] as const;
 
 const PLACEHOLDER_COMPANY = '〔占位〕出品公司名称待定';

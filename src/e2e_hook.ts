@@ -10,6 +10,7 @@ import { routeByName, type RouteName } from './router/router';
 import { CORE_SETTINGS } from '../packages/olvex_core_plugin/core_settings';
 import type { HostRing } from '../host/host_ring';
 import { combinedPlateStore } from './state_notifier/combined_plate_store';
+import { User, type UserInit } from './data/entity/user';
 import { counterProvider } from './state_notifier/login_state_provider';
 import { getAppScope } from './state_notifier/provider_scope';
 import { Loading } from './ui/widget/loading_overlay';
@@ -34,6 +35,8 @@ export interface E2eHook {
   throwUncaught(message: string): void;
   /** How many matchings are saved. */
   matchingCount(): Promise<number>;
+  /** Saves a matching of two records given as JSON of their fields, as the matching input does. */
+  saveMatching(first: UserInit, second: UserInit, type: string): Promise<void>;
   /** The account the login state holds (the "me" page shows its display id). */
   loginState(): { loginType: number; vexaNum: string } | null;
   /** The anonymous login of the start's consent steps, with the login state the me page watches. */
@@ -82,6 +85,7 @@ export function installE2eHook(): void {
       })),
     logLines: () => [...recentLogLines()],
     matchingCount: async () => (await combinedPlateStore.allMatchings()).length,
+    saveMatching: async (a, b, type) => void (await combinedPlateStore.saveMatching(new User(a), new User(b), type)),
     loading: (show) => (show ? Loading.show() : Loading.dismissAll()),
     toast: (text) => showToast(text),
     loginState: () => {

@@ -1,5 +1,5 @@
 import { CombinationPlateInfoDb } from '../data/entity/combination_plate_info_db';
-import { BaseDbProvider, insertStatement } from './base_db_provider';
+import { BaseDbProvider, idListStatements, insertStatement, sumChanges } from './base_db_provider';
 import { TABLE_COMBINATION, createCombinationSql } from './schema';
 
 /** Saved two-chart matchings. */
@@ -34,6 +34,13 @@ export class CombinedPlateDbProvider extends BaseDbProvider {
   async deleteUser(id: number): Promise<number> {
     const db = await this.getDataBase();
     return (await db.exec(`delete from ${TABLE_COMBINATION} where id = ?`, [id])).changes;
+  }
+
+  /** Deletes the rows of the ids in one transaction: all of them go, or none. */
+  async deleteUsers(ids: readonly number[]): Promise<number> {
+    if (ids.length === 0) return 0;
+    const db = await this.getDataBase();
+    return sumChanges(await db.transaction(idListStatements(`delete from ${TABLE_COMBINATION} where id in`, ids)));
   }
 
   /** Saves the review; the row is found by both identities, the kind and the saving time (it may carry no id yet). */

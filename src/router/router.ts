@@ -74,7 +74,11 @@ export const appRoutes = [
     page: 'BasicLayoutSettingPage',
     module: () => import('../ui/page/basic_layout_setting_page'),
   }),
-  route({ name: 'combined_disc_recording_page', page: 'CombinedDiscRecordingPage' }),
+  route({
+    name: 'combined_disc_recording_page',
+    page: 'CombinedDiscRecordingPage',
+    module: () => import('../ui/page/combined_disc_recording_page'),
+  }),
   route({
     name: 'combined_plate_result_page',
     page: 'ComBinedPlateResultPage',
@@ -82,7 +86,11 @@ export const appRoutes = [
     object: required<Pair>('CorvanePair<CorvaneExecutor, CorvaneExecutor>'),
     module: () => import('../ui/page/com_bined_plate_result_page'),
   }),
-  route({ name: 'elght_plate_strategy_page', page: 'ElghtPlateStrategyPage' }),
+  route({
+    name: 'elght_plate_strategy_page',
+    page: 'ElghtPlateStrategyPage',
+    module: () => import('../ui/page/elght_plate_strategy_page'),
+  }),
   route({
     name: 'personnel_commander_page',
     page: 'PersonnelCommanderPage',
@@ -111,6 +119,7 @@ export const appRoutes = [
     page: 'CombinedPlateOtherResultPage',
     query: ['from'],
     object: required<Triple>('CorvaneTriple<CorvaneExecutor, CorvaneExecutor, CombinationPlateInfoDb>'),
+    module: () => import('../ui/page/combined_plate_other_result_page'),
   }),
   route({
     name: 'character_page',
@@ -123,6 +132,7 @@ export const appRoutes = [
     name: 'elght_other_plate_strategy_page',
     page: 'ElghtOtherPlateStrategyPage',
     object: required<CorvaneExecutor>('CorvaneExecutor'),
+    module: () => import('../ui/page/elght_other_plate_strategy_page'),
   }),
   route({ name: 'marriage_report_page', page: 'MarriageReportPage', query: ['from'], object: required<User>('User') }),
   route({

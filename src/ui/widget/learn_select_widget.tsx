@@ -8,13 +8,22 @@ export interface LearnSelectWidgetProps {
   index: number;
   labels: readonly [string, string];
   onChanged: (index: number) => void;
+  /** Outline and indicator colour; the primary red unless given. */
+  accent?: string;
+  segmentWidth?: number;
 }
 
 const SEGMENT_WIDTH = 110;
 const SEGMENT_HEIGHT = 32;
 const SLIDE = 'transform 250ms ease, color 250ms ease';
 
-export function LearnSelectWidget({ index, labels, onChanged }: LearnSelectWidgetProps): ReactNode {
+export function LearnSelectWidget({
+  index,
+  labels,
+  onChanged,
+  accent = AppColors.primary,
+  segmentWidth = SEGMENT_WIDTH,
+}: LearnSelectWidgetProps): ReactNode {
   const at = index === 1 ? 1 : 0;
   return (
     <div
@@ -22,10 +31,10 @@ export function LearnSelectWidget({ index, labels, onChanged }: LearnSelectWidge
       style={{
         position: 'relative',
         display: 'flex',
-        width: du(SEGMENT_WIDTH * 2),
+        width: du(segmentWidth * 2),
         height: du(SEGMENT_HEIGHT),
         boxSizing: 'border-box',
-        border: `1px solid ${AppColors.primary}`,
+        border: `1px solid ${accent}`,
         borderRadius: du(SEGMENT_HEIGHT / 2),
         overflow: 'hidden',
       }}
@@ -40,7 +49,7 @@ export function LearnSelectWidget({ index, labels, onChanged }: LearnSelectWidge
           left: 0,
           width: '50%',
           borderRadius: du(SEGMENT_HEIGHT / 2),
-          background: AppColors.primary,
+          background: accent,
           transform: `translateX(${at * 100}%)`,
           transition: SLIDE,
         }}
