@@ -111,7 +111,7 @@ export class SignDrawMachine {
     if (this.drawing) return;
     this.drawing = true;
     this.deps.onChange();
-    let sign: SignInfo | null = null;
+    let sign: SignInfo | null;
     try {
       sign = await this.deps.draw(this.deps.category?.type ?? 1);
     } catch {
