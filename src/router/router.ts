@@ -132,7 +132,12 @@ export const appRoutes = [
     module: () => import('../ui/page/sign/daily_sign_and_fortune_page'),
   }),
   route({ name: 'daily_sign_history', page: 'DailySignHistory' }),
-  route({ name: 'daily_sign_prepare', page: 'DailySignPrepare', object: optional<SignCategory>('SignCategory') }),
+  route({
+    name: 'daily_sign_prepare',
+    page: 'DailySignPrepare',
+    object: optional<SignCategory>('SignCategory'),
+    module: () => import('../ui/page/sign/daily_sign_prepare_page'),
+  }),
   route({
     name: 'daily_sign_detail',
     page: 'DailySignDetail',

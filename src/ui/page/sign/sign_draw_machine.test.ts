@@ -149,6 +149,7 @@ describe('draw and throws', () => {
     const h = harness({ draw: () => (calls++, new Promise((r) => (answer = r))) });
     const first = h.machine.toSign();
     void h.machine.toSign();
+    await vi.advanceTimersByTimeAsync(0);
     expect([h.machine.onBack(), calls]).toEqual([false, 1]);
     answer(stick());
     await first;

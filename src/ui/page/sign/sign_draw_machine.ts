@@ -14,7 +14,7 @@ export type ThrowStage = 'rise' | 'fall';
 
 export interface DrawDeps {
   category: SignCategory | null;
-  isOnline(): boolean;
+  isOnline(): boolean | Promise<boolean>;
   draw(drawType: number): Promise<SignInfo | null>;
   /** Resolves when the stage's animation can play; may never resolve or reject. */
   loadAnimation(stage: ThrowStage): Promise<unknown>;
@@ -104,7 +104,7 @@ export class SignDrawMachine {
 
   async toSign(): Promise<void> {
     this.deps.click('daily_sign_draw_click', this.params());
-    if (!this.deps.isOnline()) {
+    if (!(await this.deps.isOnline())) {
       this.deps.toast('网络异常，请检查您的网络');
       return;
     }
