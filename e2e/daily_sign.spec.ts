@@ -82,6 +82,14 @@ test('draw: a failing draw gives its toast and the start button; then draw, thro
   await prepare.getByRole('button', { name: '查看签词' }).click();
   await expect(page.locator('.xs-page-slot[data-role="top"][data-route="daily_sign_detail"]')).toBeVisible();
   expect((await routeStack(page)).at(-1)).toBe('daily_sign_detail');
+  const detail = page.locator('.xs-page-slot[data-role="top"][data-route="daily_sign_detail"]');
+  await expect(detail.getByText('白话解读')).toBeVisible();
+  await expect(detail.getByTestId('sign-explain-text')).not.toBeEmpty();
+  await expect(detail.getByTestId('sign-explain-item').first()).toContainText('：');
+  await saveScreen(page, 'sign_detail');
+  // back from the reading: ready for another draw
+  await page.goBack();
+  await expect(prepare.getByText('开始抽签')).toBeVisible();
 });
 
 test('draw offline: the toast and nothing changes', async ({ page, context }) => {

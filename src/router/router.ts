@@ -142,6 +142,7 @@ export const appRoutes = [
     name: 'daily_sign_detail',
     page: 'DailySignDetail',
     object: required<CorvanePair<SignInfo, string>>('CorvanePair<SignInfo, string>'),
+    module: () => import('../ui/page/sign/daily_sign_detail_page'),
   }),
   route({
     name: 'select_good_day_page',
