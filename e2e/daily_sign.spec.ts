@@ -90,6 +90,14 @@ test('draw: a failing draw gives its toast and the start button; then draw, thro
   // back from the reading: ready for another draw
   await page.goBack();
   await expect(prepare.getByText('开始抽签')).toBeVisible();
+  await prepare.getByTestId('sign-history').click();
+  const history = page.locator('.xs-page-slot[data-role="top"][data-route="daily_sign_history"]');
+  await expect(history.getByTestId('sign-history-item')).toHaveCount(1);
+  await saveScreen(page, 'sign_history');
+  await history.getByText('查看详情').click();
+  await expect(
+    page.locator('.xs-page-slot[data-role="top"][data-route="daily_sign_detail"]').getByText('白话解读'),
+  ).toBeVisible();
 });
 
 test('draw offline: the toast and nothing changes', async ({ page, context }) => {

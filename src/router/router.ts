@@ -131,7 +131,11 @@ export const appRoutes = [
     object: optional<User>('User'),
     module: () => import('../ui/page/sign/daily_sign_and_fortune_page'),
   }),
-  route({ name: 'daily_sign_history', page: 'DailySignHistory' }),
+  route({
+    name: 'daily_sign_history',
+    page: 'DailySignHistory',
+    module: () => import('../ui/page/sign/daily_sign_history_page'),
+  }),
   route({
     name: 'daily_sign_prepare',
     page: 'DailySignPrepare',
