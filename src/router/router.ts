@@ -142,12 +142,22 @@ export const appRoutes = [
     object: optional<User>('User'),
     module: () => import('../ui/page/sign/daily_sign_and_fortune_page'),
   }),
-  route({ name: 'daily_sign_history', page: 'DailySignHistory' }),
-  route({ name: 'daily_sign_prepare', page: 'DailySignPrepare', object: optional<SignCategory>('SignCategory') }),
+  route({
+    name: 'daily_sign_history',
+    page: 'DailySignHistory',
+    module: () => import('../ui/page/sign/daily_sign_history_page'),
+  }),
+  route({
+    name: 'daily_sign_prepare',
+    page: 'DailySignPrepare',
+    object: optional<SignCategory>('SignCategory'),
+    module: () => import('../ui/page/sign/daily_sign_prepare_page'),
+  }),
   route({
     name: 'daily_sign_detail',
     page: 'DailySignDetail',
     object: required<CorvanePair<SignInfo, string>>('CorvanePair<SignInfo, string>'),
+    module: () => import('../ui/page/sign/daily_sign_detail_page'),
   }),
   route({
     name: 'select_good_day_page',

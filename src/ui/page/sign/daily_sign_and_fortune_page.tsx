@@ -4,23 +4,11 @@ import type { User } from '../../../data/entity/user';
 import { goRouter } from '../../../router/go_router';
 import type { PageProps } from '../../../router/route_def';
 import { appStatistics } from '../../app_statistics';
-import { du } from '../../design_unit';
 import { PageFrame } from '../../widget/page_frame';
 import DailyFortunePage from './daily_fortune_page';
+import DailySignPage from './daily_sign_page';
 import { startTab, tabShowEvent, type DailyTab } from './daily_sign_and_fortune_logic';
 import { SignFortuneToggle } from './sign_fortune_toggle';
-
-/** The fortune-stick categories come with their own page; until then the tab says what it will hold. */
-function DailySignPage(): ReactNode {
-  return (
-    <div
-      data-testid="daily-sign-page"
-      style={{ padding: `${du(120)} ${du(24)}`, textAlign: 'center', color: '#999999', fontSize: du(14) }}
-    >
-      每日灵签即将上线
-    </div>
-  );
-}
 
 function logPageShow(tab: DailyTab, from: string): void {
   const { name, fromSource } = tabShowEvent(tab, from);
