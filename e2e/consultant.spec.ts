@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { REMOTE_NOTE_KEYS } from '../src/data/entity/user_item_remotely_info';
 import { eventsNamed, openMain, openRoute, saveScreen } from './support/app';
-import { steerStandIn } from './stand_in_control';
+import { steerForPage } from './stand_in_control';
 
 const CHAT = '/stream/multimodal/chat';
 const PEOPLE = [
@@ -116,10 +116,6 @@ async function grows(bubble: Locator, page: Page): Promise<number[]> {
 // the stream's faults are the stand-in's, shared by every page: one journey after the other
 test.describe.configure({ mode: 'default', timeout: 180_000 });
 
-test.beforeEach(async ({ request }) => {
-  await steerStandIn(request, 'faults', {}, 'DELETE');
-});
-
 test('a suggested question: the answer grows over time and finishes; pauses report the running total', async ({
   page,
 }) => {
@@ -172,16 +168,15 @@ test('a suggested question: the answer grows over time and finishes; pauses repo
 
 test('a stream dropped once starts over and completes; three drops give the error bubble and its retry succeeds', async ({
   page,
-  request,
 }) => {
   await openChat(page);
-  await steerStandIn(request, 'faults', { path: CHAT, fault: { kind: 'stream', mode: 'drop' } });
+  await steerForPage(page, 'faults', { path: CHAT, fault: { kind: 'stream', mode: 'drop' } });
   await field(page).fill('五行中我缺什么？');
   await top(page).getByRole('button', { name: '发送' }).click();
   await waitAnswerDone(page, '你的日主是');
   await expect(items(page)).toHaveCount(4);
 
-  await steerStandIn(request, 'faults', { path: CHAT, fault: { kind: 'stream', mode: 'drop' }, times: 3 });
+  await steerForPage(page, 'faults', { path: CHAT, fault: { kind: 'stream', mode: 'drop' }, times: 3 });
   await field(page).fill('我适合什么类型的工作？');
   await top(page).getByRole('button', { name: '发送' }).click();
   const failed = top(page).getByTestId('chat-right').last();

@@ -2,13 +2,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openMain, openRoute, saveScreen } from './support/app';
 import { turnTo, wheel } from './support/wheels';
-import { steerStandIn } from './stand_in_control';
+import { steerForPage } from './stand_in_control';
 
 test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async ({ request }) => {
-  await steerStandIn(request, 'faults', {}, 'DELETE');
-});
 
 const wall = (page: Page) => page.locator('.xs-page-slot[data-role="top"]').getByTestId('merit-wall');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -144,11 +140,11 @@ test('offline: the error view and the toast; back online 刷新 loads the wall',
   await expect(w.getByTestId('merit-name').first()).toBeAttached();
 });
 
-test('a failing list with nothing in the pool offers 刷新', async ({ page, request }) => {
+test('a failing list with nothing in the pool offers 刷新', async ({ page }) => {
   // the prayer tab's own wall loads with the main page; the route's wall is the one to fail
   await openMain(page);
   await expect(page.getByTestId('merit-wall')).toHaveAttribute('data-status', 'SUCCESS');
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/selvar/user/meritsInfoList',
     fault: { kind: 'status', status: 500 },
     times: 3,
@@ -159,11 +155,11 @@ test('a failing list with nothing in the pool offers 刷新', async ({ page, req
   await expect(wall(page)).toHaveAttribute('data-status', 'SUCCESS');
 });
 
-test('a refused save shows its message and keeps the entry; the second try succeeds', async ({ page, request }) => {
+test('a refused save shows its message and keeps the entry; the second try succeeds', async ({ page }) => {
   await openRoute(page, 'merit_wall_page');
   const w = wall(page);
   await expect(w).toHaveAttribute('data-status', 'SUCCESS');
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/selvar/user/meritsInfoSave',
     fault: { kind: 'code', code: 500 },
     times: 3, // every try of one save

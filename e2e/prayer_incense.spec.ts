@@ -2,12 +2,11 @@
 // praying again once a prayer has gone out.
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openMain, saveScreen } from './support/app';
-import { steerStandIn } from './stand_in_control';
+import { steerForPage, steerStandIn } from './stand_in_control';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ request }) => {
-  await steerStandIn(request, 'faults', {}, 'DELETE');
   await steerStandIn(request, 'temple_fixture', { prayers: [] });
 });
 
@@ -91,7 +90,7 @@ test('an expired prayer is prayed again and moves up; a failing history load off
   });
   await openShrine(page);
   await expect(top(page).getByText('继续祈愿')).toBeVisible();
-  await steerStandIn(request, 'faults', {
+  await steerForPage(page, 'faults', {
     path: '/selvar/user/oneselfTemplePrayInfo',
     fault: { kind: 'status', status: 500 },
     times: 3,
@@ -99,7 +98,7 @@ test('an expired prayer is prayed again and moves up; a failing history load off
   await top(page).getByRole('button', { name: '记录' }).click();
   await expect(top(page).getByText('加载失败，请稍后重试')).toBeVisible();
   await expect(top(page).getByText('暂无祈愿记录')).toHaveCount(0);
-  await steerStandIn(request, 'faults', {}, 'DELETE');
+  await steerForPage(page, 'faults', {}, 'DELETE');
   await top(page).getByRole('button', { name: '重试' }).click();
   const rows = top(page).getByTestId('incense-history-row');
   await expect(rows).toHaveCount(3);
