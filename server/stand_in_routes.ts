@@ -9,6 +9,7 @@ import { addGeneralRoutes } from './general_routes.ts';
 import { addPolicyRoutes } from './policy_routes.ts';
 import { addPrayerRoutes } from './prayer_routes.ts';
 import { addIncenseRoutes } from './incense_routes.ts';
+import { addMarriageReportRoutes } from './marriage_report_routes.ts';
 import { addControlRoutes } from './control_routes.ts';
 import { addHostStandInRoutes } from './host_stand_in_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
@@ -29,6 +30,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addHostStandInRoutes(api);
   addPrayerRoutes(api);
   addIncenseRoutes(api);
+  addMarriageReportRoutes(api);
   addFacialRoutes(api);
   addGeneralRoutes(api);
   addAstrolabeRoutes(api);

@@ -142,7 +142,13 @@ export const appRoutes = [
     object: required<CorvaneExecutor>('CorvaneExecutor'),
     module: () => import('../ui/page/elght_other_plate_strategy_page'),
   }),
-  route({ name: 'marriage_report_page', page: 'MarriageReportPage', query: ['from'], object: required<User>('User') }),
+  route({
+    name: 'marriage_report_page',
+    page: 'MarriageReportPage',
+    query: ['from'],
+    object: required<User>('User'),
+    module: () => import('../ui/page/marriage_report_page'),
+  }),
   route({
     name: 'daily_sign_fortune_page',
     page: 'DailySignAndFortunePage',
