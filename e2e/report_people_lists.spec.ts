@@ -40,7 +40,8 @@ test('marriage list: a new chart opens its report, stands on the list, and goes 
   await sheet.getByRole('button', { name: '起盘' }).click({ position: { x: 4, y: 30 } });
   await expect(sheet).toHaveCount(0);
   await enterPerson(page, '王五', '8时');
-  await expect(list(page, 'marriage_report_page')).toBeVisible();
+  await expect(list(page, 'marriage_report_page').getByTestId('report-card')).toHaveCount(6);
+  await expect(list(page, 'marriage_report_page').getByTestId('birth-line').first()).toHaveText('姓名：王五');
   expect((await eventsNamed(page, 'hun_yin_view_click')).map((e) => e.source)).toEqual(['qi_pan']);
 
   await back(page);
@@ -82,6 +83,21 @@ test('marriage list: a new chart opens its report, stands on the list, and goes 
   await expect(top(page).getByText('暂无记录，试试新增案例吧~')).toBeVisible();
   await top(page).getByTestId('edit-action').click();
   await expect(top(page).getByRole('button', { name: '新增案例' })).toBeVisible();
+});
+
+test('marriage list: a person of unknown hour stays unknown when reopened from the list', async ({ page }) => {
+  await openRoute(page, 'marriage_report_list_page');
+  await (await openSheet(page)).getByRole('button', { name: '起盘' }).click();
+  await enterPerson(page, '周八', '未知');
+  const hourCells = () => list(page, 'marriage_report_page').getByTestId('si-zhu-table').locator('[data-cell$="-4"]');
+  await expect(hourCells()).toHaveText(['时柱', '*', '*\n*', '*']);
+  await expect(list(page, 'marriage_report_page').getByTestId('birth-line').nth(3)).toHaveText('公历：1990年01月20日');
+  await back(page);
+  await rows(page).first().click();
+  await expect(hourCells()).toHaveText(['时柱', '*', '*\n*', '*']);
+  await expect(list(page, 'marriage_report_page').getByTestId('birth-line').nth(2)).toHaveText(
+    /^农历：1989年腊月廿四$/,
+  );
 });
 
 test('yearly list: picked person opens the yearly report, offline nothing is stored or opened', async ({
