@@ -15,6 +15,12 @@ async function openSheet(page: Page) {
   return sheet;
 }
 
+/** Picks a saved record in the picker on top and confirms it. */
+async function pickRecord(page: Page, name: string): Promise<void> {
+  await top(page).locator(`[data-testid="record-item"][data-name="${name}"]`).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+}
+
 /** Fills the add page on top and submits it with "起盘" (the record is saved with it). */
 async function enterPerson(page: Page, name: string, hour: string): Promise<void> {
   await expect(form(page)).toBeVisible();
@@ -52,8 +58,7 @@ test('marriage list: a new chart opens its report, stands on the list, and goes 
 
   // the same record once more, from the picker: two rows, the newest on top
   await (await openSheet(page)).getByRole('button', { name: '从用户列表选择' }).click();
-  await top(page).locator('[data-testid="record-item"][data-name="王五"]').click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await pickRecord(page, '王五');
   await expect(list(page, 'marriage_report_page')).toBeVisible();
   await back(page);
   await expect(rows(page)).toHaveCount(2);
@@ -119,8 +124,7 @@ test('yearly list: picked person opens the yearly report, offline nothing is sto
   expect((await routeStack(page)).at(-1)).toBe('fortune_report_list_page');
 
   await (await openSheet(page)).getByRole('button', { name: '从用户列表选择' }).click();
-  await top(page).locator('[data-testid="record-item"][data-name="赵六"]').click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await pickRecord(page, '赵六');
   await expect(list(page, 'fortune_report_page')).toBeVisible();
   await back(page);
   await expect(rows(page)).toHaveCount(1);
@@ -131,8 +135,7 @@ test('yearly list: picked person opens the yearly report, offline nothing is sto
   await expect(toast(page, '网络异常，请检查您的网络')).toBeVisible();
   expect((await routeStack(page)).at(-1)).toBe('fortune_report_list_page');
   await (await openSheet(page)).getByRole('button', { name: '从用户列表选择' }).click();
-  await top(page).locator('[data-testid="record-item"][data-name="赵六"]').click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await pickRecord(page, '赵六');
   await expect(toast(page, '网络异常，请检查您的网络')).toBeVisible();
   await expect(list(page, 'fortune_report_list_page')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
