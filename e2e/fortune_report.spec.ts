@@ -2,10 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
+import { form, nameField, pickDate, submit, top } from './support/record_form';
 
 const slot = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const YEAR = new Date().getFullYear();
+
+// the journey enters two records through the wheel pickers first
+test.describe.configure({ timeout: 120_000 });
 
 /** Saves the page as it opens and again scrolled to its end (its content scrolls inside the frame). */
 async function saveBothEnds(page: Page, route: string) {
@@ -34,25 +38,50 @@ async function expectBannersFit(page: Page, route: string, extra: number) {
   }
 }
 
-test('a person opens the report, reads it, takes the analysis, goes to the merit wall and back', async ({ page }) => {
-  await openRoute(page, 'fortune_report_page', { query: { from: 'float' }, extra: SAMPLE_USER });
+async function pickFromRecords(page: Page, name: string) {
+  await slot(page, 'fortune_report_list_page').getByRole('button', { name: '新增案例' }).click();
+  const sheet = page.getByTestId('person-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide
+  await sheet.getByRole('button', { name: '从用户列表选择' }).click();
+  await top(page).locator(`[data-testid="record-item"][data-name="${name}"]`).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+}
+
+async function enterRecord(page: Page, name: string, day: string) {
+  await openRoute(page, 'adding_new_users_page');
+  await expect(form(page)).toBeVisible();
+  await nameField(page).fill(name);
+  await pickDate(page, { year: '1990年', month: '1月', day, hour: '14时', minute: '5分' });
+  await submit(page, '起盘');
+  await expect(slot(page, 'adding_new_users_page')).toHaveCount(0);
+}
+
+test('from the yearly list: the report of a picked person, its analysis, the merit wall, and back to the list', async ({
+  page,
+}) => {
+  await enterRecord(page, '孙九', '3日');
+  await enterRecord(page, '钱八', '20日');
+  await openRoute(page, 'fortune_report_list_page', { query: { from: 'float' } });
+  const people = slot(page, 'fortune_report_list_page').getByTestId('report-person');
+  await pickFromRecords(page, '孙九');
+  await expect(slot(page, 'fortune_report_page').getByTestId('fortune-report')).toBeVisible();
+  await slot(page, 'fortune_report_page').getByRole('button', { name: '返回' }).click();
+  await expect(people).toHaveCount(1);
+
+  await pickFromRecords(page, '钱八');
   const report = slot(page, 'fortune_report_page');
   await expect(report.getByTestId('fortune-report')).toBeVisible();
   await expect
     .poll(async () => (await eventsNamed(page, 'fortune_report_show')).map((e) => e.source))
-    .toEqual(['float']);
-
+    .toEqual(['user_list', 'user_list']);
+  // born a week before the lunar new year of 1990: still the year 己巳; no place, no true-solar correction
   await expect(report.getByTestId('base-lines')).toHaveText(
-    '姓名：张三性别：男农历：1990年四月廿三 辰时公历：1990年05月17日 08:19',
+    '姓名：钱八性别：男农历：1989年腊月廿四 未时公历：1990年01月20日 14:05',
   );
-  const table = report.getByTestId('pillar-table');
-  await expect(table.getByRole('row').nth(2).getByRole('cell')).toHaveText([
-    '天干\n地支',
-    '庚\n午',
-    '辛\n巳',
-    '壬\n午',
-    '甲\n辰',
-  ]);
+  await expect(report.getByTestId('pillar-table').getByRole('row').nth(2).getByRole('cell').nth(1)).toHaveText(
+    '己\n巳',
+  );
   await expect(report.getByText(`你的${YEAR}年度运势趋势图如下`)).toBeVisible();
   await expect(report.getByText(`你的${YEAR}关键词：`)).toBeVisible();
   await expect(report.getByTestId('keyword')).not.toBeEmpty();
@@ -83,7 +112,7 @@ test('a person opens the report, reads it, takes the analysis, goes to the merit
   await expect(analysis.getByTestId('fortune-analysis')).toBeVisible();
   await expect
     .poll(async () => (await eventsNamed(page, 'fortune_analysis_show')).map((e) => e.source))
-    .toEqual(['float']);
+    .toEqual(['user_list']);
   await expect(analysis.getByTestId('keyword')).toHaveText(keyword!);
   await expect(analysis.getByText(/^\d{4}..(.)年运势走向$/)).toHaveText(new RegExp(`^${YEAR}`));
   const banners = analysis.getByTestId('banner');
@@ -107,7 +136,25 @@ test('a person opens the report, reads it, takes the analysis, goes to the merit
   await analysis.getByRole('button', { name: '返回' }).click();
   await expect(report).toBeVisible();
   await report.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => routeStack(page)).toEqual(['main']);
+  await expect(slot(page, 'fortune_report_list_page')).toBeVisible();
+  await expect(people).toHaveCount(2);
+  await expect(people.first()).toContainText('钱八');
+  await expect.poll(() => routeStack(page)).toEqual(['main', 'fortune_report_list_page']);
+});
+
+test('a report opened with a place shows the moment corrected to true solar time', async ({ page }) => {
+  await openRoute(page, 'fortune_report_page', { query: { transition: 'slide', from: 'record' }, extra: SAMPLE_USER });
+  const report = slot(page, 'fortune_report_page');
+  await expect(report.getByTestId('base-lines')).toHaveText(
+    '姓名：张三性别：男农历：1990年四月廿三 辰时公历：1990年05月17日 08:19',
+  );
+  await expect(report.getByTestId('pillar-table').getByRole('row').nth(2).getByRole('cell')).toHaveText([
+    '天干\n地支',
+    '庚\n午',
+    '辛\n巳',
+    '壬\n午',
+    '甲\n辰',
+  ]);
 });
 
 test('three failed tries: the toast, the back arrow and a retry that brings the report', async ({ page }) => {
@@ -133,6 +180,7 @@ test('three failed tries: the toast, the back arrow and a retry that brings the 
   );
   const hourColumn = report.getByTestId('pillar-table').getByRole('row').locator('[role="cell"]:nth-child(5)');
   await expect(hourColumn).toHaveText(['时柱', '*', '*\n*', '*']);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 6000 });
   await saveScreen(page, 'fortune_report_unknown_hour');
 });
 
