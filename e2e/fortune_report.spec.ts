@@ -196,6 +196,7 @@ test('the analysis opened without a report shows its fixed texts and both button
   ]);
   await expect(analysis.getByText(`你的${YEAR}关键词：`)).toBeVisible();
   await expect(analysis.getByTestId('chart-total')).toHaveCount(0);
+  await saveScreen(page, 'fortune_report_analysis_page_empty');
   await analysis.getByRole('button', { name: '上香祈福化煞' }).click();
   await expect(slot(page, 'select_shrine')).toBeVisible();
   expect((await eventsNamed(page, 'fortune_report_click')).map((e) => e.params.type_s)).toEqual(['incense']);

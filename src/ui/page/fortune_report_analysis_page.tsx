@@ -9,6 +9,7 @@ import { du } from '../design_unit';
 import {
   HEADER_HEIGHT,
   KeywordLines,
+  PictureButton,
   REPORT_GREEN,
   ReportBackBar,
   ReportCard,
@@ -26,29 +27,7 @@ const BANNER_PICTURES: Record<ScoreBanner, string> = {
   summary: 'ic_fortune_analysis_summarize.webp',
 };
 
-function RitualButton({ text, picture, onClick }: { text: string; picture: string; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        height: du(48),
-        border: 0,
-        padding: 0,
-        backgroundColor: 'transparent',
-        backgroundImage: `url(/assets/images/${picture})`,
-        backgroundSize: '100% 100%',
-        color: '#FFFFFF',
-        fontFamily: 'inherit',
-        fontSize: du(16),
-        fontWeight: 700,
-      }}
-    >
-      {text}
-    </button>
-  );
-}
+const RITUAL_BUTTON = { flex: 1, color: '#FFFFFF', fontSize: du(16) } as const;
 
 export default function FortuneReportAnalysisPage({ query, extra }: PageProps<FortuneReportInfo>): ReactNode {
   const info = extra ?? null;
@@ -130,15 +109,17 @@ export default function FortuneReportAnalysisPage({ query, extra }: PageProps<Fo
           zIndex: 1,
         }}
       >
-        <RitualButton
+        <PictureButton
           text="去功德墙增运"
           picture="ic_fortune_report_well_btn.webp"
           onClick={ritual('wall', 'merit_wall_page')}
+          style={RITUAL_BUTTON}
         />
-        <RitualButton
+        <PictureButton
           text="上香祈福化煞"
           picture="ic_fortune_report_pray_btn.webp"
           onClick={ritual('incense', 'select_shrine')}
+          style={RITUAL_BUTTON}
         />
       </div>
     </div>

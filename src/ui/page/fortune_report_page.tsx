@@ -14,6 +14,7 @@ import { showToast } from '../widget/toast';
 import {
   HEADER_HEIGHT,
   KeywordLines,
+  PictureButton,
   REPORT_CARD_BG,
   REPORT_FRAME,
   REPORT_GREEN,
@@ -175,25 +176,12 @@ export default function FortuneReportPage({ query, extra }: PageProps<User>): Re
         }}
       >
         <ScaleAnimation style={{ pointerEvents: 'auto' }}>
-          <button
-            type="button"
+          <PictureButton
+            text={years.getButton}
+            picture="ic_fortunr_report_get_btn.webp"
             onClick={analysis}
-            style={{
-              width: du(320),
-              height: du(48),
-              border: 0,
-              padding: 0,
-              backgroundColor: 'transparent',
-              backgroundImage: 'url(/assets/images/ic_fortunr_report_get_btn.webp)',
-              backgroundSize: '100% 100%',
-              color: '#7A3B0C',
-              fontFamily: 'inherit',
-              fontSize: du(17),
-              fontWeight: 700,
-            }}
-          >
-            {years.getButton}
-          </button>
+            style={{ width: du(320), color: '#7A3B0C', fontSize: du(17) }}
+          />
         </ScaleAnimation>
       </div>
     </div>

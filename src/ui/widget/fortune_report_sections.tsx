@@ -136,3 +136,36 @@ export function KeywordLines({ title, keyword, color }: { title: string; keyword
     </div>
   );
 }
+
+/** A text on a button picture stretched to the button's box. */
+export function PictureButton({
+  text,
+  picture,
+  onClick,
+  style,
+}: {
+  text: string;
+  picture: string;
+  onClick: () => void;
+  style: CSSProperties;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        height: du(48),
+        border: 0,
+        padding: 0,
+        backgroundColor: 'transparent',
+        backgroundImage: `url(/assets/images/${picture})`,
+        backgroundSize: '100% 100%',
+        fontFamily: 'inherit',
+        fontWeight: 700,
+        ...style,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
