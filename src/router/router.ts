@@ -256,12 +256,19 @@ export const appRoutes = [
     query: ['from'],
     module: () => import('../ui/page/fortune_report_list_page'),
   }),
-  route({ name: 'fortune_report_page', page: 'FortuneReportPage', query: ['from'], object: required<User>('User') }),
+  route({
+    name: 'fortune_report_page',
+    page: 'FortuneReportPage',
+    query: ['from'],
+    object: required<User>('User'),
+    module: () => import('../ui/page/fortune_report_page'),
+  }),
   route({
     name: 'fortune_report_analysis_page',
     page: 'FortuneReportAnalysisPage',
     query: ['from'],
     object: optional<FortuneReportInfo>('FortuneReportInfo'),
+    module: () => import('../ui/page/fortune_report_analysis_page'),
   }),
   route({
     name: 'character_parse_page',
