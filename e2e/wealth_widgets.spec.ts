@@ -54,7 +54,9 @@ test('the radar grows once and settles on the shares; the ten-god labels stand u
   expect(values.length).toBeGreaterThan(10);
   expect(values[0]!.every((d) => d === 0)).toBe(true);
   // a bounce falls back below the final size and never passes it
-  expect(values.some((v) => v[4]! < final[4]! - 1 && v !== values[0])).toBe(true);
+  const full = values.findIndex((v) => v[4]! > final[4]! - 0.5);
+  expect(full).toBeGreaterThan(0);
+  expect(values.slice(full).some((v) => v[4]! < final[4]! - 1)).toBe(true);
   expect(Math.max(...values.map((v) => v[4]!))).toBeLessThanOrEqual(final[4]! + 0.01);
   await page.waitForTimeout(200);
   expect((await radarValues(page)).length).toBe(values.length);
@@ -131,4 +133,15 @@ test('a chart without wealth stars has no 财富所属 panel; the year stem as t
   await page.goto(url(WEALTH_BIRTHS.yearStemOnly));
   await expect(page.getByTestId('wealth-grid-cell')).toHaveText(['偏财', '-', '-', '-', '-', '-', '-', '-']);
   await expect(page.getByTestId('wealth-summary-line')).toHaveText('命局财星,坐落于年干。');
+});
+
+test('an unknown hour shows "*" in the hour column of the risk and wealth grids', async ({ page }) => {
+  await page.goto(`${url({ ...WEALTH_BIRTHS.chengdu, hour: 0, minute: 0 })}&unknown=1`);
+  const risk = page.getByTestId('risk-grid-cell');
+  await expect(risk.nth(2)).toHaveText('日主');
+  await expect(risk.nth(3)).toHaveText('*');
+  await expect(risk.nth(7)).toHaveText('*');
+  const wealth = page.getByTestId('wealth-grid-cell');
+  await expect(wealth.nth(3)).toHaveText('*');
+  await expect(wealth.nth(7)).toHaveText('*');
 });

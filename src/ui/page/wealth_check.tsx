@@ -26,6 +26,7 @@ const user = new User({
   hour: n('h', 15),
   minute: n('mi', 10),
   msgId: 'e2e-wealth',
+  isTimeUnknown: q.get('unknown') === '1',
 });
 
 const title: CSSProperties = { fontFamily: MEDIUM_TEXT_STACK, fontWeight: 700, color: '#775121', textAlign: 'center' };

@@ -20,7 +20,7 @@ export function RiskAppetiteWidget({ lunCaiHelper, frames }: RiskAppetiteWidgetP
       <Gap h={10} />
       <TenGodGrid
         testId="risk-grid"
-        cells={riskCells(risk).map((c, i) => (
+        cells={riskCells(risk, lunCaiHelper.executor.hourKnown !== false).map((c, i) => (
           <span key={i} style={{ color: cssColor(c.color) }}>
             {c.text}
           </span>

@@ -23,7 +23,7 @@ const STAGES = [
 export function WhereWealthBelongsWidget({ lunCaiHelper, frames }: WhereWealthBelongsWidgetProps): ReactNode {
   const belong = lunCaiHelper.getWealthBelong();
   if (!belong) return null;
-  const view = wealthBelongView(belong);
+  const view = wealthBelongView(belong, lunCaiHelper.executor.hourKnown !== false);
   const text = { fontFamily: MEDIUM_TEXT_STACK, fontSize: du(14) };
   return (
     <div data-testid="wealth-belongs" style={{ padding: `0 ${du(10)}` }}>

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SheYeAndCaiFuDescInfo } from '../../corvane_core/lun_cai/lun_cai_results';
 import { LunCaiWayToWealth } from '../../corvane_core/lun_cai/lun_cai_results';
+import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
+import { LunCaiHelper } from '../../corvane_core/lun_cai/lun_cai_helper';
+import { chengduBirth } from '../../test/chengdu_birth';
 import { wealthHelper } from '../../test/wealth_charts';
 import {
   careerDiagram,
@@ -116,5 +119,31 @@ describe('summary panels, on real charts', () => {
     const { first, second } = wayToWealthRuns(new LunCaiWayToWealth([], '与', [], '', []));
     expect(first.map((r) => r.text).join('')).toBe('该命局与能量最强，代表命主：');
     expect(second.map((r) => r.text).join('')).toBe('\n推荐的职业类型为：。\n\n根据命局较弱十神为：，\n\n建议回避');
+  });
+});
+
+describe('a birth whose hour is unknown', () => {
+  const unknown = LunCaiHelper.of(
+    CorvaneExecutor.fromUser(chengduBirth({ hour: 0, minute: 0, longitude: -1, latitude: -1, isTimeUnknown: true })),
+  );
+  const known = LunCaiHelper.of(
+    CorvaneExecutor.fromUser(chengduBirth({ hour: 0, minute: 0, longitude: -1, latitude: -1 })),
+  );
+
+  it('shows "*" in the hour column of both grids and keeps the other cells and the sentences', () => {
+    const hourKnown = unknown.executor.hourKnown !== false;
+    expect(hourKnown).toBe(false);
+    const risk = riskCells(unknown.getWealthRisk(), hourKnown).map((c) => c.text);
+    const midnight = riskCells(known.getWealthRisk()).map((c) => c.text);
+    expect(risk).toEqual(midnight.map((t, i) => (i === 3 || i === 7 ? '*' : t)));
+    expect(midnight[3]).not.toBe('*');
+    const view = wealthBelongView(unknown.getWealthBelong()!, hourKnown);
+    const full = wealthBelongView(known.getWealthBelong()!);
+    expect(view.rows.map((r) => r[3])).toEqual([
+      { text: '*', hidden: false },
+      { text: '*', hidden: false },
+    ]);
+    expect(view.rows.map((r) => r.slice(0, 3))).toEqual(full.rows.map((r) => r.slice(0, 3)));
+    expect([view.summary, view.reading]).toEqual([full.summary, full.reading]);
   });
 });

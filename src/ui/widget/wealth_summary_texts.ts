@@ -64,9 +64,19 @@ export interface RiskCell {
   color: number;
 }
 
-/** Year, month stem, 日主, hour stem, then the four branches' main qi, each in its risk colour. */
-export function riskCells(risk: LunCaiRisk): RiskCell[] {
-  return risk.shiShenList.map((text) => ({ text, color: LunCaiWapperUtil.getTextColorByShiShen(text) }));
+/** What an hour cell shows when the birth hour is unknown: the pillar stands for 00:00, not for the birth. */
+export const UNKNOWN_HOUR = '*';
+const HOUR_COLUMN = 3;
+
+/**
+ * Year, month stem, 日主, hour stem, then the four branches' main qi, each in its risk colour; the hour's two cells
+ * show "*" when the hour is unknown.
+ */
+export function riskCells(risk: LunCaiRisk, hourKnown = true): RiskCell[] {
+  return risk.shiShenList.map((god, i) => {
+    const text = !hourKnown && i % 4 === HOUR_COLUMN ? UNKNOWN_HOUR : god;
+    return { text, color: LunCaiWapperUtil.getTextColorByShiShen(text) };
+  });
 }
 
 export function riskText(risk: LunCaiRisk): string {
@@ -125,8 +135,12 @@ export interface WealthBelongView {
   reading: string;
 }
 
-export function wealthBelongView(w: LunCaiWealthTo): WealthBelongView {
-  const cell = (text: string | null, flag = 0): WealthCell => ({ text: text ?? '-', hidden: flag !== 0 });
+/** The hour column shows "*" when the hour is unknown; the sentences stay as the reading gives them. */
+export function wealthBelongView(w: LunCaiWealthTo, hourKnown = true): WealthBelongView {
+  const cell = (text: string | null, flag = 0, column = 0): WealthCell =>
+    !hourKnown && column === HOUR_COLUMN
+      ? { text: UNKNOWN_HOUR, hidden: false }
+      : { text: text ?? '-', hidden: flag !== 0 };
   const flags = [w.yearCangFlag, w.monthCangFlag, w.dayCangFlag, w.timeCangFlag];
   const places = [
     w.descYearGan,
@@ -141,9 +155,9 @@ export function wealthBelongView(w: LunCaiWealthTo): WealthBelongView {
   const hidden = flags.filter((f) => f !== 0).length;
   return {
     rows: [
-      [w.yearGanShiShen, w.monthGanShiShen, w.dayGanShiShen, w.timeGanShiShen].map((t) => cell(t)),
+      [w.yearGanShiShen, w.monthGanShiShen, w.dayGanShiShen, w.timeGanShiShen].map((t, i) => cell(t, 0, i)),
       [w.yearCangGanShiShen, w.monthCangGanShiShen, w.dayCangGanShiShen, w.timeCangGanShiShen].map((t, i) =>
-        cell(t, flags[i]),
+        cell(t, flags[i], i),
       ),
     ],
     summary: `命局财星${hidden > 0 ? `${hidden}藏` : ''},坐落于${places.join(',')}。`,
