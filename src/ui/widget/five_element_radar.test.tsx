@@ -52,6 +52,21 @@ describe('RadarMap', () => {
     expect(points.map(([x, y]) => Number(Math.hypot(x!, y!).toFixed(2)))).toEqual([0, 13.75, 27.5, 41.25, 55]);
   });
 
+  it('keeps growing through a rebuild instead of starting again', () => {
+    const view = render(<RadarMap beans={BEANS} />);
+    runFrame(0);
+    runFrame(16);
+    runFrame(500);
+    const before = screen.getByTestId('radar-value-fill').getAttribute('points');
+    view.rerender(<RadarMap beans={BEANS} />);
+    expect(screen.getByTestId('radar-value-fill').getAttribute('points')).toBe(before);
+    expect(frames.size).toBe(1);
+    runFrame(1016);
+    expect(frames.size).toBe(0);
+    const outer = screen.getByTestId('radar-value-fill').getAttribute('points')!.split(' ').at(-1);
+    expect(outer).toBe('-52.308,-16.996');
+  });
+
   it('gives its frame back when it goes away mid-growth', () => {
     const view = render(<RadarMap beans={BEANS} />);
     runFrame(0);
