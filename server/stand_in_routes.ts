@@ -15,6 +15,7 @@ import { addSelvarRoutes } from './selvar_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
 import { addWebCalendarRoutes } from './web_calendar_routes.ts';
 import { addWebPageRoutes } from './web_page_routes.ts';
+import { addWealthBookRoutes } from './wealth_book_routes.ts';
 
 export interface StandInOptions {
   /** The routes under the control prefix (reset, fault plans): for tests only, off unless asked for. */
@@ -39,6 +40,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addPolicyRoutes(api);
   addWebCalendarRoutes(api);
   addWebPageRoutes(api);
+  addWealthBookRoutes(api);
   addControlRoutes(api);
   return api;
 }
