@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
+import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './support/app';
+import { steerForPage } from './stand_in_control';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 
 const CHENGDU = { ...CHENGDU_BIRTH, msgId: 'e2e-money-cd1990' };
@@ -161,4 +162,22 @@ test('a chart without wealth stars, and a record whose hour is unknown', async (
   const rows = await gridTexts(unknown);
   expect(rows.map((r) => r.split('|')[6])).toEqual(['*', '时柱', '*', '(down)', '*', '*']);
   await saveScreen(page, 'discuss_money_result_page_unknown_hour');
+});
+
+test('a cover the image host fails to send leaves an empty cover, and the book still opens', async ({ page }) => {
+  await openMain(page);
+  await steerForPage(page, 'faults', {
+    path: '/img/book_cover_qiongtongbaojian.webp',
+    fault: { kind: 'status', status: 503 },
+  });
+  await openRoute(page, 'discuss_money_result_page', { query: { from: 'record' }, extra: CHENGDU });
+  const books = top(page).getByTestId('wealth-book');
+  await expect(books.nth(1).getByTestId('empty-cover')).toBeVisible();
+  await expect(books.nth(1)).toHaveText('穷通宝鉴');
+  await expect(books.nth(0).locator('img')).toBeVisible();
+  await books.nth(1).click();
+  const web = top(page).frameLocator('[data-testid="web-frame"]');
+  await expect(web.getByRole('heading', { name: '穷通宝鉴' })).toBeVisible();
+  expect((await eventsNamed(page, 'ancient_read_click')).map((e) => e.params.type_s)).toEqual(['穷通宝鉴']);
+  await steerForPage(page, 'faults', {}, 'DELETE');
 });

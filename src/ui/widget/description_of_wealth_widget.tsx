@@ -21,6 +21,8 @@ import { BottomSuggestionsSheet } from './show_bottom_suggestions_widget';
 const BOOK_BG = '#EBE4D5';
 
 function BookCell({ book }: { book: BookDetail }): ReactNode {
+  // a cover that does not load leaves the white area empty rather than a broken picture
+  const [failed, setFailed] = useState(false);
   return (
     <button
       type="button"
@@ -55,10 +57,15 @@ function BookCell({ book }: { book: BookDetail }): ReactNode {
           justifyContent: 'center',
         }}
       >
-        {book.cover ? (
-          <img src={book.cover} alt="" style={{ width: du(74), height: du(100), objectFit: 'cover' }} />
+        {book.cover && !failed ? (
+          <img
+            src={book.cover}
+            alt=""
+            onError={() => setFailed(true)}
+            style={{ width: du(74), height: du(100), objectFit: 'cover' }}
+          />
         ) : (
-          <div style={{ width: du(74), height: du(100) }} />
+          <div data-testid="empty-cover" style={{ width: du(74), height: du(100) }} />
         )}
       </div>
       <div
