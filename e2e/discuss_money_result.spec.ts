@@ -169,6 +169,7 @@ test('a cover the image host fails to send leaves an empty cover, and the book s
   await steerForPage(page, 'faults', {
     path: '/img/book_cover_qiongtongbaojian.webp',
     fault: { kind: 'status', status: 503 },
+    times: 10,
   });
   await openRoute(page, 'discuss_money_result_page', { query: { from: 'record' }, extra: CHENGDU });
   const books = top(page).getByTestId('wealth-book');
