@@ -12,6 +12,7 @@ import { addIncenseRoutes } from './incense_routes.ts';
 import { addControlRoutes } from './control_routes.ts';
 import { addHostStandInRoutes } from './host_stand_in_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
+import { addSignFileRoutes } from './sign_file_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
 import { addWebCalendarRoutes } from './web_calendar_routes.ts';
 import { addWebPageRoutes } from './web_page_routes.ts';
@@ -31,6 +32,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addPrayerRoutes(api);
   addIncenseRoutes(api);
   addFacialRoutes(api);
+  addSignFileRoutes(api);
   addGeneralRoutes(api);
   addAstrolabeRoutes(api);
   addCommunityRoutes(api);

@@ -67,8 +67,16 @@ export const appRoutes = [
     object: optional<User>('User'),
     module: () => import('../ui/page/adding_new_users_page'),
   }),
-  route({ name: 'discuss_money_page', page: 'DiscussMoneyPage' }),
-  route({ name: 'marriage_report_list_page', page: 'MarriageReportListPage' }),
+  route({
+    name: 'discuss_money_page',
+    page: 'DiscussMoneyPage',
+    module: () => import('../ui/page/discuss_money_page'),
+  }),
+  route({
+    name: 'marriage_report_list_page',
+    page: 'MarriageReportListPage',
+    module: () => import('../ui/page/marriage_report_list_page'),
+  }),
   route({
     name: 'Basic_Layout_SettingPage',
     page: 'BasicLayoutSettingPage',
@@ -237,7 +245,12 @@ export const appRoutes = [
     page: 'PrayerLampHomePage',
     module: () => import('../ui/page/lamp/prayer_lamp_home_page'),
   }),
-  route({ name: 'fortune_report_list_page', page: 'FortuneReportListPage', query: ['from'] }),
+  route({
+    name: 'fortune_report_list_page',
+    page: 'FortuneReportListPage',
+    query: ['from'],
+    module: () => import('../ui/page/fortune_report_list_page'),
+  }),
   route({ name: 'fortune_report_page', page: 'FortuneReportPage', query: ['from'], object: required<User>('User') }),
   route({
     name: 'fortune_report_analysis_page',
