@@ -17,6 +17,7 @@ import { addSignFileRoutes } from './sign_file_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
 import { addWebCalendarRoutes } from './web_calendar_routes.ts';
 import { addWebPageRoutes } from './web_page_routes.ts';
+import { addWealthBookRoutes } from './wealth_book_routes.ts';
 import { addYearReportRoutes } from './year_report.ts';
 
 export interface StandInOptions {
@@ -44,6 +45,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addPolicyRoutes(api);
   addWebCalendarRoutes(api);
   addWebPageRoutes(api);
+  addWealthBookRoutes(api);
   addYearReportRoutes(api);
   addControlRoutes(api);
   return api;

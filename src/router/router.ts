@@ -121,6 +121,7 @@ export const appRoutes = [
     page: 'DisCussMoneyResultPage',
     query: ['from'],
     object: required<User>('User'),
+    module: () => import('../ui/page/discuss_money_result_page'),
   }),
   route({
     name: 'combined_plate_other_result_page',
