@@ -18,10 +18,14 @@ export class FortuneWidgetMethodCall {
       {
         className: 'FortuneWidgetMethodCall',
         method: FortuneWidgetMethodCall.method,
-        imagePath: () =>
-          HomeWidgetHelper.renderWidgetToFile(createElement(HomeFortuneWidget), 'fortune', FORTUNE_WIDGET_SIZE),
+        imagePath: () => FortuneWidgetMethodCall.renderImage(),
       },
       method,
     );
+  }
+
+  /** Writes the widget's picture of this moment; its path, or null. */
+  static renderImage(): Promise<string | null> {
+    return HomeWidgetHelper.renderWidgetToFile(createElement(HomeFortuneWidget), 'fortune', FORTUNE_WIDGET_SIZE);
   }
 }

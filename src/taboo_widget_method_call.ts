@@ -18,10 +18,14 @@ export class TabooWidgetMethodCall {
       {
         className: 'TabooWidgetMethodCall',
         method: TabooWidgetMethodCall.method,
-        imagePath: () =>
-          HomeWidgetHelper.renderWidgetToFile(createElement(HomeTadooWidget), 'fortune_taboo', TADOO_WIDGET_SIZE),
+        imagePath: () => TabooWidgetMethodCall.renderImage(),
       },
       method,
     );
+  }
+
+  /** Writes the widget's picture of this moment; its path, or null. */
+  static renderImage(): Promise<string | null> {
+    return HomeWidgetHelper.renderWidgetToFile(createElement(HomeTadooWidget), 'fortune_taboo', TADOO_WIDGET_SIZE);
   }
 }

@@ -120,6 +120,13 @@ export class HomeWidgetHelper {
     }
   }
 
+  /** The bytes of a picture written here, by its path; null when there is none. */
+  static async readWidget(path: string): Promise<Uint8Array | null> {
+    const prefix = `${APP_SUPPORT_DIR}/${WIDGET_FOLDER}/`;
+    if (!path.startsWith(prefix)) return null;
+    return FileStores.appSupport(WIDGET_FOLDER).read(path.slice(prefix.length));
+  }
+
   /** The lunar date text of the current local day. */
   static getWidgetLunarTime(clock: LocalClock = localNow): string {
     return lunarTimeText(CorvaneHelper.getSolar(clock()));
