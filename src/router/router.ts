@@ -211,8 +211,16 @@ export const appRoutes = [
     object: required<GoodTimeInfo[]>('GoodTimeInfo[]'),
     module: () => import('../ui/page/select_marry_result_page'),
   }),
-  route({ name: 'home_widget_setting_page', page: 'HomeWidgetSettingPage' }),
-  route({ name: 'widget_add_tutorial_page', page: 'WidgetAddTutorialPage' }),
+  route({
+    name: 'home_widget_setting_page',
+    page: 'HomeWidgetSettingPage',
+    module: () => import('../ui/page/home_widget_setting_page'),
+  }),
+  route({
+    name: 'widget_add_tutorial_page',
+    page: 'WidgetAddTutorialPage',
+    module: () => import('../ui/page/widget_add_tutorial_page'),
+  }),
   route({ name: 'merit_wall_page', page: 'MeritWallPage', module: () => import('../ui/page/merit_wall_page') }),
   route({
     name: 'prayer_lamp_hall_page',
