@@ -52,20 +52,6 @@ export const YEAR_SUMMARIES = [
   '此年多有变动，顺势而为即可。身边人的建议值得一听，大事不妨多想一日。',
 ];
 
-export const SIGN_NAMES = ['第一签 上上', '第七签 上吉', '第十二签 中平', '第二十签 中吉', '第三十三签 下平'];
-export const SIGN_POEMS = [
-  '春风送暖到门庭，一事从容百事宁。莫把闲愁添鬓角，自然心境似清泠。',
-  '云开月朗照前川，舟楫随波任自然。守得本心无挂碍，何须问路向人前。',
-  '山高路远且徐行，步步留心步步平。他日回头观来处，方知坎坷亦成程。',
-];
-export const SIGN_DETAIL_TITLES = ['家宅', '求财', '出行', '婚姻', '功名'];
-export const SIGN_DETAIL_TEXTS = [
-  '平顺，守成为上。',
-  '循序渐进，勿贪速成。',
-  '宜择吉日，慎于早行。',
-  '以诚相待，自有回音。',
-];
-
 export const CHAT_REFUSAL = '你提问的内容包含敏感词汇，请重新提问。';
 
 export const AGENT_GREETING = '道友，平安。今日有何所思，不妨慢慢道来。';
