@@ -1,6 +1,7 @@
 import { DAILY_FORTUNE_TEXTS } from './daily_fortune_texts.ts';
 import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
 import { withAccount } from './selvar_routes.ts';
+import { stickImagePath, sticksOf } from './sign_sticks.ts';
 import type { StandInApi } from './stand_in_api.ts';
 import { yearReportOf } from './year_report.ts';
 import {
@@ -10,10 +11,6 @@ import {
   pick,
   REMINDS,
   SHI_CHEN,
-  SIGN_DETAIL_TEXTS,
-  SIGN_DETAIL_TITLES,
-  SIGN_NAMES,
-  SIGN_POEMS,
   textHash,
 } from './stand_in_texts.ts';
 
@@ -71,24 +68,28 @@ export function addFacialRoutes(api: StandInApi): void {
     );
   byBirthday('/facial/fortune', fortuneOf);
   byBirthday('/facial/yearReport/v2', yearReportOf);
-  let drawNo = 0;
+  let drawId = 0;
   api.add(
     'POST',
     '/facial/draw',
     withAccount(api, (_req, res, body, account) => {
-      if (!Number.isInteger(body.drawType)) return sendEnvelope(res, CODE_BAD_PARAMS, null, 'drawType');
-      const n = Math.floor(Math.random() * 1000);
-      drawNo += 1;
+      const drawType = body.drawType;
+      if (typeof drawType !== 'number' || !Number.isInteger(drawType))
+        return sendEnvelope(res, CODE_BAD_PARAMS, null, 'drawType');
+      const set = sticksOf(drawType);
+      const stick = set[Math.floor(Math.random() * set.length)]!;
+      const setType = set === sticksOf(1) ? 1 : drawType;
+      drawId += 1;
       sendEnvelope(res, CODE_OK, {
-        id: drawNo,
+        id: drawId,
         userId: account.vexaNo,
-        drawType: body.drawType,
-        signImage: null,
-        signName: pick(SIGN_NAMES, n),
-        signExplainGeneral: pick(SIGN_POEMS, n >> 2),
-        signGeneral: pick(SIGN_POEMS, n >> 2),
-        signExplainDetail: SIGN_DETAIL_TITLES.map((title, i) => ({ title, desc: pick(SIGN_DETAIL_TEXTS, n + i) })),
-        drawNo,
+        drawType,
+        signImage: `/api${stickImagePath(setType, stick.drawNo)}`,
+        signName: stick.signName,
+        signExplainGeneral: stick.signExplainGeneral,
+        signGeneral: stick.signGeneral,
+        signExplainDetail: stick.signExplainDetail.map((d) => ({ ...d })),
+        drawNo: stick.drawNo,
         createTime: Date.now(),
       });
     }),
