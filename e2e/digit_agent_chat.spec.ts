@@ -52,7 +52,7 @@ test('a question picked in the sheet gets its prepared answers one second apart'
   const slot = await openFreshChat(page, 'e2e-sheet');
   await slot.getByRole('link', { name: '常见问题' }).click();
   const sheet = slot.getByTestId('question-sheet');
-  await expect(sheet.getByRole('tab')).toHaveCount(4);
+  await expect(sheet.getByRole('tab')).toHaveCount(5);
   await expect(sheet.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
   await sheet.getByRole('tab').nth(2).click();
   await expect(sheet.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');

@@ -68,26 +68,6 @@ export const SIGN_DETAIL_TEXTS = [
 
 export const CHAT_REFUSAL = '你提问的内容包含敏感词汇，请重新提问。';
 
-export const AGENT_GREETING = '道友，平安。今日有何所思，不妨慢慢道来。';
-export const AGENT_ANSWERS = [
-  '此事不必急于一时。先看清自己真正在意的是什么，再定下一步，心定则事明。',
-  '古人言：知止而后有定。把能做的做好，其余的交给时间。',
-  '顺其自然并非不作为，而是在做足本分之后，不为结果所困。',
-];
-export const AGENT_PREPARED = [
-  '太阳所落之宫，多显一个人用心所在。',
-  '此宫主星的位置，提示这方面的事宜稳步经营。',
-  '以上只作参考，生活的路仍由你自己走出来。',
-];
-export const QUESTION_TYPES = ['性格', '事业', '感情', '财运'];
-export const QUESTIONS = [
-  '我的性格有什么特点？',
-  '我适合什么样的工作？',
-  '我在感情中是什么样的人？',
-  '我该如何看待钱财？',
-  '今年我该注意些什么？',
-];
-
 const MERIT_SURNAMES = [...'张李王赵陈刘黄周吴徐孙胡朱高林何郭马罗梁'];
 const MERIT_GIVEN = ['文', '静', '子轩', '思远', '雨桐', '建国', '秀英', '明', '晓峰', '婉清', '德昌', '嘉怡', '安'];
 
