@@ -77,6 +77,11 @@ export class DigitChatController {
     this.onScroll = fn;
   }
 
+  /** The field gained the focus and the keyboard is coming up: keep the newest message in view. */
+  scrollToEnd(ms: number): void {
+    this.onScroll(ms);
+  }
+
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);

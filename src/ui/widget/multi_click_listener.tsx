@@ -7,16 +7,26 @@ export interface MultiClickListenerProps {
   interval?: number;
   style?: CSSProperties;
   className?: string;
+  /** The accessible name, for a tap area that shows only a picture. */
+  label?: string;
   children?: ReactNode;
 }
 
 /** Wraps its child in a tap area that drops taps coming sooner than the interval after the last accepted one. */
-export function MultiClickListener({ onTap, interval = 500, style, className, children }: MultiClickListenerProps) {
+export function MultiClickListener({
+  onTap,
+  interval = 500,
+  style,
+  className,
+  label,
+  children,
+}: MultiClickListenerProps) {
   const [gate] = useState(() => new TapDebouncer(interval));
   return (
     <div
       role="button"
       tabIndex={0}
+      aria-label={label}
       className={className}
       style={{ cursor: 'pointer', ...style }}
       onClick={() => {
