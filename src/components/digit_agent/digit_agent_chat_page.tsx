@@ -20,7 +20,8 @@ import { ToolUtils } from '../../utils/tool_utils';
 import { du } from '../../ui/design_unit';
 import { WaitingMessageWidget } from '../../ui/page/consultant/waiting_message_widget';
 import { AppColors, MEDIUM_TEXT_STACK } from '../../ui/theme';
-import { TITLE_BAR_HEIGHT } from '../../ui/widget/title_bar';
+import { TapDebouncer } from '../../ui/widget/tap_debouncer';
+import { TitleBar } from '../../ui/widget/title_bar';
 import { BARE_INPUT } from '../../ui/widget/bare_input';
 import { MultiClickListener } from '../../ui/widget/multi_click_listener';
 import { PageFrame } from '../../ui/widget/page_frame';
@@ -272,55 +273,29 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
 
 /** The bar over its own picture: a guarded back arrow, the assistant's name with its avatar, the record switch. */
 function ChatBar({ onSwitch }: { onSwitch: () => void }): ReactNode {
-  const side: CSSProperties = {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: du(44),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
+  const [gate] = useState(() => new TapDebouncer(500));
   return (
-    <header
-      style={{
-        position: 'relative',
-        flex: 'none',
-        height: du(TITLE_BAR_HEIGHT),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: AppColors.black,
-        backgroundImage: 'url(/assets/images/ic_chat_bar_bg.webp)',
-        backgroundSize: '100% 100%',
-        color: AppColors.white,
+    <TitleBar
+      onBack={() => {
+        if (gate.accept()) void goRouter.maybePop();
       }}
-    >
-      <MultiClickListener label="返回" onTap={() => void goRouter.maybePop()} style={{ ...side, left: 0 }}>
-        <img src="/assets/images/elght_plate_back.webp" alt="" style={{ width: du(14), height: du(14) }} />
-      </MultiClickListener>
-      <h1
-        style={{
-          margin: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: du(6),
-          fontSize: du(16),
-          fontWeight: 500,
-          fontFamily: MEDIUM_TEXT_STACK,
-        }}
-      >
-        <img
-          src="/assets/images/ic_digit_avatar.webp"
-          alt=""
-          style={{ width: du(28), height: du(28), borderRadius: '50%' }}
-        />
-        小枢提问助手
-      </h1>
-      <MultiClickListener label="切换档案" onTap={onSwitch} style={{ ...side, right: du(4) }}>
-        <img src="/assets/images/icon_content_switch.png" alt="" style={{ width: du(22), height: du(22) }} />
-      </MultiClickListener>
-    </header>
+      title={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(6) }}>
+          <img
+            src="/assets/images/ic_digit_avatar.webp"
+            alt=""
+            style={{ width: du(28), height: du(28), borderRadius: '50%' }}
+          />
+          小枢提问助手
+        </span>
+      }
+      action={
+        <MultiClickListener label="切换档案" onTap={onSwitch} style={{ display: 'flex' }}>
+          <img src="/assets/images/icon_content_switch.png" alt="" style={{ width: du(22), height: du(22) }} />
+        </MultiClickListener>
+      }
+      style={{ backgroundImage: 'url(/assets/images/ic_chat_bar_bg.webp)', backgroundSize: '100% 100%' }}
+    />
   );
 }
 

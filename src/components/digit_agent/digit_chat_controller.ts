@@ -40,7 +40,7 @@ export interface ChatDeps {
   getPersonalNatal(user: User, cb: (model: PersionNatalModel) => void): void;
   helper: {
     sendChatMessage(m: WireChat, onAnswer: (a: DigitAgentAnswerInfo) => void, onFail: (t: string) => void): unknown;
-    cancelPolling(): void;
+    stopPolling(): void;
   };
   history: {
     load(groupId: string): Promise<BaseChatMessage[]>;
@@ -111,7 +111,8 @@ export class DigitChatController {
 
   close(): void {
     this.closed = true;
-    this.deps.helper.cancelPolling();
+    // prepared answers still on their way are stored when they come; only the polling ends
+    this.deps.helper.stopPolling();
   }
 
   private async loadHistory(): Promise<void> {

@@ -68,6 +68,14 @@ export function QuestionSheet({
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pager = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // rises from the bottom edge as a bottom sheet does
+    card.current?.animate?.([{ transform: 'translateY(100%)' }, { transform: 'none' }], {
+      duration: 250,
+      easing: 'ease-out',
+    });
+  }, []);
   useEffect(() => {
     const off = state.subscribe(redraw);
     void state.loadInfo();
@@ -98,6 +106,7 @@ export function QuestionSheet({
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', zIndex: 10 }}
     >
       <div
+        ref={card}
         data-testid="question-sheet"
         onClick={(e) => e.stopPropagation()}
         style={{
