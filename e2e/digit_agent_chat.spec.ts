@@ -48,6 +48,15 @@ test('the assistant greets a record, answers a free question after a few polls, 
   await expect(again.getByTestId('answer-bubble')).toHaveCount(2);
   await expect(again.getByTestId('user-bubble')).toContainText('最近心里有些乱，怎么办');
   await expect(again.getByText('点击再次发送')).toHaveCount(0);
+
+  // offline, the stored conversation still opens; only the natal query complains
+  await again.getByRole('button', { name: '返回' }).click();
+  await page.context().setOffline(true);
+  await openRoute(page, 'digit_agent_chat_page', { extra: user });
+  await expect(page.getByText('网络异常，请检查您的网络')).toBeVisible();
+  await expect(top(page).getByTestId('answer-bubble')).toHaveCount(2);
+  await expect(top(page).getByTestId('user-bubble')).toContainText('最近心里有些乱，怎么办');
+  await page.context().setOffline(false);
 });
 
 test('a question picked in the sheet gets its prepared answers one second apart', async ({ page }) => {
@@ -115,6 +124,13 @@ test('a failed question shows the resend link and a resend at the bottom succeed
   await slot.getByText('点击再次发送').click();
   await expect(slot.getByTestId('answer-bubble')).toHaveCount(2, { timeout: 20_000 });
   await expect(slot.getByText('点击再次发送')).toHaveCount(0);
+
+  // a question the service refuses for its words fails with the service's own hint
+  await page.waitForTimeout(600); // past the send button's tap guard
+  await slot.getByRole('textbox', { name: '问题' }).fill('这里有个违禁词');
+  await slot.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('内容包含敏感词，请重新填写')).toBeVisible();
+  await expect(slot.getByText('点击再次发送')).toHaveCount(1);
 });
 
 test('a free question the stand-in never answers fails after its last poll, and the resend is answered', async ({
