@@ -6,6 +6,7 @@ export const EMPTY_TEXT = '暂无记录，试试新增案例吧~';
 export const NO_NETWORK_TOAST = '网络异常，请检查您的网络';
 export const SAVE_FAILED_TOAST = '保存失败，请稍后重试';
 export const DELETE_FAILED_TOAST = '删除失败，请稍后重试';
+export const LOAD_FAILED_TEXT = '记录读取失败';
 
 /** Where an added person came from: the record picker or the add page. */
 export type AddSource = 'user_list' | 'qi_pan';
