@@ -12,7 +12,7 @@ async function openBook(page: Page, from: string): Promise<void> {
   // the page's loading layer starts on the next frame, which the installed clock holds until it runs
   await page.clock.runFor(100);
   await expect(top(page).frameLocator('[data-testid="web-frame"]').getByRole('status')).not.toHaveText('—');
-  await expect(page.getByText('加载中', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
 }
 
 test('a book left after 59 s of reading closes without the offer', async ({ page }) => {
