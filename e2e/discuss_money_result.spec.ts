@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
+import { form, nameField, pickDate, submit } from './support/record_form';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 
 const CHENGDU = { ...CHENGDU_BIRTH, msgId: 'e2e-money-cd1990' };
@@ -181,4 +182,28 @@ test('a cover the image host fails to send leaves an empty cover, and the book s
   await expect(web.getByRole('heading', { name: '穷通宝鉴' })).toBeVisible();
   expect((await eventsNamed(page, 'ancient_read_click')).map((e) => e.params.type_s)).toEqual(['穷通宝鉴']);
   await steerForPage(page, 'faults', {}, 'DELETE');
+});
+
+test('from the wealth list: a person entered there, then the row, open the report with their sources', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openRoute(page, 'discuss_money_page');
+  await top(page).getByRole('button', { name: '新增案例' }).click();
+  const sheet = page.getByTestId('person-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide
+  await sheet.getByRole('button', { name: '起盘' }).click();
+  await expect(form(page)).toBeVisible();
+  await nameField(page).fill('周八');
+  await pickDate(page, { year: '1990年', month: '5月', day: '17日', hour: '15时' });
+  await submit(page, '起盘');
+
+  const report = page.locator('.xs-page-slot[data-role="top"][data-route="discuss_money_result_page"]');
+  await expect(report.getByTestId('overview-line').first()).toHaveText(/^姓名：周八 （[乾坤]造）$/);
+  await expect(report.getByTestId('detail-block')).toHaveCount(4);
+  await report.getByRole('button', { name: '返回' }).click();
+  await top(page).getByTestId('report-person').first().click();
+  await expect(report.getByTestId('overview-line').first()).toHaveText(/^姓名：周八/);
+  expect((await eventsNamed(page, 'luncai_detail_show')).map((e) => e.source)).toEqual(['qi_pan', 'record']);
 });
