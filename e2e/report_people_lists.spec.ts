@@ -15,6 +15,12 @@ async function openSheet(page: Page) {
   return sheet;
 }
 
+/** Picks a saved record in the picker on top and confirms it. */
+async function pickRecord(page: Page, name: string): Promise<void> {
+  await top(page).locator(`[data-testid="record-item"][data-name="${name}"]`).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+}
+
 /** Fills the add page on top and submits it with "起盘" (the record is saved with it). */
 async function enterPerson(page: Page, name: string, hour: string): Promise<void> {
   await expect(form(page)).toBeVisible();
@@ -40,7 +46,8 @@ test('marriage list: a new chart opens its report, stands on the list, and goes 
   await sheet.getByRole('button', { name: '起盘' }).click({ position: { x: 4, y: 30 } });
   await expect(sheet).toHaveCount(0);
   await enterPerson(page, '王五', '8时');
-  await expect(list(page, 'marriage_report_page')).toBeVisible();
+  await expect(list(page, 'marriage_report_page').getByTestId('report-card')).toHaveCount(6);
+  await expect(list(page, 'marriage_report_page').getByTestId('birth-line').first()).toHaveText('姓名：王五');
   expect((await eventsNamed(page, 'hun_yin_view_click')).map((e) => e.source)).toEqual(['qi_pan']);
 
   await back(page);
@@ -51,8 +58,7 @@ test('marriage list: a new chart opens its report, stands on the list, and goes 
 
   // the same record once more, from the picker: two rows, the newest on top
   await (await openSheet(page)).getByRole('button', { name: '从用户列表选择' }).click();
-  await top(page).locator('[data-testid="record-item"][data-name="王五"]').click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await pickRecord(page, '王五');
   await expect(list(page, 'marriage_report_page')).toBeVisible();
   await back(page);
   await expect(rows(page)).toHaveCount(2);
@@ -84,6 +90,21 @@ test('marriage list: a new chart opens its report, stands on the list, and goes 
   await expect(top(page).getByRole('button', { name: '新增案例' })).toBeVisible();
 });
 
+test('marriage list: a person of unknown hour stays unknown when reopened from the list', async ({ page }) => {
+  await openRoute(page, 'marriage_report_list_page');
+  await (await openSheet(page)).getByRole('button', { name: '起盘' }).click();
+  await enterPerson(page, '周八', '未知');
+  const hourCells = () => list(page, 'marriage_report_page').getByTestId('si-zhu-table').locator('[data-cell$="-4"]');
+  await expect(hourCells()).toHaveText(['时柱', '*', '*\n*', '*']);
+  await expect(list(page, 'marriage_report_page').getByTestId('birth-line').nth(3)).toHaveText('公历：1990年01月20日');
+  await back(page);
+  await rows(page).first().click();
+  await expect(hourCells()).toHaveText(['时柱', '*', '*\n*', '*']);
+  await expect(list(page, 'marriage_report_page').getByTestId('birth-line').nth(2)).toHaveText(
+    /^农历：1989年腊月廿四$/,
+  );
+});
+
 test('yearly list: picked person opens the yearly report, offline nothing is stored or opened', async ({
   page,
   context,
@@ -103,8 +124,7 @@ test('yearly list: picked person opens the yearly report, offline nothing is sto
   expect((await routeStack(page)).at(-1)).toBe('fortune_report_list_page');
 
   await (await openSheet(page)).getByRole('button', { name: '从用户列表选择' }).click();
-  await top(page).locator('[data-testid="record-item"][data-name="赵六"]').click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await pickRecord(page, '赵六');
   await expect(list(page, 'fortune_report_page')).toBeVisible();
   await back(page);
   await expect(rows(page)).toHaveCount(1);
@@ -115,8 +135,7 @@ test('yearly list: picked person opens the yearly report, offline nothing is sto
   await expect(toast(page, '网络异常，请检查您的网络')).toBeVisible();
   expect((await routeStack(page)).at(-1)).toBe('fortune_report_list_page');
   await (await openSheet(page)).getByRole('button', { name: '从用户列表选择' }).click();
-  await top(page).locator('[data-testid="record-item"][data-name="赵六"]').click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await pickRecord(page, '赵六');
   await expect(toast(page, '网络异常，请检查您的网络')).toBeVisible();
   await expect(list(page, 'fortune_report_list_page')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);

@@ -143,7 +143,13 @@ export const appRoutes = [
     object: required<CorvaneExecutor>('CorvaneExecutor'),
     module: () => import('../ui/page/elght_other_plate_strategy_page'),
   }),
-  route({ name: 'marriage_report_page', page: 'MarriageReportPage', query: ['from'], object: required<User>('User') }),
+  route({
+    name: 'marriage_report_page',
+    page: 'MarriageReportPage',
+    query: ['from'],
+    object: required<User>('User'),
+    module: () => import('../ui/page/marriage_report_page'),
+  }),
   route({
     name: 'daily_sign_fortune_page',
     page: 'DailySignAndFortunePage',
@@ -205,8 +211,16 @@ export const appRoutes = [
     object: required<GoodTimeInfo[]>('GoodTimeInfo[]'),
     module: () => import('../ui/page/select_marry_result_page'),
   }),
-  route({ name: 'home_widget_setting_page', page: 'HomeWidgetSettingPage' }),
-  route({ name: 'widget_add_tutorial_page', page: 'WidgetAddTutorialPage' }),
+  route({
+    name: 'home_widget_setting_page',
+    page: 'HomeWidgetSettingPage',
+    module: () => import('../ui/page/home_widget_setting_page'),
+  }),
+  route({
+    name: 'widget_add_tutorial_page',
+    page: 'WidgetAddTutorialPage',
+    module: () => import('../ui/page/widget_add_tutorial_page'),
+  }),
   route({ name: 'merit_wall_page', page: 'MeritWallPage', module: () => import('../ui/page/merit_wall_page') }),
   route({
     name: 'prayer_lamp_hall_page',
@@ -251,12 +265,19 @@ export const appRoutes = [
     query: ['from'],
     module: () => import('../ui/page/fortune_report_list_page'),
   }),
-  route({ name: 'fortune_report_page', page: 'FortuneReportPage', query: ['from'], object: required<User>('User') }),
+  route({
+    name: 'fortune_report_page',
+    page: 'FortuneReportPage',
+    query: ['from'],
+    object: required<User>('User'),
+    module: () => import('../ui/page/fortune_report_page'),
+  }),
   route({
     name: 'fortune_report_analysis_page',
     page: 'FortuneReportAnalysisPage',
     query: ['from'],
     object: optional<FortuneReportInfo>('FortuneReportInfo'),
+    module: () => import('../ui/page/fortune_report_analysis_page'),
   }),
   route({
     name: 'character_parse_page',

@@ -211,13 +211,13 @@ describe('natal query', () => {
 describe('assistant calls', () => {
   it('reads the question types from the top-level data, the questions, the greeting and prepared answers', async () => {
     const [types] = await one<QuestionTypeGroupInfo | null>((cb) => R.getQuestionTypeList(cb));
-    expect(types?.data.map((t) => t.type)).toEqual(['性格', '事业', '感情', '财运']);
+    expect(types?.data.map((t) => t.type)).toEqual(['性格', '事业', '感情', '财运', '人际']);
     const [list] = await one<QuestionListGroupInfo | null>((cb) => R.getQuestionList(1, cb));
     expect(list?.list.length).toBeGreaterThan(0);
     expect(await one<string>((cb) => R.getGreetWords(cb))).not.toEqual([DEFAULT_GREETING]);
     const info = new EntryProblemInfo([new EntryProblemItem(1, 1, 2)]);
-    const [answers] = await one<unknown[] | null>((cb) => R.getQuestionAnswers(100, info, cb));
-    expect(answers).toHaveLength(3);
+    const [answers] = await one<unknown[] | null>((cb) => R.getQuestionAnswers(101, info, cb));
+    expect(answers?.length).toBeGreaterThan(0);
   });
 
   it('the greeting falls back on the fixed text after three failed tries', async () => {

@@ -1,15 +1,14 @@
 // The people of the wealth-report list; created on first use and kept for the life of the app.
 import { DiscussMoneyUserDbProvider } from '../db/discuss_money_user_db_provider';
 import { notifierProvider } from './provider_scope';
-import { ReportPeopleListState, type ReportPeopleTable } from './report_people_list_state';
+import { ReportPeopleListState, peopleTableOf, type ReportPeopleTable } from './report_people_list_state';
 
 export class DiscussMoneyStateProvider extends ReportPeopleListState {
   constructor(
-    table: ReportPeopleTable = {
-      newestFirst: () => DiscussMoneyUserDbProvider.getInstance().getAlluserList(),
-      insertUser: (row) => DiscussMoneyUserDbProvider.getInstance().insertUser(row),
-      deleteUsers: (ids) => DiscussMoneyUserDbProvider.getInstance().deleteUsers(ids),
-    },
+    table: ReportPeopleTable = peopleTableOf(
+      () => DiscussMoneyUserDbProvider.getInstance(),
+      (t) => t.getAlluserList(),
+    ),
   ) {
     super(table);
   }

@@ -1,15 +1,14 @@
 // The people of the yearly-fortune-report list; created on first use and kept for the life of the app.
 import { FortuneReportUserDbProvider } from '../db/fortune_report_user_db_provider';
 import { notifierProvider } from './provider_scope';
-import { ReportPeopleListState, type ReportPeopleTable } from './report_people_list_state';
+import { ReportPeopleListState, peopleTableOf, type ReportPeopleTable } from './report_people_list_state';
 
 export class FortuneReportListStateProvider extends ReportPeopleListState {
   constructor(
-    table: ReportPeopleTable = {
-      newestFirst: () => FortuneReportUserDbProvider.getInstance().getAllUserList(),
-      insertUser: (row) => FortuneReportUserDbProvider.getInstance().insertUser(row),
-      deleteUsers: (ids) => FortuneReportUserDbProvider.getInstance().deleteUsers(ids),
-    },
+    table: ReportPeopleTable = peopleTableOf(
+      () => FortuneReportUserDbProvider.getInstance(),
+      (t) => t.getAllUserList(),
+    ),
   ) {
     super(table);
   }

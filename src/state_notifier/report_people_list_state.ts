@@ -13,6 +13,18 @@ export interface ReportPeopleTable {
   deleteUsers(ids: readonly number[]): Promise<number>;
 }
 
+/** A report table reached through its accessor, fetched at each call. */
+export function peopleTableOf<T extends Omit<ReportPeopleTable, 'newestFirst'>>(
+  accessor: () => T,
+  newestFirst: (table: T) => Promise<FileInfoDb[]>,
+): ReportPeopleTable {
+  return {
+    newestFirst: () => newestFirst(accessor()),
+    insertUser: (row) => accessor().insertUser(row),
+    deleteUsers: (ids) => accessor().deleteUsers(ids),
+  };
+}
+
 export abstract class ReportPeopleListState extends FlipNotifier {
   /** Newest first; empty until the first load ends. */
   list: FileInfoDb[] = [];

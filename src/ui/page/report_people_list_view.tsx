@@ -12,6 +12,7 @@ import { ShowElghtPlateBottomWidget } from '../dialog/show_elght_plate_bottom_wi
 import { AppColors } from '../theme';
 import { DiscussMoneyItemWidget } from '../widget/discuss_money_item_widget';
 import { PageFrame } from '../widget/page_frame';
+import { SelectAllDeleteBar } from '../widget/select_all_delete_bar';
 import { showToast } from '../widget/toast';
 import { zodiacOf } from './combined_disc_recording_model';
 import { EMPTY_TEXT, ReportPeopleListController, type ReportListSpec } from './report_people_list_logic';
@@ -133,27 +134,10 @@ export function ReportPeopleListView<N extends ReportPeopleListState>({
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: du(10) }}>{body}</div>
         <div style={{ display: 'flex', gap: du(16), padding: `${du(20)} ${du(18)} ${du(34)}`, flexShrink: 0 }}>
           {isEdit ? (
-            <>
-              <button
-                type="button"
-                onClick={() => controller.selectAll()}
-                style={{
-                  ...bottomButton,
-                  background: 'transparent',
-                  color: AppColors.gold,
-                  border: `${du(0.5)} solid ${AppColors.gold}`,
-                }}
-              >
-                全选
-              </button>
-              <button
-                type="button"
-                onClick={() => void controller.deleteSelected()}
-                style={{ ...bottomButton, background: AppColors.black, color: AppColors.white }}
-              >
-                删除
-              </button>
-            </>
+            <SelectAllDeleteBar
+              onSelectAll={() => controller.selectAll()}
+              onDelete={() => void controller.deleteSelected()}
+            />
           ) : (
             <button
               type="button"
