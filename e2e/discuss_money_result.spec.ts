@@ -86,10 +86,32 @@ test('the wealth report of the Chengdu chart: overview, grid marks, verdicts, no
   const sections = await slot
     .getByTestId('report-column')
     .evaluate((col) => [...col.children].map((c) => c.getAttribute('data-title') ?? (c.textContent ?? '').slice(0, 6)));
-  expect([sections.slice(0, 2), sections.slice(-3)]).toEqual([
-    ['命局综述', '当前内容信息'],
-    ['财富报告说明', '当前内容信息', ''],
-  ]);
+  expect(sections).toEqual(['命局综述', '当前内容信息', '命局财富相关综述', '财富报告说明', '当前内容信息', '']);
+
+  // the radar, weakest at the top, grows and settles on the shares (× 55 from the centre)
+  await expect(slot.getByTestId('radar-label')).toHaveText(['水', '木', '金', '土', '火']);
+  await expect
+    .poll(() =>
+      slot
+        .getByTestId('radar-value-fill')
+        .evaluate((p) =>
+          (p.getAttribute('points') ?? '').split(' ').map((xy) => Math.hypot(...xy.split(',').map(Number)).toFixed(1)),
+        ),
+    )
+    .toEqual(['2.1', '2.6', '8.3', '18.5', '23.5']);
+  // the summary's panels, the where-wealth panel among them, and every ten-god label inside the page
+  await expect(slot.getByTestId('wealth-belongs')).toBeVisible();
+  const energy = slot.getByTestId('ten-god-energy');
+  await energy.scrollIntoViewIfNeeded();
+  const labels = slot.getByTestId('energy-label');
+  await expect(labels).toHaveCount(5);
+  const pageBox = (await slot.boundingBox())!;
+  for (const label of await labels.all()) {
+    const b = (await label.boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(pageBox.x);
+    expect(b.x + b.width).toBeLessThanOrEqual(pageBox.x + pageBox.width);
+  }
+  await slot.locator('main').evaluate((m) => m.scrollTo(0, 0));
 
   // sizes and colours of the frame
   await expect(slot.locator('.xs-page-frame')).toHaveCSS('background-color', 'rgb(255, 233, 194)');
@@ -153,6 +175,8 @@ test('a chart without wealth stars, and a record whose hour is unknown', async (
   const slot = top(page);
   await expect(slot.getByTestId('overview-line').first()).toHaveText('姓名：无财 （坤造）');
   await expect(slot.getByTestId('wealth-book')).toHaveCount(2);
+  await expect(slot.getByTestId('summary-wealth-bureau')).toBeVisible();
+  await expect(slot.getByTestId('wealth-belongs')).toHaveCount(0);
   expect((await eventsNamed(page, 'luncai_detail_show')).map((e) => e.source)).toEqual(['']);
   await saveWholePage(page, 'discuss_money_result_page_no_wealth');
 
