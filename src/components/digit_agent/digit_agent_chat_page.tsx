@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
+import { useBackGuard } from '../../router/page_context';
 import type { PageProps } from '../../router/route_def';
 import { SelvarRepository } from '../../service/selvar_repository';
 import { DigitCorvaneHelper } from '../../utils/digit_corvane_helper';
@@ -191,6 +192,15 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheet, setSheet] = useState(false);
+  // back while the sheet is up closes the sheet only, as a modal sheet does
+  useBackGuard(
+    sheet
+      ? () => {
+          setSheet(false);
+          return false;
+        }
+      : null,
+  );
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const off = chat.subscribe(redraw);
