@@ -19,6 +19,7 @@ export default defineConfig(({ mode }) => ({
             chart_tab_check: 'chart_tab_check.html',
             settings_check: 'settings_check.html',
             base_info_check: 'base_info_check.html',
+            wealth_check: 'wealth_check.html',
           }
         : { main: 'index.html' }) as Record<string, string>,
     },

@@ -18,12 +18,6 @@ export function pick<T>(list: readonly T[], seed: number): T {
   return list[seed % list.length]!;
 }
 
-export const FORTUNE_ANALYSES = [
-  '今日心境平和，宜静不宜躁。做事循序渐进，旧事可有头绪，新事先观后动。',
-  '今日气象清明，与人相处多得体谅。遇事多问一句，少走许多弯路。',
-  '今日略显繁忙，事务交叠。分清轻重缓急，先了一件，再起一件。',
-  '今日宜收敛锋芒，言语留三分余地。静心读书，所得胜于奔走。',
-];
 export const REMINDS = ['凡事量力而行。', '出门留意天气。', '饮食清淡为宜。', '早睡养神。'];
 export const LUCKY_COLORS = ['青色', '赤色', '黄色', '白色', '玄色'];
 export const DIRECTIONS = ['正东', '东南', '正南', '西南', '正西', '西北', '正北', '东北'];
@@ -46,26 +40,6 @@ export const PART_TEXTS = {
   business: ['按部就班，可得认可。', '协作顺畅，宜多沟通。', '事务琐碎，耐心为上。'],
   love: ['相处融洽，彼此体谅。', '多些陪伴，少些计较。', '心意需表达，勿藏于心。'],
 };
-export const YEAR_KEYWORDS = ['稳中求进', '厚积薄发', '守正出新', '静水流深'];
-export const YEAR_SUMMARIES = [
-  '全年大势平稳，前半年宜打基础，后半年渐有收获。凡事量力，不求速成。',
-  '此年多有变动，顺势而为即可。身边人的建议值得一听，大事不妨多想一日。',
-];
-
-export const SIGN_NAMES = ['第一签 上上', '第七签 上吉', '第十二签 中平', '第二十签 中吉', '第三十三签 下平'];
-export const SIGN_POEMS = [
-  '春风送暖到门庭，一事从容百事宁。莫把闲愁添鬓角，自然心境似清泠。',
-  '云开月朗照前川，舟楫随波任自然。守得本心无挂碍，何须问路向人前。',
-  '山高路远且徐行，步步留心步步平。他日回头观来处，方知坎坷亦成程。',
-];
-export const SIGN_DETAIL_TITLES = ['家宅', '求财', '出行', '婚姻', '功名'];
-export const SIGN_DETAIL_TEXTS = [
-  '平顺，守成为上。',
-  '循序渐进，勿贪速成。',
-  '宜择吉日，慎于早行。',
-  '以诚相待，自有回音。',
-];
-
 export const CHAT_REFUSAL = '你提问的内容包含敏感词汇，请重新提问。';
 
 const MERIT_SURNAMES = [...'张李王赵陈刘黄周吴徐孙胡朱高林何郭马罗梁'];

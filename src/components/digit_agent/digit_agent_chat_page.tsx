@@ -300,7 +300,7 @@ function ChatBar({ onSwitch }: { onSwitch: () => void }): ReactNode {
         </span>
       }
       action={
-        <MultiClickListener label="切换档案" onTap={onSwitch} style={{ display: 'flex' }}>
+        <MultiClickListener aria-label="切换档案" onTap={onSwitch} style={{ display: 'flex' }}>
           <img src="/assets/images/icon_content_switch.png" alt="" style={{ width: du(22), height: du(22) }} />
         </MultiClickListener>
       }
@@ -321,7 +321,11 @@ function InputBar({
   const submit = () => chat.handleSubmitted(chat.input);
   return (
     <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), padding: `${du(8)} ${du(12)}` }}>
-      <MultiClickListener label="常见问题" onTap={openSheet} style={{ width: du(40), height: du(40), flex: 'none' }}>
+      <MultiClickListener
+        aria-label="常见问题"
+        onTap={openSheet}
+        style={{ width: du(40), height: du(40), flex: 'none' }}
+      >
         <img src="/assets/images/ic_chat_question.webp" alt="" style={{ width: du(40), height: du(40) }} />
       </MultiClickListener>
       <div
