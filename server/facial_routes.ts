@@ -4,15 +4,7 @@ import { withAccount } from './selvar_routes.ts';
 import { stickImagePath, sticksOf } from './sign_sticks.ts';
 import type { StandInApi } from './stand_in_api.ts';
 import { yearReportOf } from './year_report.ts';
-import {
-  DIRECTIONS,
-  LUCKY_COLORS,
-  PART_TEXTS,
-  pick,
-  REMINDS,
-  SHI_CHEN,
-  textHash,
-} from './stand_in_texts.ts';
+import { DIRECTIONS, LUCKY_COLORS, PART_TEXTS, pick, REMINDS, SHI_CHEN, textHash } from './stand_in_texts.ts';
 
 const BIRTHDAY = /^\d{4}-\d{1,2}-\d{1,2}$/;
 
