@@ -2,6 +2,7 @@
 // praying again once a prayer has gone out.
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openMain, saveScreen } from './support/app';
+import { noteToasts } from './support/toast_log';
 import { steerForPage, steerStandIn } from './stand_in_control';
 
 test.describe.configure({ mode: 'serial' });
@@ -132,12 +133,14 @@ test('a refused wish shows only its own message and keeps the text; a blank wish
   await wish.fill('愿违禁词发大财');
   // the button takes one tap in 500 ms
   await page.waitForTimeout(600);
+  const toastsSeen = await noteToasts(page);
   await dialog.getByRole('button', { name: '诚心祈愿' }).click();
   await expect(toast(page, '内容包含敏感词，请重新填写')).toBeVisible();
   // the refusal's toast stays: no failure toast replaces it
   await page.waitForTimeout(300);
   await expect(toast(page, '内容包含敏感词，请重新填写')).toBeVisible();
   await expect(toast(page, '祈愿失败，请重试！')).toHaveCount(0);
+  expect(await toastsSeen()).toEqual(['内容包含敏感词，请重新填写']);
   await expect(wish).toHaveValue('愿违禁词发大财');
   await expect(page.getByTestId('pray-success')).toHaveCount(0);
   await saveScreen(page, 'incense_refused');

@@ -2,6 +2,7 @@
 // a wish, the user's own lamps and the rules.
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openMain, saveScreen } from './support/app';
+import { noteToasts } from './support/toast_log';
 import { steerForPage, steerStandIn } from './stand_in_control';
 
 // the public lamps are one list for every browser of the run
@@ -147,21 +148,44 @@ test('in the hall a lamp is lit with a wish, after a missing nickname was refuse
   await expect(top(page).getByText('再次点亮')).toHaveCount(0);
 });
 
-test('a wish the server refuses reopens the sheet with both texts', async ({ page }) => {
+test('a wish the server refuses shows only its own message; a failed save says so; both keep the texts', async ({
+  page,
+}) => {
   await openLampField(page);
   await page.getByRole('button', { name: '祈愿灯展馆' }).click();
   await top(page).getByText('- 事业灯 -').click();
   await top(page).getByRole('button', { name: '点亮心灯' }).click({ force: true });
   const sheet = page.getByTestId('lamp-sheet');
+  const fly = sheet.getByRole('button', { name: '放飞心愿' });
   await sheet.getByLabel('祝福人').fill('小林');
   await sheet.getByLabel('祝福内容').fill('这句话有敏感词');
-  await sheet.getByRole('button', { name: '放飞心愿' }).click();
-  // one toast shows at a time: the reason first, then the failure
+  const toastsSeen = await noteToasts(page);
+  await fly.click();
   await expect(toast(page, '内容包含敏感词，请重新填写')).toBeVisible();
-  await expect(toast(page, '祈愿失败！请重试！')).toBeVisible();
   await expect(sheet.getByLabel('祝福人')).toHaveValue('小林');
   await expect(sheet.getByLabel('祝福内容')).toHaveValue('这句话有敏感词');
+  // one toast shows at a time: the refusal runs its course and no failure toast takes its place
+  await expect(toast(page, '内容包含敏感词，请重新填写')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await toastsSeen()).toEqual(['内容包含敏感词，请重新填写']);
   await expect(page.getByTestId('lamp-confirm')).toHaveCount(0);
+
+  await steerForPage(page, 'faults', {
+    path: '/selvar/user/prayingLampInfoSave',
+    fault: { kind: 'code', code: 500 },
+    times: 3,
+  });
+  // the field puts the cursor at the end when it gains focus, so the old wish is selected by hand
+  await sheet.getByLabel('祝福内容').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.insertText('愿事业顺遂');
+  await fly.click();
+  await expect(toast(page, '祈愿失败！请重试！')).toBeVisible();
+  await expect(sheet.getByLabel('祝福人')).toHaveValue('小林');
+  await expect(sheet.getByLabel('祝福内容')).toHaveValue('愿事业顺遂');
+  await expect(page.getByTestId('lamp-confirm')).toHaveCount(0);
+  await fly.click();
+  await expect(page.getByTestId('lamp-confirm').getByTestId('lamp-confirm-wish')).toHaveText('愿事业顺遂');
 });
 
 test('stand-in faults: the field flies its samples, my wishes offers a retry', async ({ page }) => {

@@ -75,7 +75,7 @@ function user(longitude: number, latitude: number): User {
 
 describe('prayer rituals', () => {
   it('a lit lamp, an incense prayer and a merit entry come back in their lists', async () => {
-    expect(await one<boolean>((cb) => R.saveOrUpdateLampInfo('平安', '愿家人安康', 2, cb))).toEqual([true]);
+    expect(await one<PraySaveOutcome>((cb) => R.saveOrUpdateLampInfo('平安', '愿家人安康', 2, cb))).toEqual(['saved']);
     const [own] = await one<LampOneSelfListInfoGroup | null>((cb) => R.getLampOneSelfInfoList(cb));
     expect(own?.data.map((l) => [l.name, l.content, l.isExpired])).toEqual([['平安', '愿家人安康', 0]]);
     const lampId = own!.data[0]!.id;
@@ -95,18 +95,18 @@ describe('prayer rituals', () => {
     expect(wall?.dataList.filter((m) => m.isOneself === 1).map((m) => m.name)).toEqual(['张三']);
   });
 
-  it.each<[string, (cb: (v: unknown) => void) => void, string, unknown]>([
-    ['a lamp', (cb) => R.saveOrUpdateLampInfo('灯', '含有敏感词的愿望', 1, cb), LAMP_SENSITIVE_TOAST, false],
-    // told apart from a failure, so the dialog adds no failure toast over this one
-    ['an incense prayer', (cb) => R.saveTemplePrayInfo('违禁词', 1, cb), PRAYER_SENSITIVE_TOAST, 'refused'],
-  ])('%s with sensitive words gives one toast, one request and a refusal', async (_n, save, toast, refused) => {
-    expect(await one(save)).toEqual([refused]);
+  it.each<[string, (cb: (v: unknown) => void) => void, string]>([
+    // told apart from a failure, so the page adds no failure toast over this one
+    ['a lamp', (cb) => R.saveOrUpdateLampInfo('灯', '含有敏感词的愿望', 1, cb), LAMP_SENSITIVE_TOAST],
+    ['an incense prayer', (cb) => R.saveTemplePrayInfo('违禁词', 1, cb), PRAYER_SENSITIVE_TOAST],
+  ])('%s with sensitive words gives one toast, one request and a refusal', async (_n, save, toast) => {
+    expect(await one(save)).toEqual(['refused']);
     expect(toasts).toEqual([toast]);
     expect(harness().srv.api.seen.filter((r) => r.path.startsWith('/selvar/')).length).toBe(1);
   });
 
   const saves: [string, string, (cb: (v: unknown) => void) => void, unknown?][] = [
-    ['lamp save', '/selvar/user/prayingLampInfoSave', (cb) => R.saveOrUpdateLampInfo('灯', '愿', 1, cb)],
+    ['lamp save', '/selvar/user/prayingLampInfoSave', (cb) => R.saveOrUpdateLampInfo('灯', '愿', 1, cb), 'failed'],
     ['lamp add-time', '/selvar/user/prayingLampAddTime', (cb) => R.updateLampTime(1, cb)],
     ['lamp like', '/selvar/user/prayingLampUpvote', (cb) => R.updateLampUpvote(1, cb)],
     ['incense save', '/selvar/user/templePrayInfoSave', (cb) => R.saveTemplePrayInfo('愿', 1, cb), 'failed'],

@@ -37,7 +37,7 @@ const FORTUNE_EXPIRED = [44004, 44014];
 const YEAR_REPORT_EXPIRED = [601, 44012, 44014];
 const CHECK_EXPIRED = [601];
 
-/** An incense prayer's save: stored, refused for its words (told already), or failed. */
+/** A lamp's or an incense prayer's save: stored, refused for its words (told already), or failed. */
 export type PraySaveOutcome = 'saved' | 'refused' | 'failed';
 
 type Query<T> = Omit<ApiCall<T | null>, 'kind' | 'failure'>;
@@ -50,13 +50,27 @@ function confirm(call: Omit<ApiCall<boolean>, 'kind' | 'failure'>): void {
   startApiCall<boolean>({ ...call, kind: 'confirm', failure: false });
 }
 
-/** A sensitive-words answer on a save: one toast, false, and no further try. */
-function sensitiveSave(toast: string) {
-  return (e: ResponseData) => {
-    if (e.code !== SENSITIVE_CODE) return undefined;
-    SelvarRepository.showToast(toast);
-    return { value: false };
-  };
+/**
+ * A wish save. A sensitive-words answer gives one toast and no further try; the caller is told it was refused,
+ * so it adds no failure toast over that one (only one toast shows at a time).
+ */
+function wishSave(
+  call: Pick<ApiCall<unknown>, 'logName' | 'path' | 'body'>,
+  toast: string,
+  callback: (outcome: PraySaveOutcome) => void,
+): void {
+  startApiCall<boolean | 'refused'>({
+    ...call,
+    kind: 'confirm',
+    failure: false,
+    onSpecialCode: (e) => {
+      if (e.code !== SENSITIVE_CODE) return undefined;
+      SelvarRepository.showToast(toast);
+      return { value: 'refused' };
+    },
+    unsafeToRepeat: true,
+    callback: (v) => callback(v === true ? 'saved' : v === 'refused' ? 'refused' : 'failed'),
+  });
 }
 
 function agentSensitive<T>(value: T, log = true) {
@@ -89,15 +103,21 @@ export class SelvarRepository {
     });
   }
 
-  static saveOrUpdateLampInfo(name: string, content: string, type: number, callback: (ok: boolean) => void): void {
-    confirm({
-      logName: 'saveOrUpdateLampInfo',
-      path: '/selvar/user/prayingLampInfoSave',
-      body: () => ({ name, content, type, isPrivacy: 1, days: 1 }),
-      onSpecialCode: sensitiveSave(LAMP_SENSITIVE_TOAST),
-      unsafeToRepeat: true,
+  static saveOrUpdateLampInfo(
+    name: string,
+    content: string,
+    type: number,
+    callback: (outcome: PraySaveOutcome) => void,
+  ): void {
+    wishSave(
+      {
+        logName: 'saveOrUpdateLampInfo',
+        path: '/selvar/user/prayingLampInfoSave',
+        body: () => ({ name, content, type, isPrivacy: 1, days: 1 }),
+      },
+      LAMP_SENSITIVE_TOAST,
       callback,
-    });
+    );
   }
 
   /** One request likes and takes the like back, so a request that may have arrived is not sent again. */
@@ -130,18 +150,16 @@ export class SelvarRepository {
     });
   }
 
-  /** A refused wish has had its own toast already, so the caller tells it apart from a failure. */
   static saveTemplePrayInfo(content: string, type: number, callback: (outcome: PraySaveOutcome) => void): void {
-    startApiCall<boolean | 'refused'>({
-      kind: 'confirm',
-      failure: false,
-      logName: 'saveTemplePrayInfo',
-      path: '/selvar/user/templePrayInfoSave',
-      body: () => ({ content, type, days: 1 }),
-      onSpecialCode: (e) => (sensitiveSave(PRAYER_SENSITIVE_TOAST)(e) ? { value: 'refused' } : undefined),
-      unsafeToRepeat: true,
-      callback: (v) => callback(v === true ? 'saved' : v === 'refused' ? 'refused' : 'failed'),
-    });
+    wishSave(
+      {
+        logName: 'saveTemplePrayInfo',
+        path: '/selvar/user/templePrayInfoSave',
+        body: () => ({ content, type, days: 1 }),
+      },
+      PRAYER_SENSITIVE_TOAST,
+      callback,
+    );
   }
 
   static updateTemplePrayTime(id: number, callback: (ok: boolean) => void): void {

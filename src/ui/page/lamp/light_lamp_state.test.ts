@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { LampCategory } from '../../../lamp/lamp_category';
 import { callbacksOf, withNetHarness } from '../../../test/net_harness';
-import { LAMP_SENSITIVE_TOAST, SelvarRepository } from '../../../service/selvar_repository';
+import { LAMP_SENSITIVE_TOAST, SelvarRepository, type PraySaveOutcome } from '../../../service/selvar_repository';
 import {
   filterInput,
   LIGHT_FAILED,
@@ -68,7 +68,7 @@ describe('lighting a lamp', () => {
     const sent: unknown[] = [];
     const p = page((name, content, type, cb) => {
       sent.push([name, content, type]);
-      cb(true);
+      cb('saved');
     });
     p.state.openSheet();
     p.state.setWish('愿有情人终成眷属');
@@ -86,7 +86,7 @@ describe('lighting a lamp', () => {
   });
 
   it('saved while the page is 80 % visible or less: the confirmation waits until more shows, and opens once', () => {
-    const p = page((_n, _c, _t, cb) => cb(true));
+    const p = page((_n, _c, _t, cb) => cb('saved'));
     p.state.setName('小林');
     p.state.setWish('愿');
     p.state.setVisibleFraction(0.8);
@@ -100,31 +100,40 @@ describe('lighting a lamp', () => {
     expect(p.log.filter((l) => l === 'confirm')).toEqual(['confirm']);
   });
 
-  it('a failed save reopens the sheet with both texts', () => {
-    const p = page((_n, _c, _t, cb) => cb(false));
+  it.each<[PraySaveOutcome, string[]]>([
+    ['failed', [`toast ${LIGHT_FAILED}`, 'still', 'sheet']],
+    // the refusal was told by the save; a failure toast would replace it
+    ['refused', ['still', 'sheet']],
+  ])('a %s save reopens the sheet with both texts: %j', (outcome, tail) => {
+    const p = page((_n, _c, _t, cb) => cb(outcome));
     p.state.setName('小林');
     p.state.setWish('愿');
     p.state.fly();
-    expect(p.log.slice(-3)).toEqual([`toast ${LIGHT_FAILED}`, 'still', 'sheet']);
-    expect([p.state.sheetOpen, p.state.name, p.state.wish]).toEqual([true, '小林', '愿']);
+    expect(p.log.slice(p.log.indexOf('loaded') + 1)).toEqual(tail);
+    expect([p.state.sheetOpen, p.state.name, p.state.wish, p.state.isConfirmPending]).toEqual([
+      true,
+      '小林',
+      '愿',
+      false,
+    ]);
   });
 
   it('a reply after the page has gone only ends the loading; a success still refreshes the field', () => {
-    for (const ok of [true, false]) {
-      let reply: (ok: boolean) => void = () => {};
+    for (const outcome of ['saved', 'refused', 'failed'] as const) {
+      let reply: (outcome: PraySaveOutcome) => void = () => {};
       const p = page((_n, _c, _t, cb) => (reply = cb));
       p.state.setName('小林');
       p.state.setWish('愿');
       p.state.fly();
       p.state.dispose();
       p.log.length = 0;
-      reply(ok);
-      expect(p.log).toEqual(ok ? ['refresh'] : []);
+      reply(outcome);
+      expect(p.log).toEqual(outcome === 'saved' ? ['refresh'] : []);
     }
   });
 
   const harness = withNetHarness();
-  it('against the stand-in a refused wish gives both toasts, the reason first', async () => {
+  it('against the stand-in a refused wish gives only its reason as a toast', async () => {
     const toasts: string[] = [];
     const original = SelvarRepository.showToast;
     SelvarRepository.showToast = (t) => toasts.push(t);
@@ -147,7 +156,6 @@ describe('lighting a lamp', () => {
     await done;
     expect([...toasts, ...p.log.filter((l) => l.startsWith('toast')).map((l) => l.slice(6))]).toEqual([
       LAMP_SENSITIVE_TOAST,
-      LIGHT_FAILED,
     ]);
     expect(harness().srv.api.requestsTo('/selvar/user/prayingLampInfoSave').length).toBe(1);
     expect([p.state.name, p.state.wish]).toEqual(['小林', '这句话有敏感词']);

@@ -1,6 +1,7 @@
 // Lighting a lamp: the input rules of the nickname and the wish, and the steps from the fly button to the
 // confirmation.
 import type { LampCategory } from '../../../lamp/lamp_category';
+import type { PraySaveOutcome } from '../../../service/selvar_repository';
 
 export const NAME_MAX = 10;
 export const WISH_MAX = 50;
@@ -43,8 +44,8 @@ export function missingField(name: string, wish: string): string | null {
 }
 
 export interface LightLampDeps {
-  /** Calls back once: true when the lamp was saved. */
-  save: (name: string, content: string, type: number, callback: (ok: boolean) => void) => void;
+  /** Calls back once; a refused wish has been told its reason by the save itself. */
+  save: (name: string, content: string, type: number, callback: (outcome: PraySaveOutcome) => void) => void;
   refreshLamps: () => void;
   toast: (text: string) => void;
   showLoading: () => void;
@@ -113,7 +114,8 @@ export class LightLampState {
     this.loading = true;
     this.deps.showLoading();
     // sent as typed: leading and trailing spaces are the user's
-    this.deps.save(this.name, this.wish, this.category.type, (ok) => {
+    this.deps.save(this.name, this.wish, this.category.type, (outcome) => {
+      const ok = outcome === 'saved';
       this.endLoading();
       if (this.disposed) {
         // the page has gone: nothing to show, but a new lamp belongs on the field
@@ -122,7 +124,8 @@ export class LightLampState {
       }
       if (!ok) {
         this.isConfirmPending = false;
-        this.deps.toast(LIGHT_FAILED);
+        // the refusal's own toast stays; a failure toast would replace it at once
+        if (outcome === 'failed') this.deps.toast(LIGHT_FAILED);
         this.openSheet();
         return;
       }

@@ -18,20 +18,7 @@ import { LampPageFrame } from './lamp_page_frame';
 import { lampHeadingPill, LampPictureButton } from './lamp_styles';
 import { LightLampConfirmDialog } from './light_lamp_confirm_dialog';
 import { LightLampSheet } from './light_lamp_sheet';
-import { LIGHT_FAILED, LightLampState } from './light_lamp_state';
-
-/** How long a toast stays (the app's toasts last 2 s); a second one waits so that both are read. */
-const TOAST_GAP_MS = 1800;
-/** Long enough for a toast asked for just before to be on screen. */
-const TOAST_SETTLE_MS = 300;
-
-/** The failure toast after the reason the server gave, when one is on screen, instead of over it. */
-function toastAfterCurrent(text: string): void {
-  window.setTimeout(() => {
-    const showing = document.querySelector('.adm-toast-main') !== null;
-    window.setTimeout(() => showToast(text), showing ? TOAST_GAP_MS : 0);
-  }, TOAST_SETTLE_MS);
-}
+import { LightLampState } from './light_lamp_state';
 
 const VISIBILITY_STEPS = [0, 0.2, 0.4, 0.6, 0.8, 0.801, 0.9, 1];
 
@@ -57,7 +44,7 @@ export default function LightLampUpPage({ extra: category }: PageProps<LampCateg
       new LightLampState(category, {
         save: (name, content, type, cb) => SelvarRepository.saveOrUpdateLampInfo(name, content, type, cb),
         refreshLamps: () => lamps.refreshData(),
-        toast: (t) => (t === LIGHT_FAILED ? toastAfterCurrent(t) : showToast(t)),
+        toast: showToast,
         showLoading: () => Loading.show(),
         dismissLoading: () => Loading.dismiss(),
         setSheetOpen: () => redraw(),

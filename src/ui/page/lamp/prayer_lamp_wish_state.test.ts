@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LampOneSelfListInfo, LampOneSelfListInfoGroup } from '../../../data/entity/lamp_oneself_list_info';
 import { callbacksOf, withNetHarness } from '../../../test/net_harness';
-import { SelvarRepository } from '../../../service/selvar_repository';
+import { SelvarRepository, type PraySaveOutcome } from '../../../service/selvar_repository';
 import { LIGHT_FAILED } from './light_lamp_state';
 import { lampKindName, PrayerLampWishState, signedName, sortLamps, type WishDeps } from './prayer_lamp_wish_state';
 
@@ -67,8 +67,8 @@ describe('my lamps', () => {
   const harness = withNetHarness();
   it('against the stand-in an expired lamp lit again moves up among the lit ones', async () => {
     const call = <T>(run: (cb: (v: T) => void) => void) => callbacksOf<T>(run).then((v) => v[0]!);
-    await call<boolean>((cb) => SelvarRepository.saveOrUpdateLampInfo('甲', '愿一', 1003, cb));
-    await call<boolean>((cb) => SelvarRepository.saveOrUpdateLampInfo('乙', '愿二', 1008, cb));
+    await call<PraySaveOutcome>((cb) => SelvarRepository.saveOrUpdateLampInfo('甲', '愿一', 1003, cb));
+    await call<PraySaveOutcome>((cb) => SelvarRepository.saveOrUpdateLampInfo('乙', '愿二', 1008, cb));
     const firstId = (await call<LampOneSelfListInfoGroup | null>((cb) => SelvarRepository.getLampOneSelfInfoList(cb)))!
       .data[0]!.id;
     await fetch(`${harness().srv.url}/api/_stand_in/lamp_expire`, {
@@ -76,7 +76,7 @@ describe('my lamps', () => {
       headers: { 'content-type': 'application/json', 'x-stand-in-control': 'steer' },
       body: '{}',
     });
-    await call<boolean>((cb) => SelvarRepository.saveOrUpdateLampInfo('丙', '愿三', 1200, cb));
+    await call<PraySaveOutcome>((cb) => SelvarRepository.saveOrUpdateLampInfo('丙', '愿三', 1200, cb));
     const changes: string[][] = [];
     let refreshed = 0;
     const s = new PrayerLampWishState({
