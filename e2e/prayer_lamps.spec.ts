@@ -17,7 +17,12 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 
 async function openLampField(page: Page, beforeTab?: () => Promise<void>): Promise<void> {
   await openMain(page);
-  await beforeTab?.();
+  if (beforeTab) {
+    await beforeTab();
+    // the main page builds every tab at once, so the lamp list may have been asked for already: start again
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  }
   await page.getByRole('tab', { name: '祈福', exact: true }).click();
   await page.getByRole('tab', { name: '祈愿灯' }).click();
   await expect(page.getByTestId('flying-lamp-1')).toBeVisible();
