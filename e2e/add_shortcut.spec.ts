@@ -6,13 +6,14 @@ const sheet = (page: Page) => page.getByTestId('add-shortcut-sheet');
 const BOOK = { url: '/api/books/page/3001', title: '渊海子平', isShowAppBar: '0' };
 
 async function openBook(page: Page, from: string): Promise<void> {
+  // the page's visible time runs on a clock the journey moves
   await page.clock.install();
   await openMain(page);
   await openRoute(page, 'common_web_page', { query: { ...BOOK, from } });
   // the page's loading layer starts on the next frame, which the installed clock holds until it runs
   await page.clock.runFor(100);
   await expect(top(page).frameLocator('[data-testid="web-frame"]').getByRole('status')).not.toHaveText('—');
-  await expect(page.getByText('加载中', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
 }
 
 test('a book left after 59 s of reading closes without the offer', async ({ page }) => {

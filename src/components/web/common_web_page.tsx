@@ -45,13 +45,17 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
   const [shareCode, setShareCode] = useState<string | null>(null);
   const [copyCode, setCopyCode] = useState<string | null>(null);
   const [offer, setOffer] = useState<ShortcutOffer | null>(null);
+  // a page that finished loading before the first frame (a background tab, a cached page) must not keep the layer up
+  const loadStopped = useRef(false);
 
   useEffect(() => {
     // Only the maker's hosts and the app's own origin get the session cookie.
     if (allowList.allowsUrl(url)) {
       CommonChannels.setCookie(url).catch((e: unknown) => logW(`CommonWebPage setCookie failed: ${String(e)}`));
     }
-    const frame = requestAnimationFrame(() => overlay.show());
+    const frame = requestAnimationFrame(() => {
+      if (!loadStopped.current) overlay.show();
+    });
     CorvaneLogger.logI(`CommonWebPage _url:${url},from:${from},titleName:${title}`);
     return () => cancelAnimationFrame(frame);
   }, [allowList, overlay, url, from, title]);
@@ -140,10 +144,12 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
           sandbox={allowList.allowsUrl(url) ? undefined : FOREIGN_PAGE_SANDBOX}
           onLoadStart={() => {
             logW(`CommonWebPage=== onLoadStart: url=${controller.address()}`);
+            loadStopped.current = false;
             overlay.show();
           }}
           onLoadStop={() => {
             logW(`CommonWebPage=== onLoadStop: url=${controller.address()}`);
+            loadStopped.current = true;
             overlay.dismiss();
           }}
         />
