@@ -1,5 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { SAMPLE_USER } from '../src/test/sample_user';
 import { eventsNamed, hostCalls, openMain, openRoute, saveScreen } from './support/app';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
@@ -71,6 +72,30 @@ test('without a daily fortune person the today widget shows the hint, and fetche
     .toContain('Unimplemented');
   const reply = (await callApp(page, 'xingshu/widget_today', 'widget_update_today')) as { path: string };
   await writeFile('out/widgets/fortune_today_no_person.png', await widgetPng(page, reply.path));
+  expect(fetched).toEqual([]);
+});
+
+test("a stored person's cached text fills the today widget, cut after four lines, with no fetch", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/facial/fortune')) fetched.push(r.url());
+  });
+  await openMain(page);
+  await expect
+    .poll(async () => JSON.stringify(await callApp(page, 'xingshu/widget_today', 'ping')))
+    .toContain('Unimplemented');
+  await page.evaluate(async (person) => {
+    const now = new Date();
+    const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+    localStorage.setItem(`sp.${day}.daily_fortune_cache`, JSON.stringify('今日运势平稳，宜静心处事。'.repeat(12)));
+    await (
+      window as unknown as { __xsE2E: { saveFortunePerson(p: unknown): Promise<void> } }
+    ).__xsE2E.saveFortunePerson(person);
+  }, SAMPLE_USER);
+  const reply = (await callApp(page, 'xingshu/widget_today', 'widget_update_today')) as { path: string };
+  const png = await widgetPng(page, reply.path);
+  expect(pngSize(png)).toEqual([1080, 246]);
+  await writeFile('out/widgets/fortune_today_long.png', png);
   expect(fetched).toEqual([]);
 });
 
