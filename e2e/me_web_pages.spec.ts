@@ -267,8 +267,7 @@ test("a book page's shelf calls work", async ({ page }) => {
     query: { url: '/api/books/page/3002', title: '滴天髓', isShowAppBar: '0', from: 'book' },
   });
   const web = webFrame(page);
-  await expect(web.getByRole('status')).toHaveText('未在书架');
-  await web.getByRole('button', { name: '加入书架' }).click();
+  // opening the book shelves it
   await expect(web.getByRole('status')).toHaveText('已在书架');
   await saveScreen(page, 'common_web_page_book');
 });

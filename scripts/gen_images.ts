@@ -4,7 +4,7 @@
 // ("ic_tab_me.png.svg" gives public/assets/images/ic_tab_me.png, "app_page_bg.webp.svg" gives ….webp), sized in
 // design units (width/height of the <svg>), then run `npx tsx scripts/gen_images.ts` and commit both files.
 // Pictures are rendered at 3 pixels per unit. Animations: a Lottie JSON in images/lottie/ named "<file>.zip.json"
-// becomes the dotLottie public/assets/lottie/<file>.zip. `--check` fails when a committed output is missing or stale.
+// becomes the dotLottie public/assets/lottie/<file>.zip; one in images/image_host/ goes to the stand-in's host. `--check` fails when a committed output is missing or stale.
 import { readdir, readFile, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -44,12 +44,17 @@ async function outputs(): Promise<{ path: string; make: () => Promise<Buffer> }[
       jobs.push({ path: join(to, target), make: async () => render(await readFile(join(from, name)), target) });
     }
   }
-  for (const name of (await readdir(LOTTIE_SOURCE_DIR)).filter((n) => n.endsWith('.zip.json')).sort()) {
-    const id = name.slice(0, -'.zip.json'.length);
-    jobs.push({
-      path: join(LOTTIE_TARGET_DIR, `${id}.zip`),
-      make: async () => dotLottie(id, await readFile(join(LOTTIE_SOURCE_DIR, name), 'utf8')),
-    });
+  for (const [from, to] of [
+    [LOTTIE_SOURCE_DIR, LOTTIE_TARGET_DIR],
+    [IMAGE_HOST_SOURCE_DIR, IMAGE_HOST_TARGET_DIR],
+  ] as const) {
+    for (const name of (await readdir(from)).filter((n) => n.endsWith('.zip.json')).sort()) {
+      const id = name.slice(0, -'.zip.json'.length);
+      jobs.push({
+        path: join(to, `${id}.zip`),
+        make: async () => dotLottie(id, await readFile(join(from, name), 'utf8')),
+      });
+    }
   }
   return jobs;
 }

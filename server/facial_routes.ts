@@ -1,23 +1,10 @@
 import { DAILY_FORTUNE_TEXTS } from './daily_fortune_texts.ts';
 import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
 import { withAccount } from './selvar_routes.ts';
+import { stickImagePath, sticksOf } from './sign_sticks.ts';
 import type { StandInApi } from './stand_in_api.ts';
-import {
-  DIRECTIONS,
-  FORTUNE_ANALYSES,
-  LUCKY_COLORS,
-  PART_TEXTS,
-  pick,
-  REMINDS,
-  SHI_CHEN,
-  SIGN_DETAIL_TEXTS,
-  SIGN_DETAIL_TITLES,
-  SIGN_NAMES,
-  SIGN_POEMS,
-  textHash,
-  YEAR_KEYWORDS,
-  YEAR_SUMMARIES,
-} from './stand_in_texts.ts';
+import { yearReportOf } from './year_report.ts';
+import { DIRECTIONS, LUCKY_COLORS, PART_TEXTS, pick, REMINDS, SHI_CHEN, textHash } from './stand_in_texts.ts';
 
 const BIRTHDAY = /^\d{4}-\d{1,2}-\d{1,2}$/;
 
@@ -59,38 +46,6 @@ export function fortuneOf(faceBirthday: string, date = today()): Record<string, 
   };
 }
 
-function lineChart(seed: number): string {
-  return JSON.stringify(Array.from({ length: 12 }, (_, i) => 50 + ((seed >> i) % 45)));
-}
-
-export function yearReportOf(faceBirthday: string): Record<string, unknown> {
-  const year = new Date().getFullYear();
-  const s = textHash(`${faceBirthday}|${year}`);
-  return {
-    requestId: `rq${s.toString(16)}`,
-    faceDate: String(year),
-    yearFortune: {
-      keyword: pick(YEAR_KEYWORDS, s),
-      totalLineChart: lineChart(s),
-      loveLineChart: lineChart(s >> 1),
-      businessLineChart: lineChart(s >> 2),
-      wealthLineChart: lineChart(s >> 3),
-      fortuneType: '2',
-      fortuneDate: String(year),
-      fortuneScore: score(s),
-      fortuneAnalysis: pick(FORTUNE_ANALYSES, s >> 4),
-      wealthFortune: pick(PART_TEXTS.wealth, s >> 5),
-      wealthFortuneScore: score(s >> 5),
-      businessFortune: pick(PART_TEXTS.business, s >> 6),
-      businessFortuneScore: score(s >> 6),
-      loveFortune: pick(PART_TEXTS.love, s >> 7),
-      loveFortuneScore: score(s >> 7),
-      summarize: pick(YEAR_SUMMARIES, s >> 8),
-      createdTime: Date.now(),
-    },
-  };
-}
-
 /** The fortune texts under "/facial/", from the stand-in's templates. */
 export function addFacialRoutes(api: StandInApi): void {
   const byBirthday = (path: string, answer: (faceBirthday: string) => unknown) =>
@@ -105,24 +60,28 @@ export function addFacialRoutes(api: StandInApi): void {
     );
   byBirthday('/facial/fortune', fortuneOf);
   byBirthday('/facial/yearReport/v2', yearReportOf);
-  let drawNo = 0;
+  let drawId = 0;
   api.add(
     'POST',
     '/facial/draw',
     withAccount(api, (_req, res, body, account) => {
-      if (!Number.isInteger(body.drawType)) return sendEnvelope(res, CODE_BAD_PARAMS, null, 'drawType');
-      const n = Math.floor(Math.random() * 1000);
-      drawNo += 1;
+      const drawType = body.drawType;
+      if (typeof drawType !== 'number' || !Number.isInteger(drawType))
+        return sendEnvelope(res, CODE_BAD_PARAMS, null, 'drawType');
+      const set = sticksOf(drawType);
+      const stick = set[Math.floor(Math.random() * set.length)]!;
+      const setType = set === sticksOf(1) ? 1 : drawType;
+      drawId += 1;
       sendEnvelope(res, CODE_OK, {
-        id: drawNo,
+        id: drawId,
         userId: account.vexaNo,
-        drawType: body.drawType,
-        signImage: null,
-        signName: pick(SIGN_NAMES, n),
-        signExplainGeneral: pick(SIGN_POEMS, n >> 2),
-        signGeneral: pick(SIGN_POEMS, n >> 2),
-        signExplainDetail: SIGN_DETAIL_TITLES.map((title, i) => ({ title, desc: pick(SIGN_DETAIL_TEXTS, n + i) })),
-        drawNo,
+        drawType,
+        signImage: `/api${stickImagePath(setType, stick.drawNo)}`,
+        signName: stick.signName,
+        signExplainGeneral: stick.signExplainGeneral,
+        signGeneral: stick.signGeneral,
+        signExplainDetail: stick.signExplainDetail.map((d) => ({ ...d })),
+        drawNo: stick.drawNo,
         createTime: Date.now(),
       });
     }),

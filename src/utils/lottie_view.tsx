@@ -10,6 +10,16 @@ export interface LottieViewProps {
 
 let wasmSet = false;
 
+/** The player class, with its wasm taken from the app bundle (set once). */
+export async function dotLottiePlayer(): Promise<typeof import('@lottiefiles/dotlottie-web').DotLottie> {
+  const { DotLottie } = await import('@lottiefiles/dotlottie-web');
+  if (!wasmSet) {
+    DotLottie.setWasmUrl(wasmUrl);
+    wasmSet = true;
+  }
+  return DotLottie;
+}
+
 /** A looping animation; the player's wasm comes from the app bundle, never from elsewhere. */
 export function LottieView({ src, width, height }: LottieViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -18,13 +28,9 @@ export function LottieView({ src, width, height }: LottieViewProps) {
     if (!el || typeof el.getContext !== 'function') return;
     let player: { destroy(): void } | null = null;
     let cancelled = false;
-    void import('@lottiefiles/dotlottie-web')
-      .then(({ DotLottie }) => {
+    void dotLottiePlayer()
+      .then((DotLottie) => {
         if (cancelled) return;
-        if (!wasmSet) {
-          DotLottie.setWasmUrl(wasmUrl);
-          wasmSet = true;
-        }
         player = new DotLottie({ canvas: el, src: `/${src}`, autoplay: true, loop: true });
       })
       .catch(() => {

@@ -8,6 +8,7 @@ import { du } from '../../design_unit';
 import { showTextExplain } from '../../dialog/shen_sha_details_dialog';
 import { AppColors } from '../../theme';
 import { MultiClickListener } from '../../widget/multi_click_listener';
+import { TapDebouncer } from '../../widget/tap_debouncer';
 import { likeCountText, toggleLike } from './daily_sign_item_logic';
 
 function openDraw(category: SignCategory): void {
@@ -16,6 +17,8 @@ function openDraw(category: SignCategory): void {
 
 export function DailySignItem({ category }: { category: SignCategory }): ReactNode {
   const [, setRound] = useState(0);
+  // the flag sits inside the card's tap area, so it keeps its own 500 ms guard
+  const [flagGate] = useState(() => new TapDebouncer(500));
   const like = (): void => {
     const { name, ...params } = toggleLike(category);
     appStatistics.click(name, params);
@@ -61,7 +64,7 @@ export function DailySignItem({ category }: { category: SignCategory }): ReactNo
             onClick={(e) => {
               // the flag explains; it does not open the draw
               e.stopPropagation();
-              void showTextExplain(category.name ?? '', category.desc ?? '', { hideTip: true });
+              if (flagGate.accept()) void showTextExplain(category.name ?? '', category.desc ?? '', { hideTip: true });
             }}
           />
         </div>

@@ -7,6 +7,13 @@ import { useBackGuard } from '../../../router/page_context';
 import type { PageProps } from '../../../router/route_def';
 import { SelvarRepository } from '../../../service/selvar_repository';
 import { dailySignProvider } from '../../../state_notifier/daily_sign_provider';
+import { ControlledLottieView } from '../../../utils/controlled_lottie_view';
+import {
+  CorvaneLottieHelper,
+  HOLY_GRAIL_UP_URL,
+  HOLY_GRAIL_URL,
+  SIGN_BOX_URL,
+} from '../../../utils/corvane_lottie_helper';
 import { ImageHelper } from '../../../utils/image_helper';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { appStatistics } from '../../app_statistics';
@@ -15,8 +22,7 @@ import { AppColors } from '../../theme';
 import { MultiClickListener } from '../../widget/multi_click_listener';
 import { PageFrame } from '../../widget/page_frame';
 import { showToast } from '../../widget/toast';
-import { SignDrawMachine, grailTexts, signDrawNumber, type TextPart } from './sign_draw_machine';
-import './sign_throw.css';
+import { SignDrawMachine, grailTexts, signDrawNumber, type TextPart, type ThrowStage } from './sign_draw_machine';
 
 const img = (name: string) => `/${ImageHelper.wrapWebpAssets(name)}`;
 
@@ -79,26 +85,20 @@ function Line({ parts, testId }: { parts: TextPart[]; testId: string }): ReactNo
   );
 }
 
-/** The two crescent blocks, rising or falling, drawn by the page itself. */
-function ThrowAnimation({ stage }: { stage: 'rise' | 'fall' }): ReactNode {
-  return (
-    <div data-testid={`throw-${stage}`} className={`xs-sign-throw xs-sign-throw-${stage}`}>
-      <span className="xs-sign-block" />
-      <span className="xs-sign-block xs-sign-block-right" />
-    </div>
-  );
-}
-
 export default function DailySignPreparePage({ extra }: PageProps<SignCategory | null | undefined>): ReactNode {
   const category = extra ?? null;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // the box animation view exists once its copy is stored or a draw starts; it replaces the still box once loaded
+  const [boxView, setBoxView] = useState(false);
+  const [boxLoaded, setBoxLoaded] = useState(false);
+  const [throwLoaded] = useState<Partial<Record<ThrowStage, () => void>>>(() => ({}));
   const [machine] = useState(
     () =>
       new SignDrawMachine({
         category,
         isOnline: () => ToolUtils.isNetworkConnected(),
         draw: (type) => new Promise((resolve) => SelvarRepository.getFortuneDraw(type, resolve)),
-        loadAnimation: () => Promise.resolve(),
+        loadAnimation: (stage) => new Promise<void>((resolve) => (throwLoaded[stage] = resolve)),
         setTimer: (run, ms) => window.setTimeout(run, ms),
         clearTimer: (t) => window.clearTimeout(t as number),
         toast: showToast,
@@ -110,12 +110,17 @@ export default function DailySignPreparePage({ extra }: PageProps<SignCategory |
       }),
   );
   useEffect(() => {
+    machine.open();
+    void CorvaneLottieHelper.prepareLoad(SIGN_BOX_URL, () => setBoxView(true));
+    void CorvaneLottieHelper.prepareLoad(HOLY_GRAIL_UP_URL);
+    void CorvaneLottieHelper.prepareLoad(HOLY_GRAIL_URL);
     appStatistics.show('daily_sign_page_show', category?.type == null ? {} : { type: String(category.type) });
     return () => machine.close();
   }, [machine, category]);
   useBackGuard(() => machine.onBack());
 
   const sign = machine.signInfo;
+  const stage = machine.stage;
   const texts = sign ? grailTexts(sign.drawNo, machine.grails) : null;
   return (
     <PageFrame
@@ -152,10 +157,7 @@ export default function DailySignPreparePage({ extra }: PageProps<SignCategory |
             <div data-testid="sign-box-view">
               <div style={{ position: 'relative', margin: `${du(60)} ${du(30)} ${du(20)}`, height: du(260) }}>
                 <img src={img('ic_sign_prepare_bg')} alt="" style={{ width: '100%', height: '100%' }} />
-                <img
-                  src={img('ic_sign_lottery_box')}
-                  alt=""
-                  className={machine.drawing ? 'xs-sign-box-shake' : undefined}
+                <div
                   data-testid="sign-box"
                   style={{
                     position: 'absolute',
@@ -165,7 +167,26 @@ export default function DailySignPreparePage({ extra }: PageProps<SignCategory |
                     width: du(180),
                     height: du(180),
                   }}
-                />
+                >
+                  {boxLoaded ? null : (
+                    <img src={img('ic_sign_lottery_box')} alt="" style={{ width: '100%', height: '100%' }} />
+                  )}
+                  {boxView ? (
+                    <ControlledLottieView
+                      url={SIGN_BOX_URL}
+                      controller={machine.boxController}
+                      onLoaded={() => setBoxLoaded(true)}
+                      testId="sign-box-animation"
+                      style={{
+                        position: 'absolute',
+                        inset: 0,
+                        width: '100%',
+                        height: '100%',
+                        visibility: boxLoaded ? 'visible' : 'hidden',
+                      }}
+                    />
+                  ) : null}
+                </div>
               </div>
               <div
                 style={{
@@ -197,7 +218,13 @@ export default function DailySignPreparePage({ extra }: PageProps<SignCategory |
               </div>
               <div style={{ margin: `${du(36)} 0 ${du(30)}`, height: du(48) }}>
                 {machine.drawing ? null : (
-                  <MultiClickListener onTap={() => void machine.toSign()} style={wideButton}>
+                  <MultiClickListener
+                    onTap={() => {
+                      setBoxView(true);
+                      void machine.toSign();
+                    }}
+                    style={wideButton}
+                  >
                     开始抽签
                   </MultiClickListener>
                 )}
@@ -221,8 +248,15 @@ export default function DailySignPreparePage({ extra }: PageProps<SignCategory |
                     justifyContent: 'center',
                   }}
                 >
-                  {machine.stage ? (
-                    <ThrowAnimation key={machine.stage} stage={machine.stage} />
+                  {stage ? (
+                    <ControlledLottieView
+                      key={`${machine.throwRound}-${stage}`}
+                      url={stage === 'rise' ? HOLY_GRAIL_UP_URL : HOLY_GRAIL_URL}
+                      controller={stage === 'rise' ? machine.riseController : machine.fallController}
+                      onLoaded={() => throwLoaded[stage]?.()}
+                      testId={`throw-${stage}`}
+                      style={{ width: '100%', height: du(240) }}
+                    />
                   ) : (
                     <div
                       data-testid="sign-label"

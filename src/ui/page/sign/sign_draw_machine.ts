@@ -1,8 +1,10 @@
 // The draw page's states: the draw request with its box animation, three throws of the blocks (two rises of 1 s and a
-// fall of 400 ms each), and the step to the reading. Timers and animation loading are injected so that Node tests
-// drive the clock.
+// fall of 400 ms each), and the step to the reading. The three animation controllers belong to the machine; timers and
+// animation loading are injected so that Node tests drive the clock.
 import type { SignCategory, SignInfo } from '../../../data/entity/sign_category_info';
+import { AnimationController, type AnimationClock } from '../../../utils/animation_controller';
 
+export const BOX_MS = 4000;
 export const RISE_MS = 1000;
 export const FALL_MS = 400;
 /** A throw whose animations never load or finish ends after its nominal time plus this margin. */
@@ -20,6 +22,8 @@ export interface DrawDeps {
   loadAnimation(stage: ThrowStage): Promise<unknown>;
   setTimer(run: () => void, ms: number): unknown;
   clearTimer(handle: unknown): void;
+  /** Milliseconds of the animation clock; Date.now when not given. */
+  now?(): number;
   toast(text: string): void;
   click(name: string, params: { type?: string; flag?: string }): void;
   openReading(sign: SignInfo, background: string): void;
@@ -74,12 +78,46 @@ export class SignDrawMachine {
   throwing = false;
   stage: ThrowStage | null = null;
   grailTitleHidden = true;
+  /** The stick box: a 4 s loop from the draw tap until the page resets. */
+  readonly boxController: AnimationController;
+  /** The blocks rising: twice per throw, 1 s each once loaded. */
+  readonly riseController: AnimationController;
+  /** The blocks falling: once per throw, 400 ms once loaded. */
+  readonly fallController: AnimationController;
   private repeatCount = 0;
   private round = 0;
   private timers: unknown[] = [];
   private closed = false;
 
-  constructor(private readonly deps: DrawDeps) {}
+  constructor(private readonly deps: DrawDeps) {
+    const clock: AnimationClock = {
+      now: deps.now ?? (() => Date.now()),
+      setTimer: deps.setTimer,
+      clearTimer: deps.clearTimer,
+    };
+    this.boxController = new AnimationController(clock, BOX_MS);
+    this.riseController = new AnimationController(clock);
+    this.fallController = new AnimationController(clock);
+    this.riseController.addStatusListener((status) => {
+      if (status !== 'completed' || !this.throwing || this.stage !== 'rise') return;
+      this.repeatCount += 1;
+      if (this.repeatCount < 2) {
+        this.riseController.reset();
+        this.riseController.forward();
+      } else {
+        this.toThrow2(this.round);
+        this.riseController.reverse();
+      }
+    });
+    this.fallController.addStatusListener((status) => {
+      if (status === 'completed' && this.throwing && this.stage === 'fall') this.finishThrow(this.round);
+    });
+  }
+
+  /** Changes with every throw, so that each throw gets fresh animation views. */
+  get throwRound(): number {
+    return this.round;
+  }
 
   private get typeText(): string | undefined {
     const t = this.deps.category?.type;
@@ -110,6 +148,7 @@ export class SignDrawMachine {
     }
     if (this.drawing) return;
     this.drawing = true;
+    this.boxController.repeat();
     this.deps.onChange();
     let sign: SignInfo | null;
     try {
@@ -123,6 +162,7 @@ export class SignDrawMachine {
       this.signInfo = sign;
       this.grails = 0;
     } else {
+      this.boxController.reset();
       this.deps.toast('网络异常，请稍后重试');
     }
     this.deps.onChange();
@@ -139,25 +179,21 @@ export class SignDrawMachine {
     this.deps.click('daily_sign_grail_click', this.params(String(this.grails + 1)));
     this.throwing = true;
     this.repeatCount = 0;
+    if (this.fallController.duration !== null) this.fallController.reverse();
     const round = ++this.round;
     this.stage = 'rise';
     this.grailTitleHidden = true;
     this.deps.onChange();
     this.timer(() => this.finishThrow(round), THROW_BOUND_MS);
     void this.deps.loadAnimation('rise').then(
-      () => this.playRise(round),
+      () => {
+        if (round !== this.round || !this.throwing || this.stage !== 'rise') return;
+        this.riseController.duration = RISE_MS;
+        this.riseController.reset();
+        this.riseController.forward();
+      },
       () => undefined,
     );
-  }
-
-  private playRise(round: number): void {
-    if (round !== this.round || !this.throwing) return;
-    this.timer(() => {
-      if (round !== this.round || !this.throwing) return;
-      this.repeatCount += 1;
-      if (this.repeatCount < 2) this.playRise(round);
-      else this.toThrow2(round);
-    }, RISE_MS);
   }
 
   private toThrow2(round: number): void {
@@ -166,7 +202,9 @@ export class SignDrawMachine {
     void this.deps.loadAnimation('fall').then(
       () => {
         if (round !== this.round || !this.throwing) return;
-        this.timer(() => this.finishThrow(round), FALL_MS);
+        this.fallController.duration = FALL_MS;
+        this.fallController.reset();
+        this.fallController.forward();
       },
       () => undefined,
     );
@@ -175,6 +213,8 @@ export class SignDrawMachine {
   private finishThrow(round: number): void {
     if (round !== this.round || !this.throwing) return;
     this.clearTimers();
+    this.riseController.stop();
+    this.fallController.stop();
     this.grails += 1;
     this.throwing = false;
     this.stage = null;
@@ -195,6 +235,9 @@ export class SignDrawMachine {
 
   private reset(): void {
     this.clearTimers();
+    this.boxController.reset();
+    this.riseController.stop();
+    this.fallController.stop();
     this.round += 1;
     this.drawing = false;
     this.throwing = false;
@@ -219,8 +262,15 @@ export class SignDrawMachine {
     return true;
   }
 
+  /** The page is shown (again: a development re-mount closes and reopens it). */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** The page closed: timers and controllers are released. */
   close(): void {
     this.closed = true;
     this.clearTimers();
+    for (const c of [this.boxController, this.riseController, this.fallController]) c.stop();
   }
 }
