@@ -95,7 +95,12 @@ test('a question picked in the sheet gets its prepared answers one second apart'
   await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
   await expect(sheet.getByRole('button', { name: '我该如何看待钱财？' })).toBeInViewport();
   await saveScreen(page, 'question_sheet');
-  await tabs.first().click();
+  // the browser's back closes the sheet and keeps the chat
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(slot).toBeVisible();
+  await slot.getByRole('button', { name: '常见问题' }).click();
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   const first = sheet.getByRole('button', { name: '我的性格有什么特点？' });
   await first.click();
   await expect(sheet).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
+import { form, nameField, pickDate, submit } from './support/record_form';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 
 const CHENGDU = { ...CHENGDU_BIRTH, msgId: 'e2e-money-cd1990' };
@@ -85,10 +86,32 @@ test('the wealth report of the Chengdu chart: overview, grid marks, verdicts, no
   const sections = await slot
     .getByTestId('report-column')
     .evaluate((col) => [...col.children].map((c) => c.getAttribute('data-title') ?? (c.textContent ?? '').slice(0, 6)));
-  expect([sections.slice(0, 2), sections.slice(-3)]).toEqual([
-    ['命局综述', '当前内容信息'],
-    ['财富报告说明', '当前内容信息', ''],
-  ]);
+  expect(sections).toEqual(['命局综述', '当前内容信息', '命局财富相关综述', '财富报告说明', '当前内容信息', '']);
+
+  // the radar, weakest at the top, grows and settles on the shares (× 55 from the centre)
+  await expect(slot.getByTestId('radar-label')).toHaveText(['水', '木', '金', '土', '火']);
+  await expect
+    .poll(() =>
+      slot
+        .getByTestId('radar-value-fill')
+        .evaluate((p) =>
+          (p.getAttribute('points') ?? '').split(' ').map((xy) => Math.hypot(...xy.split(',').map(Number)).toFixed(1)),
+        ),
+    )
+    .toEqual(['2.1', '2.6', '8.3', '18.5', '23.5']);
+  // the summary's panels, the where-wealth panel among them, and every ten-god label inside the page
+  await expect(slot.getByTestId('wealth-belongs')).toBeVisible();
+  const energy = slot.getByTestId('ten-god-energy');
+  await energy.scrollIntoViewIfNeeded();
+  const labels = slot.getByTestId('energy-label');
+  await expect(labels).toHaveCount(5);
+  const pageBox = (await slot.boundingBox())!;
+  for (const label of await labels.all()) {
+    const b = (await label.boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(pageBox.x);
+    expect(b.x + b.width).toBeLessThanOrEqual(pageBox.x + pageBox.width);
+  }
+  await slot.locator('main').evaluate((m) => m.scrollTo(0, 0));
 
   // sizes and colours of the frame
   await expect(slot.locator('.xs-page-frame')).toHaveCSS('background-color', 'rgb(255, 233, 194)');
@@ -152,6 +175,8 @@ test('a chart without wealth stars, and a record whose hour is unknown', async (
   const slot = top(page);
   await expect(slot.getByTestId('overview-line').first()).toHaveText('姓名：无财 （坤造）');
   await expect(slot.getByTestId('wealth-book')).toHaveCount(2);
+  await expect(slot.getByTestId('summary-wealth-bureau')).toBeVisible();
+  await expect(slot.getByTestId('wealth-belongs')).toHaveCount(0);
   expect((await eventsNamed(page, 'luncai_detail_show')).map((e) => e.source)).toEqual(['']);
   await saveWholePage(page, 'discuss_money_result_page_no_wealth');
 
@@ -181,4 +206,28 @@ test('a cover the image host fails to send leaves an empty cover, and the book s
   await expect(web.getByRole('heading', { name: '穷通宝鉴' })).toBeVisible();
   expect((await eventsNamed(page, 'ancient_read_click')).map((e) => e.params.type_s)).toEqual(['穷通宝鉴']);
   await steerForPage(page, 'faults', {}, 'DELETE');
+});
+
+test('from the wealth list: a person entered there, then the row, open the report with their sources', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openRoute(page, 'discuss_money_page');
+  await top(page).getByRole('button', { name: '新增案例' }).click();
+  const sheet = page.getByTestId('person-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide
+  await sheet.getByRole('button', { name: '起盘' }).click();
+  await expect(form(page)).toBeVisible();
+  await nameField(page).fill('周八');
+  await pickDate(page, { year: '1990年', month: '5月', day: '17日', hour: '15时' });
+  await submit(page, '起盘');
+
+  const report = page.locator('.xs-page-slot[data-role="top"][data-route="discuss_money_result_page"]');
+  await expect(report.getByTestId('overview-line').first()).toHaveText(/^姓名：周八 （[乾坤]造）$/);
+  await expect(report.getByTestId('detail-block')).toHaveCount(4);
+  await report.getByRole('button', { name: '返回' }).click();
+  await top(page).getByTestId('report-person').first().click();
+  await expect(report.getByTestId('overview-line').first()).toHaveText(/^姓名：周八/);
+  expect((await eventsNamed(page, 'luncai_detail_show')).map((e) => e.source)).toEqual(['qi_pan', 'record']);
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openMain, routeStack, saveScreen } from './support/app';
 
-const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const floatButton = (page: Page) => page.getByTestId('float-fortune-button');
 const reminder = (page: Page) => page.getByTestId('daily-fortune-reminder');
 
@@ -46,7 +45,9 @@ test('the floating button shows on the first three tabs, opens the reports and c
   }
   await floatButton(page).click({ position: { x: 40, y: 50 } });
   await expect(page.locator('.xs-page-slot[data-role="top"][data-route="fortune_report_list_page"]')).toBeVisible();
-  await expect(top(page)).toContainText('from"float"');
+  await expect
+    .poll(async () => (await eventsNamed(page, 'fortune_report_list_show')).map((e) => e.source))
+    .toEqual(['float']);
   await page.goBack();
   await expect(page.getByTestId('main-page')).toBeVisible();
 

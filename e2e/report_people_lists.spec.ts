@@ -41,7 +41,7 @@ test('marriage list: a new chart opens its report, stands on the list, and goes 
   await saveScreen(page, 'marriage_report_list_page_empty');
 
   const sheet = await openSheet(page);
-  await saveScreen(page, 'show_elght_plate_bottom_witget');
+  await saveScreen(page, 'show_elght_plate_bottom_witget_report_list');
   // a tap on the far left of the row still counts
   await sheet.getByRole('button', { name: '起盘' }).click({ position: { x: 4, y: 30 } });
   await expect(sheet).toHaveCount(0);

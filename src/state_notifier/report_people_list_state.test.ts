@@ -68,4 +68,18 @@ describe('a table that fails', () => {
     await expect(failing.deleteMultipleInfo(new Set([list.list[0]!.id!]))).rejects.toThrow('disk full');
     expect(failing.list.map((r) => r.name)).toEqual(['张三']);
   });
+
+  it('says when the table cannot be read, and clears it once a read succeeds', async () => {
+    let readable = false;
+    const list = new DiscussMoneyStateProvider({
+      newestFirst: () => (readable ? Promise.resolve([]) : Promise.reject(new Error('locked'))),
+      insertUser: () => Promise.resolve(1),
+      deleteUsers: () => Promise.resolve(0),
+    });
+    await expect.poll(() => list.failed).toBe(true);
+    expect(list.loaded).toBe(false);
+    readable = true;
+    await list.reLoadFileInfo();
+    expect([list.failed, list.loaded]).toEqual([false, true]);
+  });
 });

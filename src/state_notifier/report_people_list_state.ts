@@ -29,15 +29,24 @@ export abstract class ReportPeopleListState extends FlipNotifier {
   /** Newest first; empty until the first load ends. */
   list: FileInfoDb[] = [];
   loaded = false;
+  /** The last read of the table failed; the rows shown are those of the read before. */
+  failed = false;
 
   protected constructor(private readonly table: ReportPeopleTable) {
     super();
-    void this.reLoadFileInfo().catch((e: unknown) => CorvaneLogger.logW(`report people load failed: ${String(e)}`));
+    void this.reloadQuietly();
   }
 
   async reLoadFileInfo(): Promise<void> {
-    this.list = await this.table.newestFirst();
+    try {
+      this.list = await this.table.newestFirst();
+    } catch (e) {
+      this.failed = true;
+      this.notifyChanged();
+      throw e;
+    }
     this.loaded = true;
+    this.failed = false;
     this.notifyChanged();
   }
 

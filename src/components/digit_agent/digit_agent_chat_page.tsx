@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
+import { useBackGuard } from '../../router/page_context';
 import type { PageProps } from '../../router/route_def';
 import { SelvarRepository } from '../../service/selvar_repository';
 import { DigitCorvaneHelper } from '../../utils/digit_corvane_helper';
@@ -191,6 +192,15 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheet, setSheet] = useState(false);
+  // back while the sheet is up closes the sheet only, as a modal sheet does
+  useBackGuard(
+    sheet
+      ? () => {
+          setSheet(false);
+          return false;
+        }
+      : null,
+  );
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const off = chat.subscribe(redraw);
@@ -290,7 +300,7 @@ function ChatBar({ onSwitch }: { onSwitch: () => void }): ReactNode {
         </span>
       }
       action={
-        <MultiClickListener label="切换档案" onTap={onSwitch} style={{ display: 'flex' }}>
+        <MultiClickListener aria-label="切换档案" onTap={onSwitch} style={{ display: 'flex' }}>
           <img src="/assets/images/icon_content_switch.png" alt="" style={{ width: du(22), height: du(22) }} />
         </MultiClickListener>
       }
@@ -311,7 +321,11 @@ function InputBar({
   const submit = () => chat.handleSubmitted(chat.input);
   return (
     <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), padding: `${du(8)} ${du(12)}` }}>
-      <MultiClickListener label="常见问题" onTap={openSheet} style={{ width: du(40), height: du(40), flex: 'none' }}>
+      <MultiClickListener
+        aria-label="常见问题"
+        onTap={openSheet}
+        style={{ width: du(40), height: du(40), flex: 'none' }}
+      >
         <img src="/assets/images/ic_chat_question.webp" alt="" style={{ width: du(40), height: du(40) }} />
       </MultiClickListener>
       <div

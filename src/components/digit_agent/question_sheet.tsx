@@ -136,7 +136,7 @@ export function QuestionSheet({
           <img src="/assets/images/ic_question_light.png" alt="" style={{ width: du(22), height: du(22) }} />
           <span style={{ fontSize: du(16), fontWeight: 500, color: AppColors.black }}>{SHEET_TEXTS.title}</span>
           <span style={{ flex: 1 }} />
-          <MultiClickListener label="关闭" onTap={onClose} style={{ padding: du(10), display: 'flex' }}>
+          <MultiClickListener aria-label="关闭" onTap={onClose} style={{ padding: du(10), display: 'flex' }}>
             <img
               src="/assets/images/ic_share_close.png"
               alt=""

@@ -37,6 +37,8 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
   const [controller] = useState(() => new WebFrameController());
   const [allowList] = useState(() => new OriginAllowList(globalThis.location.origin));
   const overlay = useOwnOverlay();
+  // A page served from cache can finish before the first frame: the delayed overlay must not outlive it.
+  const loadStopped = useRef(false);
   const visibleTime = useRef<(() => number) | null>(null);
   const [onVisibleTimeReader] = useState(() => (read: () => number) => {
     visibleTime.current = read;

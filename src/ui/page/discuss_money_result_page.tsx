@@ -6,14 +6,29 @@ import type { PageProps } from '../../router/route_def';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { useExecutor } from '../hooks/use_executor';
-import { MEDIUM_TEXT_STACK } from '../theme';
+import { cssColor, MEDIUM_TEXT_STACK } from '../theme';
 import { DescriptionOfWealthWidget } from '../widget/description_of_wealth_widget';
+import { DiscussMoneyResultItemBackground } from '../widget/discuss_money_result_item_background';
+import { RadarMap } from '../widget/five_element_radar';
 import { IconAddTextWidget } from '../widget/icon_add_text_widget';
+import { MoneyItemBackgroundWidget } from '../widget/money_item_background_widget';
+import { MoneyTextWidget } from '../widget/money_text_widget';
 import { OverviewMissonManagementWidget } from '../widget/overview_mission_management_widget';
 import { PageFrame } from '../widget/page_frame';
 import { StatisticsWidget } from '../widget/statistics_widget';
+import { SummaryWealthBureauWidget } from '../widget/summary_wealth_bureau_widget';
+import type { WealthFrames } from '../widget/wealth_frames';
 
 const PAGE_BG = '#FFE9C2';
+
+/** The report's card, panel and marked-up paragraph, as the sections take them. */
+const WEALTH_FRAMES: WealthFrames = {
+  card: (title, content) => (
+    <DiscussMoneyResultItemBackground title={title}>{content}</DiscussMoneyResultItemBackground>
+  ),
+  panel: (title, content) => <MoneyItemBackgroundWidget title={title}>{content}</MoneyItemBackgroundWidget>,
+  text: (text, highlight, size) => <MoneyTextWidget text={text} highlightColor={cssColor(highlight)} fontSize={size} />,
+};
 
 /** The wealth report (八字论财) of one record, computed on the device. */
 export default function DisCussMoneyResultPage({ query, extra: user }: PageProps<User>): ReactNode {
@@ -73,10 +88,10 @@ export default function DisCussMoneyResultPage({ query, extra: user }: PageProps
               user={user}
               lunCaiHelper={lunCaiHelper}
               executor={executor}
-              radar={() => <div data-testid="radar-slot" />}
+              radar={(beans) => <RadarMap beans={beans} />}
             />
             <IconAddTextWidget icon="icon_gantan" />
-            {/* the wealth summary section goes here, given lunCaiHelper, user and from */}
+            <SummaryWealthBureauWidget lunCaiHelper={lunCaiHelper} frames={WEALTH_FRAMES} user={user} from={from} />
             <DescriptionOfWealthWidget />
             <IconAddTextWidget icon="icon_gantan" />
             <div style={{ height: du(30) }} />

@@ -21,7 +21,10 @@ function rowOf(id: number, name: string): FileInfoDb {
 }
 
 /** A list over fake people that records what the page would do. */
-function setup(spec: ReportListSpec, opts: { online?: boolean; insertFails?: boolean; deleteFails?: boolean } = {}) {
+function setup(
+  spec: ReportListSpec,
+  opts: { online?: boolean; insertFails?: boolean; deleteFails?: boolean; now?: () => number } = {},
+) {
   const log: string[] = [];
   let list = [rowOf(3, '丙'), rowOf(2, '乙'), rowOf(1, '甲')];
   const people = {
@@ -39,13 +42,18 @@ function setup(spec: ReportListSpec, opts: { online?: boolean; insertFails?: boo
     },
     userOf: (row: FileInfoDb) => new User({ ...SAMPLE_USER, name: row.name ?? '' }),
   };
-  const c = new ReportPeopleListController(spec, {
-    people,
-    push: (route, query, user) => log.push(`push ${route} ${JSON.stringify(query)} ${user.name} ${user.msgId}`),
-    isNetworkConnected: async () => opts.online ?? true,
-    toast: (t) => log.push(`toast ${t}`),
-    click: (name, source) => log.push(`click ${name} ${source}`),
-  });
+  const c = new ReportPeopleListController(
+    spec,
+    {
+      people,
+      push: (route, query, user) => log.push(`push ${route} ${JSON.stringify(query)} ${user.name} ${user.msgId}`),
+      isNetworkConnected: async () => opts.online ?? true,
+      toast: (t) => log.push(`toast ${t}`),
+      click: (name, source) => log.push(`click ${name} ${source}`),
+    },
+    () => {},
+    opts.now,
+  );
   return { c, log, people };
 }
 
@@ -152,6 +160,17 @@ describe('opening and adding', () => {
       await open.c.tapRow(open.people.list[0]!);
       expect(open.log).toEqual(onOpen);
     }
+  });
+
+  it('opens a row once for a quick double tap, again after a pause', async () => {
+    let now = 10_000;
+    const { c, log, people } = setup(MARRIAGE_REPORT_LIST, { now: () => now });
+    await c.tapRow(people.list[0]!);
+    now += 200;
+    await c.tapRow(people.list[0]!);
+    now += 400;
+    await c.tapRow(people.list[1]!);
+    expect(log.filter((l) => l.startsWith('push')).map((l) => l.split(' ')[3])).toEqual(['丙', '乙']);
   });
 
   it('ignores a picker or add page that returned nothing, and a second tap while the first is stored', async () => {

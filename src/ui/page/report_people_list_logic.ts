@@ -1,11 +1,13 @@
 // What the three report people lists do: edit mode and selection, opening a person's report, adding a person.
 import type { FileInfoDb } from '../../data/entity/file_info_db';
 import type { User } from '../../data/entity/user';
+import { TapDebouncer } from '../widget/tap_debouncer';
 
 export const EMPTY_TEXT = '暂无记录，试试新增案例吧~';
 export const NO_NETWORK_TOAST = '网络异常，请检查您的网络';
 export const SAVE_FAILED_TOAST = '保存失败，请稍后重试';
 export const DELETE_FAILED_TOAST = '删除失败，请稍后重试';
+export const LOAD_FAILED_TEXT = '记录读取失败';
 
 /** Where an added person came from: the record picker or the add page. */
 export type AddSource = 'user_list' | 'qi_pan';
@@ -70,12 +72,17 @@ export class ReportPeopleListController {
   private adding = false;
   /** False once the page was left: a network check can outlive it. */
   private shown = true;
+  /** A quick second tap on a row lands while the report slides in: it must not open the report twice. */
+  private readonly openGate: TapDebouncer;
 
   constructor(
     private readonly spec: ReportListSpec,
     private readonly deps: ReportListDeps,
     private readonly onChange: () => void = () => {},
-  ) {}
+    now: () => number = Date.now,
+  ) {
+    this.openGate = new TapDebouncer(500, now);
+  }
 
   enter(): void {
     this.shown = true;
@@ -129,6 +136,7 @@ export class ReportPeopleListController {
       this.toggleSelect(row.id);
       return;
     }
+    if (!this.openGate.accept()) return;
     if (!(await this.networkOk())) return;
     if (!this.shown) return;
     if (this.spec.openEvent) this.deps.click(this.spec.openEvent, 'record');

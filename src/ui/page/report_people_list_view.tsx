@@ -13,9 +13,15 @@ import { AppColors } from '../theme';
 import { DiscussMoneyItemWidget } from '../widget/discuss_money_item_widget';
 import { PageFrame } from '../widget/page_frame';
 import { SelectAllDeleteBar } from '../widget/select_all_delete_bar';
+import { ErrorState } from '../widget/status_views';
 import { showToast } from '../widget/toast';
 import { zodiacOf } from './combined_disc_recording_model';
-import { EMPTY_TEXT, ReportPeopleListController, type ReportListSpec } from './report_people_list_logic';
+import {
+  EMPTY_TEXT,
+  LOAD_FAILED_TEXT,
+  ReportPeopleListController,
+  type ReportListSpec,
+} from './report_people_list_logic';
 
 export interface ReportPeopleListViewProps<N extends ReportPeopleListState> {
   spec: ReportListSpec;
@@ -93,7 +99,9 @@ export function ReportPeopleListView<N extends ReportPeopleListState>({
 
   const rows = people.list;
   const body =
-    rows.length === 0 ? (
+    people.failed && rows.length === 0 ? (
+      <ErrorState text={LOAD_FAILED_TEXT} onRetry={() => void people.reLoadFileInfo().catch(() => {})} />
+    ) : rows.length === 0 ? (
       <div
         data-testid="report-list-empty"
         style={{

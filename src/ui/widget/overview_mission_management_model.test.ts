@@ -64,6 +64,8 @@ describe('strongest element and radar values', () => {
     ['a half rounds up', [0.125, 0.125, 0.125, 0.125, 0.5], '水旺50%', '木火土金水'],
     ['0.125 is 13%', [0.125, 0.124, 0.124, 0.124, 0.1], '木旺13%', '水火土金木'],
     ['0.124 is 12%', [0.124, 0.1, 0.1, 0.1, 0.1], '木旺12%', '火土金水木'],
+    // 0.145 × 100 lands just below 14.5 in binary: the decimal half still rounds up
+    ['0.145 is 15%', [0.145, 0.1, 0.1, 0.1, 0.1], '木旺15%', '火土金水木'],
   ])('%s', (_name, shares, strongest, order) => {
     const s = strengthSummary(powers(shares));
     expect(s.strongest).toBe(strongest);

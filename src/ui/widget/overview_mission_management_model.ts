@@ -6,6 +6,7 @@ import type { LunCaiGeJu } from '../../corvane_core/lun_cai/lun_cai_results';
 import type { LunCaiDiaoHou, LunCaiLiuTong, LunCaiWangShuai } from '../../corvane_core/lun_cai/lun_cai_verdicts';
 import { LunarUtil } from '../../corvane_core/util/lunar_util';
 import type { BaseBaziInfo } from '../../data/entity/itme_bazi_info';
+import { radarBeansOf, strongestElement, type RadarBean } from './five_element_radar_geometry';
 import { splitMarkedText } from './money_frames';
 
 /** Stands in every cell that would show something of an hour the record does not know. */
@@ -46,26 +47,16 @@ export function identityLines(
   return [`姓名：${user.name}${user.gender === 1 ? ' （乾造）' : ' （坤造）'}`, `农历：${lunar}`, `公历：${solar}`];
 }
 
-export interface RadarValue {
-  readonly value: number;
-  readonly label: string;
-}
-
 export interface StrengthSummary {
   /** 火旺35%: the strongest element and its share as a whole percentage. */
   readonly strongest: string;
   /** One value per element, weakest first; of equal shares the earlier in 木 火 土 金 水 comes first. */
-  readonly radar: RadarValue[];
+  readonly radar: RadarBean[];
 }
 
 export function strengthSummary(powers: readonly Power[]): StrengthSummary {
-  // a stable sort: the last of several equal greatest shares is the one named
-  const sorted = [...powers].sort((a, b) => a.four - b.four);
-  const top = sorted[sorted.length - 1];
-  return {
-    strongest: top ? `${top.first}旺${Math.round(top.four * 100)}%` : '',
-    radar: sorted.map((p) => ({ value: p.four * 100, label: p.first })),
-  };
+  const top = strongestElement(powers);
+  return { strongest: top ? `${top.element}旺${top.percent}%` : '', radar: radarBeansOf(powers) };
 }
 
 /** How a row's plain texts are coloured: by the row's colour, or by the element of a stem or of a branch. */

@@ -16,8 +16,8 @@ import {
   identityLines,
   strengthSummary,
   type GridRow,
-  type RadarValue,
 } from './overview_mission_management_model';
+import type { RadarBean } from './five_element_radar_geometry';
 
 function ContainText({
   text,
@@ -153,7 +153,7 @@ export function OverviewMissonManagementWidget({
   lunCaiHelper: LunCaiHelper;
   executor: CorvaneExecutor;
   /** Draws the five values (weakest first) in the 148 × 148 box beside the strength verdicts. */
-  radar: (values: RadarValue[]) => ReactNode;
+  radar: (beans: RadarBean[]) => ReactNode;
 }): ReactNode {
   const strength = strengthSummary(lunCaiHelper.getWuXingPower());
   const ming = lunCaiHelper.getUserMing();
