@@ -47,8 +47,6 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
   const [shareCode, setShareCode] = useState<string | null>(null);
   const [copyCode, setCopyCode] = useState<string | null>(null);
   const [offer, setOffer] = useState<ShortcutOffer | null>(null);
-  // a page that finished loading before the first frame (a background tab, a cached page) must not keep the layer up
-  const loadStopped = useRef(false);
 
   useEffect(() => {
     // Only the maker's hosts and the app's own origin get the session cookie.
