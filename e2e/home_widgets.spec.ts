@@ -31,6 +31,20 @@ function pngSize(png: Buffer): [number, number] {
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
 }
 
+/** Starts the app once the widget channels are there; answers the fortune requests it makes from then on. */
+async function openWithChannels(page: Page): Promise<string[]> {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/facial/fortune')) fetched.push(r.url());
+  });
+  await openMain(page);
+  // the channels are registered by the consent steps, which the start does not wait for
+  await expect
+    .poll(async () => JSON.stringify(await callApp(page, 'xingshu/widget_taboo', 'ping')))
+    .toContain('Unimplemented ping method');
+  return fetched;
+}
+
 const CHANNELS = [
   ['xingshu/widget_fortune', 'widget_update_fortune', 'fortune', [1080, 540]],
   ['xingshu/widget_today', 'widget_update_today', 'fortune_today', [1080, 246]],
@@ -40,11 +54,7 @@ const CHANNELS = [
 test('the three widget channels answer with pictures at three pixels per point and the lunar date', async ({
   page,
 }) => {
-  await openMain(page);
-  // the channels are registered by the consent steps, which the start does not wait for
-  await expect
-    .poll(async () => JSON.stringify(await callApp(page, 'xingshu/widget_taboo', 'ping')))
-    .toContain('Unimplemented ping method');
+  await openWithChannels(page);
   await mkdir('out/widgets', { recursive: true });
   for (const [channel, method, name, size] of CHANNELS) {
     const reply = (await callApp(page, channel, method)) as { path: string; time: string };
@@ -62,28 +72,14 @@ test('the three widget channels answer with pictures at three pixels per point a
 });
 
 test('without a daily fortune person the today widget shows the hint, and fetches nothing', async ({ page }) => {
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/facial/fortune')) fetched.push(r.url());
-  });
-  await openMain(page);
-  await expect
-    .poll(async () => JSON.stringify(await callApp(page, 'xingshu/widget_today', 'ping')))
-    .toContain('Unimplemented');
+  const fetched = await openWithChannels(page);
   const reply = (await callApp(page, 'xingshu/widget_today', 'widget_update_today')) as { path: string };
   await writeFile('out/widgets/fortune_today_no_person.png', await widgetPng(page, reply.path));
   expect(fetched).toEqual([]);
 });
 
 test("a stored person's cached text fills the today widget, cut after four lines, with no fetch", async ({ page }) => {
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/facial/fortune')) fetched.push(r.url());
-  });
-  await openMain(page);
-  await expect
-    .poll(async () => JSON.stringify(await callApp(page, 'xingshu/widget_today', 'ping')))
-    .toContain('Unimplemented');
+  const fetched = await openWithChannels(page);
   await page.evaluate(async (person) => {
     const now = new Date();
     const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
