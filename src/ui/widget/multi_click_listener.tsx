@@ -7,17 +7,26 @@ export interface MultiClickListenerProps {
   interval?: number;
   style?: CSSProperties;
   className?: string;
+  testId?: string;
   children?: ReactNode;
 }
 
 /** Wraps its child in a tap area that drops taps coming sooner than the interval after the last accepted one. */
-export function MultiClickListener({ onTap, interval = 500, style, className, children }: MultiClickListenerProps) {
+export function MultiClickListener({
+  onTap,
+  interval = 500,
+  style,
+  className,
+  testId,
+  children,
+}: MultiClickListenerProps) {
   const [gate] = useState(() => new TapDebouncer(interval));
   return (
     <div
       role="button"
       tabIndex={0}
       className={className}
+      data-testid={testId}
       style={{ cursor: 'pointer', ...style }}
       onClick={() => {
         if (gate.accept()) onTap();
