@@ -17,8 +17,8 @@ export default defineConfig(({ mode }) => ({
             db_check: 'db_check.html',
             picker_check: 'picker_check.html',
             chart_tab_check: 'chart_tab_check.html',
-            settings_check: 'settings_check.html',
             base_info_check: 'base_info_check.html',
+            wealth_check: 'wealth_check.html',
           }
         : { main: 'index.html' }) as Record<string, string>,
     },

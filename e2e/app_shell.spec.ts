@@ -37,15 +37,12 @@ test('the main page: five tabs keep their place, statistics once, back twice lea
   await saveScreen(page, 'exited');
 });
 
-test('a page not built yet shows its query and its object argument; back slides it away', async ({ page }) => {
+test('a page opened by name gets its query and its object argument; back slides it away', async ({ page }) => {
   await openRoute(page, 'marriage_report_page', { query: { from: 'e2e', transition: 'slide' }, extra: USER });
-  const slot = page.locator('.xs-page-slot[data-role="top"]');
-  await expect(slot.getByTestId('placeholder-query')).toContainText('from');
-  await expect(slot.getByTestId('placeholder-query')).toContainText('"e2e"');
-  await expect(slot.getByTestId('placeholder-extra')).toContainText('User');
-  await expect(slot.getByTestId('placeholder-extra')).toContainText('张三');
-  await saveScreen(page, 'placeholder');
-  await slot.getByRole('button', { name: '返回' }).click();
+  const slot = page.locator('.xs-page-slot[data-role="top"][data-route="marriage_report_page"]');
+  await expect(slot).toContainText('张三');
+  await expect.poll(async () => (await eventsNamed(page, 'love_detail_show')).map((e) => e.source)).toEqual(['e2e']);
+  await slot.getByRole('button', { name: '返回' }).first().click();
   const durations = await page.evaluate(() => document.getAnimations().map((a) => a.effect?.getTiming().duration));
   expect(durations).toContain(400);
   await expect(page.getByTestId('main-page')).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { confirm, openSheet, turnTo, wheel } from './support/wheels';
 import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './support/app';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
+import { figure } from '../src/test/celebrity_fixture';
 import { steerForPage } from './stand_in_control';
 
 /** The birth of the journeys as a route's object argument. */
@@ -163,6 +164,19 @@ test('the preference "isGoThinPlate" opens the chart on 专业细盘', async ({ 
   await expect(page.getByRole('tab', { name: '专业细盘', selected: true })).toBeVisible();
   await expect(page.getByTestId('chart-tab-xipan').getByText('农历：1990年四月廿三 未时（乾造）')).toBeVisible();
   expect((await eventsNamed(page, 'bazi_page_show')).map((e) => e.source)).toEqual(['xipan']);
+});
+
+test('a historical figure opened by name shows its basic chart, hour unknown', async ({ page }) => {
+  await openMain(page);
+  const place = { province: '', city: '', town: '', longitude: -1, latitude: -1 };
+  const puyi = { ...CHENGDU_BIRTH, ...place, name: '溥仪', year: 1906, month: 2, day: 7, hour: 0, minute: 0 };
+  await openRoute(page, 'arranging', { extra: { ...puyi, msgId: 'figure-1', celebrityItem: figure() } });
+  await page.getByRole('tab', { name: '基础命盘' }).click();
+  const base = page.getByTestId('chart-tab-base_bazi');
+  await expect(base.getByTestId('base-grid')).toBeVisible();
+  // the figure's hour is unrecorded: the lunar line names none
+  await expect(base.getByText('农历：1906年正月十四（乾造）')).toBeVisible();
+  await saveScreen(page, 'arranging_figure_base');
 });
 
 test('an edit from the chart page shows on the same tab; the edit page opens again with it', async ({ page }) => {

@@ -126,6 +126,8 @@ test('a new user enters a birthday, reads the day, shares and saves the picture,
 
   // a reload: the stored person and today's cached text, without asking again
   await page.reload();
+  // the start sequence ends on the main page, replacing the stack: push only after it
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await openRoute(page, 'daily_sign_fortune_page', { query: { transition: 'slide', from: 'home', index: '1' } });
   await expect(top(page).getByTestId('fortune-text')).toHaveText(shown);
   expect(requests).toHaveLength(1);

@@ -43,12 +43,14 @@ test('the library opens on 命 with 八字, changes tab and chip, and a read boo
   await g.getByTestId('minor-chip').filter({ hasText: '紫微斗数' }).click();
   await saveScreen(page, 'learn_library_minor');
 
+  // a tab takes one tap in 500 ms: tapping 命 again waits that long after its last tap
+  await page.waitForTimeout(500);
   await g.getByRole('tab', { name: '命' }).click();
+  await expect(g.getByTestId('minor-chip').filter({ hasText: '八字' })).toHaveAttribute('aria-selected', 'true');
   await g.getByTestId('book-cell').filter({ hasText: '神峰通考' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'common_web_page');
   const web = top(page).frameLocator('[data-testid="web-frame"]');
-  await expect(web.getByRole('status')).toHaveText('未在书架');
-  await web.getByRole('button', { name: '加入书架' }).click();
+  // opening the book puts it on the shelf
   await expect(web.getByRole('status')).toHaveText('已在书架');
   await saveScreen(page, 'book_reader');
   expect((await eventsNamed(page, 'ancient_read_click')).map((e) => e.params.type_s)).toContain('神峰通考');

@@ -267,8 +267,7 @@ test("a book page's shelf calls work", async ({ page }) => {
     query: { url: '/api/books/page/3002', title: '滴天髓', isShowAppBar: '0', from: 'book' },
   });
   const web = webFrame(page);
-  await expect(web.getByRole('status')).toHaveText('未在书架');
-  await web.getByRole('button', { name: '加入书架' }).click();
+  // opening the book shelves it
   await expect(web.getByRole('status')).toHaveText('已在书架');
   await saveScreen(page, 'common_web_page_book');
 });
@@ -290,7 +289,7 @@ test('a book read for over a minute offers its shortcut once; a browser cannot p
   await page.waitForTimeout(400);
   await saveScreen(page, 'add_shortcut_sheet');
   await sheet.getByRole('button', { name: '立即添加到桌面' }).click();
-  await expect(page.getByText('当前设备暂不支持添加到桌面')).toBeVisible();
+  await expect(page.getByText('添加桌面快捷方式需使用手机App')).toBeVisible();
   expect((await eventsNamed(page, 'shortcut_book_show')).map((e) => e.source)).toEqual(['渊海子平']);
   expect((await eventsNamed(page, 'shortcut_book_click')).map((e) => e.source)).toEqual(['渊海子平']);
   await page.goBack();

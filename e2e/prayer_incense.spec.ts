@@ -50,7 +50,16 @@ test('offer incense with a wish: the success view, then the incense burns on the
   await expect(wish).toHaveValue('愿与心上人早日相守');
   await expect(dialog.getByTestId('wish-counter')).toHaveText('9/50');
   await saveScreen(page, 'incense_wish');
-  await dialog.getByRole('button', { name: '诚心祈愿' }).click();
+  // a slow save: two quick taps and a third after the tap interval still file one prayer
+  await steerForPage(page, 'faults', {
+    path: '/selvar/user/templePrayInfoSave',
+    fault: { kind: 'slow', delayMs: 1500 },
+    times: 1,
+  });
+  const pray = dialog.getByRole('button', { name: '诚心祈愿' });
+  await pray.dblclick();
+  await page.waitForTimeout(600);
+  await pray.click();
   const success = page.getByTestId('pray-success');
   await expect(success.getByTestId('saved-wish')).toHaveText('愿与心上人早日相守');
   await expect(success.getByTestId('success-incense')).toHaveAttribute('src', /incense_yin_yuan_on\.png$/);
@@ -60,7 +69,8 @@ test('offer incense with a wish: the success view, then the incense burns on the
 
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'select_shrine');
-  // the offering reloaded the shrine: the matchmaker now comes first and burns the incense
+  // the offering reloaded the shrine: the matchmaker now comes first and burns the incense, and the page stays on
+  // the second place, which now holds the god of wealth
   await expect(title(page)).toHaveText('五路进财');
   await top(page).getByRole('button', { name: '切换神像' }).click();
   await expect(title(page)).toHaveText('月老牵线');
@@ -72,6 +82,7 @@ test('offer incense with a wish: the success view, then the incense burns on the
   await top(page).getByRole('button', { name: '记录' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'prayer_incense_history_list_page');
   const rows = top(page).getByTestId('incense-history-row');
+  await expect(rows).toHaveCount(1);
   await expect(rows.first().getByTestId('history-name')).toHaveText('姻缘香');
   await expect(rows.first()).toContainText('愿与心上人早日相守');
   await saveScreen(page, 'incense_history');
@@ -109,7 +120,7 @@ test('an expired prayer is prayed again and moves up; a failing history load off
   await expect(rows.nth(1)).toHaveAttribute('data-expired', 'false');
 });
 
-test('a refused wish shows its message and keeps the text; a blank wish sends nothing', async ({ page }) => {
+test('a refused wish shows only its own message and keeps the text; a blank wish sends nothing', async ({ page }) => {
   await openShrine(page);
   await top(page).getByText('诚心祈愿').click({ force: true });
   await top(page).getByText('- 招财香 -').click();
@@ -122,7 +133,11 @@ test('a refused wish shows its message and keeps the text; a blank wish sends no
   // the button takes one tap in 500 ms
   await page.waitForTimeout(600);
   await dialog.getByRole('button', { name: '诚心祈愿' }).click();
-  await expect(toast(page, '祈愿失败，请重试！')).toBeVisible();
+  await expect(toast(page, '内容包含敏感词，请重新填写')).toBeVisible();
+  // the refusal's toast stays: no failure toast replaces it
+  await page.waitForTimeout(300);
+  await expect(toast(page, '内容包含敏感词，请重新填写')).toBeVisible();
+  await expect(toast(page, '祈愿失败，请重试！')).toHaveCount(0);
   await expect(wish).toHaveValue('愿违禁词发大财');
   await expect(page.getByTestId('pray-success')).toHaveCount(0);
   await saveScreen(page, 'incense_refused');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openRoute, saveScreen } from './support/app';
 import { SAMPLE_USER } from '../src/test/sample_user';
+import { form, nameField, pickDate, submit } from './support/record_form';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const onTop = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
@@ -96,10 +97,56 @@ test('a 学习 row reopens the comparison; a review with quotes is saved and com
   await tut.getByRole('tab', { name: '六亲' }).click();
   await expect(tut.getByTestId('relatives-tab')).toBeVisible();
   await expect(tut.getByRole('tab', { name: '六亲' })).toHaveAttribute('aria-selected', 'true');
+  // the label turns white as the indicator arrives under it
+  await expect(tut.getByRole('tab', { name: '六亲' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(tut.getByRole('tab', { name: '宫位' })).toHaveCSS('color', 'rgb(102, 102, 102)');
   await expect(tut.getByTestId('relatives-stem-2')).toHaveText('甲');
   expect(await tut.getByTestId('relatives-stem-2').evaluate((el) => getComputedStyle(el).color)).toBe(dayColour);
   expect(dayColour).not.toBe(await tut.getByTestId('relatives-stem-0').evaluate((el) => getComputedStyle(el).color));
   await saveScreen(page, 'elght_other_plate_strategy_page_relatives');
+});
+
+test('a 学习 matching as a user runs it: input, "开始合盘", a review, and the saved row reopens with it', async ({
+  page,
+}) => {
+  await openRoute(page, 'elght_plate_figure_page', { query: { from: 'home' }, extra: SAMPLE_USER });
+  const input = onTop(page, 'elght_plate_figure_page');
+  await expect(input.getByTestId('slot-0').getByTestId('card-name')).toHaveText('张三(男)');
+  // the second person, entered through the sheet's "起盘"
+  await input.getByTestId('slot-1').getByRole('button').click();
+  await expect(page.getByTestId('person-sheet')).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide
+  await page.getByTestId('person-sheet').getByRole('button', { name: '起盘' }).click();
+  await expect(form(page)).toBeVisible();
+  await nameField(page).fill('赵六');
+  await pickDate(page, { year: '1992年', month: '8月', day: '3日', hour: '14时' });
+  await submit(page, '起盘');
+  await expect(input.getByTestId('slot-1').getByTestId('card-name')).toHaveText('赵六(男)');
+  await input.getByRole('button', { name: '对比学习' }).click();
+  await expect(input.getByRole('button', { name: '对比学习' })).toHaveAttribute('aria-pressed', 'true');
+  await input.getByText('开始合盘').click();
+
+  const cmp = onTop(page, 'combined_plate_other_result_page');
+  await expect(cmp.getByTestId('combined-disk-card')).toHaveCount(2);
+  await expect.poll(async () => (await eventsNamed(page, 'hepan_detail_show')).map((e) => e.source)).toEqual(['学习']);
+  const review = `日柱相合，"同心"可期\n'月令'相冲，多些体谅`;
+  await cmp.getByRole('textbox', { name: '批盘' }).fill(review);
+  await cmp.getByRole('button', { name: '保存批盘内容' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await saveScreen(page, 'combined_plate_other_result_page_new');
+  await cmp.locator('.xs-title-bar button').first().click();
+
+  await expect(input).toBeVisible();
+  await input.getByRole('button', { name: '合盘记录' }).click();
+  const list = onTop(page, 'combined_disc_recording_page');
+  const row = list.getByTestId('matching-row').first();
+  await expect(row).toContainText('张三');
+  await expect(row).toContainText('赵六');
+  await expect(row.getByTestId('matching-type')).toHaveAttribute('alt', '学习');
+  await row.click();
+  await expect(onTop(page, 'combined_plate_other_result_page').getByRole('textbox', { name: '批盘' })).toHaveValue(
+    review,
+  );
 });
 
 test('the guide opens from the input page and scrolls to its closing words', async ({ page }) => {

@@ -15,3 +15,8 @@ export function hostApiChannel(api: string, method: string): string {
 
 /** The host's native logger (iOS). */
 export const PLEXA_LOGGER_CHANNEL = 'plexa_logger';
+
+/** The host's calls for a fresh picture, one channel per home-screen widget. */
+export const FORTUNE_WIDGET_CHANNEL = 'xingshu/widget_fortune';
+export const TODAY_WIDGET_CHANNEL = 'xingshu/widget_today';
+export const TABOO_WIDGET_CHANNEL = 'xingshu/widget_taboo';

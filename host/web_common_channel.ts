@@ -13,6 +13,8 @@ export interface CommonChannelContext {
   community(): Promise<{ p: string; m: string; cookie: string }>;
   /** The session cookie the host holds (header mode), or null. */
   sessionCookie(): string | null;
+  /** Asks the app's today-widget channel for a fresh picture, as the native host does after "updateWidget". */
+  refreshTodayWidget(): void;
   wechatInstalled: boolean;
   wechatBound: boolean;
   debug: boolean;
@@ -118,6 +120,7 @@ export class WebCommonChannel {
         notAvailable(method);
         return false;
       case 'updateWidget':
+        this.ctx.refreshTodayWidget();
         return null;
       case 'addAppWidget':
         field(args, 'type', method);

@@ -8,7 +8,7 @@ import { Attribution } from '../packages/install_attribution/attribution';
 import { getAttribution, setAttribution } from '../packages/install_attribution/install_attribution';
 import { decryptPeerQuery } from '../server/peer_des';
 import { startStandInServer, type RunningStandIn } from '../server/stand_in_server';
-import { hostApiChannel } from './channel_names';
+import { hostApiChannel, TODAY_WIDGET_CHANNEL } from './channel_names';
 import { callHostApi } from './host_api';
 import { setHostLayer } from './host_layer';
 import { HOST_SETTINGS } from './host_settings';
@@ -94,6 +94,29 @@ describe('the common channel of the browser host', () => {
       await CommonChannels.wechatBind(),
       await CommonChannels.getIsDeBug(),
     ]).toEqual([true, true, true]);
+  });
+
+  it('after "updateWidget" asks the today widget channel again and keeps its answer, or its error', async () => {
+    const host = webHost({ remoteConfig: {} });
+    expect(await CommonChannels.updateWidget()).toBeNull();
+    expect(host.widgetReplies.size).toBe(0);
+    let answer: () => unknown = () => ({
+      path: '/app_support/home_widget/fortune_today.png',
+      time: '乙巳年 冬月 初七',
+    });
+    const asked: string[] = [];
+    host.setMethodCallHandler(TODAY_WIDGET_CHANNEL, async (method) => {
+      asked.push(method);
+      return answer();
+    });
+    await CommonChannels.updateWidget();
+    await expect.poll(() => host.widgetReplies.get(TODAY_WIDGET_CHANNEL)).toMatchObject({ time: '乙巳年 冬月 初七' });
+    answer = () => {
+      throw new Error('Unimplemented x method');
+    };
+    await CommonChannels.updateWidget();
+    await expect.poll(() => host.widgetReplies.get(TODAY_WIDGET_CHANNEL)).toEqual({ error: 'Unimplemented x method' });
+    expect(asked).toEqual(['widget_update_today', 'widget_update_today']);
   });
 
   it('goes on after a share it cannot make here, answering "unavailable"', async () => {

@@ -5,6 +5,7 @@ import {
   CORE_CHANNEL,
   HOST_API_PREFIX,
   PLEXA_LOGGER_CHANNEL,
+  TODAY_WIDGET_CHANNEL,
   UPGRADE_CHANNEL,
 } from './channel_names';
 import { HostError } from './host_error';
@@ -115,6 +116,8 @@ export class WebHost implements HostLayer {
   /** Every call the host answered, the last thousand, for tests. */
   readonly calls = new HostRing();
   readonly common: WebCommonChannel;
+  /** The app's last answer on each widget channel (its picture's path and time text, or the error's message). */
+  readonly widgetReplies = new Map<string, unknown>();
   /** Lines the app sent to the native logger (iOS). */
   readonly nativeLog: string[] = [];
   private readonly apiOrigin: string;
@@ -156,6 +159,7 @@ export class WebHost implements HostLayer {
       apiOrigin: () => this.apiOrigin,
       community: () => this.community(),
       sessionCookie: () => this.cookie,
+      refreshTodayWidget: () => void this.refreshWidget(TODAY_WIDGET_CHANNEL, 'widget_update_today'),
       wechatInstalled: this.preset.wechatInstalled ?? false,
       wechatBound: this.preset.wechatBound ?? false,
       debug: this.preset.debug ?? false,
@@ -237,6 +241,21 @@ export class WebHost implements HostLayer {
     const h = this.handlers.get(channel);
     if (!h) throw new HostError('no_handler', channel);
     return h(method, args);
+  }
+
+  /** Asks a widget channel for its picture as a launcher would; a channel the app has not registered is skipped. */
+  async refreshWidget(channel: string, method: string): Promise<unknown> {
+    if (!this.handlers.has(channel)) return null;
+    try {
+      const reply = await this.deliver(channel, method);
+      this.widgetReplies.set(channel, reply);
+      return reply;
+    } catch (e) {
+      const error = e instanceof Error ? e.message : String(e);
+      log().warning(`${channel} ${method} failed: ${error}`);
+      this.widgetReplies.set(channel, { error });
+      return null;
+    }
   }
 
   /** The session cookie the host holds (header mode only). */

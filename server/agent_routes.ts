@@ -3,15 +3,15 @@ import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
 import { withAccount, type AccountHandler } from './selvar_routes.ts';
 import type { StandInApi } from './stand_in_api.ts';
 import {
-  AGENT_ANSWERS,
   AGENT_GREETING,
-  AGENT_PREPARED,
-  hasSensitiveWord,
-  pick,
-  QUESTION_TYPES,
-  QUESTIONS,
-  textHash,
-} from './stand_in_texts.ts';
+  AGENT_QUESTION_TYPES,
+  AGENT_QUESTIONS,
+  freeAnswer,
+  preparedAnswers,
+  type FilledCondition,
+} from './agent_texts.ts';
+import { pageOf } from './paging.ts';
+import { hasSensitiveWord, textHash } from './stand_in_texts.ts';
 
 export const CODE_AGENT_SENSITIVE = 130019;
 
@@ -53,7 +53,8 @@ export function addAgentRoutes(api: StandInApi): void {
     if (!entry || body.msg !== entry.question) return sendEnvelope(res, CODE_BAD_PARAMS, null, 'unknown answerId');
     entry.polls += 1;
     if (entry.polls <= agentRouteSettings.emptyPolls) return sendEnvelope(res, CODE_OK, null);
-    sendEnvelope(res, CODE_OK, { answer: pick(AGENT_ANSWERS, textHash(entry.question)), sensitiveFlag: 0, popCode: 0 });
+    const { answer, sensitiveFlag, popCode } = freeAnswer(entry.question, textHash(entry.question));
+    sendEnvelope(res, CODE_OK, { answer, sensitiveFlag, ...(popCode === null ? {} : { popCode }) });
   });
 
   route('getPrepareAnswer', (_req, res, body) => {
@@ -63,20 +64,24 @@ export function addAgentRoutes(api: StandInApi): void {
       !body.conditionList.every(isCondition)
     )
       return sendEnvelope(res, CODE_BAD_PARAMS, null, 'questionId and conditionList');
-    sendEnvelope(res, CODE_OK, [...AGENT_PREPARED]);
+    sendEnvelope(res, CODE_OK, preparedAnswers(body.questionId as number, body.conditionList as FilledCondition[]));
   });
 
   route('getPrepareQuestions', (_req, res, body) => {
     if (!Number.isInteger(body.questionType)) return sendEnvelope(res, CODE_BAD_PARAMS, null, 'questionType');
+    // type 0 asks for the questions of every type
     const type = body.questionType as number;
-    const list = QUESTIONS.map((question, i) => ({
-      id: 100 + i,
-      question,
-      type,
-      conditions: JSON.stringify([{ conditionType: 1 + (i % 5), conditionName: 1 + (i % 12) }]),
-      createTime: 1_700_000_000_000 + i,
+    const all = AGENT_QUESTIONS.filter((q) => type === 0 || q.type === type).map((q, i) => ({
+      id: q.id,
+      question: q.question,
+      type: q.type,
+      conditions: JSON.stringify(
+        q.conditions.map(([conditionType, conditionName]) => ({ conditionType, conditionName })),
+      ),
+      createTime: 1_700_000_000_000 + i * 60_000,
     }));
-    sendEnvelope(res, CODE_OK, { list, lastPage: true });
+    const page = pageOf(all, body.pageNum, body.pageSize);
+    sendEnvelope(res, CODE_OK, { list: page.dataList, lastPage: page.lastPage });
   });
 
   route('getGreetWords', (_req, res) => sendEnvelope(res, CODE_OK, AGENT_GREETING));
@@ -85,7 +90,7 @@ export function addAgentRoutes(api: StandInApi): void {
     sendEnvelope(
       res,
       CODE_OK,
-      QUESTION_TYPES.map((type, i) => ({ id: i + 1, type })),
+      AGENT_QUESTION_TYPES.map((type, i) => ({ id: i + 1, type })),
     ),
   );
 }

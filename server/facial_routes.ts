@@ -3,18 +3,8 @@ import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
 import { withAccount } from './selvar_routes.ts';
 import { stickImagePath, sticksOf } from './sign_sticks.ts';
 import type { StandInApi } from './stand_in_api.ts';
-import {
-  DIRECTIONS,
-  FORTUNE_ANALYSES,
-  LUCKY_COLORS,
-  PART_TEXTS,
-  pick,
-  REMINDS,
-  SHI_CHEN,
-  textHash,
-  YEAR_KEYWORDS,
-  YEAR_SUMMARIES,
-} from './stand_in_texts.ts';
+import { yearReportOf } from './year_report.ts';
+import { DIRECTIONS, LUCKY_COLORS, PART_TEXTS, pick, REMINDS, SHI_CHEN, textHash } from './stand_in_texts.ts';
 
 const BIRTHDAY = /^\d{4}-\d{1,2}-\d{1,2}$/;
 
@@ -53,38 +43,6 @@ export function fortuneOf(faceBirthday: string, date = today()): Record<string, 
     advantage: '心态平稳，做事有条理。',
     inferiority: '偶有犹豫，易错过时机。',
     summarize: '平常心过平常日，便是好日子。',
-  };
-}
-
-function lineChart(seed: number): string {
-  return JSON.stringify(Array.from({ length: 12 }, (_, i) => 50 + ((seed >> i) % 45)));
-}
-
-export function yearReportOf(faceBirthday: string): Record<string, unknown> {
-  const year = new Date().getFullYear();
-  const s = textHash(`${faceBirthday}|${year}`);
-  return {
-    requestId: `rq${s.toString(16)}`,
-    faceDate: String(year),
-    yearFortune: {
-      keyword: pick(YEAR_KEYWORDS, s),
-      totalLineChart: lineChart(s),
-      loveLineChart: lineChart(s >> 1),
-      businessLineChart: lineChart(s >> 2),
-      wealthLineChart: lineChart(s >> 3),
-      fortuneType: '2',
-      fortuneDate: String(year),
-      fortuneScore: score(s),
-      fortuneAnalysis: pick(FORTUNE_ANALYSES, s >> 4),
-      wealthFortune: pick(PART_TEXTS.wealth, s >> 5),
-      wealthFortuneScore: score(s >> 5),
-      businessFortune: pick(PART_TEXTS.business, s >> 6),
-      businessFortuneScore: score(s >> 6),
-      loveFortune: pick(PART_TEXTS.love, s >> 7),
-      loveFortuneScore: score(s >> 7),
-      summarize: pick(YEAR_SUMMARIES, s >> 8),
-      createdTime: Date.now(),
-    },
   };
 }
 

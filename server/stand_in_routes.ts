@@ -9,6 +9,7 @@ import { addGeneralRoutes } from './general_routes.ts';
 import { addPolicyRoutes } from './policy_routes.ts';
 import { addPrayerRoutes } from './prayer_routes.ts';
 import { addIncenseRoutes } from './incense_routes.ts';
+import { addMarriageReportRoutes } from './marriage_report_routes.ts';
 import { addControlRoutes } from './control_routes.ts';
 import { addHostStandInRoutes } from './host_stand_in_routes.ts';
 import { addSelvarRoutes } from './selvar_routes.ts';
@@ -16,6 +17,8 @@ import { addSignFileRoutes } from './sign_file_routes.ts';
 import { StandInApi } from './stand_in_api.ts';
 import { addWebCalendarRoutes } from './web_calendar_routes.ts';
 import { addWebPageRoutes } from './web_page_routes.ts';
+import { addWealthBookRoutes } from './wealth_book_routes.ts';
+import { addYearReportRoutes } from './year_report.ts';
 
 export interface StandInOptions {
   /** The routes under the control prefix (reset, fault plans): for tests only, off unless asked for. */
@@ -30,6 +33,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addHostStandInRoutes(api);
   addPrayerRoutes(api);
   addIncenseRoutes(api);
+  addMarriageReportRoutes(api);
   addFacialRoutes(api);
   addSignFileRoutes(api);
   addGeneralRoutes(api);
@@ -41,6 +45,8 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addPolicyRoutes(api);
   addWebCalendarRoutes(api);
   addWebPageRoutes(api);
+  addWealthBookRoutes(api);
+  addYearReportRoutes(api);
   addControlRoutes(api);
   return api;
 }

@@ -132,15 +132,12 @@ export function landingMorePage(): string {
   );
 }
 
-/** The shelf line of a book page: asks whether the book is shelved and puts it there, through the bridge. */
+/** The shelf line of a book page: opening the book puts it on the shelf through the bridge, then shows that it is. */
 export function bookShelfControls(): string {
-  return `<p id="shelf" role="status">—</p><button id="shelf-add" type="button">加入书架</button>
+  return `<p id="shelf" role="status">—</p>
 <script src="${BRIDGE_SCRIPT_PATH}"></script><script>
 var link = location.pathname + location.search;
 window.getBookInfoCallback = function (v) { document.getElementById('shelf').textContent = v === 1 ? '已在书架' : '未在书架'; };
-xsBridge.callHandler('getBookInfo', { link: link });
-document.getElementById('shelf-add').onclick = function () {
-  xsBridge.callHandler('updateBookInfo', { link: link }).then(function () { xsBridge.callHandler('getBookInfo', { link: link }); });
-};
+xsBridge.callHandler('updateBookInfo', { link: link }).then(function () { xsBridge.callHandler('getBookInfo', { link: link }); });
 </script>`;
 }

@@ -19,6 +19,7 @@ import { vornPlugin } from '../packages/zephrin/vorn_plugin';
 import { LibraryHelper } from './book/library_helper';
 import { CorvaneAccountHelper } from './utils/corvane_account_helper';
 import { SpUtil } from './utils/sp_util';
+import { HomeWidgetHelper } from './ui/helper/home_widget_helper';
 
 export interface E2eHook {
   push(name: string, query?: Record<string, string>, extraJson?: unknown): Promise<void>;
@@ -46,12 +47,20 @@ export interface E2eHook {
   /** A phone login in two steps (the code comes from the stand-in's SMS log), as the phone login page makes it. */
   phoneLoginSendCode(phone: string): Promise<void>;
   phoneLoginVerify(phone: string, code: string): Promise<boolean>;
+  /** Calls the app on one of its channels as the native host would; the answer, or {error} for a refusal. */
+  callApp(channel: string, method: string, args?: unknown): Promise<unknown>;
+  /** A home-screen widget picture by its path, as base64, or null. */
+  widgetFile(path: string): Promise<string | null>;
+  /** The app's last answer on each widget channel, as the host kept it. */
+  widgetReplies(): Record<string, unknown>;
 }
 
 /** Pages only the journeys open. */
 const e2ePages = [
   plainRoute({ page: 'BookChapterPreviewPage', module: () => import('./ui/page/learn/book_chapter_preview_page') }),
 ];
+
+const base64 = (bytes: Uint8Array) => btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
 
 const settle = (run: (done: (ok: boolean) => void) => void) => new Promise<boolean>((resolve) => run(resolve));
 
@@ -105,6 +114,20 @@ export function installE2eHook(): void {
       return account !== null;
     },
     loadBooks: async (minor) => (await LibraryHelper.queryBookDetailList(minor)).length,
+    callApp: async (channel, method, args) => {
+      const host = hostLayer() as { deliver?: (c: string, m: string, a?: unknown) => Promise<unknown> };
+      try {
+        return await host.deliver!(channel, method, args);
+      } catch (e) {
+        return { error: e instanceof Error ? e.message : String(e) };
+      }
+    },
+    widgetFile: async (path) => {
+      const bytes = await HomeWidgetHelper.readWidget(path);
+      return bytes ? base64(bytes) : null;
+    },
+    widgetReplies: () =>
+      Object.fromEntries((hostLayer() as { widgetReplies?: Map<string, unknown> }).widgetReplies ?? new Map()),
     phoneLoginSendCode: async (phone) => {
       await settle((done) =>
         vornPlugin().accountPlugin.phoneLoginGetVerifyCode(

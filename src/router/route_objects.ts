@@ -4,7 +4,14 @@ import type { ObjectTypeName } from './route_def';
 
 async function user(json: unknown) {
   const { User } = await import('../data/entity/user');
-  return new User(json as ConstructorParameters<typeof User>[0]);
+  const init = { ...(json as ConstructorParameters<typeof User>[0]) };
+  // a historical figure arrives as plain data: the chart pages call its methods
+  const figure: unknown = init.celebrityItem;
+  if (figure !== null && figure !== undefined) {
+    const { CelebrityItem } = await import('../data/entity/celebrity_item');
+    if (!(figure instanceof CelebrityItem)) init.celebrityItem = CelebrityItem.fromJson(figure);
+  }
+  return new User(init);
 }
 
 async function executor(json: unknown) {

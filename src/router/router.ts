@@ -67,8 +67,16 @@ export const appRoutes = [
     object: optional<User>('User'),
     module: () => import('../ui/page/adding_new_users_page'),
   }),
-  route({ name: 'discuss_money_page', page: 'DiscussMoneyPage' }),
-  route({ name: 'marriage_report_list_page', page: 'MarriageReportListPage' }),
+  route({
+    name: 'discuss_money_page',
+    page: 'DiscussMoneyPage',
+    module: () => import('../ui/page/discuss_money_page'),
+  }),
+  route({
+    name: 'marriage_report_list_page',
+    page: 'MarriageReportListPage',
+    module: () => import('../ui/page/marriage_report_list_page'),
+  }),
   route({
     name: 'Basic_Layout_SettingPage',
     page: 'BasicLayoutSettingPage',
@@ -113,6 +121,7 @@ export const appRoutes = [
     page: 'DisCussMoneyResultPage',
     query: ['from'],
     object: required<User>('User'),
+    module: () => import('../ui/page/discuss_money_result_page'),
   }),
   route({
     name: 'combined_plate_other_result_page',
@@ -134,7 +143,13 @@ export const appRoutes = [
     object: required<CorvaneExecutor>('CorvaneExecutor'),
     module: () => import('../ui/page/elght_other_plate_strategy_page'),
   }),
-  route({ name: 'marriage_report_page', page: 'MarriageReportPage', query: ['from'], object: required<User>('User') }),
+  route({
+    name: 'marriage_report_page',
+    page: 'MarriageReportPage',
+    query: ['from'],
+    object: required<User>('User'),
+    module: () => import('../ui/page/marriage_report_page'),
+  }),
   route({
     name: 'daily_sign_fortune_page',
     page: 'DailySignAndFortunePage',
@@ -196,8 +211,16 @@ export const appRoutes = [
     object: required<GoodTimeInfo[]>('GoodTimeInfo[]'),
     module: () => import('../ui/page/select_marry_result_page'),
   }),
-  route({ name: 'home_widget_setting_page', page: 'HomeWidgetSettingPage' }),
-  route({ name: 'widget_add_tutorial_page', page: 'WidgetAddTutorialPage' }),
+  route({
+    name: 'home_widget_setting_page',
+    page: 'HomeWidgetSettingPage',
+    module: () => import('../ui/page/home_widget_setting_page'),
+  }),
+  route({
+    name: 'widget_add_tutorial_page',
+    page: 'WidgetAddTutorialPage',
+    module: () => import('../ui/page/widget_add_tutorial_page'),
+  }),
   route({ name: 'merit_wall_page', page: 'MeritWallPage', module: () => import('../ui/page/merit_wall_page') }),
   route({
     name: 'prayer_lamp_hall_page',
@@ -236,13 +259,25 @@ export const appRoutes = [
     page: 'PrayerLampHomePage',
     module: () => import('../ui/page/lamp/prayer_lamp_home_page'),
   }),
-  route({ name: 'fortune_report_list_page', page: 'FortuneReportListPage', query: ['from'] }),
-  route({ name: 'fortune_report_page', page: 'FortuneReportPage', query: ['from'], object: required<User>('User') }),
+  route({
+    name: 'fortune_report_list_page',
+    page: 'FortuneReportListPage',
+    query: ['from'],
+    module: () => import('../ui/page/fortune_report_list_page'),
+  }),
+  route({
+    name: 'fortune_report_page',
+    page: 'FortuneReportPage',
+    query: ['from'],
+    object: required<User>('User'),
+    module: () => import('../ui/page/fortune_report_page'),
+  }),
   route({
     name: 'fortune_report_analysis_page',
     page: 'FortuneReportAnalysisPage',
     query: ['from'],
     object: optional<FortuneReportInfo>('FortuneReportInfo'),
+    module: () => import('../ui/page/fortune_report_analysis_page'),
   }),
   route({
     name: 'character_parse_page',

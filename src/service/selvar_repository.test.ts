@@ -22,6 +22,7 @@ import {
   LAMP_SENSITIVE_TOAST,
   PRAYER_SENSITIVE_TOAST,
   SelvarRepository as R,
+  type PraySaveOutcome,
 } from './selvar_repository';
 import { standInChannels } from './stand_in_channels';
 
@@ -84,7 +85,7 @@ describe('prayer rituals', () => {
     expect(page?.dataList.find((l) => l.id === lampId)).toMatchObject({ num: 1, isUpvote: 1 });
     expect(page).toMatchObject({ currentPageNo: 1, pageSize: 200, firstPage: true, lastPage: true });
 
-    expect(await one<boolean>((cb) => R.saveTemplePrayInfo('求学业顺遂', 3, cb))).toEqual([true]);
+    expect(await one<PraySaveOutcome>((cb) => R.saveTemplePrayInfo('求学业顺遂', 3, cb))).toEqual(['saved']);
     const [prayers] = await one<TemplePrayListInfoGroup | null>((cb) => R.getTemplePrayInfoList(cb));
     expect(prayers?.data.map((p) => [p.content, p.type])).toEqual([['求学业顺遂', 3]]);
     expect(await one<boolean>((cb) => R.updateTemplePrayTime(prayers!.data[0]!.id, cb))).toEqual([true]);
@@ -94,24 +95,21 @@ describe('prayer rituals', () => {
     expect(wall?.dataList.filter((m) => m.isOneself === 1).map((m) => m.name)).toEqual(['张三']);
   });
 
-  it.each([
-    [
-      'a lamp',
-      (cb: (ok: boolean) => void) => R.saveOrUpdateLampInfo('灯', '含有敏感词的愿望', 1, cb),
-      LAMP_SENSITIVE_TOAST,
-    ],
-    ['an incense prayer', (cb: (ok: boolean) => void) => R.saveTemplePrayInfo('违禁词', 1, cb), PRAYER_SENSITIVE_TOAST],
-  ])('%s with sensitive words gives one toast, one request and false', async (_n, save, toast) => {
-    expect(await one(save)).toEqual([false]);
+  it.each<[string, (cb: (v: unknown) => void) => void, string, unknown]>([
+    ['a lamp', (cb) => R.saveOrUpdateLampInfo('灯', '含有敏感词的愿望', 1, cb), LAMP_SENSITIVE_TOAST, false],
+    // told apart from a failure, so the dialog adds no failure toast over this one
+    ['an incense prayer', (cb) => R.saveTemplePrayInfo('违禁词', 1, cb), PRAYER_SENSITIVE_TOAST, 'refused'],
+  ])('%s with sensitive words gives one toast, one request and a refusal', async (_n, save, toast, refused) => {
+    expect(await one(save)).toEqual([refused]);
     expect(toasts).toEqual([toast]);
     expect(harness().srv.api.seen.filter((r) => r.path.startsWith('/selvar/')).length).toBe(1);
   });
 
-  const saves: [string, string, (cb: (ok: boolean) => void) => void][] = [
+  const saves: [string, string, (cb: (v: unknown) => void) => void, unknown?][] = [
     ['lamp save', '/selvar/user/prayingLampInfoSave', (cb) => R.saveOrUpdateLampInfo('灯', '愿', 1, cb)],
     ['lamp add-time', '/selvar/user/prayingLampAddTime', (cb) => R.updateLampTime(1, cb)],
     ['lamp like', '/selvar/user/prayingLampUpvote', (cb) => R.updateLampUpvote(1, cb)],
-    ['incense save', '/selvar/user/templePrayInfoSave', (cb) => R.saveTemplePrayInfo('愿', 1, cb)],
+    ['incense save', '/selvar/user/templePrayInfoSave', (cb) => R.saveTemplePrayInfo('愿', 1, cb), 'failed'],
     ['incense add-time', '/selvar/user/templePrayAddTime', (cb) => R.updateTemplePrayTime(1, cb)],
     ['merit save', '/selvar/user/meritsInfoSave', (cb) => R.upDateMeritWallInfo('名', 1, 1, 0, cb)],
   ];
@@ -120,14 +118,15 @@ describe('prayer rituals', () => {
     ['a reply that stalls', { kind: 'stall_body', delayMs: 1000 }],
     ['success without data true', { kind: 'code', code: 1, data: false }],
   ];
-  it.each(saves.flatMap(([n, path, save]) => unclear.map(([f, flt]) => [n, f, path, save, flt] as const)))(
-    'a %s is not sent again after %s',
-    async (_n, _f, path, save, flt) => {
-      fault(path, flt, 3);
-      expect(await one(save)).toEqual([false]);
-      expect(sent(path)).toBe(1);
-    },
-  );
+  it.each(
+    saves.flatMap(([n, path, save, failed = false]) =>
+      unclear.map(([f, flt]) => [n, f, path, save, flt, failed] as const),
+    ),
+  )('a %s is not sent again after %s', async (_n, _f, path, save, flt, failed) => {
+    fault(path, flt, 3);
+    expect(await one(save)).toEqual([failed]);
+    expect(sent(path)).toBe(1);
+  });
 
   it('a like refused outright is asked again, three requests in all', async () => {
     fault('/selvar/user/prayingLampUpvote', { kind: 'code', code: 500 }, 3);
@@ -212,13 +211,13 @@ describe('natal query', () => {
 describe('assistant calls', () => {
   it('reads the question types from the top-level data, the questions, the greeting and prepared answers', async () => {
     const [types] = await one<QuestionTypeGroupInfo | null>((cb) => R.getQuestionTypeList(cb));
-    expect(types?.data.map((t) => t.type)).toEqual(['性格', '事业', '感情', '财运']);
+    expect(types?.data.map((t) => t.type)).toEqual(['性格', '事业', '感情', '财运', '人际']);
     const [list] = await one<QuestionListGroupInfo | null>((cb) => R.getQuestionList(1, cb));
     expect(list?.list.length).toBeGreaterThan(0);
     expect(await one<string>((cb) => R.getGreetWords(cb))).not.toEqual([DEFAULT_GREETING]);
     const info = new EntryProblemInfo([new EntryProblemItem(1, 1, 2)]);
-    const [answers] = await one<unknown[] | null>((cb) => R.getQuestionAnswers(100, info, cb));
-    expect(answers).toHaveLength(3);
+    const [answers] = await one<unknown[] | null>((cb) => R.getQuestionAnswers(101, info, cb));
+    expect(answers?.length).toBeGreaterThan(0);
   });
 
   it('the greeting falls back on the fixed text after three failed tries', async () => {

@@ -37,6 +37,9 @@ const FORTUNE_EXPIRED = [44004, 44014];
 const YEAR_REPORT_EXPIRED = [601, 44012, 44014];
 const CHECK_EXPIRED = [601];
 
+/** An incense prayer's save: stored, refused for its words (told already), or failed. */
+export type PraySaveOutcome = 'saved' | 'refused' | 'failed';
+
 type Query<T> = Omit<ApiCall<T | null>, 'kind' | 'failure'>;
 
 function query<T>(call: Query<T>): void {
@@ -127,14 +130,17 @@ export class SelvarRepository {
     });
   }
 
-  static saveTemplePrayInfo(content: string, type: number, callback: (ok: boolean) => void): void {
-    confirm({
+  /** A refused wish has had its own toast already, so the caller tells it apart from a failure. */
+  static saveTemplePrayInfo(content: string, type: number, callback: (outcome: PraySaveOutcome) => void): void {
+    startApiCall<boolean | 'refused'>({
+      kind: 'confirm',
+      failure: false,
       logName: 'saveTemplePrayInfo',
       path: '/selvar/user/templePrayInfoSave',
       body: () => ({ content, type, days: 1 }),
-      onSpecialCode: sensitiveSave(PRAYER_SENSITIVE_TOAST),
+      onSpecialCode: (e) => (sensitiveSave(PRAYER_SENSITIVE_TOAST)(e) ? { value: 'refused' } : undefined),
       unsafeToRepeat: true,
-      callback,
+      callback: (v) => callback(v === true ? 'saved' : v === 'refused' ? 'refused' : 'failed'),
     });
   }
 

@@ -169,7 +169,16 @@ export class DigitCorvaneHelper {
     this.pollCount = 0;
   }
 
-  /** The page closes: the polling stops, and late replies and undelivered prepared answers are dropped. */
+  /**
+   * The assistant page closes: a free question's polling stops and its late replies are dropped, while prepared
+   * answers already on their way still arrive, so the page can store them.
+   */
+  stopPolling(): void {
+    this.stopTimer();
+    this.polling++;
+  }
+
+  /** Stops everything: the polling, late replies and undelivered prepared answers. */
   cancelPolling(): void {
     this.stopTimer();
     this.polling++;

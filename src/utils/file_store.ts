@@ -49,12 +49,16 @@ export class MemoryFileStore implements FileStore {
 export class OpfsFileStore implements FileStore {
   private dir: Promise<FileSystemDirectoryHandle> | null = null;
 
+  /** `folder` may name nested folders ("app_support/home_widget"); missing ones are created. */
   constructor(private readonly folder = 'documents') {}
 
   private directory(): Promise<FileSystemDirectoryHandle> {
-    this.dir ??= navigator.storage
-      .getDirectory()
-      .then((root) => root.getDirectoryHandle(this.folder, { create: true }));
+    this.dir ??= navigator.storage.getDirectory().then(async (root) => {
+      let dir = root;
+      for (const part of this.folder.split('/'))
+        dir = await dir.getDirectoryHandle(checkedName(part), { create: true });
+      return dir;
+    });
     return this.dir;
   }
 
@@ -99,16 +103,39 @@ export class OpfsFileStore implements FileStore {
 }
 
 let instance: FileStore | null = null;
+const supportFolders = new Map<string, FileStore>();
+
+const hasOpfs = () => typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+
+/** The application support directory as an absolute path; files under it are named "<dir>/<folder>/<file>". */
+export const APP_SUPPORT_DIR = '/app_support';
 
 export const FileStores = {
   /** The documents directory of this platform. */
   documents(): FileStore {
-    const hasOpfs = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
-    return (instance ??= hasOpfs ? new OpfsFileStore() : new MemoryFileStore());
+    return (instance ??= hasOpfs() ? new OpfsFileStore() : new MemoryFileStore());
+  },
+
+  /** One folder of the application support directory, created with its first file. */
+  appSupport(folder: string): FileStore {
+    let store = supportFolders.get(folder);
+    if (!store) {
+      store = hasOpfs()
+        ? new OpfsFileStore(`${APP_SUPPORT_DIR.slice(1)}/${checkedName(folder)}`)
+        : new MemoryFileStore();
+      supportFolders.set(folder, store);
+    }
+    return store;
   },
 
   /** Replaces the store (tests); null goes back to the platform's. */
   set(next: FileStore | null): void {
     instance = next;
+  },
+
+  /** Replaces one application support folder (tests); null goes back to the platform's. */
+  setAppSupport(folder: string, next: FileStore | null): void {
+    if (next) supportFolders.set(folder, next);
+    else supportFolders.delete(folder);
   },
 };

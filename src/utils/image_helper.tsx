@@ -30,10 +30,11 @@ export class ImageHelper {
     );
   }
 
+  /** Fills the bubble it sits in (the animation is drawn for 58 × 36). */
   static loadingChatHolder(): ReactElement {
     return (
-      <div style={centred}>
-        <LottieView src="assets/lottie/chat_loading.zip" />
+      <div style={{ ...centred, width: '100%', height: '100%' }}>
+        <LottieView src="assets/lottie/chat_loading.zip" width="100%" height="100%" />
       </div>
     );
   }

@@ -1,7 +1,17 @@
 // The question-and-answer assistant about one record's chart; the conversation logic lives in DigitChatController.
-import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
+import { useBackGuard } from '../../router/page_context';
 import type { PageProps } from '../../router/route_def';
 import { SelvarRepository } from '../../service/selvar_repository';
 import { DigitCorvaneHelper } from '../../utils/digit_corvane_helper';
@@ -11,7 +21,10 @@ import { ToolUtils } from '../../utils/tool_utils';
 import { du } from '../../ui/design_unit';
 import { WaitingMessageWidget } from '../../ui/page/consultant/waiting_message_widget';
 import { AppColors, MEDIUM_TEXT_STACK } from '../../ui/theme';
+import { TapDebouncer } from '../../ui/widget/tap_debouncer';
+import { TitleBar } from '../../ui/widget/title_bar';
 import { BARE_INPUT } from '../../ui/widget/bare_input';
+import { MultiClickListener } from '../../ui/widget/multi_click_listener';
 import { PageFrame } from '../../ui/widget/page_frame';
 import { showToast } from '../../ui/widget/toast';
 import { getMsgListInfo, insertMessage, updateMessage } from './ai_question_help';
@@ -104,19 +117,12 @@ function RightBubble(p: { message: RightChatMessage; showTime: boolean; user: Us
       </div>
       {failed ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: du(4) }}>
-          <button
-            type="button"
-            onClick={p.onResend}
-            style={{
-              border: 'none',
-              background: 'none',
-              textDecoration: 'underline',
-              color: AppColors.primary,
-              fontSize: du(12),
-            }}
+          <MultiClickListener
+            onTap={p.onResend}
+            style={{ textDecoration: 'underline', color: AppColors.primary, fontSize: du(12) }}
           >
             点击再次发送
-          </button>
+          </MultiClickListener>
           <span style={{ width: du(36), height: du(20) }} />
         </div>
       ) : null}
@@ -186,6 +192,15 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheet, setSheet] = useState(false);
+  // back while the sheet is up closes the sheet only, as a modal sheet does
+  useBackGuard(
+    sheet
+      ? () => {
+          setSheet(false);
+          return false;
+        }
+      : null,
+  );
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const off = chat.subscribe(redraw);
@@ -210,32 +225,21 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
     await chat.changeUser(picked ?? null);
   };
   const layout = layoutItems(chat.messages);
-  const title = (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(6) }}>
-      <img
-        src="/assets/images/ic_digit_avatar.webp"
-        alt=""
-        style={{ width: du(28), height: du(28), borderRadius: '50%' }}
-      />
-      小枢提问助手
-    </span>
-  );
-  const action = (
-    <button
-      type="button"
-      aria-label="切换档案"
-      onClick={() => void changeUser()}
-      style={{ border: 'none', background: 'none', color: AppColors.white, fontSize: du(12) }}
-    >
-      切换
-    </button>
-  );
+  const field = useRef<HTMLInputElement>(null);
   return (
-    <PageFrame title={title} action={action} background="app_page_bg.webp">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+    <PageFrame variant="barless" background="app_page_bg.webp" scroll={false}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+        onPointerDown={(e) => {
+          // a tap anywhere but the field puts the keyboard away
+          if (e.target !== field.current) field.current?.blur();
+        }}
+      >
+        <ChatBar onSwitch={() => void changeUser()} />
         <div
           style={{
             height: du(36),
+            flex: 'none',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -251,6 +255,7 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
           data-testid="chat-list"
           style={{
             flex: 1,
+            minHeight: 0,
             overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',
@@ -269,34 +274,60 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
             />
           ))}
         </div>
-        <InputBar chat={chat} openSheet={() => setSheet(true)} />
+        <InputBar chat={chat} field={field} openSheet={() => setSheet(true)} />
       </div>
       {sheet ? <QuestionSheet onPick={(q) => chat.sendQuestionMessage(q)} onClose={() => setSheet(false)} /> : null}
     </PageFrame>
   );
 }
 
-function InputBar({ chat, openSheet }: { chat: DigitChatController; openSheet: () => void }): ReactNode {
+/** The bar over its own picture: a guarded back arrow, the assistant's name with its avatar, the record switch. */
+function ChatBar({ onSwitch }: { onSwitch: () => void }): ReactNode {
+  const [gate] = useState(() => new TapDebouncer(500));
+  return (
+    <TitleBar
+      onBack={() => {
+        if (gate.accept()) void goRouter.maybePop();
+      }}
+      title={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(6) }}>
+          <img
+            src="/assets/images/ic_digit_avatar.webp"
+            alt=""
+            style={{ width: du(28), height: du(28), borderRadius: '50%' }}
+          />
+          小枢提问助手
+        </span>
+      }
+      action={
+        <MultiClickListener aria-label="切换档案" onTap={onSwitch} style={{ display: 'flex' }}>
+          <img src="/assets/images/icon_content_switch.png" alt="" style={{ width: du(22), height: du(22) }} />
+        </MultiClickListener>
+      }
+      style={{ backgroundImage: 'url(/assets/images/ic_chat_bar_bg.webp)', backgroundSize: '100% 100%' }}
+    />
+  );
+}
+
+function InputBar({
+  chat,
+  field,
+  openSheet,
+}: {
+  chat: DigitChatController;
+  field: RefObject<HTMLInputElement | null>;
+  openSheet: () => void;
+}): ReactNode {
   const submit = () => chat.handleSubmitted(chat.input);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: du(8), padding: `${du(8)} ${du(12)}` }}>
-      <button
-        type="button"
+    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), padding: `${du(8)} ${du(12)}` }}>
+      <MultiClickListener
         aria-label="常见问题"
-        onClick={openSheet}
-        style={{
-          width: du(40),
-          height: du(40),
-          flex: 'none',
-          borderRadius: '50%',
-          border: 'none',
-          background: AppColors.white,
-          color: AppColors.primary,
-          fontSize: du(18),
-        }}
+        onTap={openSheet}
+        style={{ width: du(40), height: du(40), flex: 'none' }}
       >
-        ?
-      </button>
+        <img src="/assets/images/ic_chat_question.webp" alt="" style={{ width: du(40), height: du(40) }} />
+      </MultiClickListener>
       <div
         style={{
           flex: 1,
@@ -309,38 +340,42 @@ function InputBar({ chat, openSheet }: { chat: DigitChatController; openSheet: (
         }}
       >
         <input
+          ref={field}
           aria-label="问题"
+          type="text"
+          enterKeyHint="send"
           placeholder="请输入内容"
           value={chat.input}
           onChange={(e) => {
             chat.setInput(e.target.value);
             chat.redrawInput();
           }}
+          onFocus={() => chat.scrollToEnd(400)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') submit();
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) submit();
           }}
-          style={{ ...BARE_INPUT, flex: 1, fontSize: du(14) }}
+          style={{ ...BARE_INPUT, flex: 1, minWidth: 0, fontSize: du(14) }}
         />
-        <span style={{ width: du(2), height: du(22), background: AppColors.line }} />
+        <img src="/assets/images/ic_chat_send_line.webp" alt="" style={{ width: du(2), height: du(22) }} />
         {chat.pending ? (
           <span style={{ width: du(52), display: 'flex', justifyContent: 'center' }}>
             <WaitingMessageWidget color="#C9BFAE" />
           </span>
         ) : (
-          <button
-            type="button"
-            onClick={submit}
+          <MultiClickListener
+            onTap={submit}
             style={{
               width: du(52),
               height: du(40),
-              border: 'none',
-              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               color: AppColors.primary,
               fontSize: du(14),
             }}
           >
             发送
-          </button>
+          </MultiClickListener>
         )}
       </div>
     </div>

@@ -64,7 +64,7 @@ function setup(
     getPersonalNatal: (_u, cb) => cb(natalModel()),
     helper: opts.helper ?? {
       sendChatMessage: (message, answer, fail) => sent.push({ message, answer, fail }),
-      cancelPolling: vi.fn(),
+      stopPolling: vi.fn(),
     },
     history: { load: getMsgListInfo, insert: insertMessage, update: updateMessage },
   };
@@ -173,15 +173,16 @@ describe('sending', () => {
     return t;
   }
 
+  const threeAnswers = (): AssistantDeps => ({
+    isNetworkConnected: async () => true,
+    showToast: () => {},
+    getQuestionAnswers: (_id, _info, cb) => cb(['一', '二', '三']),
+    getAgentAnswerId: () => {},
+    pollAnswer: async () => ({ code: 1, data: null, msg: '' }) as never,
+  });
+
   it('delivers three prepared answers a second apart and refuses sends until the last', async () => {
-    const deps: AssistantDeps = {
-      isNetworkConnected: async () => true,
-      showToast: () => {},
-      getQuestionAnswers: (_id, _info, cb) => cb(['一', '二', '三']),
-      getAgentAnswerId: () => {},
-      pollAnswer: async () => ({ code: 1, data: null, msg: '' }) as never,
-    };
-    const t = await opened(new DigitCorvaneHelper(deps));
+    const t = await opened(new DigitCorvaneHelper(threeAnswers()));
     t.chat.handleSubmitted('事业运');
     await settle();
     const tail = () => kinds(t.chat.messages).slice(2);
@@ -199,6 +200,18 @@ describe('sending', () => {
     const stored = await getMsgListInfo(user.msgId);
     expect(kinds(stored).slice(2)).toEqual(['q:我的事业运如何:2', 'a:一', 'a:二', 'a:三']);
     expect(stored[2]).toBeInstanceOf(RightQuestionMessage);
+  });
+
+  it('stores the prepared answers that come after the page was closed, without showing them', async () => {
+    const t = await opened(new DigitCorvaneHelper(threeAnswers()));
+    t.chat.handleSubmitted('事业运');
+    await vi.advanceTimersByTimeAsync(1000);
+    t.chat.close();
+    const shown = kinds(t.chat.messages);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(kinds(t.chat.messages)).toEqual(shown);
+    expect(kinds(await getMsgListInfo(user.msgId)).slice(2)).toEqual(['q:我的事业运如何:2', 'a:一', 'a:二', 'a:三']);
+    expect(t.chat.pending).toBe(false);
   });
 
   it('marks a failure, resends it at the bottom with its trace id, and stores the success', async () => {

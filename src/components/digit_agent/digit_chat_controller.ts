@@ -40,7 +40,7 @@ export interface ChatDeps {
   getPersonalNatal(user: User, cb: (model: PersionNatalModel) => void): void;
   helper: {
     sendChatMessage(m: WireChat, onAnswer: (a: DigitAgentAnswerInfo) => void, onFail: (t: string) => void): unknown;
-    cancelPolling(): void;
+    stopPolling(): void;
   };
   history: {
     load(groupId: string): Promise<BaseChatMessage[]>;
@@ -77,6 +77,11 @@ export class DigitChatController {
     this.onScroll = fn;
   }
 
+  /** The field gained the focus and the keyboard is coming up: keep the newest message in view. */
+  scrollToEnd(ms: number): void {
+    this.onScroll(ms);
+  }
+
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
@@ -106,7 +111,8 @@ export class DigitChatController {
 
   close(): void {
     this.closed = true;
-    this.deps.helper.cancelPolling();
+    // prepared answers still on their way are stored when they come; only the polling ends
+    this.deps.helper.stopPolling();
   }
 
   private async loadHistory(): Promise<void> {

@@ -1,8 +1,13 @@
-/**
- * The daily-fortune reminder over the main page. Until the reminder is built it never shows, so it never takes a
- * back press; its page replaces these two functions.
- */
+// The main page's one daily-fortune reminder, made with the main page; its set-up reads the flags without being
+// waited for.
+import { PopUpDialogHelper } from '../../ui/helper/pop_dialog_helper';
+
+let helper: PopUpDialogHelper | null = null;
+
 export const dailyFortuneReminder = {
-  checkShowDailyFortunePopUp: (): boolean => false,
-  removePopUp: (): void => {},
+  start(): void {
+    helper ??= new PopUpDialogHelper();
+  },
+  checkShowDailyFortunePopUp: (): boolean => helper?.checkShowDailyFortunePopUp() ?? false,
+  removePopUp: (): void => helper?.removePopUp(),
 };

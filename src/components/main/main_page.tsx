@@ -57,6 +57,7 @@ export default function MainPage(): ReactNode {
 
   useEffect(() => {
     mainPageHostSteps.initShortcuts();
+    dailyFortuneReminder.start();
     state.init();
     let mounted = true;
     // once, after the first frame, while the page is still there

@@ -57,7 +57,9 @@ export const mainTabs: readonly MainTab[] = [
 ];
 
 /** The floating fortune button over the first three tabs; its widget plugs in here. */
-export const floatFortuneButton: { module?: () => Promise<PageModule> } = {};
+export const floatFortuneButton: { module?: () => Promise<PageModule> } = {
+  module: () => import('./float_fortune_layer'),
+};
 
 /** The statistics source of a tab index; any index past the table is "me". */
 export function tabSource(index: number): string {

@@ -3,8 +3,10 @@ import type { Attribution } from '../../../packages/install_attribution/attribut
 import type { SplashLifecycleCallbacks } from '../../../packages/launch_screen/splash_lifecycle_callbacks';
 import { Loggable } from '../../../packages/velmora/src/misc/logger/logger_mixin';
 import { hostLayer } from '../../../host/host_layer';
-import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import { CommonHandleMethodCall } from '../../channel/common_handle_method_call';
+import { FortuneWidgetMethodCall } from '../../fortune_widget_method_call';
+import { TabooWidgetMethodCall } from '../../taboo_widget_method_call';
+import { TodayWidgetMethodCall } from '../../today_widget_method_call';
 import { CorvaneAccountHelper } from '../../utils/corvane_account_helper';
 
 export interface ConsentStep {
@@ -12,12 +14,7 @@ export interface ConsentStep {
   run: () => void | Promise<void>;
 }
 
-const notYet = (name: string) => () => Logger.get('ConsentSteps').info(`${name}: nothing to register yet`);
-
-/**
- * The steps in their order. Each is only started; its failure goes to `onStepFailed`, never stopping the others.
- * The three widget channels plug in by replacing their step's `run`.
- */
+/** The steps in their order. Each is only started; its failure goes to `onStepFailed`, never stopping the others. */
 export const consentSteps: ConsentStep[] = [
   { name: 'anonymousLogin', run: () => CorvaneAccountHelper.anonymousLogin(() => undefined) },
   // the data modules load with their first use, not with the splash
@@ -35,9 +32,9 @@ export const consentSteps: ConsentStep[] = [
       (await import('../../corvane_core/explain/he_hua_relation_explain_helper')).HeHuaRelationExplainHelper.loadData(),
   },
   { name: 'CommonHandleMethodCall.registerWith', run: () => CommonHandleMethodCall.registerWith() },
-  { name: 'TabooWidgetMethodCall.registerWith', run: notYet('TabooWidgetMethodCall') },
-  { name: 'TodayWidgetMethodCall.registerWith', run: notYet('TodayWidgetMethodCall') },
-  { name: 'FortuneWidgetMethodCall.registerWith', run: notYet('FortuneWidgetMethodCall') },
+  { name: 'TabooWidgetMethodCall.registerWith', run: () => TabooWidgetMethodCall.registerWith() },
+  { name: 'TodayWidgetMethodCall.registerWith', run: () => TodayWidgetMethodCall.registerWith() },
+  { name: 'FortuneWidgetMethodCall.registerWith', run: () => FortuneWidgetMethodCall.registerWith() },
   {
     name: 'CorvaneFontHelper.downloadFont',
     run: async () => (await import('../../font/corvane_font_helper')).CorvaneFontHelper.downloadFont(),

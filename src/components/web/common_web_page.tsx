@@ -37,6 +37,8 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
   const [controller] = useState(() => new WebFrameController());
   const [allowList] = useState(() => new OriginAllowList(globalThis.location.origin));
   const overlay = useOwnOverlay();
+  // A page served from cache can finish before the first frame: the delayed overlay must not outlive it.
+  const loadStopped = useRef(false);
   const visibleTime = useRef<(() => number) | null>(null);
   const [onVisibleTimeReader] = useState(() => (read: () => number) => {
     visibleTime.current = read;
@@ -51,7 +53,9 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
     if (allowList.allowsUrl(url)) {
       CommonChannels.setCookie(url).catch((e: unknown) => logW(`CommonWebPage setCookie failed: ${String(e)}`));
     }
-    const frame = requestAnimationFrame(() => overlay.show());
+    const frame = requestAnimationFrame(() => {
+      if (!loadStopped.current) overlay.show();
+    });
     CorvaneLogger.logI(`CommonWebPage _url:${url},from:${from},titleName:${title}`);
     return () => cancelAnimationFrame(frame);
   }, [allowList, overlay, url, from, title]);
@@ -140,10 +144,12 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
           sandbox={allowList.allowsUrl(url) ? undefined : FOREIGN_PAGE_SANDBOX}
           onLoadStart={() => {
             logW(`CommonWebPage=== onLoadStart: url=${controller.address()}`);
+            loadStopped.current = false;
             overlay.show();
           }}
           onLoadStop={() => {
             logW(`CommonWebPage=== onLoadStop: url=${controller.address()}`);
+            loadStopped.current = true;
             overlay.dismiss();
           }}
         />

@@ -46,6 +46,8 @@ export interface LunCaiChart {
   /** The birth record; gender 1 male. Absent for the preview chart, which has its own gender. */
   readonly user?: { readonly gender: number } | null;
   readonly gender: number;
+  /** False when the birth hour is unknown (the hour pillar then stands for 00:00); the reading itself ignores it. */
+  readonly hourKnown?: boolean;
   getUserMing(): string;
   getShengXiao(): string;
   /** Element, ten-god group, count and share in the order 木 火 土 金 水; a new list at each call. */

@@ -10,6 +10,9 @@ import { AppColors } from '../theme';
 import { CloseMark } from '../widget/close_mark';
 import { showToast } from '../widget/toast';
 
+/** The toast where the host cannot pin shortcuts (a browser). */
+export const SHORTCUT_NEEDS_APP = '添加桌面快捷方式需使用手机App';
+
 export interface ShortcutOffer {
   bookName: string;
   bookLink: string;
@@ -26,7 +29,7 @@ export function showAddShoutCutDialog(offer: ShortcutOffer): ShortcutOffer {
 export function addShortcut(offer: ShortcutOffer): void {
   CommonChannels.addShortCut(offer.bookName, offer.bookLink).then(
     (ok) => {
-      if (ok === false) showToast('当前设备暂不支持添加到桌面');
+      if (ok === false) showToast(SHORTCUT_NEEDS_APP);
     },
     (e: unknown) => CorvaneLogger.logW(`addShortCut failed: ${e instanceof Error ? e.message : String(e)}`),
   );

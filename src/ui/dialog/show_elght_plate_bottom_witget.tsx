@@ -25,6 +25,8 @@ export function ShowElghtPlateBottomWidget({
     <button
       type="button"
       onClick={() => {
+        // a second tap while the sheet slides away must not open a second page
+        if (!visible) return;
         onClose();
         act?.();
       }}

@@ -67,6 +67,20 @@ export function buildShareShouldOrAvoid(label: string, colour: string): ReactNod
   return pill(label, colour, 32, 16, 10.8);
 }
 
+/** The home-screen widgets' 宜/忌 pill. */
+export function buildWidgetShouldOrAvoid(label: string, colour: string): ReactNode {
+  return pill(label, colour, 32, 14, 10.8);
+}
+
+/** A horizontal hairline: 1 high, the line 0.5 thick. */
+export function getWidthDivider(): ReactNode {
+  return (
+    <div aria-hidden style={{ height: du(1), display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, height: du(0.5), background: DIVIDER }} />
+    </div>
+  );
+}
+
 /** A 宜/忌 pill and the day's activities flowing after it, aligned to the top. */
 export function activityRow(pillView: ReactNode, activities: readonly string[], size: number, gap: number): ReactNode {
   return (

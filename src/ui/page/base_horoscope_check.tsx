@@ -1,16 +1,12 @@
 // Browser journeys only (chart_tab_check.html, built with --mode e2e): the basic chart tab, or with tab=speciality the
 // professional one, for a record given in the query, with routes and statistics recorded and the in-app web page stood in by a framed page above everything.
-import '../shell.css';
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
 import { HeHuaRelationExplainHelper } from '../../corvane_core/explain/he_hua_relation_explain_helper';
 import { User } from '../../data/entity/user';
 import { figure } from '../../test/celebrity_fixture';
-import { StorageManager } from '../../utils/storage_manager';
 import { du } from '../design_unit';
-import { AdaptiveFrame } from '../widget/adaptive_frame';
 import { setChartServices } from '../helper/chart_services';
 import { setBaZiBookSource } from '../dialog/explain_dialog_model';
 import { BaseHoroscopePage } from './base_horoscope_page';
@@ -79,7 +75,7 @@ function WebPage({ url, title, onBack }: { url: string; title: string; onBack: (
   );
 }
 
-function Harness() {
+export function ChartTabCheck() {
   const [web, setWeb] = useState<{ url: string; title: string; done: () => void } | null>(null);
   const [user] = useState(() => recordFromQuery(new URLSearchParams(location.search)));
   const [chart] = useState(() => CorvaneExecutor.fromUser(user));
@@ -99,7 +95,7 @@ function Harness() {
     });
   }, []);
   return (
-    <AdaptiveFrame>
+    <>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
@@ -132,11 +128,12 @@ function Harness() {
           }}
         />
       )}
-    </AdaptiveFrame>
+    </>
   );
 }
 
-await StorageManager.init();
-void BaZiExplainHelper.loadData();
-void HeHuaRelationExplainHelper.loadData();
-createRoot(document.getElementById('root') as HTMLElement).render(<Harness />);
+/** The explanation texts the tab's dialogs read, loaded as the app loads them at start. */
+export function loadChartTabTexts(): void {
+  void BaZiExplainHelper.loadData();
+  void HeHuaRelationExplainHelper.loadData();
+}

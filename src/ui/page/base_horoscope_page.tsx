@@ -1,6 +1,6 @@
 // The basic chart tab of the chart detail page: tip bar, chart grid, stem and branch analysis, character hint,
 // report entries and a few star explanations, for one chart and the record it was built from.
-import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import { ChartPreferences } from '../../utils/chart_preferences';
@@ -14,6 +14,7 @@ import {
   ContentInfoViewWithLine,
   DizhiWidget,
 } from '../dialog/tiangan_dizhi_map_dialog';
+import { getBookChapterContents } from '../helper/book_smart_god_helper';
 import { chartServices } from '../helper/chart_services';
 import { useRandomDelayLoad } from '../hooks/use_random_delay_load';
 import { TianGanZhiHint } from '../widget/speciality_hint_views';
@@ -337,6 +338,8 @@ function ShenShaExplain({ chart }: { chart: CorvaneExecutor }) {
 export function BaseHoroscopePage({ chart, user, header }: BaseHoroscopePageProps) {
   const data = useRandomDelayLoad(() => loadHoroscope(chart), [chart]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the chapter cards are made with the chart; this tab does not show them yet
+  useMemo(() => getBookChapterContents(chart.eightChar.getDayGan(), user), [chart, user]);
 
   const page: CSSProperties = {
     minHeight: '100%',

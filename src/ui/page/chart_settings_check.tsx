@@ -1,14 +1,10 @@
-// Browser journeys only (settings_check.html, built with --mode e2e): the 四柱流运格式 card inside a preferences
-// frame with its 重置 and a way to take the card away, and the facts of a chart built now for a record given in the
-// query (the lines its basic information shows, its first flowing years with their ages, its 司令).
-import '../shell.css';
+// Browser journeys only (chart_tab_check.html?check=settings, built with --mode e2e): the 四柱流运格式 card inside a
+// preferences frame with its 重置 and a way to take the card away, and the facts of a chart built now for a record
+// given in the query (the lines its basic information shows, its first flowing years with their ages, its 司令).
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
-import { StorageManager } from '../../utils/storage_manager';
 import { du } from '../design_unit';
 import { resetMountedFlowFormat } from '../helper/four_column_flow_format';
-import { AdaptiveFrame } from '../widget/adaptive_frame';
 import { FourColumnFlowCloudFormatWidget } from '../widget/four_column_flow_cloud_format_widget';
 import { PageFrame } from '../widget/page_frame';
 import { ResetAction } from '../widget/setting_widgets';
@@ -55,7 +51,6 @@ function Facts() {
   );
 }
 
-await StorageManager.init();
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <AdaptiveFrame>{query.get('view') === 'preferences' ? <Preferences /> : <Facts />}</AdaptiveFrame>,
-);
+export function ChartSettingsCheck() {
+  return query.get('view') === 'preferences' ? <Preferences /> : <Facts />;
+}

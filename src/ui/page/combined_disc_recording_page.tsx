@@ -8,6 +8,7 @@ import { combinedPlateStore, userOfMatching } from '../../state_notifier/combine
 import { du } from '../design_unit';
 import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
 import { PageFrame } from '../widget/page_frame';
+import { SelectAllDeleteBar } from '../widget/select_all_delete_bar';
 import { ErrorState } from '../widget/status_views';
 import { showToast } from '../widget/toast';
 import {
@@ -112,8 +113,6 @@ function CombinedDiscRecordingItem(props: {
   );
 }
 
-const pill = { flex: 1, height: du(44), borderRadius: du(22), fontSize: du(16), border: 'none' } as const;
-
 export default function CombinedDiscRecordingPage(): ReactNode {
   const [view, setView] = useState<RecordingView | null>(null);
   const state = useMemo(
@@ -171,25 +170,7 @@ export default function CombinedDiscRecordingPage(): ReactNode {
         <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
         {isEdit && (
           <div style={{ display: 'flex', gap: du(16), padding: `${du(42)} ${du(18)}` }}>
-            <button
-              type="button"
-              onClick={() => state.selectAll()}
-              style={{
-                ...pill,
-                background: 'transparent',
-                color: AppColors.gold,
-                border: `${du(0.5)} solid ${AppColors.gold}`,
-              }}
-            >
-              全选
-            </button>
-            <button
-              type="button"
-              onClick={() => void state.deleteMarked()}
-              style={{ ...pill, background: '#010101', color: '#FFFFFF' }}
-            >
-              删除
-            </button>
+            <SelectAllDeleteBar onSelectAll={() => state.selectAll()} onDelete={() => void state.deleteMarked()} />
           </div>
         )}
       </div>

@@ -22,4 +22,27 @@ describe('the matching guide', () => {
       for (const p of item.text.split('\n\n')) expect(p).toMatch(/^ {7}\S/);
     }
   });
+
+  const bodies = guideItems().flatMap((i) => (i.kind === 'body' ? [i.text] : []));
+  const rows: [number, number, string][] = [
+    [3, 286, '在古代，八字命理的一个重要应用领域是婚姻匹配。'],
+    [6, 267, '1.十天干和十二地支之间存在各种相互关联的关系。'],
+    [9, 79, '该模块包含了判断双方匹配程度的关键因素'],
+    [11, 166, '生肖的相配关系是中国文化中历史悠久且广泛应用的一种技法。'],
+    [13, 147, '日元代表了自己的宫位，与日支有关。'],
+    [15, 144, '夫妻宫是指日支'],
+    [18, 183, '“四柱关系”可以看作是“重要参数”的延伸'],
+    [20, 236, '纳音是一个相对古老的技法'],
+    [23, 430, '神煞参数是对八字命理中某些特定组合的概括'],
+    [26, 376, '五行参数是一个重要的命理分析模块'],
+    [29, 314, '1. 八字合婚是一门高深的技法'],
+    [31, 331, '没有100分的完美另一半，只有两个人的各自50分。'],
+  ];
+  it.each(rows.map((row, k) => [...row, k] as const))(
+    'body %i runs to %i characters, indents and line breaks included, and begins as given',
+    (_item, length, start, k) => {
+      const text = bodies[k]!;
+      expect([[...text].length, text.slice(7, 7 + start.length)]).toEqual([length, start]);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { wallClock } from '../../corvane_core/local_clock';
-import { User } from '../../data/entity/user';
+import type { User, UserInit } from '../../data/entity/user';
 import { figure as libraryFigure } from '../../test/celebrity_fixture';
 import { withExplainFilesAndFreshPreferences } from '../../test/chart_page_setup';
+import { chengduBirth } from '../../test/chengdu_birth';
 import { captureLog } from '../../test/log_capture';
 import { ChartPreferences } from '../../utils/chart_preferences';
 import { SpUtil } from '../../utils/sp_util';
@@ -16,27 +17,8 @@ withExplainFilesAndFreshPreferences();
 
 const clock = () => wallClock(2025, 6, 15, 12, 0);
 
-function record(
-  overrides: Partial<ConstructorParameters<typeof User>[0]> = {},
-  figure?: { time: string; flag: number },
-): User {
-  return new User({
-    name: '测试',
-    year: 1990,
-    month: 5,
-    day: 17,
-    hour: 15,
-    minute: 10,
-    gender: 1,
-    province: '四川省',
-    city: '成都市',
-    town: '武侯区',
-    msgId: 'spec',
-    longitude: 104.0432,
-    latitude: 30.64,
-    createTime: 0,
-    label: '',
-    isTimeUnknown: false,
+function record(overrides: Partial<UserInit> = {}, figure?: { time: string; flag: number }): User {
+  return chengduBirth({
     celebrityItem: figure ? libraryFigure({ pillars: `庚午 辛巳 壬午 ${figure.time}`, flag: figure.flag }) : null,
     ...overrides,
   });

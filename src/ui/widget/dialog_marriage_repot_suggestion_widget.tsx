@@ -31,15 +31,22 @@ export function DialogMarriageReportSuggestionWidget({ onClose }: { onClose: () 
     const f = field.current;
     return () => f?.blur();
   }, []);
+  // the press itself takes the focus from the field, so whether it had it is read when the press starts
+  const focusedAtPress = useRef(false);
+  const onPress = () => {
+    focusedAtPress.current = document.activeElement === field.current;
+  };
   const onFreeTap = (e: React.MouseEvent) => {
     const target = e.target as HTMLElement;
     if (target === field.current || target.closest('button')) return;
-    if (document.activeElement === field.current) field.current?.blur();
+    if (focusedAtPress.current || document.activeElement === field.current) field.current?.blur();
     else onClose();
+    focusedAtPress.current = false;
   };
   return (
     <div
       data-testid="marriage-suggestions"
+      onPointerDownCapture={onPress}
       onClick={onFreeTap}
       style={{
         position: 'fixed',

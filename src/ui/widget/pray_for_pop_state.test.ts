@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PrayerIncenseListModel } from '../../data/entity/prayer_incense_list_model';
+import type { PraySaveOutcome } from '../../service/selvar_repository';
 import { PrayForPopState } from './pray_for_pop_state';
 
 function dialog(content: string | null = '愿财源广进', type = '1001') {
-  const sent: [string, number, (ok: boolean) => void][] = [];
+  const sent: [string, number, (outcome: PraySaveOutcome) => void][] = [];
   const toasts: string[] = [];
   let prayed = 0;
   const item = new PrayerIncenseListModel({ type, name: '招财香', content });
@@ -47,7 +48,7 @@ describe('offering the incense', () => {
     d.state.prayForPay();
     d.state.prayForPay();
     expect(d.sent.map(([c, t]) => [c, t])).toEqual([[' 愿家人安康 ', 1001]]);
-    d.sent[0]![2](true);
+    d.sent[0]![2]('saved');
     expect([d.state.success, d.state.item.content, d.prayed()]).toEqual([true, ' 愿家人安康 ', 1]);
     d.state.prayForPay();
     expect(d.sent.length).toBe(1);
@@ -55,17 +56,16 @@ describe('offering the incense', () => {
     expect(d.item.content).toBe('愿财源广进');
   });
 
-  it('a failure keeps the entry view and the wish, and a retry may be sent', () => {
+  it.each<[PraySaveOutcome, string[]]>([
+    ['failed', ['祈愿失败，请重试！']],
+    // the refusal was told by the save; a failure toast would replace it
+    ['refused', []],
+  ])('a %s save keeps the entry view and the wish, toasts %j, and may be sent again', (outcome, toasts) => {
     const d = dialog();
     d.state.setWish('愿违禁词');
     d.state.prayForPay();
-    d.sent[0]![2](false);
-    expect([d.state.success, d.state.wish, d.toasts, d.prayed()]).toEqual([
-      false,
-      '愿违禁词',
-      ['祈愿失败，请重试！'],
-      0,
-    ]);
+    d.sent[0]![2](outcome);
+    expect([d.state.success, d.state.wish, d.toasts, d.prayed()]).toEqual([false, '愿违禁词', toasts, 0]);
     d.state.prayForPay();
     expect(d.sent.length).toBe(2);
   });
@@ -74,12 +74,12 @@ describe('offering the incense', () => {
     const d = dialog();
     d.state.prayForPay();
     d.state.close();
-    d.sent[0]![2](true);
+    d.sent[0]![2]('saved');
     expect([d.state.success, d.prayed()]).toEqual([false, 1]);
     const f = dialog();
     f.state.prayForPay();
     f.state.close();
-    f.sent[0]![2](false);
+    f.sent[0]![2]('failed');
     expect(f.toasts).toEqual([]);
   });
 });

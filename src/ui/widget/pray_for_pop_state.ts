@@ -2,13 +2,14 @@
 import type { PrayerIncenseListModel } from '../../data/entity/prayer_incense_list_model';
 import { incenseTypeNumber } from '../../data/entity/prayer_incense_list_model';
 import { filterInput, WISH_MAX, WISH_MISSING, wishCounter } from '../page/lamp/light_lamp_state';
+import type { PraySaveOutcome } from '../../service/selvar_repository';
 
 export const PRAY_FAILED = '祈愿失败，请重试！';
 export { WISH_MAX, WISH_MISSING };
 
 export interface PrayForPopDeps {
-  /** Calls back once: true when the prayer was saved. */
-  save: (content: string, type: number, callback: (ok: boolean) => void) => void;
+  /** Calls back once; a refused wish has been told its reason by the save itself. */
+  save: (content: string, type: number, callback: (outcome: PraySaveOutcome) => void) => void;
   /** Flips the prayer notifier, so the shrine loads again. */
   prayed: () => void;
   toast: (text: string) => void;
@@ -55,13 +56,15 @@ export class PrayForPopState {
     this.deps.changed();
     const wish = this.wish;
     // sent as typed: surrounding spaces are the user's
-    this.deps.save(wish, type, (ok) => {
+    this.deps.save(wish, type, (outcome) => {
       this.saving = false;
+      const ok = outcome === 'saved';
       if (ok) this.deps.prayed();
       if (this.closed) return;
       this.item.content = wish;
       if (ok) this.success = true;
-      else this.deps.toast(PRAY_FAILED);
+      // the refusal's own toast stays; a failure toast would replace it at once
+      else if (outcome === 'failed') this.deps.toast(PRAY_FAILED);
       this.deps.changed();
     });
   }

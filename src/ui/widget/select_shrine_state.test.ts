@@ -171,8 +171,8 @@ describe('against the stand-in', () => {
       ['五路进财', 0, '诚心祈愿', BURNER],
     ]);
     const off = notifier.addListener(() => state.loadPrayers());
-    const saved = await new Promise<boolean>((r) => SelvarRepository.saveTemplePrayInfo(' 愿财 ', 1002, r));
-    expect(saved).toBe(true);
+    const saved = await new Promise((r) => SelvarRepository.saveTemplePrayInfo(' 愿财 ', 1002, r));
+    expect(saved).toBe('saved');
     expect(notifier.funTestResultsChange()).toBe(true);
     await vi.waitFor(() => expect(state.shrines[0]?.type).toBe(1002));
     off();

@@ -6,11 +6,24 @@ import { BookShelfState, shelfBookQuery } from '../../../state_notifier/book_she
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
 import { AppColors } from '../../theme';
+import { MultiClickListener } from '../../widget/multi_click_listener';
 
 const LONG_PRESS_MS = 500;
 
-/** A long press by pointer events: held still for 500 ms; a press that fired swallows its click. */
-function useLongPress(onLong: () => void, onTap: () => void) {
+const BAR_BUTTON = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  borderRadius: du(22.5),
+} as const;
+
+/**
+ * A long press by pointer events: held still for 500 ms. A press that fired swallows its click before the tap gate
+ * sees it, so the next real tap is not taken for a second one.
+ */
+function useLongPress(onLong: () => void) {
   const timer = useRef<number | null>(null);
   const fired = useRef(false);
   const stop = () => {
@@ -19,9 +32,10 @@ function useLongPress(onLong: () => void, onTap: () => void) {
   };
   return {
     handlers: {
-      onClick: () => {
-        if (fired.current) fired.current = false;
-        else onTap();
+      onClickCapture: (e: { stopPropagation: () => void }) => {
+        if (!fired.current) return;
+        fired.current = false;
+        e.stopPropagation();
       },
       onPointerDown: () => {
         fired.current = false;
@@ -40,10 +54,11 @@ function useLongPress(onLong: () => void, onTap: () => void) {
 }
 
 function BookCell(props: { book: BookDetail; mark: string | null; onTap: () => void; onLong: () => void }): ReactNode {
-  const press = useLongPress(props.onLong, props.onTap);
+  const press = useLongPress(props.onLong);
   return (
-    <div
+    <MultiClickListener
       data-testid="shelf-book"
+      onTap={props.onTap}
       {...press.handlers}
       style={{
         position: 'relative',
@@ -86,7 +101,7 @@ function BookCell(props: { book: BookDetail; mark: string | null; onTap: () => v
           style={{ position: 'absolute', top: 0, right: 0, width: du(18), height: du(18) }}
         />
       )}
-    </div>
+    </MultiClickListener>
   );
 }
 
@@ -130,9 +145,9 @@ export default function BookShelfPage({ onAdd }: { onAdd: () => void }): ReactNo
               }}
             />
           ))}
-          <div
+          <MultiClickListener
             data-testid="shelf-add"
-            onClick={() => {
+            onTap={() => {
               state.leave();
               onAdd();
             }}
@@ -143,7 +158,7 @@ export default function BookShelfPage({ onAdd }: { onAdd: () => void }): ReactNo
               alt="添加"
               style={{ display: 'block', width: `calc(100% - ${du(8)})`, margin: `0 ${du(4)}`, aspectRatio: '0.74' }}
             />
-          </div>
+          </MultiClickListener>
         </div>
       </div>
       {state.deleteMode && (
@@ -159,29 +174,24 @@ export default function BookShelfPage({ onAdd }: { onAdd: () => void }): ReactNo
         >
           <div style={{ fontSize: du(16), textAlign: 'center' }}>确认删除该书吗？</div>
           <div style={{ display: 'flex', gap: du(16), height: du(45), marginTop: du(16) }}>
-            <button
-              type="button"
-              onClick={() => void state.deleteSelected().then(redraw)}
+            <MultiClickListener
+              onTap={() => void state.deleteSelected().then(redraw)}
               style={{
-                flex: 1,
-                borderRadius: du(22.5),
-                border: 'none',
+                ...BAR_BUTTON,
                 background: AppColors.black,
                 color: AppColors.white,
                 fontSize: du(16),
               }}
             >
               删除
-            </button>
-            <button
-              type="button"
-              onClick={() => {
+            </MultiClickListener>
+            <MultiClickListener
+              onTap={() => {
                 state.leave();
                 redraw();
               }}
               style={{
-                flex: 1,
-                borderRadius: du(22.5),
+                ...BAR_BUTTON,
                 border: `1px solid ${AppColors.gold}`,
                 background: 'transparent',
                 color: AppColors.gold,
@@ -189,7 +199,7 @@ export default function BookShelfPage({ onAdd }: { onAdd: () => void }): ReactNo
               }}
             >
               取消
-            </button>
+            </MultiClickListener>
           </div>
         </div>
       )}

@@ -9,6 +9,7 @@ import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
 import { useAsync } from '../../hooks/use_async';
 import { CustomGridWidget } from '../../widget/custom_grid_widget';
+import { MultiClickListener } from '../../widget/multi_click_listener';
 import { openLibraryBook, splitBooks, startSelection, tapMajor, type LibrarySelection } from './library_selection';
 
 const BROWN = '#775121';
@@ -22,6 +23,11 @@ function openBook(book: BookDetail): void {
 }
 
 const chipStyle = (selected: boolean): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  whiteSpace: 'nowrap',
   height: du(30),
   padding: `0 ${du(14)}`,
   borderRadius: du(15),
@@ -37,31 +43,29 @@ function ChipRow({ sel, onSelect }: { sel: LibrarySelection; onSelect: (id: stri
     const only = sel.minors[0]!;
     return (
       <div style={{ padding: `0 ${du(20)}` }}>
-        <button
-          type="button"
+        <MultiClickListener
           data-testid="minor-chip"
           aria-selected
-          onClick={() => onSelect(only.minorCateId ?? '')}
+          onTap={() => onSelect(only.minorCateId ?? '')}
           style={{ ...chipStyle(true), width: '100%' }}
         >
           {only.minorCateName ?? ''}
-        </button>
+        </MultiClickListener>
       </div>
     );
   }
   return (
     <div style={{ display: 'flex', gap: du(10), padding: `0 ${du(20)}`, overflowX: 'auto', scrollbarWidth: 'none' }}>
       {sel.minors.map((m) => (
-        <button
+        <MultiClickListener
           key={m.minorCateId ?? ''}
-          type="button"
           data-testid="minor-chip"
           aria-selected={m.minorCateId === sel.minorId}
-          onClick={() => onSelect(m.minorCateId ?? '')}
+          onTap={() => onSelect(m.minorCateId ?? '')}
           style={chipStyle(m.minorCateId === sel.minorId)}
         >
           {m.minorCateName ?? ''}
-        </button>
+        </MultiClickListener>
       ))}
     </div>
   );
@@ -80,12 +84,18 @@ function FeaturedCard({ first, next }: { first: BookDetail; next: BookDetail[] }
         flexDirection: 'column',
       }}
     >
-      <img
-        src="/assets/images/ic_library_bazi.webp"
-        alt={first.title ?? ''}
-        onClick={() => openBook(first)}
-        style={{ flex: '136 0 0', width: '100%', minHeight: 0, objectFit: 'cover', display: 'block' }}
-      />
+      <MultiClickListener
+        data-testid="featured-picture"
+        aria-label={first.title ?? ''}
+        onTap={() => openBook(first)}
+        style={{ flex: '136 0 0', minHeight: 0 }}
+      >
+        <img
+          src="/assets/images/ic_library_bazi.webp"
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      </MultiClickListener>
       <div
         style={{
           flex: '120 0 0',
@@ -97,10 +107,10 @@ function FeaturedCard({ first, next }: { first: BookDetail; next: BookDetail[] }
         }}
       >
         {next.map((b, i) => (
-          <div
+          <MultiClickListener
             key={i}
             data-testid="featured-book"
-            onClick={() => openBook(b)}
+            onTap={() => openBook(b)}
             style={{ width: du(60), height: du(100), textAlign: 'center' }}
           >
             <img
@@ -111,7 +121,7 @@ function FeaturedCard({ first, next }: { first: BookDetail; next: BookDetail[] }
             <div style={{ fontSize: du(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {b.title ?? ''}
             </div>
-          </div>
+          </MultiClickListener>
         ))}
       </div>
     </div>
@@ -120,9 +130,9 @@ function FeaturedCard({ first, next }: { first: BookDetail; next: BookDetail[] }
 
 function BookCell({ book }: { book: BookDetail }): ReactNode {
   return (
-    <div
+    <MultiClickListener
       data-testid="book-cell"
-      onClick={() => openBook(book)}
+      onTap={() => openBook(book)}
       style={{
         aspectRatio: '151 / 156',
         borderRadius: du(12),
@@ -152,7 +162,7 @@ function BookCell({ book }: { book: BookDetail }): ReactNode {
       >
         {book.title ?? ''}
       </div>
-    </div>
+    </MultiClickListener>
   );
 }
 
@@ -205,18 +215,17 @@ export default function LibraryPage(): ReactNode {
           {majors.map((m, i) => {
             const on = i === sel.majorIndex;
             return (
-              <button
+              <MultiClickListener
                 key={i}
-                type="button"
                 role="tab"
                 aria-selected={on}
-                onClick={() => setSel(tapMajor(majors, i))}
+                onTap={() => setSel(tapMajor(majors, i))}
                 style={{
                   flex: 1,
                   position: 'relative',
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
                   fontSize: du(on ? 16 : 15),
                   fontWeight: on ? 700 : 600,
                   color: on ? BROWN : '#666666',
@@ -235,7 +244,7 @@ export default function LibraryPage(): ReactNode {
                     }}
                   />
                 )}
-              </button>
+              </MultiClickListener>
             );
           })}
         </div>

@@ -4,11 +4,13 @@ import type { User } from '../../../data/entity/user';
 import { goRouter } from '../../../router/go_router';
 import type { PageProps } from '../../../router/route_def';
 import { appStatistics } from '../../app_statistics';
+import { LearnSelectWidget } from '../../widget/learn_select_widget';
 import { PageFrame } from '../../widget/page_frame';
 import DailyFortunePage from './daily_fortune_page';
 import DailySignPage from './daily_sign_page';
 import { startTab, tabShowEvent, type DailyTab } from './daily_sign_and_fortune_logic';
-import { SignFortuneToggle } from './sign_fortune_toggle';
+
+const TAB_LABELS = ['每日灵签', '每日运势'] as const;
 
 function logPageShow(tab: DailyTab, from: string): void {
   const { name, fromSource } = tabShowEvent(tab, from);
@@ -71,7 +73,7 @@ export default function DailySignAndFortunePage({ query, extra }: PageProps<User
 
   return (
     <PageFrame
-      title={<SignFortuneToggle index={tab} labels={['每日灵签', '每日运势']} onChange={onChangeTab} />}
+      title={<LearnSelectWidget index={tab} labels={TAB_LABELS} onChanged={(i) => onChangeTab(i === 1 ? 1 : 0)} />}
       onBack={() => void goRouter.pop()}
       scroll={false}
       bodyStyle={{ backgroundImage: 'url(/assets/images/app_page_bg.webp)', backgroundSize: '100% 100%' }}

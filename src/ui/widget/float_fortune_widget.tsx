@@ -1,0 +1,62 @@
+// The floating button over the main page's first three tabs that leads to the yearly fortune reports; the user can
+// close it for the rest of the day, and remote configuration can switch it off.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { CorvaneCloud } from '../../kivo_about/corvane_cloud';
+import { TodaySpHelper } from '../../utils/today_sp_helper';
+import { du } from '../design_unit';
+import { FloatFortuneState } from './float_fortune_state';
+import { TapDebouncer } from './tap_debouncer';
+
+const BOX = 78;
+
+export function FloatFortuneWidget({ onTap }: { onTap: () => void }): ReactNode {
+  const [state] = useState(
+    () =>
+      new FloatFortuneState({
+        isShowFortuneReport: () => CorvaneCloud.isShowFortuneReport(),
+        shownToday: () => TodaySpHelper.getBool(),
+        closeToday: () => TodaySpHelper.saveBool(),
+      }),
+  );
+  const [openGate] = useState(() => new TapDebouncer(500));
+  const [closeGate] = useState(() => new TapDebouncer(500));
+  const visible = useSyncExternalStore(state.subscribe, () => state.visible);
+  useEffect(() => void state.init(), [state]);
+  if (!visible) return null;
+  // Alignment (0.95, 0.78) of the body: the box's corner at (1 + a) / 2 of the room left beside it.
+  return (
+    <div
+      data-testid="float-fortune-button"
+      role="button"
+      tabIndex={0}
+      aria-label="年度运势"
+      onClick={() => openGate.accept() && onTap()}
+      style={{
+        position: 'absolute',
+        left: `calc((100% - ${du(BOX)}) * 0.975)`,
+        top: `calc((100% - ${du(BOX)}) * 0.89)`,
+        width: du(BOX),
+        height: du(BOX),
+        zIndex: 5,
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src="/assets/images/ic_float_fortune.webp"
+        alt=""
+        style={{ position: 'absolute', right: 0, bottom: 0, width: du(70), height: du(70) }}
+      />
+      <img
+        data-testid="float-fortune-close"
+        src="/assets/images/ic_xi_pan_close.png"
+        alt="关闭"
+        role="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          if (closeGate.accept()) state.close();
+        }}
+        style={{ position: 'absolute', right: 0, top: 0, width: du(16), height: du(16) }}
+      />
+    </div>
+  );
+}
