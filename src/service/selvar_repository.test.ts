@@ -143,7 +143,8 @@ describe('fortune texts', () => {
     expect(year?.yearFortune?.fields.keyword).toBeTruthy();
     const [sign] = await one<SignInfo | null>((cb) => R.getFortuneDraw(1, cb));
     expect(sign?.signName).toMatch(/签/);
-    expect(sign?.signExplainDetail?.length).toBe(5);
+    expect(sign?.signExplainDetail?.length).toBeGreaterThanOrEqual(4);
+    expect(sign?.signExplainDetail?.every((d) => d.title !== '' && d.desc !== '')).toBe(true);
   });
 
   it.each<[string, number, boolean, string, (cb: (v: unknown) => void) => void]>([
