@@ -1,11 +1,39 @@
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
+import { sticksOf, stickImagePath } from '../server/sign_sticks';
 
 // the stand-in's fault plan is shared: one journey after the other
 test.describe.configure({ mode: 'default', timeout: 90_000 });
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
+const slot = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
+
+/** The next draw of this page's account answers with this stick of the category's set. */
+async function nextStick(page: Page, type: number, index: number): Promise<void> {
+  const stick = sticksOf(type)[index]!;
+  const data = { ...stick, drawType: type, signImage: `/api${stickImagePath(type, stick.drawNo)}`, id: 1 };
+  await steerForPage(page, 'faults', {
+    path: '/facial/draw',
+    fault: { kind: 'raw', body: JSON.stringify({ code: 1, msg: 'ok', data }) },
+  });
+}
+
+async function openPrepare(page: Page, type: number): Promise<ReturnType<typeof slot>> {
+  await openRoute(page, 'daily_sign_fortune_page', { query: { transition: 'slide', from: 'home' } });
+  await top(page).getByTestId(`sign-item-${type}`).getByText('立即求签').click();
+  const prepare = slot(page, 'daily_sign_prepare');
+  await expect(prepare.getByText('开始抽签')).toBeVisible();
+  return prepare;
+}
+
+async function throwThrice(page: Page, prepare: ReturnType<typeof slot>, timeout = 8000): Promise<void> {
+  for (const k of [1, 2, 3]) {
+    await prepare.getByTestId('throw-button').click();
+    await expect(prepare.getByTestId('grail-first')).toHaveText(`您掷出来 ${k} 次圣杯`, { timeout });
+    await page.waitForTimeout(550);
+  }
+}
 
 test('sign list: like a category, survive a reload, open its flag dialog and go on to the draw', async ({ page }) => {
   await openRoute(page, 'daily_sign_fortune_page', { query: { transition: 'slide', from: 'home' } });
@@ -60,12 +88,15 @@ test('draw: a failing draw gives its toast and the start button; then draw, thro
   await expect(prepare.getByText('开始抽签')).toBeVisible();
   await page.waitForTimeout(600);
 
+  // the box animation has been stored and loaded: it replaces the still box
+  await expect(prepare.getByTestId('sign-box-animation')).toHaveAttribute('data-state', 'loaded');
   await prepare.getByText('开始抽签').click();
   await expect(prepare.getByTestId('grail-first')).toHaveText(/^恭喜您求得第 \d+ 签$/);
   await expect(prepare.getByTestId('sign-label')).toHaveText(/^第\s*\d+\s*签$/);
   for (const k of [1, 2, 3]) {
     await prepare.getByTestId('throw-button').click();
     await expect(prepare.getByTestId('throw-rise')).toBeVisible();
+    await expect(prepare.getByTestId('throw-rise')).toHaveAttribute('data-state', 'loaded');
     if (k === 1) {
       // back during a throw stays
       await page.goBack();
@@ -111,4 +142,68 @@ test('draw offline: the toast and nothing changes', async ({ page, context }) =>
   await expect(page.locator('.adm-toast-main').filter({ hasText: '网络异常，请检查您的网络' })).toBeVisible();
   await expect(prepare.getByTestId('sign-box-view')).toBeVisible();
   await context.setOffline(false);
+});
+
+test('a long reading expands and collapses; a stick without a reading shows its verse, also from the history', async ({
+  page,
+}) => {
+  const prepare = await openPrepare(page, 1);
+  const long = sticksOf(1)[6]!;
+  await nextStick(page, 1, 6);
+  await prepare.getByText('开始抽签').click();
+  await expect(prepare.getByTestId('grail-first')).toHaveText(`恭喜您求得第 ${long.drawNo} 签`);
+  await throwThrice(page, prepare);
+  await prepare.getByRole('button', { name: '查看签词' }).click();
+  const detail = slot(page, 'daily_sign_detail');
+  const text = detail.getByTestId('sign-explain-text');
+  await expect(detail.getByText(long.signName)).toBeVisible();
+  await expect(detail.getByRole('button', { name: '查看更多' })).toBeVisible();
+  const collapsed = (await text.boundingBox())!.height;
+  await saveScreen(page, 'sign_detail_long');
+  await detail.getByRole('button', { name: '查看更多' }).click();
+  await expect(detail.getByRole('button', { name: '收起' })).toBeVisible();
+  expect((await text.boundingBox())!.height).toBeGreaterThan(collapsed);
+  await detail.getByRole('button', { name: '收起' }).click();
+  await expect(detail.getByRole('button', { name: '查看更多' })).toBeVisible();
+  expect((await text.boundingBox())!.height).toBe(collapsed);
+  // its items, each title with its colon
+  await expect(detail.getByTestId('sign-explain-item')).toHaveCount(long.signExplainDetail.length);
+  await expect(detail.getByTestId('sign-explain-item').first()).toContainText(`${long.signExplainDetail[0]!.title}：`);
+  await page.goBack();
+
+  const bare = sticksOf(1).find((s) => s.signExplainGeneral === '')!;
+  await nextStick(page, 1, bare.drawNo - 1);
+  await prepare.getByText('开始抽签').click();
+  await throwThrice(page, prepare);
+  await prepare.getByRole('button', { name: '查看签词' }).click();
+  await expect(detail.getByTestId('sign-explain-text')).toHaveText(bare.signGeneral);
+  await expect(detail.getByRole('button', { name: '查看更多' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(prepare.getByText('开始抽签')).toBeVisible();
+
+  await prepare.getByTestId('sign-history').click();
+  const history = slot(page, 'daily_sign_history');
+  // newest first
+  await expect(history.getByTestId('sign-history-card')).toHaveCount(2);
+  const cards = history.getByTestId('sign-history-card');
+  await expect(cards.first()).toContainText(bare.signName);
+  await expect(cards.nth(1)).toContainText(long.signName);
+  await saveScreen(page, 'sign_history_two');
+  await cards.first().getByText('查看详情').click();
+  await expect(slot(page, 'daily_sign_detail').getByTestId('sign-explain-text')).toHaveText(bare.signGeneral);
+});
+
+test('without the animations a draw still completes, each throw ending after its bound', async ({ page }) => {
+  await page.route('**/img/sign/lottie/**', (route) => route.fulfill({ status: 404, body: 'not found' }));
+  const prepare = await openPrepare(page, 3);
+  await prepare.getByText('开始抽签').click();
+  await expect(prepare.getByTestId('grail-first')).toHaveText(/^恭喜您求得第 \d+ 签$/);
+  // the still box stayed: no animation could load
+  await expect(prepare.getByTestId('throw-button')).toHaveText('开始掷杯');
+  await throwThrice(page, prepare, 10_000);
+  await prepare.getByRole('button', { name: '查看签词' }).click();
+  await expect(slot(page, 'daily_sign_detail').getByText('白话解读')).toBeVisible();
+  await page.goBack();
+  await prepare.getByTestId('sign-history').click();
+  await expect(slot(page, 'daily_sign_history').getByTestId('sign-history-item')).toHaveCount(1);
 });

@@ -18,8 +18,8 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 async function openLampField(page: Page, beforeTab?: () => Promise<void>): Promise<void> {
   await openMain(page);
   if (beforeTab) {
+    // the main page may load the prayer tab's lists while idle: steer first, then start again
     await beforeTab();
-    // the main page builds every tab at once, so the lamp list may have been asked for already: start again
     await page.reload();
     await expect(page.getByTestId('main-page')).toBeVisible();
   }

@@ -64,7 +64,7 @@ test('the radar grows once and settles on the shares; the ten-god labels stand u
   const labels = page.getByTestId('energy-label');
   await expect(labels).toHaveText(['比劫4%(水)', '食伤5%(木)', '印绶15%(金)', '官杀34%(土)', '财星43%(火)']);
   await page.getByTestId('ten-god-energy').scrollIntoViewIfNeeded();
-  const card = (await page.getByTestId('check-card').boundingBox())!;
+  const card = (await page.getByTestId('money-card').boundingBox())!;
   const chart = (await page.getByTestId('ten-god-energy').boundingBox())!;
   for (const label of await labels.all()) {
     const box = (await label.boundingBox())!;
@@ -81,7 +81,7 @@ test('the radar grows once and settles on the shares; the ten-god labels stand u
     expect(hit).toBe(await label.textContent());
   }
 
-  await expect(page.getByTestId('check-panel').locator('> div:first-child')).toHaveText([
+  await expect(page.getByTestId('money-panel-title')).toHaveText([
     '求财方式',
     '求财意向',
     '财富所属',
@@ -116,7 +116,7 @@ test('a chart without wealth stars has no 财富所属 panel; the year stem as t
   page,
 }) => {
   await page.goto(url(WEALTH_BIRTHS.noWealthTie));
-  const titles = page.getByTestId('check-panel').locator('> div:first-child');
+  const titles = page.getByTestId('money-panel-title');
   await expect(titles).toHaveText([
     '求财方式',
     '求财意向',

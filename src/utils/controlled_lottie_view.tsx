@@ -28,11 +28,17 @@ export function ControlledLottieView({ url, controller, onLoaded, style, testId 
     if (!el || typeof el.getContext !== 'function') return;
     let player: InstanceType<Awaited<ReturnType<typeof dotLottiePlayer>>> | null = null;
     let frame = 0;
+    let shown = -1;
     let cancelled = false;
     const follow = () => {
       if (cancelled || !player) return;
       const last = Math.max(0, player.totalFrames - 1);
-      player.setFrame(Math.min(last, controller.value * last));
+      const next = Math.min(last, controller.value * last);
+      // a controller at rest costs no drawing
+      if (next !== shown) {
+        player.setFrame(next);
+        shown = next;
+      }
       frame = requestAnimationFrame(follow);
     };
     const start = async (fromCopy: boolean) => {

@@ -1,4 +1,7 @@
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { HttpClient } from '../net/http_client';
+import type { AnimationController } from './animation_controller';
+import { ControlledLottieView } from './controlled_lottie_view';
 import { CorvaneLogger } from './corvane_logger';
 import { errorText } from './error_text';
 import { FileStores } from './file_store';
@@ -110,6 +113,19 @@ export class CorvaneLottieHelper {
       await store.remove(temp).catch(() => undefined);
       return false;
     }
+  }
+
+  /**
+   * The animation view: played from the copy when there is one, otherwise from the address; its frames follow
+   * `controller` (which also decides whether it repeats), and `onLoaded` runs once the player has the animation.
+   */
+  static loadNetwork(
+    url: string,
+    controller: AnimationController,
+    onLoaded?: () => void,
+    view: { key?: string; style?: CSSProperties; testId?: string } = {},
+  ): ReactElement {
+    return createElement(ControlledLottieView, { ...view, url, controller, onLoaded });
   }
 
   /** The copy when there is one, otherwise the address itself. */

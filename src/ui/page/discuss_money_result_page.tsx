@@ -22,7 +22,7 @@ import type { WealthFrames } from '../widget/wealth_frames';
 const PAGE_BG = '#FFE9C2';
 
 /** The report's card, panel and marked-up paragraph, as the sections take them. */
-const WEALTH_FRAMES: WealthFrames = {
+export const WEALTH_FRAMES: WealthFrames = {
   card: (title, content) => (
     <DiscussMoneyResultItemBackground title={title}>{content}</DiscussMoneyResultItemBackground>
   ),

@@ -1,7 +1,7 @@
 // Browser journeys only (wealth_check.html, built with --mode e2e): the wealth report's radar and summary section over
-// the chart of the birth in the query, in plain frames of this page's own, on a document that scrolls as a whole.
+// the chart of the birth in the query, in the report's frames, on a document that scrolls as a whole.
 import '../shell.css';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { LunCaiHelper } from '../../corvane_core/lun_cai/lun_cai_helper';
@@ -10,11 +10,10 @@ import { CHENGDU_BIRTH } from '../../test/chengdu_birth';
 import { MemoryKeyValueStore } from '../../utils/key_value_store';
 import { StorageManager } from '../../utils/storage_manager';
 import { DESIGN_WIDTH, DU_VARIABLE, du } from '../design_unit';
-import { cssColor, MEDIUM_TEXT_STACK } from '../theme';
 import { RadarMap } from '../widget/five_element_radar';
 import { radarBeansOf } from '../widget/five_element_radar_geometry';
+import { WEALTH_FRAMES } from './discuss_money_result_page';
 import { SummaryWealthBureauWidget } from '../widget/summary_wealth_bureau_widget';
-import type { WealthFrames } from '../widget/wealth_frames';
 
 const q = new URLSearchParams(location.search);
 const n = (key: string, fallback: number) => Number(q.get(key) ?? fallback);
@@ -29,41 +28,6 @@ const user = new User({
   isTimeUnknown: q.get('unknown') === '1',
 });
 
-const title: CSSProperties = { fontFamily: MEDIUM_TEXT_STACK, fontWeight: 700, color: '#775121', textAlign: 'center' };
-
-/** Plain stand-ins for the report page's frames: enough to see the sections in place. */
-const frames: WealthFrames = {
-  card: (name, content) => (
-    <section
-      data-testid="check-card"
-      style={{ margin: `0 ${du(16)} ${du(16)}`, background: '#fff', borderRadius: du(12), overflow: 'hidden' }}
-    >
-      <div style={{ ...title, height: du(47), lineHeight: du(34), fontSize: du(17) }}>{name}</div>
-      {content}
-    </section>
-  ),
-  panel: (name, content) => (
-    <div data-testid="check-panel">
-      <div style={{ ...title, height: du(22), fontSize: du(17) }}>{name}</div>
-      <div style={{ height: du(20) }} />
-      {content}
-    </div>
-  ),
-  text: (text, highlight, size) => (
-    <div style={{ whiteSpace: 'pre-wrap', fontFamily: MEDIUM_TEXT_STACK, fontSize: du(size), lineHeight: 1.8 }}>
-      {text.split(/(\[[^\]\n]*?\])/).map((part, i): ReactNode =>
-        /^\[.*\]$/.test(part) ? (
-          <b key={i} style={{ color: cssColor(highlight) }}>
-            {part.slice(1, -1)}
-          </b>
-        ) : (
-          part
-        ),
-      )}
-    </div>
-  ),
-};
-
 await StorageManager.init(new MemoryKeyValueStore());
 const helper = LunCaiHelper.of(CorvaneExecutor.fromUser(user));
 document.body.style.background = '#FFE9C2';
@@ -77,6 +41,6 @@ createRoot(document.getElementById('root')!).render(
         <RadarMap beans={radarBeansOf(helper.getWuXingPower())} />
       </div>
     </div>
-    <SummaryWealthBureauWidget lunCaiHelper={helper} frames={frames} user={user} from="check" />
+    <SummaryWealthBureauWidget lunCaiHelper={helper} frames={WEALTH_FRAMES} user={user} from="check" />
   </div>,
 );

@@ -21,6 +21,7 @@ function HistoryItem({ sign }: { sign: SignInfo }): ReactNode {
   return (
     <MultiClickListener
       onTap={() => void openStored(sign)}
+      data-testid="sign-history-card"
       style={{
         margin: `${du(6)} ${du(16)}`,
         padding: du(16),

@@ -7,7 +7,6 @@ import { useBackGuard } from '../../../router/page_context';
 import type { PageProps } from '../../../router/route_def';
 import { SelvarRepository } from '../../../service/selvar_repository';
 import { dailySignProvider } from '../../../state_notifier/daily_sign_provider';
-import { ControlledLottieView } from '../../../utils/controlled_lottie_view';
 import {
   CorvaneLottieHelper,
   HOLY_GRAIL_UP_URL,
@@ -171,21 +170,18 @@ export default function DailySignPreparePage({ extra }: PageProps<SignCategory |
                   {boxLoaded ? null : (
                     <img src={img('ic_sign_lottery_box')} alt="" style={{ width: '100%', height: '100%' }} />
                   )}
-                  {boxView ? (
-                    <ControlledLottieView
-                      url={SIGN_BOX_URL}
-                      controller={machine.boxController}
-                      onLoaded={() => setBoxLoaded(true)}
-                      testId="sign-box-animation"
-                      style={{
-                        position: 'absolute',
-                        inset: 0,
-                        width: '100%',
-                        height: '100%',
-                        visibility: boxLoaded ? 'visible' : 'hidden',
-                      }}
-                    />
-                  ) : null}
+                  {boxView
+                    ? CorvaneLottieHelper.loadNetwork(SIGN_BOX_URL, machine.boxController, () => setBoxLoaded(true), {
+                        testId: 'sign-box-animation',
+                        style: {
+                          position: 'absolute',
+                          inset: 0,
+                          width: '100%',
+                          height: '100%',
+                          visibility: boxLoaded ? 'visible' : 'hidden',
+                        },
+                      })
+                    : null}
                 </div>
               </div>
               <div
@@ -249,14 +245,16 @@ export default function DailySignPreparePage({ extra }: PageProps<SignCategory |
                   }}
                 >
                   {stage ? (
-                    <ControlledLottieView
-                      key={`${machine.throwRound}-${stage}`}
-                      url={stage === 'rise' ? HOLY_GRAIL_UP_URL : HOLY_GRAIL_URL}
-                      controller={stage === 'rise' ? machine.riseController : machine.fallController}
-                      onLoaded={() => throwLoaded[stage]?.()}
-                      testId={`throw-${stage}`}
-                      style={{ width: '100%', height: du(240) }}
-                    />
+                    CorvaneLottieHelper.loadNetwork(
+                      stage === 'rise' ? HOLY_GRAIL_UP_URL : HOLY_GRAIL_URL,
+                      stage === 'rise' ? machine.riseController : machine.fallController,
+                      () => throwLoaded[stage]?.(),
+                      {
+                        key: `${machine.throwRound}-${stage}`,
+                        testId: `throw-${stage}`,
+                        style: { width: '100%', height: du(240) },
+                      },
+                    )
                   ) : (
                     <div
                       data-testid="sign-label"

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignCategory, SignInfo } from '../../../data/entity/sign_category_info';
 import {
+  BOX_MS,
   FALL_MS,
   RISE_MS,
   SignDrawMachine,
@@ -112,6 +113,46 @@ describe('draw and throws', () => {
     expect(h.stored.map((s) => s.drawType)).toEqual([3]);
     expect(h.events.map(([, p]) => p['flag'])).toEqual([undefined, '1', '2', '3', '4']);
     expect([h.machine.signInfo, h.machine.grails, h.machine.onBack()]).toEqual([null, 0, true]);
+  });
+
+  it('the controllers follow the players: each stage runs once its animation has loaded', async () => {
+    const loaded: Partial<Record<string, () => void>> = {};
+    const h = harness({ loadAnimation: (stage) => new Promise((r) => (loaded[stage] = () => r(undefined))) });
+    await h.machine.toSign();
+    const { riseController: rise, fallController: fall } = h.machine;
+    h.machine.toThrow();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([h.machine.stage, rise.status, rise.value]).toEqual(['rise', 'dismissed', 0]);
+    loaded['rise']!();
+    await vi.advanceTimersByTimeAsync(RISE_MS / 2);
+    expect(rise.value).toBeCloseTo(0.5);
+    await vi.advanceTimersByTimeAsync(RISE_MS / 2);
+    // the second rise starts again from the first frame
+    expect([h.machine.stage, rise.status, rise.value]).toEqual(['rise', 'forward', 0]);
+    await vi.advanceTimersByTimeAsync(RISE_MS);
+    expect([h.machine.stage, rise.status]).toEqual(['fall', 'reverse']);
+    loaded['fall']!();
+    await vi.advanceTimersByTimeAsync(FALL_MS / 2);
+    expect([h.machine.grails, fall.value]).toEqual([0, 0.5]);
+    await vi.advanceTimersByTimeAsync(FALL_MS / 2);
+    expect([h.machine.grails, fall.value, h.machine.throwing]).toEqual([1, 1, false]);
+    // the next throw runs the fall back to its start
+    h.machine.toThrow();
+    expect(fall.status).toBe('reverse');
+    await vi.advanceTimersByTimeAsync(FALL_MS);
+    expect(fall.value).toBe(0);
+  });
+
+  it('the box loops every 4 s while drawing and stops when the draw fails', async () => {
+    let answer: (s: SignInfo | null) => void = () => undefined;
+    const h = harness({ draw: () => new Promise((r) => (answer = r)) });
+    const box = h.machine.boxController;
+    const drawing = h.machine.toSign();
+    await vi.advanceTimersByTimeAsync(BOX_MS + BOX_MS / 4);
+    expect([box.status, box.value]).toEqual(['forward', 0.25]);
+    answer(null);
+    await drawing;
+    expect([box.status, box.value]).toEqual(['dismissed', 0]);
   });
 
   it('a throw whose animations never load ends after its bound', async () => {
