@@ -6,6 +6,7 @@ const sheet = (page: Page) => page.getByTestId('add-shortcut-sheet');
 const BOOK = { url: '/api/books/page/3001', title: '渊海子平', isShowAppBar: '0' };
 
 async function openBook(page: Page, from: string): Promise<void> {
+  // the page's visible time runs on a clock the journey moves
   await page.clock.install();
   await openMain(page);
   await openRoute(page, 'common_web_page', { query: { ...BOOK, from } });

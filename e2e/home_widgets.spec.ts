@@ -1,5 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { SAMPLE_USER } from '../src/test/sample_user';
 import { eventsNamed, hostCalls, openMain, openRoute, saveScreen } from './support/app';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
@@ -30,6 +31,20 @@ function pngSize(png: Buffer): [number, number] {
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
 }
 
+/** Starts the app once the widget channels are there; answers the fortune requests it makes from then on. */
+async function openWithChannels(page: Page): Promise<string[]> {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/facial/fortune')) fetched.push(r.url());
+  });
+  await openMain(page);
+  // the channels are registered by the consent steps, which the start does not wait for
+  await expect
+    .poll(async () => JSON.stringify(await callApp(page, 'xingshu/widget_taboo', 'ping')))
+    .toContain('Unimplemented ping method');
+  return fetched;
+}
+
 const CHANNELS = [
   ['xingshu/widget_fortune', 'widget_update_fortune', 'fortune', [1080, 540]],
   ['xingshu/widget_today', 'widget_update_today', 'fortune_today', [1080, 246]],
@@ -39,11 +54,7 @@ const CHANNELS = [
 test('the three widget channels answer with pictures at three pixels per point and the lunar date', async ({
   page,
 }) => {
-  await openMain(page);
-  // the channels are registered by the consent steps, which the start does not wait for
-  await expect
-    .poll(async () => JSON.stringify(await callApp(page, 'xingshu/widget_taboo', 'ping')))
-    .toContain('Unimplemented ping method');
+  await openWithChannels(page);
   await mkdir('out/widgets', { recursive: true });
   for (const [channel, method, name, size] of CHANNELS) {
     const reply = (await callApp(page, channel, method)) as { path: string; time: string };
@@ -61,16 +72,26 @@ test('the three widget channels answer with pictures at three pixels per point a
 });
 
 test('without a daily fortune person the today widget shows the hint, and fetches nothing', async ({ page }) => {
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/facial/fortune')) fetched.push(r.url());
-  });
-  await openMain(page);
-  await expect
-    .poll(async () => JSON.stringify(await callApp(page, 'xingshu/widget_today', 'ping')))
-    .toContain('Unimplemented');
+  const fetched = await openWithChannels(page);
   const reply = (await callApp(page, 'xingshu/widget_today', 'widget_update_today')) as { path: string };
   await writeFile('out/widgets/fortune_today_no_person.png', await widgetPng(page, reply.path));
+  expect(fetched).toEqual([]);
+});
+
+test("a stored person's cached text fills the today widget, cut after four lines, with no fetch", async ({ page }) => {
+  const fetched = await openWithChannels(page);
+  await page.evaluate(async (person) => {
+    const now = new Date();
+    const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+    localStorage.setItem(`sp.${day}.daily_fortune_cache`, JSON.stringify('今日运势平稳，宜静心处事。'.repeat(12)));
+    await (
+      window as unknown as { __xsE2E: { saveFortunePerson(p: unknown): Promise<void> } }
+    ).__xsE2E.saveFortunePerson(person);
+  }, SAMPLE_USER);
+  const reply = (await callApp(page, 'xingshu/widget_today', 'widget_update_today')) as { path: string };
+  const png = await widgetPng(page, reply.path);
+  expect(pngSize(png)).toEqual([1080, 246]);
+  await writeFile('out/widgets/fortune_today_long.png', png);
   expect(fetched).toEqual([]);
 });
 

@@ -16,7 +16,12 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 
 async function openLampField(page: Page, beforeTab?: () => Promise<void>): Promise<void> {
   await openMain(page);
-  await beforeTab?.();
+  if (beforeTab) {
+    // the main page may load the prayer tab's lists while idle: steer first, then start again
+    await beforeTab();
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  }
   await page.getByRole('tab', { name: '祈福', exact: true }).click();
   await page.getByRole('tab', { name: '祈愿灯' }).click();
   await expect(page.getByTestId('flying-lamp-1')).toBeVisible();

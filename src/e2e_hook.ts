@@ -20,6 +20,7 @@ import { LibraryHelper } from './book/library_helper';
 import { CorvaneAccountHelper } from './utils/corvane_account_helper';
 import { SpUtil } from './utils/sp_util';
 import { HomeWidgetHelper } from './ui/helper/home_widget_helper';
+import { fortuneUserProvider } from './state_notifier/fortune_user_provider';
 
 export interface E2eHook {
   push(name: string, query?: Record<string, string>, extraJson?: unknown): Promise<void>;
@@ -53,6 +54,8 @@ export interface E2eHook {
   widgetFile(path: string): Promise<string | null>;
   /** The app's last answer on each widget channel, as the host kept it. */
   widgetReplies(): Record<string, unknown>;
+  /** Stores the daily fortune person (table fortune_user), as the daily fortune page's birthday dialog does. */
+  saveFortunePerson(init: UserInit): Promise<void>;
 }
 
 /** Pages only the journeys open. */
@@ -128,6 +131,7 @@ export function installE2eHook(): void {
     },
     widgetReplies: () =>
       Object.fromEntries((hostLayer() as { widgetReplies?: Map<string, unknown> }).widgetReplies ?? new Map()),
+    saveFortunePerson: (init) => fortuneUserProvider.insert(new User(init)),
     phoneLoginSendCode: async (phone) => {
       await settle((done) =>
         vornPlugin().accountPlugin.phoneLoginGetVerifyCode(

@@ -8,6 +8,7 @@ import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import { CloseMark } from '../widget/close_mark';
+import { RedPillButton } from '../widget/red_pill_button';
 import { showToast } from '../widget/toast';
 
 /** The toast where the host cannot pin shortcuts (a browser). */
@@ -88,27 +89,14 @@ export function AddShortcutSheet({ offer, onClose }: { offer: ShortcutOffer | nu
           </div>
         </div>
         <div style={{ height: du(22) }} />
-        <button
-          type="button"
-          onClick={() => {
+        <RedPillButton
+          label="立即添加到桌面"
+          onTap={() => {
             if (offer) addShortcut(offer);
             onClose();
           }}
-          style={{
-            width: du(264),
-            height: du(36),
-            borderRadius: du(25),
-            border: 0,
-            background: AppColors.primary,
-            color: AppColors.white,
-            fontSize: du(14),
-            fontWeight: 600,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          立即添加到桌面
-        </button>
+          style={{ width: du(264) }}
+        />
         <div style={{ height: du(22) }} />
       </div>
     </Popup>

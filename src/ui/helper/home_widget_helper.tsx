@@ -32,6 +32,24 @@ export function lunarTimeText(lunar: Lunar): string {
   return `${lunar.getYearGan()}${lunar.getYearZhi()}年 ${lunar.getMonthInChinese()}月 ${lunar.getDayInChinese()}`;
 }
 
+/** Cuts the text of every `data-max-lines` box that overflows so that it ends in "…" within its height. */
+export function cutOverflowingText(root: HTMLElement): void {
+  for (const box of root.querySelectorAll<HTMLElement>('[data-max-lines]')) {
+    const full = box.textContent ?? '';
+    const fits = () => box.scrollHeight <= box.clientHeight + 0.5;
+    if (fits()) continue;
+    let low = 0;
+    let high = full.length;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      box.textContent = `${full.slice(0, mid)}…`;
+      if (fits()) low = mid;
+      else high = mid - 1;
+    }
+    box.textContent = `${full.slice(0, low)}…`;
+  }
+}
+
 /**
  * A detached React root in a hidden box outside the app's tree: its own layout, no focus shared with the pages, and
  * one design unit is one pixel whatever the frame's scale. The box centres the view along the column.
@@ -67,6 +85,7 @@ export const paintOffScreen: WidgetPainter = async (view, size) => {
     await document.fonts.ready;
     const node = host.firstElementChild as HTMLElement | null;
     if (!node) throw new Error('the view was not laid out');
+    cutOverflowingText(node);
     const { toBlob } = await import('html-to-image');
     const blob = await toBlob(node, {
       pixelRatio: WIDGET_PIXEL_RATIO,

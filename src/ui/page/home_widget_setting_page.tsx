@@ -7,33 +7,11 @@ import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import { PageFrame } from '../widget/page_frame';
+import { RedPillButton } from '../widget/red_pill_button';
 import { addWidget, WIDGET_CARDS, type WidgetCard } from './home_widget_setting_logic';
 import { WidgetPictureSheet } from './widget_picture_sheet';
 
 const CARD_BEIGE = '#F3EDE2';
-
-function AddButton({ onTap }: { onTap: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        margin: `0 ${du(16)}`,
-        height: du(36),
-        borderRadius: du(25),
-        border: 0,
-        background: AppColors.primary,
-        color: AppColors.white,
-        fontSize: du(14),
-        fontWeight: 600,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      添加小组件
-    </button>
-  );
-}
 
 export default function HomeWidgetSettingPage(): ReactNode {
   const [offered, setOffered] = useState<WidgetCard | null>(null);
@@ -88,7 +66,7 @@ export default function HomeWidgetSettingPage(): ReactNode {
             style={{ width: '100%', height: du(card.previewHeight), objectFit: 'fill' }}
           />
           <div style={{ height: du(20) }} />
-          <AddButton onTap={() => add(card)} />
+          <RedPillButton label="添加小组件" onTap={() => add(card)} style={{ margin: `0 ${du(16)}` }} />
           <div style={{ height: du(14) }} />
         </section>
       ))}
