@@ -207,3 +207,19 @@ test('without the animations a draw still completes, each throw ending after its
   await prepare.getByTestId('sign-history').click();
   await expect(slot(page, 'daily_sign_history').getByTestId('sign-history-item')).toHaveCount(1);
 });
+
+test('the browser back works every time: history and back, again and again, then off the draw page', async ({
+  page,
+}) => {
+  await openRoute(page, 'daily_sign_prepare', { query: { transition: 'slide' }, extra: { type: 1, name: '观音灵签' } });
+  const prepare = slot(page, 'daily_sign_prepare');
+  for (let round = 0; round < 3; round++) {
+    await prepare.getByTestId('sign-history').click();
+    await expect(slot(page, 'daily_sign_history').getByText('暂无求签记录')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).toEqual(['main', 'daily_sign_prepare']);
+  }
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(['main']);
+});

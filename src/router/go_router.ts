@@ -77,7 +77,7 @@ export class GoRouter {
       if (blocker?.state === 'blocked') {
         const next = blocker.location;
         blocker.reset?.();
-        if (this.isBackTo(next.key)) void this.maybePop();
+        if (this.isBackTo(next.key)) void this.afterRevert(state.location.key).then(() => this.maybePop());
         return;
       }
       this.onHistory(state.historyAction, state.location.key, state.location.state as HistoryState | null);
@@ -274,6 +274,26 @@ export class GoRouter {
     }
     const top = this.top;
     if (top && removed.length > 0) routeObserver.notify(top.id, 'didPopNext');
+  }
+
+  /**
+   * A blocked browser back is undone by the history going forward again, which lands later. Our own back must wait
+   * for it: started earlier, the two moves run into each other, ours is lost and every later back misfires.
+   */
+  private afterRevert(currentKey: string): Promise<void> {
+    const shown = () =>
+      typeof window === 'undefined' ? undefined : (window.history.state as { key?: string } | null)?.key;
+    const key = shown();
+    if (key === undefined || key === currentKey) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        window.removeEventListener('popstate', done);
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(done, 500);
+      window.addEventListener('popstate', done);
+    });
   }
 
   private isBackTo(key: string): boolean {
