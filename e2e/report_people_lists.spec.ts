@@ -145,6 +145,30 @@ test('yearly list: picked person opens the yearly report, offline nothing is sto
   await expect(list(page, 'fortune_report_page')).toBeVisible();
 });
 
+test('yearly list: after a pick opens the report, each browser back closes one page and the address follows', async ({
+  page,
+}) => {
+  const path = () => new URL(page.url()).pathname;
+  await openRoute(page, 'adding_new_users_page');
+  await enterPerson(page, '赵六', '14时');
+  await openRoute(page, 'fortune_report_list_page');
+  await (await openSheet(page)).getByRole('button', { name: '从用户列表选择' }).click();
+  // the picker closes with the record and the list at once opens the report on it
+  await pickRecord(page, '赵六');
+  await expect(list(page, 'fortune_report_page')).toBeVisible();
+  await expect.poll(path).toBe('/fortune_report_page');
+
+  await page.goBack();
+  await expect(list(page, 'fortune_report_list_page')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['main', 'fortune_report_list_page']);
+  await expect.poll(path).toBe('/fortune_report_list_page');
+
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['main']);
+  await expect.poll(path).toBe('/');
+});
+
 test('wealth list: a new chart opens the wealth report with the source of the add page', async ({ page }) => {
   await openRoute(page, 'discuss_money_page');
   await expect(top(page).getByText('八字论财')).toBeVisible();

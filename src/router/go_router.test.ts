@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter, UNSAFE_createMemoryHistory, UNSAFE_createRouter } from 'react-router';
 import { setHostLayer } from '../../host/host_layer';
 import { StubHost } from '../../host/stub_host';
 import { captureLog } from '../test/log_capture';
@@ -12,6 +12,38 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function memoryRouter(): DataRouter {
   return createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] });
+}
+
+/**
+ * A history that moves as a browser's does: a push at once, a traversal (back, forward) a task later with a
+ * popstate, and a traversal asked for while another is still on its way is lost.
+ */
+function browserLikeRouter() {
+  const history = UNSAFE_createMemoryHistory({ initialEntries: ['/'] });
+  const win = new EventTarget();
+  const go = history.go.bind(history);
+  let travelling = false;
+  history.go = (delta) => {
+    if (travelling) return;
+    travelling = true;
+    setTimeout(() => {
+      travelling = false;
+      win.dispatchEvent(new Event('popstate'));
+      go(delta);
+    }, 0);
+  };
+  const data = UNSAFE_createRouter({
+    history,
+    routes: [{ path: '*' }],
+    window: win as unknown as Window,
+  }).initialize() as unknown as DataRouter;
+  const at = () => history.location.pathname + history.location.search;
+  return { data, history, at };
+}
+
+/** Lets every queued traversal and the navigations after it run out. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 let router: GoRouter;
@@ -180,6 +212,47 @@ describe('back', () => {
     await router.maybePop();
     expect(router.snapshot.exited).toBe(true);
   });
+});
+
+describe('browser history', () => {
+  it.each([
+    [
+      'pushes another page',
+      (r: GoRouter): void => void r.push('my_about'),
+      ['main', 'select_good_day_page', 'my_about'],
+    ],
+    ['replaces itself', (r: GoRouter): void => r.replace('my_about'), ['main', 'my_about']],
+  ] as const)(
+    'a page that %s the moment the page above closes with a result keeps the history in step',
+    async (_, next, stack) => {
+      const browser = browserLikeRouter();
+      router.reset();
+      router.attach(browser.data);
+      router.go('main');
+      await settle();
+      void router.push('select_good_day_page');
+      await settle();
+      const picked = router.push('user_list_page');
+      void picked.then(() => next(router));
+      await settle();
+      router.pop('picked');
+      await expect(picked).resolves.toBe('picked');
+      await settle();
+      expect(names()).toEqual(stack);
+      expect(browser.at()).toBe('/my_about');
+      // the anchor, then one history entry per page
+      expect(browser.history.index).toBe(stack.length);
+
+      // each browser back closes one page and the history stands on the page below
+      for (let depth = stack.length - 1; depth >= 1; depth--) {
+        browser.history.go(-1);
+        await settle();
+        expect(names()).toEqual(stack.slice(0, depth));
+        expect(browser.at()).toBe(router.top!.location);
+        expect(browser.history.index).toBe(depth);
+      }
+    },
+  );
 });
 
 describe('transitions', () => {

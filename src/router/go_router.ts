@@ -1,6 +1,8 @@
 // The one router: a stack of named pages over react-router's history. Push by name yields the page's result,
 // replace swaps the top page, go makes one route the whole stack, pop closes the top page with a result.
 // Browser back is caught by a blocker and asked of the top page's back guard like the back arrow.
+// History moves one step at a time: a browser traversal lands a task later, and a push issued before it lands
+// would be undone by it, so every move waits for the one before it to finish.
 import type { createMemoryRouter } from 'react-router';
 import { Logger } from '../../packages/velmora/src/misc/logger/logger';
 import { hostLayer } from '../../host/host_layer';
@@ -48,6 +50,9 @@ interface HistoryState {
 
 const log = () => Logger.get('goRouter');
 
+/** How long a traversal may take to land before the moves after it go ahead without it. */
+const TRAVERSAL_LANDING_MS = 3000;
+
 function locationOf(def: RouteDef, query: Readonly<Record<string, string>> | undefined): string {
   const search = new URLSearchParams(query ?? {}).toString();
   return search ? `${def.path}?${search}` : def.path;
@@ -62,6 +67,7 @@ export class GoRouter {
   private readonly listeners = new Set<() => void>();
   private anchorKey: string | null = null;
   private programmaticPop = 0;
+  private historyMoves: Promise<void> = Promise.resolve();
 
   /** Attaches the history (browser or memory) and opens the first page. */
   attach(router: DataRouter): void {
@@ -76,6 +82,9 @@ export class GoRouter {
       const blocker = state.blockers.get('goRouter');
       if (blocker?.state === 'blocked') {
         const next = blocker.location;
+        // The history is on its way back to where it stood; a traversal asked for before it lands is lost.
+        const restored = this.nextTraversal(router);
+        this.moveHistory(() => restored);
         blocker.reset?.();
         if (this.isBackTo(next.key)) void this.afterRevert(state.location.key).then(() => this.maybePop());
         return;
@@ -129,7 +138,7 @@ export class GoRouter {
       this.publish();
       if (below) routeObserver.notify(below.id, 'didPushNext');
       routeObserver.notify(entry.id, 'didPush');
-      void this.router?.navigate(entry.location, { state: { entryId: entry.id } satisfies HistoryState });
+      this.moveHistory((r) => r.navigate(entry.location, { state: { entryId: entry.id } satisfies HistoryState }));
     });
   }
 
@@ -140,7 +149,9 @@ export class GoRouter {
     this.entries = [...this.entries.slice(0, -1), entry];
     old?.resolve?.(undefined);
     this.publish();
-    void this.router?.navigate(entry.location, { replace: true, state: { entryId: entry.id } satisfies HistoryState });
+    this.moveHistory((r) =>
+      r.navigate(entry.location, { replace: true, state: { entryId: entry.id } satisfies HistoryState }),
+    );
   }
 
   /** Makes the named page the whole stack. */
@@ -158,10 +169,7 @@ export class GoRouter {
     }
     top.result = result;
     this.removeAbove(this.entries.length - 2);
-    if (this.router) {
-      this.programmaticPop++;
-      void this.router.navigate(-1);
-    }
+    this.moveHistory((r) => this.historyBack(r));
   }
 
   /** The back action (arrow, browser back): asks the top page's guard first. */
@@ -216,6 +224,7 @@ export class GoRouter {
     this.exitedFlag = false;
     this.anchorKey = null;
     this.programmaticPop = 0;
+    this.historyMoves = Promise.resolve();
     this.publish();
   }
 
@@ -256,12 +265,58 @@ export class GoRouter {
     for (const e of old.reverse()) e.resolve?.(undefined);
     this.publish();
     routeObserver.notify(entry.id, 'didPush');
+    // An anchor entry below the page, so that a browser back at the bottom page stays inside the app.
+    this.moveHistory((r) =>
+      r.navigate(entry.location, { replace: true, state: { anchor: true } satisfies HistoryState }),
+    );
+    this.moveHistory((r) => r.navigate(entry.location, { state: { entryId: entry.id } satisfies HistoryState }));
+  }
+
+  /** Runs a history move once every earlier one has finished; moves queued for a detached history are dropped. */
+  private moveHistory(move: (router: DataRouter) => Promise<void>): void {
     const router = this.router;
     if (!router) return;
-    // An anchor entry below the page, so that a browser back at the bottom page stays inside the app.
-    void router
-      .navigate(entry.location, { replace: true, state: { anchor: true } satisfies HistoryState })
-      .then(() => router.navigate(entry.location, { state: { entryId: entry.id } satisfies HistoryState }));
+    this.historyMoves = this.historyMoves
+      .then(() => (this.router === router ? move(router) : undefined))
+      .catch((e: unknown) => log().warning(`history move failed: ${String(e)}`));
+  }
+
+  /** Resolves once the next traversal of the browser's history has landed (at once without a browser window). */
+  private nextTraversal(router: DataRouter): Promise<void> {
+    const win = router.window;
+    if (!win) return Promise.resolve();
+    return this.landedOrLate(
+      new Promise<void>((resolve) => win.addEventListener('popstate', () => resolve(), { once: true })),
+    );
+  }
+
+  /** The promise, or nothing after a while, so that a traversal that never lands holds up no later move. */
+  private async landedOrLate(landing: Promise<void>): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        log().warning('a history traversal did not land');
+        resolve();
+      }, TRAVERSAL_LANDING_MS);
+    });
+    try {
+      await Promise.race([landing, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * One step back, finished when the history has landed on the entry below. A traversal that never lands (the
+   * page going away) stops holding up the moves after it after a while.
+   */
+  private async historyBack(router: DataRouter): Promise<void> {
+    this.programmaticPop++;
+    try {
+      await this.landedOrLate(router.navigate(-1));
+    } finally {
+      if (this.router === router) this.programmaticPop = Math.max(0, this.programmaticPop - 1);
+    }
   }
 
   private removeAbove(index: number): void {
@@ -307,7 +362,8 @@ export class GoRouter {
       return;
     }
     if (action === 'POP') {
-      if (this.programmaticPop > 0) this.programmaticPop--;
+      // Our own back: the stack moved already, maybe on past the entry it lands on.
+      if (this.programmaticPop > 0) return;
       const index = this.entries.findIndex((e) => e.historyKey === key);
       if (index >= 0 && index < this.entries.length - 1) this.removeAbove(index);
       return;
