@@ -86,7 +86,7 @@ export class GoRouter {
         const restored = this.nextTraversal(router);
         this.moveHistory(() => restored);
         blocker.reset?.();
-        if (this.isBackTo(next.key)) void this.afterRevert(state.location.key).then(() => this.maybePop());
+        if (this.isBackTo(next.key)) void this.maybePop();
         return;
       }
       this.onHistory(state.historyAction, state.location.key, state.location.state as HistoryState | null);
@@ -329,26 +329,6 @@ export class GoRouter {
     }
     const top = this.top;
     if (top && removed.length > 0) routeObserver.notify(top.id, 'didPopNext');
-  }
-
-  /**
-   * A blocked browser back is undone by the history going forward again, which lands later. Our own back must wait
-   * for it: started earlier, the two moves run into each other, ours is lost and every later back misfires.
-   */
-  private afterRevert(currentKey: string): Promise<void> {
-    const shown = () =>
-      typeof window === 'undefined' ? undefined : (window.history.state as { key?: string } | null)?.key;
-    const key = shown();
-    if (key === undefined || key === currentKey) return Promise.resolve();
-    return new Promise((resolve) => {
-      const done = () => {
-        window.removeEventListener('popstate', done);
-        clearTimeout(timer);
-        resolve();
-      };
-      const timer = setTimeout(done, 500);
-      window.addEventListener('popstate', done);
-    });
   }
 
   private isBackTo(key: string): boolean {
