@@ -1,6 +1,4 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { IMAGE_HOST_DIR } from './policy_routes.ts';
+import { addImageHostPictures } from './image_host_files.ts';
 import type { StandInApi } from './stand_in_api.ts';
 
 const INCENSE_STEMS = ['zhao_cai', 'jin_bao', 'ju_fu', 'wang_ye', 'yin_yuan', 'he_he', 'tao_hua', 'tong_xin'];
@@ -14,15 +12,5 @@ export const SHRINE_PICTURES = [
 
 /** The shrine's deities, table and burner and the incense pictures of the image host. */
 export function addIncenseRoutes(api: StandInApi): void {
-  for (const name of SHRINE_PICTURES) {
-    api.add('GET', `/img/${name}`, async (_req, res) => {
-      const bytes = await readFile(join(IMAGE_HOST_DIR, name));
-      res.writeHead(200, {
-        'content-type': name.endsWith('.png') ? 'image/png' : 'image/webp',
-        'content-length': bytes.length,
-        'cache-control': 'max-age=86400',
-      });
-      res.end(bytes);
-    });
-  }
+  addImageHostPictures(api, SHRINE_PICTURES);
 }

@@ -1,12 +1,10 @@
 // The maker's web host as far as the app links to it: the privacy policy and user agreement of each company set,
 // and the decorative pictures of the image host. Served by the stand-in only; none of it is in the bundle.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { addImageHostPictures } from './image_host_files.ts';
 import type { ServerResponse } from 'node:http';
 import type { StandInApi } from './stand_in_api.ts';
 
 /** Where the rendered image-host pictures live (made by scripts/gen_images.ts). */
-export const IMAGE_HOST_DIR = 'server/image_host';
 const PICTURES = new Set(['ic_me_page_bg.png', ...[1, 2, 3, 4, 5, 6, 7, 8].map((i) => `hepan_guide_${i}.webp`)]);
 const SETS = ['default', 'second'] as const;
 
@@ -68,11 +66,5 @@ export function addPolicyRoutes(api: StandInApi): void {
     api.add('GET', `/policy/${set}/privacy_policy.html`, (_req, res) => sendHtml(res, page('隐私政策', PRIVACY)));
     api.add('GET', `/policy/${set}/user_agreement.html`, (_req, res) => sendHtml(res, page('用户协议', AGREEMENT)));
   }
-  for (const name of PICTURES) {
-    api.add('GET', `/img/${name}`, async (_req, res) => {
-      const bytes = await readFile(join(IMAGE_HOST_DIR, name));
-      res.writeHead(200, { 'content-type': 'image/png', 'content-length': bytes.length, 'cache-control': 'no-store' });
-      res.end(bytes);
-    });
-  }
+  addImageHostPictures(api, PICTURES, 'no-store');
 }

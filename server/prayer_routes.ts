@@ -5,9 +5,7 @@ import { withAccount, type AccountHandler } from './selvar_routes.ts';
 import type { StandInAccount } from './session_store.ts';
 import type { StandInApi } from './stand_in_api.ts';
 import { CONTROL_PREFIX } from './control_request.ts';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { IMAGE_HOST_DIR } from './policy_routes.ts';
+import { addImageHostFile } from './image_host_files.ts';
 import { PUBLIC_LAMP_SEEDS } from './lamp_seeds.ts';
 import { parseJsonObject } from './request_body.ts';
 import { sendJson } from './stand_in_api.ts';
@@ -179,16 +177,7 @@ export function addPrayerRoutes(api: StandInApi): void {
     );
   });
 
-  const picture = (path: string, name: string) =>
-    api.add('GET', path, async (_req, res) => {
-      const bytes = await readFile(join(IMAGE_HOST_DIR, name));
-      res.writeHead(200, {
-        'content-type': 'image/png',
-        'content-length': bytes.length,
-        'cache-control': 'max-age=86400',
-      });
-      res.end(bytes);
-    });
+  const picture = (path: string, name: string) => addImageHostFile(api, path, name);
   // the lamp pictures of the image host, lit and unlit, one pair per kind
   for (const stem of LAMP_PICTURE_STEMS) {
     for (const name of [`ic_lamp_${stem}_light.png`, `ic_lamp_${stem}_default.png`]) picture(`/img/${name}`, name);

@@ -1,9 +1,7 @@
 // The two classics that the wealth report recommends: their pages on the book host and their covers on the image
 // host. Short pages of our own: the title and a few lines on the book.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
-import { IMAGE_HOST_DIR } from './policy_routes.ts';
+import { addImageHostPictures } from './image_host_files.ts';
 import type { StandInApi } from './stand_in_api.ts';
 
 interface ClassicPage {
@@ -52,9 +50,5 @@ export function addWealthBookRoutes(api: StandInApi): void {
   for (const page of WEALTH_CLASSICS) {
     api.add('GET', page.path, (_req, res) => send(res, 'text/html; charset=utf-8', classicPage(page)));
   }
-  for (const name of WEALTH_COVERS) {
-    api.add('GET', `/img/${name}`, async (_req, res) =>
-      send(res, 'image/webp', await readFile(join(IMAGE_HOST_DIR, name))),
-    );
-  }
+  addImageHostPictures(api, WEALTH_COVERS, 'no-store');
 }

@@ -1,9 +1,7 @@
 // The stand-in's yearly fortune report: texts written for it, chosen by birth date and year, and trend charts drawn
 // as SVG line charts. It reads the year's signs in the manner of a yearly almanac and promises no outcome.
 import type { ServerResponse } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { IMAGE_HOST_DIR } from './policy_routes.ts';
+import { addImageHostPictures } from './image_host_files.ts';
 import type { ApiRequest, StandInApi } from './stand_in_api.ts';
 import { pick, textHash } from './stand_in_texts.ts';
 
@@ -176,15 +174,5 @@ export function addYearReportRoutes(api: StandInApi): void {
     });
     res.end(svg);
   });
-  for (const name of HEADER_PICTURES) {
-    api.add('GET', `/img/${name}`, async (_req, res) => {
-      const bytes = await readFile(join(IMAGE_HOST_DIR, name));
-      res.writeHead(200, {
-        'content-type': name.endsWith('.png') ? 'image/png' : 'image/webp',
-        'content-length': bytes.length,
-        'cache-control': 'max-age=86400',
-      });
-      res.end(bytes);
-    });
-  }
+  addImageHostPictures(api, HEADER_PICTURES);
 }
