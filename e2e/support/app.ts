@@ -61,6 +61,12 @@ export async function openRoute(
     [name, options.query ?? null, options.extra ?? null] as const,
   );
   await expect(page.locator(`.xs-page-slot[data-role="top"][data-route="${name}"]`)).toBeVisible();
+  // a tap's scroll-into-view during the slide would scroll the page's own pagers sideways
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('.xs-page-slot')).every((slot) =>
+      slot.getAnimations().every((a) => a.playState !== 'running'),
+    ),
+  );
 }
 
 /** The route names of the stack, bottom first. */
