@@ -5,6 +5,7 @@ import { AGENT_QUESTIONS, AGENT_QUESTION_TYPES, conditionLine, preparedAnswers }
 import { natalChart } from './astrolabe_routes.ts';
 import { CONTROL_HEADERS } from './control_request.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
+import { anonymousSession } from './stand_in_test_session.ts';
 
 const UNCLEAR = conditionLine(1, 1, 0);
 
@@ -66,12 +67,7 @@ describe('assistant stand-in routes', () => {
   let cookie = '';
   beforeAll(async () => {
     srv = await startStandInServer(0);
-    const res = await fetch(`${srv.url}/api/account/anonymousLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ clientId: 'agent-test' }),
-    });
-    cookie = res.headers.getSetCookie()[0]!.split(';')[0]!;
+    cookie = await anonymousSession(srv.url, 'agent-test');
   });
   afterAll(() => srv.close());
 

@@ -6,19 +6,13 @@ import { ANSWER_BODIES } from './chat_answers.ts';
 import { FONT_PATH } from './download_routes.ts';
 import { isFault } from './fault_plan.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
+import { anonymousSession } from './stand_in_test_session.ts';
 
 let srv: RunningStandIn;
 let session = '';
 beforeAll(async () => {
   srv = await startStandInServer(0);
-  const login = await fetch(`${srv.url}/api/account/anonymousLogin`, {
-    method: 'POST',
-    body: JSON.stringify({ clientId: 'content-test' }),
-  });
-  session = login.headers
-    .getSetCookie()
-    .map((c) => c.split(';')[0])
-    .join('; ');
+  session = await anonymousSession(srv.url, 'content-test');
 });
 afterAll(() => srv.close());
 

@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import type { ServerResponse } from 'node:http';
 import { BOOK_CATALOGUE, bookListJson, categoryJson, findBook, type CatalogueBook } from './book_catalogue.ts';
-import { sendJson, type StandInApi } from './stand_in_api.ts';
+import { sendBody, sendJson, type StandInApi } from './stand_in_api.ts';
 import { bookShelfControls } from './web_page_assets.ts';
 
 /** The display font: a freely licensed TrueType file of an npm package, served, never bundled. */
@@ -12,15 +11,6 @@ export const BOOK_DOWNLOAD_PREFIX = '/downloads/books/';
 
 const escapeHtml = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-function sendText(res: ServerResponse, type: string, body: string | Buffer): void {
-  res.writeHead(200, {
-    'content-type': type,
-    'content-length': Buffer.byteLength(body),
-    'cache-control': 'no-store',
-  });
-  res.end(body);
-}
 
 /** A cover the stand-in draws: the title set vertically on a plain book face. */
 export function coverSvg(book: CatalogueBook, hue: number): string {
@@ -64,14 +54,14 @@ export function addDownloadRoutes(api: StandInApi): void {
       for (const book of minor.books) {
         const h = (hue += 27) % 360;
         api.add('GET', `/books/page/${book.bookId}`, (_req, res) =>
-          sendText(res, 'text/html; charset=utf-8', bookPage(book.bookId)!),
+          sendBody(res, 'text/html; charset=utf-8', bookPage(book.bookId)!),
         );
         api.add('GET', `/books/cover/${book.bookId}.svg`, (_req, res) =>
-          sendText(res, 'image/svg+xml', coverSvg(book, h)),
+          sendBody(res, 'image/svg+xml', coverSvg(book, h)),
         );
       }
     }
   }
   const fontFile = createRequire(import.meta.url).resolve(`dejavu-fonts-ttf/ttf/${FONT_FILE}`);
-  api.add('GET', FONT_PATH, async (_req, res) => sendText(res, 'font/ttf', await readFile(fontFile)));
+  api.add('GET', FONT_PATH, async (_req, res) => sendBody(res, 'font/ttf', await readFile(fontFile)));
 }

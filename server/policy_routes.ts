@@ -1,8 +1,7 @@
 // The maker's web host as far as the app links to it: the privacy policy and user agreement of each company set,
 // and the decorative pictures of the image host. Served by the stand-in only; none of it is in the bundle.
 import { addImageHostPictures } from './image_host_files.ts';
-import type { ServerResponse } from 'node:http';
-import type { StandInApi } from './stand_in_api.ts';
+import { sendHtml, type StandInApi } from './stand_in_api.ts';
 
 /** Where the rendered image-host pictures live (made by scripts/gen_images.ts). */
 const PICTURES = new Set(['ic_me_page_bg.png', ...[1, 2, 3, 4, 5, 6, 7, 8].map((i) => `hepan_guide_${i}.webp`)]);
@@ -51,15 +50,6 @@ const AGREEMENT = `
 <p>请只录入您有权使用的他人资料，不要利用本服务发布违法或侵害他人权益的内容。</p>
 <h2>四、协议的变更</h2>
 <p>协议内容变更时，我们会在应用内提示，您继续使用即表示同意变更后的协议。</p>`;
-
-function sendHtml(res: ServerResponse, html: string): void {
-  res.writeHead(200, {
-    'content-type': 'text/html; charset=utf-8',
-    'content-length': Buffer.byteLength(html),
-    'cache-control': 'no-store',
-  });
-  res.end(html);
-}
 
 export function addPolicyRoutes(api: StandInApi): void {
   for (const set of SETS) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STICK_SETS, chineseNumber, sticksOf } from './sign_sticks.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
+import { anonymousSession } from './stand_in_test_session.ts';
 
 const VERSE = /^([\u4e00-\u9fff]{7}[，。]){4}$/;
 const all = [...STICK_SETS].flatMap(([type, sticks]) => sticks.map((s) => ({ type, ...s })));
@@ -46,14 +47,7 @@ describe('draw route', () => {
   let cookie = '';
   beforeAll(async () => {
     srv = await startStandInServer(0);
-    const login = await fetch(`${srv.url}/api/account/anonymousLogin`, {
-      method: 'POST',
-      body: JSON.stringify({ clientId: 'stick-test' }),
-    });
-    cookie = login.headers
-      .getSetCookie()
-      .map((c) => c.split(';')[0])
-      .join('; ');
+    cookie = await anonymousSession(srv.url, 'stick-test');
   });
   afterAll(() => srv.close());
 

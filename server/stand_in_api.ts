@@ -49,6 +49,14 @@ export interface SeenRequest {
   body: string;
 }
 
+/** A whole body of the given type, never cached. */
+export function sendBody(res: ServerResponse, type: string, body: string | Buffer): void {
+  res.writeHead(200, { 'content-type': type, 'content-length': Buffer.byteLength(body), 'cache-control': 'no-store' });
+  res.end(body);
+}
+
+export const sendHtml = (res: ServerResponse, html: string): void => sendBody(res, 'text/html; charset=utf-8', html);
+
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
   res.writeHead(status, {

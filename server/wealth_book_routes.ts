@@ -1,8 +1,7 @@
 // The two classics that the wealth report recommends: their pages on the book host and their covers on the image
 // host. Short pages of our own: the title and a few lines on the book.
-import type { ServerResponse } from 'node:http';
 import { addImageHostPictures } from './image_host_files.ts';
-import type { StandInApi } from './stand_in_api.ts';
+import { sendBody, type StandInApi } from './stand_in_api.ts';
 
 interface ClassicPage {
   path: string;
@@ -33,11 +32,6 @@ export const WEALTH_CLASSICS: ClassicPage[] = [
 
 export const WEALTH_COVERS = ['book_cover_yuanhaiziping.webp', 'book_cover_qiongtongbaojian.webp'];
 
-function send(res: ServerResponse, type: string, body: string | Buffer): void {
-  res.writeHead(200, { 'content-type': type, 'content-length': Buffer.byteLength(body), 'cache-control': 'no-store' });
-  res.end(body);
-}
-
 function classicPage({ title, lines }: ClassicPage): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=375, initial-scale=1"><title>${title}</title>
@@ -48,7 +42,7 @@ h1{font-size:24px;margin:8px 0 16px}p{line-height:1.8;margin:0 0 12px}</style>
 
 export function addWealthBookRoutes(api: StandInApi): void {
   for (const page of WEALTH_CLASSICS) {
-    api.add('GET', page.path, (_req, res) => send(res, 'text/html; charset=utf-8', classicPage(page)));
+    api.add('GET', page.path, (_req, res) => sendBody(res, 'text/html; charset=utf-8', classicPage(page)));
   }
   addImageHostPictures(api, WEALTH_COVERS, 'no-store');
 }

@@ -1,7 +1,6 @@
 // The maker's web calendar ("/index2.html"): one month with each day's lunar name from the app's own calendar engine.
-import type { ServerResponse } from 'node:http';
 import { Solar } from '../src/corvane_core/lunar_solar/solar.ts';
-import type { StandInApi } from './stand_in_api.ts';
+import { sendHtml, type StandInApi } from './stand_in_api.ts';
 
 const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -43,15 +42,6 @@ td.today b,td.today span{color:#fff}</style></head>
 <p>农历${escapeHtml(lunarYear.getYearInGanZhi())}年</p>
 <table><thead><tr>${WEEK_HEADS.map((h) => `<th>${h}</th>`).join('')}</tr></thead><tbody>${rows.join('')}</tbody></table>
 </body></html>`;
-}
-
-function sendHtml(res: ServerResponse, html: string): void {
-  res.writeHead(200, {
-    'content-type': 'text/html; charset=utf-8',
-    'content-length': Buffer.byteLength(html),
-    'cache-control': 'no-store',
-  });
-  res.end(html);
 }
 
 export function addWebCalendarRoutes(api: StandInApi): void {

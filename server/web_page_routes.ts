@@ -4,16 +4,11 @@ import { withdrawalsOf } from './community_routes.ts';
 import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
 import { phoneKey } from './phone_account_routes.ts';
 import { parseJsonObject } from './request_body.ts';
-import { sendJson, type StandInApi } from './stand_in_api.ts';
+import { sendBody, sendJson, type StandInApi } from './stand_in_api.ts';
 import { BRIDGE_SCRIPT, feedbackPage, invitationPage, landingMorePage, landingPage } from './web_page_assets.ts';
 
-function send(res: ServerResponse, type: string, body: string): void {
-  res.writeHead(200, { 'content-type': type, 'content-length': Buffer.byteLength(body), 'cache-control': 'no-store' });
-  res.end(body);
-}
-
 const html = (page: () => string) => (_req: unknown, res: ServerResponse) =>
-  send(res, 'text/html; charset=utf-8', page());
+  sendBody(res, 'text/html; charset=utf-8', page());
 
 export interface FeedbackEntry {
   content: string;
@@ -30,7 +25,7 @@ export function feedbackOf(api: StandInApi): FeedbackEntry[] {
 
 /** The web pages of the maker's services that the app opens in its web page, and their test-only views. */
 export function addWebPageRoutes(api: StandInApi): void {
-  api.add('GET', '/web/xs_bridge.js', (_req, res) => send(res, 'text/javascript; charset=utf-8', BRIDGE_SCRIPT));
+  api.add('GET', '/web/xs_bridge.js', (_req, res) => sendBody(res, 'text/javascript; charset=utf-8', BRIDGE_SCRIPT));
   api.add('GET', '/web/recruit.html', html(invitationPage));
   api.add('GET', '/web/feedback.html', html(feedbackPage));
   api.add('GET', '/web/landing.html', html(landingPage));

@@ -1,20 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FortuneReportInfo } from '../src/data/entity/fortune_report_info.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
+import { anonymousSession } from './stand_in_test_session.ts';
 import { chartQuery, yearGanZhi, yearReportOf } from './year_report.ts';
 
 let srv: RunningStandIn;
 let session = '';
 beforeAll(async () => {
   srv = await startStandInServer(0);
-  const login = await fetch(`${srv.url}/api/account/anonymousLogin`, {
-    method: 'POST',
-    body: JSON.stringify({ clientId: 'year-report-test' }),
-  });
-  session = login.headers
-    .getSetCookie()
-    .map((c) => c.split(';')[0])
-    .join('; ');
+  session = await anonymousSession(srv.url, 'year-report-test');
 });
 afterAll(() => srv.close());
 
