@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { REMOTE_NOTE_KEYS } from '../src/data/entity/user_item_remotely_info';
-import { eventsNamed, openMain, openRoute, saveScreen } from './support/app';
+import { eventsNamed, logLines, openMain, openRoute, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 
 const CHAT = '/stream/multimodal/chat';
@@ -153,6 +153,8 @@ test('a suggested question: the answer grows over time and finishes; pauses repo
   const done = await waitAnswerDone(page, '你的日主是');
   expect(done).toContain('以上解读仅供参考');
   await expect(top(page).getByTestId('chat-right').last()).toHaveAttribute('data-status', 'success_type');
+  // the answer counts once the stream has ended, which may come after its text is all shown
+  await expect.poll(async () => (await logLines(page)).some((l) => l.includes('chat END'))).toBe(true);
 
   await hide(page, true);
   await hide(page, false);

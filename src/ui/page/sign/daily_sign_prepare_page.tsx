@@ -1,4 +1,5 @@
 // The draw page of one category: start the draw over the stick box, throw the blocks three times, open the reading.
+import { ScrollWithBar } from '../../dialog/scroll_with_bar';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { CorvanePair } from '../../../corvane_core/corvane_tuple';
 import type { SignCategory } from '../../../data/entity/sign_category_info';
@@ -198,18 +199,21 @@ export default function DailySignPreparePage({ extra }: PageProps<SignCategory |
               >
                 <TitleRow text={`${category?.name ?? ''}小贴士`} />
                 <div
-                  data-testid="sign-rules"
                   style={{
                     marginTop: du(20),
-                    overflowY: 'scroll',
                     flex: 1,
+                    minHeight: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
                     fontSize: du(13),
                     color: AppColors.text666,
                   }}
                 >
-                  {(category?.signRules ?? []).map((r, i) => (
-                    <div key={i} style={{ marginBottom: du(2) }}>{`${i + 1}. ${r}`}</div>
-                  ))}
+                  <ScrollWithBar testId="sign-rules">
+                    {(category?.signRules ?? []).map((r, i) => (
+                      <div key={i} style={{ marginBottom: du(2) }}>{`${i + 1}. ${r}`}</div>
+                    ))}
+                  </ScrollWithBar>
                 </div>
               </div>
               <div style={{ margin: `${du(36)} 0 ${du(30)}`, height: du(48) }}>
