@@ -16,9 +16,12 @@ const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 async function openLampField(page: Page, beforeTab?: () => Promise<void>): Promise<void> {
+  // the main page builds the prayer tab at once: its first list load must be over before faults are steered,
+  // else it may take them; the start after steering is the one that meets them
+  const firstList = beforeTab ? page.waitForResponse((r) => r.url().includes('/prayingLampInfoList')) : null;
   await openMain(page);
   if (beforeTab) {
-    // the main page may load the prayer tab's lists while idle: steer first, then start again
+    await firstList;
     await beforeTab();
     await page.reload();
     await expect(page.getByTestId('main-page')).toBeVisible();

@@ -9,9 +9,14 @@ export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as Noted).xsToastsSeen = seen;
+    // a toast already showing when the noting starts was seen before it
+    const before = new Map<Element, string>();
+    for (const el of document.querySelectorAll('.adm-toast-main')) before.set(el, el.textContent ?? '');
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('.adm-toast-main')) {
         const text = el.textContent ?? '';
+        if (before.get(el) === text) continue;
+        before.delete(el);
         if (text !== '' && seen.at(-1) !== text) seen.push(text);
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
