@@ -1,16 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { BOOK_CATALOGUE, bookListJson, categoryJson, findBook, type CatalogueBook } from './book_catalogue.ts';
-import { sendBody, sendJson, type StandInApi } from './stand_in_api.ts';
-import { bookShelfControls } from './web_page_assets.ts';
+import { BOOK_CATALOGUE, bookListJson, categoryJson, type CatalogueBook } from './book_catalogue.ts';
+import { chapterPage, contentsPage, introPage, type FoundBook } from './book_pages.ts';
+import { BOOK_SOURCES, bookText } from './book_text.ts';
+import { sendBody, sendHtml, sendJson, type StandInApi } from './stand_in_api.ts';
+import { escapeHtml } from './web_page_assets.ts';
 
 /** The display font: a freely licensed TrueType file of an npm package, served, never bundled. */
 export const FONT_FILE = 'DejaVuSansMono.ttf';
 export const FONT_PATH = `/downloads/fonts/${FONT_FILE}`;
 export const BOOK_DOWNLOAD_PREFIX = '/downloads/books/';
-
-const escapeHtml = (t: string) =>
-  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** A cover the stand-in draws: the title set vertically on a plain book face. */
 export function coverSvg(book: CatalogueBook, hue: number): string {
@@ -26,15 +25,23 @@ export function coverSvg(book: CatalogueBook, hue: number): string {
 </svg>`;
 }
 
-function bookPage(bookId: string): string | null {
-  const found = findBook(bookId);
-  if (!found) return null;
-  const { book, minor, major } = found;
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=375, initial-scale=1"><title>${escapeHtml(book.title)}</title>
-<style>body{font-family:serif;margin:0;padding:24px;background:#f8f3e8;color:#3a2a18}h1{font-size:24px}p{line-height:1.8}</style>
-</head><body><h1>${escapeHtml(book.title)}</h1><p>${escapeHtml(major.majorCateName)} · ${escapeHtml(minor.minorCateName)}</p>
-<p>${escapeHtml(book.intro)}</p>${bookShelfControls()}</body></html>`;
+const search = (query: URLSearchParams) => (query.size > 0 ? `?${query}` : '');
+
+/** A book's page; with its text, its contents there and one page per chapter below it. */
+function addBookPages(api: StandInApi, found: FoundBook): void {
+  const path = `/books/page/${found.book.bookId}`;
+  const text = bookText(found.book.bookId);
+  const source = BOOK_SOURCES[found.book.bookId];
+  if (!text || !source) {
+    api.add('GET', path, (_req, res) => sendHtml(res, introPage(found)));
+    return;
+  }
+  api.add('GET', path, (req, res) => sendHtml(res, contentsPage(found, text, source, search(req.query))));
+  for (const chapter of text.chapters) {
+    api.add('GET', `${path}/${chapter.number}`, (req, res) =>
+      sendHtml(res, chapterPage(found, text, source, chapter, search(req.query))),
+    );
+  }
 }
 
 /**
@@ -53,9 +60,7 @@ export function addDownloadRoutes(api: StandInApi): void {
       });
       for (const book of minor.books) {
         const h = (hue += 27) % 360;
-        api.add('GET', `/books/page/${book.bookId}`, (_req, res) =>
-          sendBody(res, 'text/html; charset=utf-8', bookPage(book.bookId)!),
-        );
+        addBookPages(api, { book, minor, major });
         api.add('GET', `/books/cover/${book.bookId}.svg`, (_req, res) =>
           sendBody(res, 'image/svg+xml', coverSvg(book, h)),
         );

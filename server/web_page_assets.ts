@@ -2,6 +2,9 @@
 
 export const BRIDGE_SCRIPT_PATH = '/api/web/xs_bridge.js';
 
+export const escapeHtml = (t: string): string =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
 /** The client side of the app's bridge: `xsBridge.callHandler(name, ...args)` answers a promise. */
 export const BRIDGE_SCRIPT = `(function () {
   var TAG = 'xs-bridge';
