@@ -1,14 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { eventsNamed, openMain, saveScreen } from './support/app';
-
-const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
-const garden = (page: Page) => top(page).getByTestId('learn-garden');
-
-async function openLearn(page: Page): Promise<void> {
-  await openMain(page);
-  await page.getByRole('tab', { name: '学堂', exact: true }).click();
-  await expect(garden(page).getByRole('tab', { name: '书库' })).toHaveAttribute('aria-selected', 'true');
-}
+import { garden, openLearn, webFrame } from './support/learn';
+import { top } from './support/record_form';
 
 test('the library opens on 命 with 八字, changes tab and chip, and a read book lands on the shelf', async ({
   page,
@@ -49,7 +42,7 @@ test('the library opens on 命 with 八字, changes tab and chip, and a read boo
   await expect(g.getByTestId('minor-chip').filter({ hasText: '八字' })).toHaveAttribute('aria-selected', 'true');
   await g.getByTestId('book-cell').filter({ hasText: '神峰通考' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'common_web_page');
-  const web = top(page).frameLocator('[data-testid="web-frame"]');
+  const web = webFrame(page);
   // opening the book puts it on the shelf
   await expect(web.getByRole('status')).toHaveText('已在书架');
   await saveScreen(page, 'book_reader');

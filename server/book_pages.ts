@@ -17,6 +17,7 @@ const STYLE = `body{margin:0;background:#f8f3e8;color:#3a2a18;font-family:"Noto 
 -webkit-text-size-adjust:100%}main{padding:20px 20px 8px}h1{font-size:24px;line-height:1.4;margin:8px 0 12px}
 p{margin:0 0 10px;line-height:1.8}.sub{color:#8a7456;font-size:14px}.intro{font-size:16px}
 .card{background:#fffaf0;border:1px solid #e6d9bf;border-radius:10px;padding:12px 14px;margin:14px 0;font-size:15px}
+.card p:last-child{margin-bottom:0}
 a{color:#8b3a2b;text-decoration:none}h2{font-size:18px;margin:22px 0 6px}
 .toc{list-style:none;margin:0;padding:0}.toc li{border-bottom:1px solid #eadfca;font-size:16px;line-height:1.5}
 .toc a,.toc span{display:block;padding:11px 2px}.toc span{color:#8a7456}.toc .juan{font-weight:700;margin-top:8px}

@@ -29,4 +29,19 @@ describe('frame history', () => {
     h.onLoad();
     expect(h.canGoBack).toBe(false);
   });
+
+  it("follows the browser's own back and forward inside the frame by the depth each entry keeps", () => {
+    const h = new FrameHistory();
+    expect([h.onLoad(), h.onLoad(), h.onLoad()]).toEqual([1, 2, 3]);
+    expect(h.onLoad(2)).toBe(2);
+    expect(h.onLoad(1)).toBe(1);
+    expect(h.canGoBack).toBe(false);
+    expect(h.onLoad(2)).toBe(2);
+    // the app's own back lands on a kept entry too; a reload keeps its depth
+    expect(h.back(() => true)).toBe(true);
+    expect(h.onLoad(1)).toBe(1);
+    h.reloading();
+    expect(h.onLoad(1)).toBe(1);
+    expect(h.onLoad()).toBe(2);
+  });
 });

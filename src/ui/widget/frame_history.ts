@@ -21,11 +21,18 @@ export class FrameHistory {
   private depth = 0;
   private pending: 'back' | 'reload' | null = null;
 
-  /** A document finished loading in the frame. */
-  onLoad(): void {
-    if (this.pending === 'back') this.depth = Math.max(1, this.depth - 1);
+  /**
+   * A document finished loading in the frame; `remembered` is the depth its history entry was given when it was
+   * first loaded (same-origin frames only, else null). A browser's own back or forward inside the frame lands on
+   * such an entry, so the count follows it instead of taking the landing for a new document. Answers the depth to
+   * remember in the entry.
+   */
+  onLoad(remembered: number | null = null): number {
+    if (remembered !== null && remembered >= 1) this.depth = remembered;
+    else if (this.pending === 'back') this.depth = Math.max(1, this.depth - 1);
     else if (this.pending !== 'reload') this.depth++;
     this.pending = null;
+    return this.depth;
   }
 
   get canGoBack(): boolean {

@@ -75,6 +75,28 @@ export function FrameTitle({ text }: { text: string }): ReactNode {
   return <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>;
 }
 
+const DEPTH_KEY = 'xsFrameDepth';
+
+/** Counts the load and keeps the count in the frame's history entry, when the page is ours and its state is plain. */
+function rememberDepth(win: Window | null, history: FrameHistory): void {
+  let state: unknown = null;
+  try {
+    state = win?.history.state ?? null;
+  } catch {
+    win = null;
+  }
+  // the state is an object of the frame's own realm, so its prototype is not ours
+  const plain = state === null || Object.prototype.toString.call(state) === '[object Object]';
+  const kept = plain && state !== null ? (state as Record<string, unknown>)[DEPTH_KEY] : undefined;
+  const depth = history.onLoad(typeof kept === 'number' ? kept : null);
+  if (!win || !plain) return;
+  try {
+    win.history.replaceState({ ...(state as object | null), [DEPTH_KEY]: depth }, '');
+  } catch {
+    // the page went away meanwhile
+  }
+}
+
 export interface WebFrameProps {
   controller: WebFrameController;
   url: string;
@@ -117,7 +139,6 @@ export function WebFrame({
       sandbox={sandbox}
       data-testid="web-frame"
       onLoad={() => {
-        controller.history.onLoad();
         const doc = (() => {
           try {
             return controller.element?.contentDocument ?? null;
@@ -125,6 +146,7 @@ export function WebFrame({
             return null;
           }
         })();
+        rememberDepth(doc?.defaultView ?? null, controller.history);
         // A same-origin page tells when it starts to leave, so the overlay can show at the start of the next load.
         doc?.defaultView?.addEventListener('pagehide', () => latest.current.onLoadStart?.(), { once: true });
         latest.current.onLoadStop?.();

@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { eventsNamed, saveScreen } from './support/app';
+import { garden, openLearn, webFrame } from './support/learn';
+import { top } from './support/record_form';
+
+const SUWEN_SOURCE =
+  'Text: 重廣補注黃帝內經素問, Kanseki Repository (Kanripo) KR3e0001, 四部叢刊 edition, CC BY-SA 4.0.';
+
+test('a book with its text: the contents, a chapter of 卷一, the next one and back to the contents', async ({
+  page,
+}) => {
+  await openLearn(page);
+  await garden(page).getByRole('tab', { name: '医' }).click();
+  await garden(page).getByTestId('book-cell').filter({ hasText: '黄帝内经·素问' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'common_web_page');
+  const web = webFrame(page);
+
+  const contents = web.getByRole('navigation', { name: '目录' });
+  await expect(web.getByRole('heading', { level: 1 })).toHaveText('黄帝内经·素问');
+  await expect(web.getByRole('status')).toHaveText('已在书架');
+  // the text before the first heading is the preface, then 卷第一 and its chapters
+  await expect(contents.getByRole('link').nth(0)).toHaveText('卷首');
+  await expect(contents.getByRole('link').nth(1)).toHaveText('重廣補註黄帝内經素問卷第一');
+  await expect(web.getByText(SUWEN_SOURCE)).toBeVisible();
+  await saveScreen(page, 'book_contents');
+  expect((await eventsNamed(page, 'ancient_read_click')).map((e) => e.params.type_s)).toEqual(['黄帝内经·素问']);
+
+  await contents.getByRole('link', { name: '上古天真論篇第一' }).click();
+  const article = web.getByRole('article');
+  await expect(article.getByRole('heading', { level: 1 })).toHaveText('上古天真論篇第一');
+  await expect(article.getByText(/^昔在黄帝/)).toBeVisible();
+  await expect(web.getByRole('link', { name: /^上一章/ })).toContainText('重廣補註黄帝内經素問卷第一');
+  await saveScreen(page, 'book_chapter');
+  await web.getByRole('contentinfo').scrollIntoViewIfNeeded();
+  await expect(web.getByRole('contentinfo')).toHaveText(SUWEN_SOURCE);
+  await saveScreen(page, 'book_chapter_end');
+
+  await web.getByRole('link', { name: /^下一章/ }).click();
+  await expect(article.getByRole('heading', { level: 1 })).toHaveText('生氣通天論篇第三');
+  await saveScreen(page, 'book_chapter_next');
+  // the browser's back walks the pages read, back to the contents; one more leaves the book
+  const h1 = () => article.getByRole('heading', { level: 1 });
+  await page.evaluate(() => history.back());
+  await expect(h1()).toHaveText('上古天真論篇第一');
+  await page.evaluate(() => history.back());
+  await expect(contents).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', 'common_web_page');
+  await page.evaluate(() => history.forward());
+  await expect(h1()).toHaveText('上古天真論篇第一');
+  await web.getByRole('link', { name: /^下一章/ }).click();
+  await expect(h1()).toHaveText('生氣通天論篇第三');
+
+  await web.getByRole('link', { name: '目录', exact: true }).click();
+  await expect(web.getByRole('heading', { level: 1 })).toHaveText('黄帝内经·素问');
+  await expect(contents.getByRole('link', { name: '上古天真論篇第一' })).toBeVisible();
+  await expect(web.getByRole('status')).toHaveText('已在书架');
+  // the contents link was a page more: back goes to the chapter, then through the pages read, then out
+  for (const heading of ['生氣通天論篇第三', '上古天真論篇第一']) {
+    await page.evaluate(() => history.back());
+    await expect(h1()).toHaveText(heading);
+  }
+  await page.evaluate(() => history.back());
+  await expect(contents).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(garden(page)).toBeVisible();
+  await expect(top(page)).not.toHaveAttribute('data-route', 'common_web_page');
+});
+
+test('a book without its text shows its introduction and says so', async ({ page }) => {
+  await openLearn(page);
+  await garden(page).getByTestId('featured-book').filter({ hasText: '滴天髓' }).click();
+  const web = webFrame(page);
+  await expect(web.getByRole('heading', { level: 1 })).toHaveText('滴天髓');
+  await expect(web.getByText('本书原文尚未收录，目前仅有简介，敬请期待。')).toBeVisible();
+  await expect(web.getByRole('navigation')).toHaveCount(0);
+  await expect(web.getByRole('status')).toHaveText('已在书架');
+  await saveScreen(page, 'book_no_text');
+});
