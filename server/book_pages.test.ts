@@ -73,7 +73,8 @@ describe('book pages', () => {
           n < titles.length ? `${n + 1}?from=download` : null,
         ].filter((h) => h !== null),
       );
-      paragraphs.push(...all(chapter.html.slice(chapter.html.indexOf('<article')), /<p>([^<]*)<\/p>/g));
+      const article = chapter.html.slice(chapter.html.indexOf('<article'), chapter.html.indexOf('</article>'));
+      paragraphs.push(...all(article.replace(/<\/?small>/g, ''), /<p>([^<]*)<\/p>/g));
     }
     expect((await get(`/api/books/page/${id}/${titles.length + 1}`)).status).toBe(404);
     const lines = shipped(id)
@@ -114,9 +115,9 @@ describe('book pages', () => {
     }
   });
 
-  it('escapes every text it shows', () => {
+  it('escapes every text it shows and sets the small print apart', () => {
     const found = { book: { bookId: '9', title: '<书>', intro: 'a&b' }, minor, major };
-    const text = parseBookText('# <h>\n<script>alert("x")</script>\n');
+    const text = parseBookText('# <h>\n<script>alert("x")</script>\n甲（注<x>）乙（\n');
     const source = { attribution: "Text: 'x' <y>", note: '<注>' };
     const pages = [
       contentsPage(found, text, source, '?q="1"'),
@@ -128,5 +129,7 @@ describe('book pages', () => {
     }
     expect(pages[1]).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;');
     expect(pages[0]).toContain('href="9/1?q=&quot;1&quot;"');
+    // small print in brackets reads smaller; a bracket left open stays text
+    expect(pages[1]).toContain('<p>甲<small>（注&lt;x&gt;）</small>乙（</p>');
   });
 });

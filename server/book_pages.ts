@@ -25,6 +25,7 @@ a{color:#8b3a2b;text-decoration:none}h2{font-size:18px;margin:22px 0 6px}
 .bar span{color:#8a7456;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 article{padding:8px 20px 4px;font-size:18px}article h1{font-size:21px;margin:16px 0 18px}
 article p{line-height:1.95;margin:0 0 14px;text-align:justify;overflow-wrap:anywhere}
+article small{font-size:15px;color:#7a6448}
 .pager{display:flex;justify-content:space-between;gap:10px;padding:8px 16px 4px}
 .pager a,.pager i{flex:1;min-width:0;border:1px solid #d8c6a4;border-radius:10px;padding:9px 10px;font-size:14px;
 line-height:1.4}.pager i{visibility:hidden}.pager .toc-link{flex:0 0 auto;align-self:center;border:0}
@@ -75,6 +76,9 @@ ${items}
   );
 }
 
+/** The texts write the edition's small print (notes, commentary) in full-width brackets: it reads smaller. */
+const withSmallPrint = (html: string) => html.replace(/（[^（）]*）/g, (note) => `<small>${note}</small>`);
+
 function pagerLink(rel: 'prev' | 'next', chapter: BookChapter | undefined, search: string): string {
   if (!chapter) return '<i></i>';
   const label = rel === 'prev' ? '上一章' : '下一章';
@@ -89,7 +93,7 @@ export function chapterPage(
   search: string,
 ): string {
   const contents = escapeHtml(`../${found.book.bookId}${search}`);
-  const paragraphs = chapter.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
+  const paragraphs = chapter.paragraphs.map((p) => `<p>${withSmallPrint(escapeHtml(p))}</p>`).join('\n');
   return page(
     `${chapter.title} - ${found.book.title}`,
     `<nav class="bar"><a href="${contents}">‹ 目录</a><span>${escapeHtml(found.book.title)}</span></nav>
