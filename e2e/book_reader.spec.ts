@@ -76,3 +76,19 @@ test('a book without its text shows its introduction and says so', async ({ page
   await expect(web.getByRole('status')).toHaveText('已在书架');
   await saveScreen(page, 'book_no_text');
 });
+
+test('a book cut after a juan says so above its contents', async ({ page }) => {
+  await openLearn(page);
+  await garden(page).getByTestId('featured-book').filter({ hasText: '三命通会' }).click();
+  const web = webFrame(page);
+  await expect(web.getByRole('heading', { level: 1 })).toHaveText('三命通会');
+  await expect(web.getByText('全书十二卷，此处收录卷一至卷七，卷八以后尚未收录。')).toBeVisible();
+  const contents = web.getByRole('navigation', { name: '目录' });
+  await expect(contents.getByRole('link').last()).toBeAttached();
+  await saveScreen(page, 'book_contents_cut');
+  // the last chapter has no next one
+  await contents.getByRole('link').last().click();
+  await expect(web.getByRole('link', { name: /^上一章/ })).toBeVisible();
+  await expect(web.getByRole('link', { name: /^下一章/ })).toHaveCount(0);
+  await saveScreen(page, 'book_chapter_last');
+});
