@@ -1,10 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { eventsNamed, saveScreen } from './support/app';
 import { garden, openLearn, webFrame } from './support/learn';
 import { top } from './support/record_form';
 
 const SUWEN_SOURCE =
   'Text: 重廣補注黃帝內經素問, Kanseki Repository (Kanripo) KR3e0001, 四部叢刊 edition, CC BY-SA 4.0.';
+
+/** Opens a book of the featured card of 八字, where the library starts. */
+async function openFeatured(page: Page, title: string): Promise<FrameLocator> {
+  await openLearn(page);
+  await garden(page).getByTestId('featured-book').filter({ hasText: title }).click();
+  const web = webFrame(page);
+  await expect(web.getByRole('heading', { level: 1 })).toHaveText(title);
+  return web;
+}
 
 test('a book with its text: the contents, a chapter of 卷一, the next one and back to the contents', async ({
   page,
@@ -67,10 +76,7 @@ test('a book with its text: the contents, a chapter of 卷一, the next one and 
 });
 
 test('a book without its text shows its introduction and says so', async ({ page }) => {
-  await openLearn(page);
-  await garden(page).getByTestId('featured-book').filter({ hasText: '滴天髓' }).click();
-  const web = webFrame(page);
-  await expect(web.getByRole('heading', { level: 1 })).toHaveText('滴天髓');
+  const web = await openFeatured(page, '滴天髓');
   await expect(web.getByText('本书原文尚未收录，目前仅有简介，敬请期待。')).toBeVisible();
   await expect(web.getByRole('navigation')).toHaveCount(0);
   await expect(web.getByRole('status')).toHaveText('已在书架');
@@ -78,10 +84,7 @@ test('a book without its text shows its introduction and says so', async ({ page
 });
 
 test('a book cut after a juan says so above its contents', async ({ page }) => {
-  await openLearn(page);
-  await garden(page).getByTestId('featured-book').filter({ hasText: '三命通会' }).click();
-  const web = webFrame(page);
-  await expect(web.getByRole('heading', { level: 1 })).toHaveText('三命通会');
+  const web = await openFeatured(page, '三命通会');
   await expect(web.getByText('全书十二卷，此处收录卷一至卷七，卷八以后尚未收录。')).toBeVisible();
   const contents = web.getByRole('navigation', { name: '目录' });
   await expect(contents.getByRole('link').last()).toBeAttached();
