@@ -48,40 +48,50 @@ describe('book texts', () => {
 });
 
 describe('book pages', () => {
-  it.each(WITH_TEXT)('%s: the contents lead to every chapter, and the chapters hold the whole text', async (id) => {
-    const contents = await get(`/api/books/page/${id}?from=download`);
-    expect(contents.status).toBe(200);
-    expect(contents.html).toContain(BOOK_SOURCES[id]!.attribution);
-    expect(contents.html).toContain('id="shelf"');
-    const links = all(contents.html, /<a href="([^"]+)"/g);
-    const numbers = links.map((l) => l.match(new RegExp(`^${id}/(\\d+)\\?from=download$`))?.[1]);
-    expect(numbers).toEqual(links.map((_l, i) => String(i + 1)));
-    const titles = all(contents.html, /<li[^>]*><a [^>]*>([^<]*)<\/a>/g);
+  it.each(WITH_TEXT)(
+    '%s: the contents lead to every chapter, and the chapters hold the whole text',
+    async (id) => {
+      const contents = await get(`/api/books/page/${id}?from=download`);
+      expect(contents.status).toBe(200);
+      expect(contents.html).toContain(BOOK_SOURCES[id]!.attribution);
+      expect(contents.html).toContain('id="shelf"');
+      const links = all(contents.html, /<a href="([^"]+)"/g);
+      const numbers = links.map((l) => l.match(new RegExp(`^${id}/(\\d+)\\?from=download$`))?.[1]);
+      expect(numbers).toEqual(links.map((_l, i) => String(i + 1)));
+      const titles = all(contents.html, /<li[^>]*><a [^>]*>([^<]*)<\/a>/g);
 
-    const paragraphs: string[] = [];
-    for (const [i, title] of titles.entries()) {
-      const n = i + 1;
-      const chapter = await get(`/api/books/page/${id}/${n}?from=download`);
-      expect(chapter.status, `${id}/${n}`).toBe(200);
-      expect(all(chapter.html, /<article[^>]*><h1>([^<]*)<\/h1>/g)).toEqual([title]);
-      expect(chapter.html).toContain(BOOK_SOURCES[id]!.attribution);
-      expect(all(chapter.html, /href="([^"]+)"/g)).toEqual(
-        [
-          `../${id}?from=download`,
-          n > 1 ? `${n - 1}?from=download` : null,
-          `../${id}?from=download`,
-          n < titles.length ? `${n + 1}?from=download` : null,
-        ].filter((h) => h !== null),
-      );
-      const article = chapter.html.slice(chapter.html.indexOf('<article'), chapter.html.indexOf('</article>'));
-      paragraphs.push(...all(article.replace(/<\/?small>/g, ''), /<p>([^<]*)<\/p>/g));
-    }
-    expect((await get(`/api/books/page/${id}/${titles.length + 1}`)).status).toBe(404);
-    const lines = shipped(id)
-      .split('\n')
-      .filter((l) => l.trim() !== '' && !l.startsWith('# '));
-    expect(paragraphs).toEqual(lines);
-  });
+      // fetched a batch at a time, checked in order
+      const pages: { status: number; html: string }[] = [];
+      for (let i = 0; i < titles.length; i += 40) {
+        const batch = titles.slice(i, i + 40).map((_t, j) => get(`/api/books/page/${id}/${i + j + 1}?from=download`));
+        pages.push(...(await Promise.all(batch)));
+      }
+      const paragraphs: string[] = [];
+      for (const [i, title] of titles.entries()) {
+        const n = i + 1;
+        const chapter = pages[i]!;
+        expect(chapter.status, `${id}/${n}`).toBe(200);
+        expect(all(chapter.html, /<article[^>]*><h1>([^<]*)<\/h1>/g)).toEqual([title]);
+        expect(chapter.html).toContain(BOOK_SOURCES[id]!.attribution);
+        expect(all(chapter.html, /href="([^"]+)"/g)).toEqual(
+          [
+            `../${id}?from=download`,
+            n > 1 ? `${n - 1}?from=download` : null,
+            `../${id}?from=download`,
+            n < titles.length ? `${n + 1}?from=download` : null,
+          ].filter((h) => h !== null),
+        );
+        const article = chapter.html.slice(chapter.html.indexOf('<article'), chapter.html.indexOf('</article>'));
+        paragraphs.push(...all(article.replace(/<\/?small>/g, ''), /<p>([^<]*)<\/p>/g));
+      }
+      expect((await get(`/api/books/page/${id}/${titles.length + 1}`)).status).toBe(404);
+      const lines = shipped(id)
+        .split('\n')
+        .filter((l) => l.trim() !== '' && !l.startsWith('# '));
+      expect(paragraphs).toEqual(lines);
+    },
+    60_000,
+  );
 
   it('a book cut after a juan says so on its contents', async () => {
     for (const [id, last] of [
