@@ -8,17 +8,16 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // The self-check pages that the browser tests drive (db_check.html, picker_check.html, chart_tab_check.html) are
-    // built for them only.
+    // The development pages in dev_pages/ that the browser journeys drive are built for them only.
     rollupOptions: {
       input: (mode === 'e2e'
         ? {
             main: 'index.html',
-            db_check: 'db_check.html',
-            picker_check: 'picker_check.html',
-            chart_tab_check: 'chart_tab_check.html',
-            base_info_check: 'base_info_check.html',
-            wealth_check: 'wealth_check.html',
+            db_check: 'dev_pages/db_check.html',
+            picker_check: 'dev_pages/picker_check.html',
+            chart_tab_check: 'dev_pages/chart_tab_check.html',
+            base_info_check: 'dev_pages/base_info_check.html',
+            wealth_check: 'dev_pages/wealth_check.html',
           }
         : { main: 'index.html' }) as Record<string, string>,
     },
@@ -36,5 +35,7 @@ export default defineConfig(({ mode }) => ({
     ],
     reporters: ['default', './tally_reporter.ts'],
     setupFiles: ['./src/test/setup.ts'],
+    // What a passing test prints is noise; a failing test's output is shown with its failure.
+    silent: 'passed-only',
   },
 }));

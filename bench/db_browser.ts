@@ -32,7 +32,7 @@ const context = await chromium.launchPersistentContext(profile, {
 try {
   const page = await context.newPage();
   const open = async (query: string, state: string) => {
-    await page.goto(`${origin}/db_check.html${query}`);
+    await page.goto(`${origin}/dev_pages/db_check.html${query}`);
     await page.locator('#state').filter({ hasText: state }).waitFor({ timeout: 30_000 });
   };
 

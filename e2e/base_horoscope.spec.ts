@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { saveScreen } from './support/app';
 
-const SAMPLE = '/chart_tab_check.html?name=测试&y=1990&m=5&d=17&h=15&mi=10&g=1&lng=104.0432';
+const SAMPLE = '/dev_pages/chart_tab_check.html?name=测试&y=1990&m=5&d=17&h=15&mi=10&g=1&lng=104.0432';
 
 async function openTab(page: Page, url = SAMPLE) {
   await page.goto(url);

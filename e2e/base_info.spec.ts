@@ -87,7 +87,9 @@ test('a record of unknown hour shows "*" rows and no weighing', async ({ page })
 
 // A library figure comes from the records tab's library; its page is checked on its own.
 test('a figure without its hour: " **" dates, "*" facts, no weighing and no link', async ({ page }) => {
-  await page.goto('/base_info_check.html?name=溥仪&y=1906&m=2&d=7&h=0&mi=0&lng=-1&lat=-1&figure=丙午庚寅壬午**');
+  await page.goto(
+    '/dev_pages/base_info_check.html?name=溥仪&y=1906&m=2&d=7&h=0&mi=0&lng=-1&lat=-1&figure=丙午庚寅壬午**',
+  );
   const r = await rows(page);
   expect(r).toMatchObject({ '农历：': '1906年正月十四 **', '起大运：': '*', '命宫：': '*', '真太阳时：': '*' });
   await expect(page.getByTestId('weighing')).toHaveCount(0);

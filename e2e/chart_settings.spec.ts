@@ -3,9 +3,9 @@ import { openRoute, saveScreen } from './support/app';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
-const LATE_ZI = '/chart_tab_check.html?name=测试&y=1995&m=8&d=20&h=23&mi=30&g=0&lng=-1';
-const FEB_1990 = '/chart_tab_check.html?check=settings&y=1990&m=2&d=6&h=12&mi=0&g=1&lng=-1';
-const FEB_1990_PRO = '/chart_tab_check.html?name=测试&y=1990&m=2&d=6&h=12&mi=0&g=1&lng=-1&tab=speciality';
+const LATE_ZI = '/dev_pages/chart_tab_check.html?name=测试&y=1995&m=8&d=20&h=23&mi=30&g=0&lng=-1';
+const FEB_1990 = '/dev_pages/chart_tab_check.html?check=settings&y=1990&m=2&d=6&h=12&mi=0&g=1&lng=-1';
+const FEB_1990_PRO = '/dev_pages/chart_tab_check.html?name=测试&y=1990&m=2&d=6&h=12&mi=0&g=1&lng=-1&tab=speciality';
 
 async function basicChart(page: Page, url = LATE_ZI) {
   await page.goto(url);
@@ -82,7 +82,7 @@ test('基础排盘设置: 神煞 off keeps its row in the preview and leaves it 
 test('四柱流运格式: 时 日 月 年 reorders the card and the next chart; the reset writes the first-use layout', async ({
   page,
 }) => {
-  await page.goto('/chart_tab_check.html?check=settings&view=preferences');
+  await page.goto('/dev_pages/chart_tab_check.html?check=settings&view=preferences');
   const line = (label: string) => page.locator(`[data-testid="format-line"][data-label="${label}"]`);
   const words = async (label: string) => (await line(label).innerText()).split(/\s+/).filter(Boolean);
   expect(await words('日期')).toEqual(['日期', '年柱', '月柱', '日柱', '时柱', '大运', '流年', '流月']);
@@ -117,7 +117,7 @@ test('四柱流运格式: 时 日 月 年 reorders the card and the next chart; 
     '年柱',
   ]);
 
-  await page.goto('/chart_tab_check.html?check=settings&view=preferences');
+  await page.goto('/dev_pages/chart_tab_check.html?check=settings&view=preferences');
   expect(await words('日期')).toEqual(['日期', '流月', '流年', '大运', '时柱', '日柱', '月柱', '年柱']);
   await page.getByRole('button', { name: '重置' }).click();
   expect(await words('日期')).toEqual(['日期', '年柱', '月柱', '日柱', '时柱', '大运', '流年', '流月']);

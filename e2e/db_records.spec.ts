@@ -4,7 +4,7 @@ import type { DbCheck } from '../src/db/db_check_page';
 type Row = Awaited<ReturnType<DbCheck['readAll']>>[number];
 
 async function openCheck(page: Page): Promise<void> {
-  await page.goto('/db_check.html');
+  await page.goto('/dev_pages/db_check.html');
   await expect(page.locator('#state')).toHaveText('ready', { timeout: 20_000 });
 }
 
@@ -77,7 +77,7 @@ test('many records go in with one batch and survive a reload', async ({ page }) 
     await c.clear();
     await c.insertMany(500);
   });
-  await page.goto('/db_check.html?lazy');
+  await page.goto('/dev_pages/db_check.html?lazy');
   await expect(page.locator('#state')).toHaveText('lazy');
   expect((await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.timedReadAll())).count).toBe(
     500,

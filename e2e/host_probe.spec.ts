@@ -73,7 +73,7 @@ test('a start from the daily-fortune quick action reaches the listener, which re
   page,
 }) => {
   // a page without the app, which would take the action itself at its start
-  await load(page, '/db_check.html?quick_action=daily_fortune_page');
+  await load(page, '/dev_pages/db_check.html?quick_action=daily_fortune_page');
   const r = await probe(page, 'quickActionStart');
   expect(r.events).toEqual([{ name_s: 'pray_new_user_click', type_s: '2' }]);
   expect(r.requests).toEqual([{ name: 'daily_sign_fortune_page', query: { transition: 'slide', index: '1' } }]);

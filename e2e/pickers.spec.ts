@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { confirm, openSheet, ROW, turnTo, wheel } from './support/wheels';
 
 async function openCheck(page: Page): Promise<void> {
-  await page.goto('/picker_check.html');
+  await page.goto('/dev_pages/picker_check.html');
   await expect(page.locator('#state')).toHaveText('ready', { timeout: 20_000 });
 }
 

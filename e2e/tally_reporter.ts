@@ -1,12 +1,15 @@
 import { appendFileSync } from 'node:fs';
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
-// The browser run's counts in the same plain line as the Node run's.
+// The browser run's counts in the same plain line as the Node run's, then every journey that passed only on a retry,
+// so a flaky journey shows in every run instead of hiding behind a green count.
 export default class TallyReporter implements Reporter {
   private readonly last = new Map<string, TestResult['status']>();
+  private readonly tests = new Map<string, TestCase>();
 
   onTestEnd(test: TestCase, result: TestResult): void {
     this.last.set(test.id, result.status);
+    this.tests.set(test.id, test);
   }
 
   onEnd(): void {
@@ -18,8 +21,14 @@ export default class TallyReporter implements Reporter {
       else if (s === 'skipped') skipped++;
       else failed++;
     }
-    const line = `${passed} passed, ${failed} failed, ${skipped} skipped`;
-    console.log(line);
-    if (process.env.TALLY_FILE) appendFileSync(process.env.TALLY_FILE, `playwright ${line}\n`);
+    const retried = [...this.tests.values()]
+      .filter((t) => t.outcome() === 'flaky')
+      .map((t) => `retried: ${t.titlePath().filter(Boolean).join(' › ')}`);
+    const lines = [
+      `${passed} passed, ${failed} failed, ${skipped} skipped`,
+      ...(retried.length ? retried : ['retried: none']),
+    ];
+    for (const l of lines) console.log(l);
+    if (process.env.TALLY_FILE) appendFileSync(process.env.TALLY_FILE, lines.map((l) => `playwright ${l}\n`).join(''));
   }
 }

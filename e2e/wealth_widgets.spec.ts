@@ -3,7 +3,7 @@ import { WEALTH_BIRTHS } from '../src/test/wealth_charts';
 import { saveScreen } from './support/app';
 
 const url = (b: { year: number; month: number; day: number; hour: number; minute: number }) =>
-  `/wealth_check.html?y=${b.year}&m=${b.month}&d=${b.day}&h=${b.hour}&mi=${b.minute}`;
+  `/dev_pages/wealth_check.html?y=${b.year}&m=${b.month}&d=${b.day}&h=${b.hour}&mi=${b.minute}`;
 
 /** Every value the radar's polygon takes from now on, as the five distances from the centre. */
 async function watchRadar(page: Page): Promise<void> {

@@ -13,13 +13,14 @@ import { Statistics } from './statistics';
 
 let host: StubHost;
 let printed: string[];
+let restorePrint: ReturnType<typeof setDebugPrint>;
 beforeEach(() => {
   host = new StubHost().answer('Core_LogEvent#logEvent', null);
   setHostLayer(host);
   printed = [];
-  setDebugPrint((l) => printed.push(l));
+  restorePrint = setDebugPrint((l) => printed.push(l));
 });
-afterEach(() => setDebugPrint((l) => console.debug(l)));
+afterEach(() => setDebugPrint(restorePrint));
 
 const sentParameters = () => host.log.map((c) => (c.args as { parameters: unknown }).parameters);
 

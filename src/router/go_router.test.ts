@@ -150,7 +150,7 @@ describe('navigation by name', () => {
   });
 
   it('a page without a route name is pushed by its plain route, yields its result, and no name or path finds it', async () => {
-    const plain = plainRoute({ page: 'PlainPage' });
+    const plain = plainRoute({ page: 'PlainPage', module: async () => ({ default: () => null }) });
     router.go('main');
     await tick();
     const result = router.pushPage(plain);

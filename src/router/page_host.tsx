@@ -3,7 +3,6 @@ import { Logger } from '../../packages/velmora/src/misc/logger/logger';
 import type { StackEntry } from './go_router';
 import { PageEntryContext } from './page_context';
 import type { PageComponent, PageModule, RouteDef } from './route_def';
-import { PlaceholderPage } from './placeholder_page';
 import { NotFoundPage } from './not_found_page';
 import { PageFrame } from '../ui/widget/page_frame';
 
@@ -63,12 +62,10 @@ export function PageHost({ entry }: { entry: StackEntry }): ReactNode {
   } else if (def.object?.required && (entry.extra === undefined || entry.extra === null)) {
     body = <NotFoundPage location={entry.location} missing={def.object.typeName} />;
   } else {
-    body = def.module ? (
+    body = (
       <Suspense fallback={null}>
         <LoadedPage def={def} load={def.module} entry={entry} />
       </Suspense>
-    ) : (
-      <PlaceholderPage def={def} query={entry.query} extra={entry.extra} />
     );
   }
   return (

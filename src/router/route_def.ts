@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 /** The typed description of a route's one object argument (a record, a chart, a pair of charts…). */
 export interface ObjectArg<T> {
-  /** The name of the type, as the placeholder shows it and the readers know it. */
+  /** The name of the type, as the readers know it. */
   readonly typeName: ObjectTypeName;
   /** The page needs it: opened without one (a reload, the host) the route shows the way back to main. */
   readonly required: boolean;
@@ -37,14 +37,14 @@ export interface PageModule {
 export interface RouteDef<N extends string = string, O = unknown> {
   readonly name: N;
   readonly path: string;
-  /** The page's name (the placeholder's title until the page is built). */
+  /** The page's name: the title of its frame when it fails to build. */
   readonly page: string;
   /** The query keys its page reads; absent ones reach it as the empty text unless `absent` says otherwise. */
   readonly query: readonly string[];
   readonly absent?: Readonly<Record<string, string | undefined>>;
   readonly object?: ObjectArg<O>;
-  /** The page's module, loaded with the route; none yet: the placeholder shows. */
-  readonly module?: () => Promise<PageModule>;
+  /** The page's module, loaded with the route. */
+  readonly module: () => Promise<PageModule>;
 }
 
 export interface RouteInit<N extends string, O> {
@@ -54,7 +54,7 @@ export interface RouteInit<N extends string, O> {
   query?: readonly string[];
   absent?: Readonly<Record<string, string | undefined>>;
   object?: ObjectArg<O>;
-  module?: () => Promise<PageModule>;
+  module: () => Promise<PageModule>;
 }
 
 /** One line of the table; the path is "/" and the name unless given. */

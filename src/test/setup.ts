@@ -1,8 +1,14 @@
 import { afterEach } from 'vitest';
+import { setDebugPrint } from '../../packages/velmora/src/misc/debug_print';
+
+// Development blocks (statistics events, splash steps) are not test output; a test that reads them installs a capture.
+setDebugPrint(() => undefined);
 
 if (typeof window !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   await import('@testing-library/jest-dom/vitest');
   afterEach(() => cleanup());
   window.scrollTo = () => {};
+  // jsdom has no canvas: answer as it does (no context) without its "not implemented" line.
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }

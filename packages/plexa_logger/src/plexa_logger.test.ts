@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import {
   MethodChannelPlexaLogger,
   PlexaLog,
@@ -44,9 +44,12 @@ it('reaches the host as one not-awaited "log" call with exactly its keys, which 
   setHostLayer(web);
   PlexaLogger.instance = new MethodChannelPlexaLogger();
   setPlexaLogEnabled(true);
+  const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   PlexaLog('09:05:7.042 | INFO    | line');
   await new Promise((r) => setTimeout(r, 0));
   expect(web.nativeLog).toEqual(['09:05:7.042 | INFO    | line']);
+  expect(printed).toHaveBeenCalledWith('09:05:7.042 | INFO    | line');
+  printed.mockRestore();
   const { StubHost } = await import('../../../host/stub_host');
   const stub = new StubHost('ios');
   setHostLayer(stub);

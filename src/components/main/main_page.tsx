@@ -13,28 +13,16 @@ import { mainPageHostSteps, runMainPageActivation } from './main_page_host_steps
 import { errorZone } from '../../../packages/velmora/src/error_handler';
 import { mainPageIndex } from './main_page_index';
 import { MainPageState } from './main_page_state';
-import { floatFortuneButton, mainTabs, type MainTab } from './main_tabs';
+import { floatFortuneButton, mainTabs } from './main_tabs';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
 
-function TabPlaceholder({ tab }: { tab: MainTab }): ReactNode {
-  return (
-    <div
-      data-testid="tab-placeholder"
-      style={{ padding: du(24), color: AppColors.text666, fontSize: du(14), textAlign: 'center' }}
-    >
-      <div style={{ fontSize: du(18), color: AppColors.black, margin: `${du(80)} 0 ${du(8)}` }}>{tab.label}</div>
-      <div>{tab.page} 尚未完成</div>
-    </div>
-  );
-}
-
-function useLazyModules(): (LazyExoticComponent<PageComponent> | null)[] {
-  return useMemo(() => mainTabs.map((t) => (t.module ? lazy(t.module) : null)), []);
+function useLazyModules(): LazyExoticComponent<PageComponent>[] {
+  return useMemo(() => mainTabs.map((t) => lazy(t.module)), []);
 }
 
 const wallClock = (): number => Date.now();
 
-const FloatButton = floatFortuneButton.module ? lazy(floatFortuneButton.module) : null;
+const FloatButton = lazy(floatFortuneButton.module);
 
 /** The home after the splash: five tabs kept alive in a stack, the bottom bar, the floating fortune button. */
 export default function MainPage(): ReactNode {
@@ -97,7 +85,7 @@ export default function MainPage(): ReactNode {
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {mainTabs.map((tab, i) => {
-            const View = tabViews[i];
+            const View = tabViews[i]!;
             return (
               <section
                 key={tab.source}
@@ -105,13 +93,9 @@ export default function MainPage(): ReactNode {
                 aria-hidden={i !== index}
                 style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === index ? 'block' : 'none' }}
               >
-                {View ? (
-                  <Suspense fallback={null}>
-                    <View query={{}} extra={undefined} />
-                  </Suspense>
-                ) : (
-                  <TabPlaceholder tab={tab} />
-                )}
+                <Suspense fallback={null}>
+                  <View query={{}} extra={undefined} />
+                </Suspense>
               </section>
             );
           })}
@@ -123,11 +107,9 @@ export default function MainPage(): ReactNode {
               pointerEvents: state.floatButtonVisible ? 'auto' : 'none',
             }}
           >
-            {FloatButton && (
-              <Suspense fallback={null}>
-                <FloatButton query={{}} extra={undefined} />
-              </Suspense>
-            )}
+            <Suspense fallback={null}>
+              <FloatButton query={{}} extra={undefined} />
+            </Suspense>
           </div>
         </div>
         <nav

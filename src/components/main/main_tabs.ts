@@ -1,4 +1,4 @@
-// The five tabs of the main page. A tab page plugs in by setting `module` on its own entry.
+// The five tabs of the main page, each with the module of its page.
 import type { PageModule } from '../../router/route_def';
 
 export interface MainTab {
@@ -8,9 +8,9 @@ export interface MainTab {
   readonly iconSelected: string;
   /** The statistics source of "main_page_show". */
   readonly source: string;
-  /** The page's name (the placeholder's title until it is built). */
+  /** The page's name. */
   readonly page: string;
-  readonly module?: () => Promise<PageModule>;
+  readonly module: () => Promise<PageModule>;
 }
 
 export const mainTabs: readonly MainTab[] = [
@@ -56,8 +56,8 @@ export const mainTabs: readonly MainTab[] = [
   },
 ];
 
-/** The floating fortune button over the first three tabs; its widget plugs in here. */
-export const floatFortuneButton: { module?: () => Promise<PageModule> } = {
+/** The floating fortune button over the first three tabs. */
+export const floatFortuneButton: { module: () => Promise<PageModule> } = {
   module: () => import('./float_fortune_layer'),
 };
 

@@ -1,4 +1,4 @@
-import { LunarUtil } from '../util/lunar_util';
+import { LunarUtil } from '../util/lunar_util.ts';
 import type { Yun } from '../eightchar/yun';
 import type { Lunar } from './lunar';
 

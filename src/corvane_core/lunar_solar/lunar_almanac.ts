@@ -1,4 +1,4 @@
-import { LunarUtil } from '../util/lunar_util';
+import { LunarUtil } from '../util/lunar_util.ts';
 import type { Lunar } from './lunar';
 
 // The almanac facts of a day and of a double hour, read from the tables of LunarUtil; Lunar and LunarTime

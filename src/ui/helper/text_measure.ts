@@ -30,6 +30,11 @@ export function setTextMeasurer(next: TextMeasurer | null): void {
   measurer = next ?? canvasMeasurer;
 }
 
+/** The width of a title's box over its highlight bar: its laid-out width, rounded up, plus 24; 0 for no title. */
+export function titleBoxWidth(title: string, measure: (text: string) => number): number {
+  return title === '' ? 0 : Math.ceil(measure(title)) + 24;
+}
+
 /** The largest whole size from `max` down to `min` at which the text fits the width on one line; `min` when none does. */
 export function fitFontSize(text: string, width: number, max = 13, min = 7, fontWeight?: number): number {
   for (let size = max; size > min; size--) {

@@ -21,7 +21,6 @@ import { ChartVisit, chartTabs, initialTabIndex, pageSource, ShownRecord, type C
 import { BaseHoroscopePage } from './base_horoscope_page';
 import { FeedbackQuestionPage } from './feedback/feedback_question_page';
 import { BaseInfoPage } from './base_info_page';
-import { ChartTabPlaceholder } from './chart_tab_placeholder';
 import { HaveChartPage } from './have_chart_page';
 import { NotesOnEventsPage } from './notes_on_events_page';
 import { SpecialityDiskPage } from './speciality_disk_page';
@@ -46,8 +45,6 @@ function TabPage({ tab, user, chart }: { tab: ChartTab; user: User; chart: Corva
       return <HaveChartPage chart={chart} user={user} />;
     case 'duanshi':
       return <NotesOnEventsPage user={user} executor={chart} />;
-    default:
-      return <ChartTabPlaceholder label={tab.label} user={user} chart={chart} header={getNameDescView(user, chart)} />;
   }
 }
 

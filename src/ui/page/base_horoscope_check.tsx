@@ -1,4 +1,4 @@
-// Browser journeys only (chart_tab_check.html, built with --mode e2e): the basic chart tab, or with tab=speciality the
+// Browser journeys only (dev_pages/chart_tab_check.html, built with --mode e2e): the basic chart tab, or with tab=speciality the
 // professional one, for a record given in the query, with routes and statistics recorded and the in-app web page stood in by a framed page above everything.
 import { useEffect, useState } from 'react';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';

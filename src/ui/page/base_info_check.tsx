@@ -1,4 +1,4 @@
-// Browser journeys only (base_info_check.html, built with --mode e2e): the basic information tab of a record given in
+// Browser journeys only (dev_pages/base_info_check.html, built with --mode e2e): the basic information tab of a record given in
 // the query, inside the app's frame, with the routes it asks for recorded instead of opened.
 import '../shell.css';
 import { createRoot } from 'react-dom/client';

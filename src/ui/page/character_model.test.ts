@@ -15,10 +15,10 @@ import {
   summaryRuns,
   talentLegend,
   talentRadarModel,
-  titleBoxWidth,
   type Run,
 } from './character_model';
 import { CHENGDU_BIRTH } from '../../test/chengdu_birth';
+import { titleBoxWidth } from '../helper/text_measure';
 
 const rate = (...fits: number[]) =>
   TalentRate.of(TALENT_TITLES.map((t, i) => new TalentRateInfo(t, fits[i] ?? 0, fits[i] ?? 0)));

@@ -169,11 +169,6 @@ export function logTalentBlocks(t: CharacterTalent): void {
   CorvaneLogger.logI(`${'='.repeat(10)}${t.recommendJobs}${'='.repeat(10)}`);
 }
 
-/** The width of a highlighted title's box: its laid-out width, rounded up, plus 24; 0 for no title. */
-export function titleBoxWidth(title: string, measure: (text: string) => number): number {
-  return title === '' ? 0 : Math.ceil(measure(title)) + 24;
-}
-
 export const TITLE_BAR_COLORS: Readonly<Record<string, string>> = {
   内在性格: 'rgba(217, 233, 196, 0.7)',
   外在性格: 'rgba(240, 236, 197, 0.7)',

@@ -6,7 +6,7 @@ import { du } from '../design_unit';
 import { cssColor, MEDIUM_TEXT_STACK } from '../theme';
 import { IconAddTextWidget } from '../widget/icon_add_text_widget';
 import { PageFrame } from '../widget/page_frame';
-import { measureText } from '../helper/text_measure';
+import { measureText, titleBoxWidth } from '../helper/text_measure';
 import { percentRingLabel } from '../widget/radar/radar_geometry';
 import { RadarWidget } from '../widget/radar/radar_widget';
 import { BottomSuggestionsSheet } from '../widget/show_bottom_suggestions_widget';
@@ -25,7 +25,6 @@ import {
   talentLegend,
   talentRadarModel,
   TITLE_BAR_COLORS,
-  titleBoxWidth,
   type Run,
 } from './character_model';
 

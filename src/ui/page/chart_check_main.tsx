@@ -1,4 +1,4 @@
-// Browser journeys only (chart_tab_check.html, built with --mode e2e): one shell for the chart checks, the chart
+// Browser journeys only (dev_pages/chart_tab_check.html, built with --mode e2e): one shell for the chart checks, the chart
 // tabs of a record by default and the chart settings with check=settings.
 import '../shell.css';
 import { createRoot } from 'react-dom/client';

@@ -1,4 +1,4 @@
-// Browser journeys only (chart_tab_check.html?check=settings, built with --mode e2e): the 四柱流运格式 card inside a
+// Browser journeys only (dev_pages/chart_tab_check.html?check=settings, built with --mode e2e): the 四柱流运格式 card inside a
 // preferences frame with its 重置 and a way to take the card away, and the facts of a chart built now for a record
 // given in the query (the lines its basic information shows, its first flowing years with their ages, its 司令).
 import { useState } from 'react';

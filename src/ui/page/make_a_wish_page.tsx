@@ -2,7 +2,6 @@ import { lazy, Suspense, useReducer, useState, type ReactNode } from 'react';
 import { appRoutes } from '../../router/router';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
-import { AppColors } from '../theme';
 import { BlessingSweetWidget } from '../widget/blessing_sweet';
 import { CommonWallTabs } from '../widget/common_wall_tabs';
 import PrayerLampHomePage from './lamp/prayer_lamp_home_page';
@@ -11,24 +10,14 @@ import { MakeAWishState, WISH_TABS } from './make_a_wish_state';
 const TAB_TEXTS = WISH_TABS.map((t) => t.text);
 
 const meritWallRoute = appRoutes.find((r) => r.name === 'merit_wall_page')!;
-const MeritWallPage = meritWallRoute.module ? lazy(meritWallRoute.module) : null;
+const MeritWallPage = lazy(meritWallRoute.module);
 
-/** The merit wall's own page once it is built; until then the route's placeholder. */
+/** The merit wall's own page, as its route loads it. */
 function MeritWallView(): ReactNode {
-  return MeritWallPage ? (
+  return (
     <Suspense fallback={null}>
       <MeritWallPage query={{}} extra={undefined} />
     </Suspense>
-  ) : (
-    <div
-      data-testid="merit-wall-placeholder"
-      style={{ position: 'absolute', inset: 0, background: AppColors.background, color: AppColors.text666 }}
-    >
-      <div style={{ padding: `${du(120)} ${du(24)} 0`, fontSize: du(14), textAlign: 'center' }}>
-        <div style={{ fontSize: du(18), color: AppColors.black, marginBottom: du(8) }}>功德墙</div>
-        <div>{meritWallRoute.page} 尚未完成</div>
-      </div>
-    </div>
   );
 }
 

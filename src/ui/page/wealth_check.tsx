@@ -1,4 +1,4 @@
-// Browser journeys only (wealth_check.html, built with --mode e2e): the wealth report's radar and summary section over
+// Browser journeys only (dev_pages/wealth_check.html, built with --mode e2e): the wealth report's radar and summary section over
 // the chart of the birth in the query, in the report's frames, on a document that scrolls as a whole.
 import '../shell.css';
 import type { CSSProperties } from 'react';

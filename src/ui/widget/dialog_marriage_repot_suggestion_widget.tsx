@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { SubmitButton, SuggestionPanel } from './suggestion_sheet_parts';
-import { MARRIAGE_SUGGESTION_PROMPT, MARRIAGE_SUGGESTION_SOURCE, submitSuggestion } from './suggestion_submit';
-import { ToolUtils } from '../../utils/tool_utils';
+import { MARRIAGE_SUGGESTION_PROMPT, MARRIAGE_SUGGESTION_SOURCE } from './suggestion_submit';
 
 /** The visual viewport's height: the part of the window above the on-screen keyboard. */
 function useVisibleHeight(): number | null {
@@ -69,14 +67,10 @@ export function DialogMarriageReportSuggestionWidget({ onClose }: { onClose: () 
         fieldRef={field}
         button={
           <SubmitButton
+            text={text}
+            source={MARRIAGE_SUGGESTION_SOURCE}
+            onClose={onClose}
             style={{ padding: `${du(5)} ${du(20)}` }}
-            onClick={() =>
-              submitSuggestion(text, MARRIAGE_SUGGESTION_SOURCE, {
-                toast: (t) => ToolUtils.showToast(t),
-                click: appStatistics.click,
-                close: onClose,
-              })
-            }
           />
         }
       />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { panelTitleWidth, splitMarkedText } from './money_frames';
+import { titleBoxWidth } from '../helper/text_measure';
+import { splitMarkedText } from './money_frames';
 
 const h = (text: string) => ({ text, highlight: true });
 const p = (text: string) => ({ text, highlight: false });
@@ -20,9 +21,9 @@ describe('splitMarkedText', () => {
   });
 });
 
-describe('panelTitleWidth', () => {
+describe('titleBoxWidth', () => {
   it('rounds the measured width up and adds the bar overhang; an empty title has no box', () => {
-    expect(panelTitleWidth('财富报告说明', () => 107.2)).toBe(132);
-    expect(panelTitleWidth('', () => 50)).toBe(0);
+    expect(titleBoxWidth('财富报告说明', () => 107.2)).toBe(132);
+    expect(titleBoxWidth('', () => 50)).toBe(0);
   });
 });

@@ -24,8 +24,3 @@ export function splitMarkedText(text: string): MoneySpan[] {
   plain(last, text.length);
   return spans;
 }
-
-/** Width of a panel's title box: the title measured at 18/700, rounded up, plus 24; nothing for no title. */
-export function panelTitleWidth(title: string, measure: (text: string) => number): number {
-  return title === '' ? 0 : Math.ceil(measure(title)) + 24;
-}

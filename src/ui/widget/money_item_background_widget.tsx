@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { du } from '../design_unit';
-import { measureText } from '../helper/text_measure';
+import { measureText, titleBoxWidth } from '../helper/text_measure';
 import { MEDIUM_TEXT_STACK } from '../theme';
-import { panelTitleWidth } from './money_frames';
 
 const BROWN = '#775121';
 
 /** One panel of a wealth section: its title centred over a short yellow bar, 20 below it the content. */
 export function MoneyItemBackgroundWidget({ title, children }: { title: string; children?: ReactNode }): ReactNode {
-  const width = panelTitleWidth(title, (t) => measureText(t, 18, 700));
+  const width = titleBoxWidth(title, (t) => measureText(t, 18, 700));
   return (
     <div data-testid="money-panel" data-title={title}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>

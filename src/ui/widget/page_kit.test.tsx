@@ -140,19 +140,23 @@ describe('page host', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
-  it('a required object missing shows the way back to main; a page not built yet is a placeholder', () => {
+  it('a required object missing shows the way back to main; given, it reaches the page', async () => {
     const needs: RouteDef = {
       name: 'arranging',
       path: '/arranging',
       page: 'ArrangingInfoPage',
       query: [],
       object: { typeName: 'User', required: true },
+      module: async () => ({
+        default: ({ extra }: { extra: { name: string } }) => <p data-testid="page">{extra.name}</p>,
+      }),
     };
     const { unmount } = render(<PageHost entry={entry(needs)} />);
     expect(screen.getByTestId('not-found')).toHaveTextContent('页面缺少所需的数据');
     unmount();
-    render(<PageHost entry={entry(needs, { name: '张三' })} />);
-    expect(screen.getByTestId('placeholder-extra')).toHaveTextContent('User');
-    expect(screen.getByTestId('placeholder-extra')).toHaveTextContent('张三');
+    await act(async () => {
+      render(<PageHost entry={entry(needs, { name: '张三' })} />);
+    });
+    expect(await screen.findByTestId('page')).toHaveTextContent('张三');
   });
 });

@@ -1,10 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { ModalLayer } from './modal_layer';
 import { SHEET_HEIGHT, SubmitButton, SuggestionPanel, useKeyboardHeight } from './suggestion_sheet_parts';
-import { BOTTOM_SUGGESTION_PROMPT, submitSuggestion } from './suggestion_submit';
-import { ToolUtils } from '../../utils/tool_utils';
+import { BOTTOM_SUGGESTION_PROMPT } from './suggestion_submit';
 
 /** The feedback sheet of the wealth notes and the character page: the text goes out as one click event. */
 export function ShowBottomSuggestionsWidget({ source, onClose }: { source: string; onClose: () => void }): ReactNode {
@@ -27,16 +25,7 @@ export function ShowBottomSuggestionsWidget({ source, onClose }: { source: strin
         onChange={setText}
         fieldRef={field}
         button={
-          <SubmitButton
-            style={{ width: du(150), height: du(40) }}
-            onClick={() =>
-              submitSuggestion(text, source, {
-                toast: (t) => ToolUtils.showToast(t),
-                click: appStatistics.click,
-                close: onClose,
-              })
-            }
-          />
+          <SubmitButton text={text} source={source} onClose={onClose} style={{ width: du(150), height: du(40) }} />
         }
       />
     </div>

@@ -1,9 +1,17 @@
 // The parts both suggestion sheets are made of: the title line with its close control, and the bordered field.
 import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { CorvaneLogger } from '../../utils/corvane_logger';
+import { ToolUtils } from '../../utils/tool_utils';
+import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
-import { characterCount, limitText, SUGGESTION_MAX_LENGTH, SUGGESTION_TITLE } from './suggestion_submit';
+import {
+  characterCount,
+  limitText,
+  submitSuggestion,
+  SUGGESTION_MAX_LENGTH,
+  SUGGESTION_TITLE,
+} from './suggestion_submit';
 
 export const BROWN = '#775121';
 export const SHEET_HEIGHT = 400;
@@ -132,12 +140,28 @@ export function SuggestionPanel({
   );
 }
 
-/** The "确认提交" pill; the sheets differ in its size. */
-export function SubmitButton({ onClick, style }: { onClick: () => void; style: CSSProperties }): ReactNode {
+/** The "确认提交" pill: sends the text under its source and closes the sheet once sent; the sheets differ in its size. */
+export function SubmitButton({
+  text,
+  source,
+  onClose,
+  style,
+}: {
+  text: string;
+  source: string;
+  onClose: () => void;
+  style: CSSProperties;
+}): ReactNode {
   return (
     <button
       type="button"
-      onClick={onClick}
+      onClick={() =>
+        submitSuggestion(text, source, {
+          toast: (t) => ToolUtils.showToast(t),
+          click: appStatistics.click,
+          close: onClose,
+        })
+      }
       style={{
         border: 'none',
         borderRadius: du(20),

@@ -29,7 +29,12 @@ describe('picker sheet frame', () => {
 
   it('the default style: rounded white title row, black 取消, dark red 确定', () => {
     const style = new DefaultPickerStyle(true);
-    render(<>{[style.getCancelButton(), style.getCommitButton()]}</>);
+    render(
+      <>
+        {style.getCancelButton()}
+        {style.getCommitButton()}
+      </>,
+    );
     expect(screen.getByText('取消').style.color).toBe('rgb(1, 1, 1)');
     expect(screen.getByText('确定').style.color).toBe('rgb(162, 62, 52)');
     expect(style.headDecoration).toMatchObject({
