@@ -8,7 +8,7 @@ import { Attribution } from '../packages/install_attribution/attribution';
 import { getAttribution, setAttribution } from '../packages/install_attribution/install_attribution';
 import { decryptPeerQuery } from '../server/peer_des';
 import { startStandInServer, type RunningStandIn } from '../server/stand_in_server';
-import { hostApiChannel, TODAY_WIDGET_CHANNEL } from './channel_names';
+import { hostApiChannel, TODAY_WIDGET_CHANNEL, UPGRADE_CHANNEL } from './channel_names';
 import { callHostApi } from './host_api';
 import { setHostLayer } from './host_layer';
 import { HOST_SETTINGS } from './host_settings';
@@ -164,6 +164,20 @@ describe('consent and attribution', () => {
     expect([first.info.isNewUser, first.info.channelId]).toEqual([true, 'huawei']);
     webHost({ storage, remoteConfig: {} });
     expect([await agreed(), await getAttribution()]).toEqual([true, Attribution.natural]);
+  });
+
+  it('takes a start without a stored client id for a first visit, and the next start for a known user', () => {
+    const storage = new MemoryKeyValue();
+    const first = webHost({ storage, remoteConfig: {} });
+    const next = webHost({ storage, remoteConfig: {} });
+    expect([first.info.isNewUser, next.info.isNewUser, next.info.clientId]).toEqual([true, false, first.info.clientId]);
+  });
+
+  it('answers a manual update check: the web app is up to date', async () => {
+    const host = webHost({ remoteConfig: {} });
+    expect(await host.invokeMethod(UPGRADE_CHANNEL, 'Upgrade#manualCheckUpdate', {})).toEqual({
+      upToDate: true,
+    });
   });
 
   it('answers no reply on a channel it does not serve, and an error reply for a bad attribution', async () => {

@@ -31,6 +31,7 @@ import {
   RULE_TITLE,
   RecruitState,
   TOOL_TITLE,
+  UP_TO_DATE_TEXT,
   actionOf,
   destroyFlow,
   headerOf,
@@ -108,7 +109,7 @@ export default function MePage(): ReactNode {
         void CorvaneCloud.getFeedBackUrl().then((url) => openWeb({ url, title: action.title }));
         return;
       case 'upgrade':
-        vornPlugin().upgradePlugin.manualCheckUpdate();
+        vornPlugin().upgradePlugin.manualCheckUpdate(() => showToast(UP_TO_DATE_TEXT));
         return;
       case 'deleteAccount':
         setDeleting(true);
