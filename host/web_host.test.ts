@@ -50,6 +50,7 @@ describe('remote configuration from the stand-in', () => {
     expect(await CorvaneCloud.isShowFortuneReport()).toBe(2);
     expect(await CorvaneCloud.isShowTaiSuiBanner()).toBe(1);
     expect(await CorvaneCloud.getFeedBackUrl()).toBe('/api/web/feedback.html');
+    expect(await CorvaneCloud.getShowDigitChat()).toBe(1);
   });
 
   it('refuses a malformed configuration', async () => {
