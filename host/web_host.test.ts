@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTROL_HEADERS, controlInit } from '../server/control_request';
 import { CommonChannels } from '../src/channel/common_channels';
 import { CorvaneCloud } from '../src/kivo_about/corvane_cloud';
@@ -125,6 +125,23 @@ describe('the common channel of the browser host', () => {
     expect(await CommonChannels.shareToWechat('https://a.example/a.png')).toBe('unavailable');
     await expect(CommonChannels.downloadImage('javascript:alert(1)')).rejects.toMatchObject({ code: 'bad_args' });
     expect(await CommonChannels.startWebActivity('https://a.example', 'home')).toBe(false);
+  });
+});
+
+describe('start_web_activity in a browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a tab that opened', { opener: {} as unknown }, true],
+    ['a blocked pop-up', null, false],
+  ])('answers whether %s, and cuts the tab off from the app', async (_what, tab, answer) => {
+    const open = vi.fn(() => tab);
+    vi.stubGlobal('document', {});
+    vi.stubGlobal('window', { open });
+    webHost({ remoteConfig: {} });
+    expect(await CommonChannels.startWebActivity('https://a.example/x', 'home')).toBe(answer);
+    expect(open).toHaveBeenCalledWith('https://a.example/x', '_blank');
+    if (tab) expect(tab.opener).toBeNull();
   });
 });
 

@@ -1,13 +1,31 @@
 // The one-time invitation to put the today-fortune widget on the home screen. A tap outside closes it.
 import type { CSSProperties } from 'react';
 import { CommonChannels } from '../../../channel/common_channels';
-import { fireAndForget } from '../../../../host/uncaught';
+import { reportUncaught } from '../../../../host/uncaught';
 import { showModal } from '../../dialog/modal_host';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
 
 import { AppColors, MEDIUM_TEXT_STACK } from '../../theme';
 import { CloseMark } from '../../widget/close_mark';
+import { addWidget, WIDGET_CARDS } from '../home_widget_setting_logic';
+import { WidgetPictureSheet } from '../widget_picture_sheet';
+
+const TODAY_CARD = WIDGET_CARDS.find((c) => c.type === 'today_fortune')!;
+
+/** Asks the host to pin the today widget; a host that cannot gets the widget's picture offered instead. */
+function addTodayWidget(): void {
+  void addWidget(
+    TODAY_CARD,
+    {
+      addAppWidget: (type) => CommonChannels.addAppWidget(type),
+      click: (name, params) => appStatistics.click(name, params),
+      offerPicture: (card) => void showModal((close) => <WidgetPictureSheet card={card} onClose={close} />),
+      reportUncaught,
+    },
+    'fortune',
+  );
+}
 
 /** The card of the daily fortune's dialogs: a share of the screen wide, 375 high, on the dialog picture. */
 export function fortuneDialogCard(widthShare: number): CSSProperties {
@@ -55,9 +73,8 @@ export function showWidgetInvite(): Promise<void> {
       <button
         type="button"
         onClick={() => {
-          fireAndForget(CommonChannels.addAppWidget('today_fortune'));
-          appStatistics.click('home_wdiget_click', { source: 'fortune', type: '2' });
           close();
+          addTodayWidget();
         }}
         style={{ ...pillButton, marginBottom: du(24), width: du(200) }}
       >
