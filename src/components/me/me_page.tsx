@@ -20,6 +20,7 @@ import { CorvaneLogger } from '../../utils/corvane_logger';
 import { imageHostUrl } from '../../utils/image_host';
 import { LottieView } from '../../utils/lottie_view';
 import { SpUtil } from '../../utils/sp_util';
+import { UserFileRepository } from '../../service/user_file_repository';
 import { DialogButtons, MeDialog } from './me_dialog';
 import { MeGroupingWidget } from './me_grouping_widget';
 import {
@@ -79,6 +80,10 @@ export default function MePage(): ReactNode {
     logout: (w, r) => CorvaneAccountHelper.logout(w, r),
     destroyUser: (r, w) => CorvaneAccountHelper.destroyUser(r, w),
     removePhoneNumber: () => SpUtil.remoViewKey(),
+    keepRecordsLocal: () =>
+      void UserFileRepository.keepLocalRowsLocal().catch((e: unknown) =>
+        CorvaneLogger.logW(`keepLocalRowsLocal failed: ${e instanceof Error ? e.message : String(e)}`),
+      ),
     changeLoginState: (w) => login.changeLoginState(w),
   };
 

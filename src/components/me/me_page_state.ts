@@ -157,6 +157,8 @@ export interface AccountDeps {
   logout(wrapperCb: (w: AccountWrapper | null) => void, resultCb: (ok: boolean) => void): void;
   destroyUser(resultCb: (ok: boolean) => void, wrapperCb: (w: AccountWrapper | null) => void): void;
   removePhoneNumber(): void;
+  /** After a deletion: the device's records are not uploaded to the next account unasked. */
+  keepRecordsLocal(): void;
   changeLoginState(w: AccountWrapper | null): void;
 }
 
@@ -176,6 +178,7 @@ export function destroyFlow(deps: AccountDeps, closeDialog: () => void): void {
       if (!ok) return;
       closeDialog();
       deps.removePhoneNumber();
+      deps.keepRecordsLocal();
     },
     (w) => deps.changeLoginState(w),
   );
