@@ -8,19 +8,18 @@ import { du } from '../../design_unit';
 
 import { AppColors, MEDIUM_TEXT_STACK } from '../../theme';
 import { CloseMark } from '../../widget/close_mark';
-import { addWidget, WIDGET_CARDS } from '../home_widget_setting_logic';
-import { WidgetPictureSheet } from '../widget_picture_sheet';
+import { addWidget, WIDGET_CARDS, type WidgetCard } from '../home_widget_setting_logic';
 
 const TODAY_CARD = WIDGET_CARDS.find((c) => c.type === 'today_fortune')!;
 
-/** Asks the host to pin the today widget; a host that cannot gets the widget's picture offered instead. */
-function addTodayWidget(): void {
+/** Asks the host to pin the today widget; where the host cannot, the page offers the widget's picture instead. */
+function addTodayWidget(offerPicture: (card: WidgetCard) => void): void {
   void addWidget(
     TODAY_CARD,
     {
       addAppWidget: (type) => CommonChannels.addAppWidget(type),
       click: (name, params) => appStatistics.click(name, params),
-      offerPicture: (card) => void showModal((close) => <WidgetPictureSheet card={card} onClose={close} />),
+      offerPicture,
       reportUncaught,
     },
     'fortune',
@@ -53,7 +52,7 @@ export const pillButton: CSSProperties = {
   fontFamily: 'inherit',
 };
 
-export function showWidgetInvite(): Promise<void> {
+export function showWidgetInvite(offerPicture: (card: WidgetCard) => void): Promise<void> {
   return showModal((close) => (
     <div role="dialog" aria-label="在桌面添加小组件" style={{ ...fortuneDialogCard(0.8), alignItems: 'center' }}>
       <CloseMark onClose={close} size={28} inset={8} />
@@ -74,7 +73,7 @@ export function showWidgetInvite(): Promise<void> {
         type="button"
         onClick={() => {
           close();
-          addTodayWidget();
+          addTodayWidget(offerPicture);
         }}
         style={{ ...pillButton, marginBottom: du(24), width: du(200) }}
       >
