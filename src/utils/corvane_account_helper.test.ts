@@ -150,6 +150,13 @@ describe('the account across a reload', () => {
 });
 
 describe('logout and deletion', () => {
+  it('a log-out of a session the service already ended still logs out', async () => {
+    await anonymous();
+    srv.api.sessions.expireAll();
+    expect(await outcome((fail, ok) => plugin().logout(fail, ok))).toMatchObject([{ ok: true }]);
+    expect(await plugin().account()).toBeNull();
+  });
+
   it('logs out, toasts "退出登陆成功", logs in anonymously and hands over the new wrapper', async () => {
     await anonymous();
     const before = host.sessionCookie;
@@ -198,13 +205,6 @@ describe('logout and deletion', () => {
     expect([results, toasts]).toEqual([[false], ['退出登陆失败']]);
     expect(host.calls.of('Account_Login#anonymousLogin')).toHaveLength(1);
   });
-});
-
-it('a log-out of a session the service already ended still logs out', async () => {
-  await anonymous();
-  srv.api.sessions.expireAll();
-  expect(await outcome((fail, ok) => plugin().logout(fail, ok))).toMatchObject([{ ok: true }]);
-  expect(await plugin().account()).toBeNull();
 });
 
 describe('community parameters', () => {
