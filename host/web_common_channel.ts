@@ -112,6 +112,11 @@ export class WebCommonChannel {
 
   constructor(private readonly ctx: CommonChannelContext) {}
 
+  /** The session ended (log-out, deletion): the web view keeps no cookie of it. */
+  forgetSession(): void {
+    this.webViewCookies.clear();
+  }
+
   async handle(method: string, args: unknown): Promise<unknown> {
     switch (method) {
       case 'addShortCut':

@@ -495,6 +495,7 @@ export class WebHost implements HostLayer {
     this.store.account = null;
     this.cookie = null;
     this.communityCookie = '';
+    this.common.forgetSession();
     this.phoneNumber = null;
     sink.onEvent({ logoutResultProtocolCode: LOGOUT_OK });
   }

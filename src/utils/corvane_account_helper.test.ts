@@ -120,12 +120,21 @@ describe('the account across a reload', () => {
     expect([kept?.loginType, host.calls.of('Account_Login#anonymousLogin')]).toEqual([8, []]);
   });
 
-  it('forgets the account after a log-out and after a deletion', async () => {
+  it('forgets the account and hands out no cookie of the session after a log-out and after a deletion', async () => {
+    const { CommonChannels } = await import('../channel/common_channels');
     for (const end of ['logout', 'destroyUser'] as const) {
       await anonymous();
       await phoneLogin(end === 'logout' ? '13812340002' : '13812340003');
+      expect(await CommonChannels.setCookie(`${srv.url}/api/web/recruit.html`)).toBe(true);
+      expect(await CommonChannels.getCookiesWithPsf()).toMatch(/^xs_psf=/);
+      expect(host.common.webViewCookies.size).toBe(1);
       expect(await outcome((fail, ok) => plugin()[end](fail, ok))).toMatchObject([{ ok: true }]);
-      expect([await plugin().account(), await plugin().getCookie()]).toEqual([null, null]);
+      expect([await plugin().account(), await plugin().getCookie(), host.common.webViewCookies.size]).toEqual([
+        null,
+        null,
+        0,
+      ]);
+      await expect(CommonChannels.getCookiesWithPsf()).rejects.toThrow();
       host = restart();
       expect(await plugin().account()).toBeNull();
     }
