@@ -84,7 +84,7 @@ test('enter a birth on the input tab → see its chart', async ({ page }) => {
   await openMain(page);
   await expect(home(page).getByTestId('banner')).toHaveCount(1);
   await expect(home(page).getByTestId('banner-dot')).toHaveCount(0);
-  await expect(home(page).getByTestId('assistant-card')).toHaveCount(0);
+  await expect(home(page).getByTestId('assistant-card')).toHaveCount(1);
   await expect(home(page).getByText('生辰报告')).toHaveCount(0);
   await expect(home(page).getByTestId('home-clock')).toContainText('农历: ');
   await saveScreen(page, 'home');

@@ -117,6 +117,13 @@ test('a new user enters a birthday, reads the day, shares and saves the picture,
   await saveScreen(page, 'widget_invite');
   await invite.getByRole('button', { name: '添加小组件' }).click();
   await expect(invite).toHaveCount(0);
+  // the browser host cannot pin widgets: the widget's picture is offered instead, as on the settings page
+  const offered = page.getByTestId('widget-picture-sheet');
+  await expect(offered.getByText('添加桌面小组件需使用手机App，可先保存图片')).toBeVisible();
+  await expect(offered.getByTestId('widget-picture')).toBeVisible();
+  await saveScreen(page, 'widget_invite_picture');
+  await offered.getByRole('button', { name: '关闭' }).click();
+  await expect(offered).toBeHidden();
   expect((await eventsNamed(page, 'home_wdiget_click')).map((e) => e.params)).toEqual([
     { name_s: 'home_wdiget_click', from_source_s: 'fortune', type_s: '2' },
   ]);

@@ -181,10 +181,11 @@ test('phone login: a bad number keeps its input; the code from the stand-in logs
   ]);
 });
 
-test('the about page shows the version and the company placeholder', async ({ page }) => {
+test('the about page shows the version and the maker, without a filing line while none is set', async ({ page }) => {
   await openRoute(page, 'my_about');
   await expect(page.getByTestId('about-version')).toHaveText(/^0\.1\.0/);
-  await expect(page.getByTestId('about-company')).toContainText('占位');
+  await expect(page.getByTestId('about-company')).toHaveText('星枢');
+  await expect(page.getByTestId('about-filing')).toHaveCount(0);
   await saveScreen(page, 'my_about');
   await page.getByRole('link', { name: '用户协议' }).click();
   await expect(page.locator('.xs-page-slot[data-role="top"][data-route="common_web_page"]')).toBeVisible();

@@ -112,6 +112,11 @@ export class WebCommonChannel {
 
   constructor(private readonly ctx: CommonChannelContext) {}
 
+  /** The session ended (log-out, deletion): the web view keeps no cookie of it. */
+  forgetSession(): void {
+    this.webViewCookies.clear();
+  }
+
   async handle(method: string, args: unknown): Promise<unknown> {
     switch (method) {
       case 'addShortCut':
@@ -182,7 +187,11 @@ export class WebCommonChannel {
       notAvailable('start_web_activity');
       return false;
     }
-    return window.open(parsed.href, '_blank', 'noopener') !== null;
+    // "noopener" makes window.open answer null even when the tab opened; cutting the link by hand keeps the answer
+    const tab = window.open(parsed.href, '_blank');
+    if (!tab) return false;
+    tab.opener = null;
+    return true;
   }
 
   /** Only the maker's hosts get the session cookie; in the browser the cookie already belongs to the API's origin. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTROL_HEADERS, controlInit } from '../server/control_request';
 import { CommonChannels } from '../src/channel/common_channels';
 import { CorvaneCloud } from '../src/kivo_about/corvane_cloud';
@@ -8,7 +8,7 @@ import { Attribution } from '../packages/install_attribution/attribution';
 import { getAttribution, setAttribution } from '../packages/install_attribution/install_attribution';
 import { decryptPeerQuery } from '../server/peer_des';
 import { startStandInServer, type RunningStandIn } from '../server/stand_in_server';
-import { hostApiChannel, TODAY_WIDGET_CHANNEL } from './channel_names';
+import { hostApiChannel, TODAY_WIDGET_CHANNEL, UPGRADE_CHANNEL } from './channel_names';
 import { callHostApi } from './host_api';
 import { setHostLayer } from './host_layer';
 import { HOST_SETTINGS } from './host_settings';
@@ -50,6 +50,7 @@ describe('remote configuration from the stand-in', () => {
     expect(await CorvaneCloud.isShowFortuneReport()).toBe(2);
     expect(await CorvaneCloud.isShowTaiSuiBanner()).toBe(1);
     expect(await CorvaneCloud.getFeedBackUrl()).toBe('/api/web/feedback.html');
+    expect(await CorvaneCloud.getShowDigitChat()).toBe(1);
   });
 
   it('refuses a malformed configuration', async () => {
@@ -127,6 +128,23 @@ describe('the common channel of the browser host', () => {
   });
 });
 
+describe('start_web_activity in a browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a tab that opened', { opener: {} as unknown }, true],
+    ['a blocked pop-up', null, false],
+  ])('answers whether %s, and cuts the tab off from the app', async (_what, tab, answer) => {
+    const open = vi.fn(() => tab);
+    vi.stubGlobal('document', {});
+    vi.stubGlobal('window', { open });
+    webHost({ remoteConfig: {} });
+    expect(await CommonChannels.startWebActivity('https://a.example/x', 'home')).toBe(answer);
+    expect(open).toHaveBeenCalledWith('https://a.example/x', '_blank');
+    if (tab) expect(tab.opener).toBeNull();
+  });
+});
+
 describe('answers of another kind than asked fail the operation', () => {
   it.each([
     ['a text operation given a number', () => CommonChannels.getBuildCode(), 'getBuildCode', 7, /expected a text/],
@@ -164,6 +182,20 @@ describe('consent and attribution', () => {
     expect([first.info.isNewUser, first.info.channelId]).toEqual([true, 'huawei']);
     webHost({ storage, remoteConfig: {} });
     expect([await agreed(), await getAttribution()]).toEqual([true, Attribution.natural]);
+  });
+
+  it('takes a start without a stored client id for a first visit, and the next start for a known user', () => {
+    const storage = new MemoryKeyValue();
+    const first = webHost({ storage, remoteConfig: {} });
+    const next = webHost({ storage, remoteConfig: {} });
+    expect([first.info.isNewUser, next.info.isNewUser, next.info.clientId]).toEqual([true, false, first.info.clientId]);
+  });
+
+  it('answers a manual update check: the web app is up to date', async () => {
+    const host = webHost({ remoteConfig: {} });
+    expect(await host.invokeMethod(UPGRADE_CHANNEL, 'Upgrade#manualCheckUpdate', {})).toEqual({
+      upToDate: true,
+    });
   });
 
   it('answers no reply on a channel it does not serve, and an error reply for a bad attribution', async () => {

@@ -13,7 +13,15 @@ import type { HostEventSink, HostLayer, HostPlatform, MethodCallHandler } from '
 import { HostRing } from './host_ring';
 import { HOST_SETTINGS } from './host_settings';
 import { WebCommonChannel } from './web_common_channel';
-import { defaultKeyValue, readPreset, WebHostStore, type KeyValue, type WebHostPreset } from './web_host_store';
+import {
+  defaultKeyValue,
+  readAccount,
+  readPreset,
+  WebHostStore,
+  type KeyValue,
+  type StoredAccount,
+  type WebHostPreset,
+} from './web_host_store';
 
 export interface WebHostInfo {
   clientId: string;
@@ -65,6 +73,12 @@ const LOGIN_FAILED = 104;
 const LOGOUT_OK = 102;
 const LOGOUT_FAILED = 103;
 const CODE_TOO_OFTEN = 40022;
+/** The account service's answer to a request whose session has ended. */
+const CODE_SESSION_EXPIRED = 44014;
+/** A login reply whose account the host cannot read. */
+export const CODE_UNREADABLE_ACCOUNT = -5;
+/** The answer to a manual update check: a web app updates itself on the next reload. */
+export const UP_TO_DATE = { upToDate: true } as const;
 
 const log = () => Logger.get('WebHost');
 
@@ -74,13 +88,14 @@ function newClientId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function storedClientId(kv: KeyValue): string {
+/** The client id of this browser; `first` when none was stored before this start (a first visit). */
+function storedClientId(kv: KeyValue): { id: string; first: boolean } {
   const key = 'xs_host_client_id';
   const existing = kv.getItem(key);
-  if (existing) return existing;
+  if (existing) return { id: existing, first: false };
   const id = newClientId();
   kv.setItem(key, id);
-  return id;
+  return { id, first: true };
 }
 
 /** A device record of the shape the Android host sends; the browser has nothing better for its fields. */
@@ -123,7 +138,6 @@ export class WebHost implements HostLayer {
   private readonly apiOrigin: string;
   private readonly fetchImpl: typeof fetch;
   private readonly loginTimeoutMs: number;
-  private account: Record<string, unknown> | null = null;
   private cookie: string | null = null;
   private communityCookie = '';
   private phoneNumber: string | null = null;
@@ -134,6 +148,7 @@ export class WebHost implements HostLayer {
 
   constructor(options: WebHostOptions = {}) {
     const kv = options.storage ?? defaultKeyValue();
+    const client = options.info?.clientId === undefined ? storedClientId(kv) : undefined;
     this.preset = { ...readPreset(kv), ...options.preset };
     this.store = new WebHostStore(kv, this.preset);
     this.platform = options.platform ?? this.preset.platform ?? 'android';
@@ -144,7 +159,7 @@ export class WebHost implements HostLayer {
     this.fetchImpl = options.fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
     this.loginTimeoutMs = options.loginTimeoutMs ?? HOST_SETTINGS.accountTimeoutMs;
     this.info = {
-      clientId: options.info?.clientId ?? storedClientId(kv),
+      clientId: options.info?.clientId ?? client!.id,
       channelId: this.preset.channelId ?? 'web',
       androidId: '',
       packageSignature: 'web',
@@ -152,7 +167,7 @@ export class WebHost implements HostLayer {
       versionName: '0.1.0',
       packageName: 'com.xingshu.web',
       deviceModel: 'browser',
-      isNewUser: this.preset.isNewUser ?? false,
+      isNewUser: this.preset.isNewUser ?? client?.first ?? false,
       ...options.info,
     };
     this.common = new WebCommonChannel({
@@ -176,7 +191,8 @@ export class WebHost implements HostLayer {
       case ACCOUNT_CHANNEL:
         return this.accountMethod(method, args);
       case UPGRADE_CHANNEL:
-        if (method === 'Upgrade#onMainPageActive' || method === 'Upgrade#manualCheckUpdate') return null;
+        if (method === 'Upgrade#onMainPageActive') return null;
+        if (method === 'Upgrade#manualCheckUpdate') return { ...UP_TO_DATE };
         throw new HostError('notImplemented', method);
       case COMMON_CHANNEL:
         return this.common.handle(method, args);
@@ -340,7 +356,7 @@ export class WebHost implements HostLayer {
   private accountMethod(method: string, args: unknown): unknown {
     switch (method) {
       case 'Account_Other#getAccount':
-        return this.account ? this.accountMap(this.account) : null;
+        return this.accountMap(this.store.account);
       case 'Account_Other#getCookie':
         return this.cookieMode === 'header' ? this.cookie : null;
       case 'Account_Login#anonymousLogin':
@@ -375,7 +391,8 @@ export class WebHost implements HostLayer {
     return name;
   }
 
-  private accountMap(flat: Record<string, unknown>): Record<string, unknown> {
+  private accountMap(flat: StoredAccount | null): Record<string, unknown> | null {
+    if (!flat) return null;
     if (this.platform === 'android') return { ...flat };
     return { loginType: flat.loginType, loginAccount: { data: { vexa_no: flat.vexaNo } } };
   }
@@ -412,9 +429,19 @@ export class WebHost implements HostLayer {
 
   private login(sink: HostEventSink, path: string, body: Record<string, unknown>): void {
     void this.post(path, body).then((r) => {
-      const data = map(r.data);
-      if (!r.ok || Object.keys(data).length === 0) {
+      if (!r.ok) {
         sink.onEvent({ loginResultProtocolCode: LOGIN_FAILED, errCode: r.code, errMsg: r.message });
+        return;
+      }
+      const account = readAccount(r.data);
+      if (!account) {
+        // neither the reply's account nor its cookie is kept: the caller's next login starts afresh
+        log().warning(`${path}: the reply's account cannot be read`);
+        sink.onEvent({
+          loginResultProtocolCode: LOGIN_FAILED,
+          errCode: CODE_UNREADABLE_ACCOUNT,
+          errMsg: 'unreadable account',
+        });
         return;
       }
       if (this.cookieMode === 'header') {
@@ -424,14 +451,14 @@ export class WebHost implements HostLayer {
         }
         this.cookie = r.cookie;
       }
-      this.account = { ...data };
+      this.store.account = account;
       this.communityCookie = '';
       sink.onEvent(this.loginEvent());
     });
   }
 
   private loginEvent(): Record<string, unknown> {
-    const account = this.accountMap(this.account ?? {});
+    const account = this.accountMap(this.store.account) ?? {};
     return this.platform === 'android'
       ? { loginResultProtocolCode: LOGIN_OK, loginAccount: account }
       : { loginResultProtocolCode: LOGIN_OK, ...account };
@@ -449,7 +476,7 @@ export class WebHost implements HostLayer {
       sink.onError(new HostError(String(CODE_TOO_OFTEN), r.message));
       return;
     }
-    if (!r.ok || !this.account) {
+    if (!r.ok || !this.store.account) {
       sink.onEvent({ loginResultProtocolCode: LOGIN_FAILED, errCode: r.ok ? -4 : r.code, errMsg: r.message });
       return;
     }
@@ -459,13 +486,16 @@ export class WebHost implements HostLayer {
 
   private async endSession(sink: HostEventSink, path: string): Promise<void> {
     const r = await this.post(path, { clientId: this.info.clientId });
-    if (!r.ok) {
+    // a log-out of a session the service has already ended still ends it here; a deletion needs the session
+    const alreadyEnded = path === '/account/logout' && r.code === CODE_SESSION_EXPIRED;
+    if (!r.ok && !alreadyEnded) {
       sink.onEvent({ logoutResultProtocolCode: LOGOUT_FAILED, errCode: r.code, errMsg: r.message });
       return;
     }
-    this.account = null;
+    this.store.account = null;
     this.cookie = null;
     this.communityCookie = '';
+    this.common.forgetSession();
     this.phoneNumber = null;
     sink.onEvent({ logoutResultProtocolCode: LOGOUT_OK });
   }

@@ -21,6 +21,39 @@ export interface WebHostPreset {
 export const PRESET_KEY = 'xs_host_preset';
 const CONSENT_KEY = 'xs_host_consent';
 const ATTRIBUTION_KEY = 'xs_host_attribution';
+const ACCOUNT_KEY = 'xs_host_account';
+
+/** The account as the host keeps it between starts: the ids and the login type, never the session cookie. */
+export interface StoredAccount {
+  localId: number;
+  loginType: number;
+  sessionStatus: number;
+  serverTime: number;
+  vexaNo?: string;
+  uid?: string;
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const optText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+
+/**
+ * The account fields of a login reply, or null when the reply's account cannot be read (a required id
+ * missing or of another type); such a reply is a failed login.
+ */
+export function readAccount(data: unknown): StoredAccount | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const d = data as Record<string, unknown>;
+  if (!isInt(d.localId) || !isInt(d.loginType) || !isInt(d.sessionStatus) || !isInt(d.serverTime)) return null;
+  if (!optText(d.vexaNo) || !optText(d.uid)) return null;
+  return {
+    localId: d.localId,
+    loginType: d.loginType,
+    sessionStatus: d.sessionStatus,
+    serverTime: d.serverTime,
+    ...(typeof d.vexaNo === 'string' ? { vexaNo: d.vexaNo } : {}),
+    ...(typeof d.uid === 'string' ? { uid: d.uid } : {}),
+  };
+}
 
 export interface KeyValue {
   getItem(key: string): string | null;
@@ -55,7 +88,10 @@ export function readPreset(store: KeyValue): WebHostPreset {
   }
 }
 
-/** The privacy consent and the stored attribution, kept across reloads; the preset gives their first values. */
+/**
+ * The privacy consent, the stored attribution and the logged-in account, kept across reloads; the preset
+ * gives the first values of the first two.
+ */
 export class WebHostStore {
   constructor(
     private readonly kv: KeyValue,
@@ -82,5 +118,19 @@ export class WebHostStore {
   set attribution(value: number | null) {
     if (value === null) this.kv.removeItem(ATTRIBUTION_KEY);
     else this.kv.setItem(ATTRIBUTION_KEY, String(value));
+  }
+
+  /** The account of the last login, or null after a log-out, a deletion or a store that holds none readable. */
+  get account(): StoredAccount | null {
+    try {
+      return readAccount(JSON.parse(this.kv.getItem(ACCOUNT_KEY) ?? 'null'));
+    } catch {
+      return null;
+    }
+  }
+
+  set account(value: StoredAccount | null) {
+    if (value === null) this.kv.removeItem(ACCOUNT_KEY);
+    else this.kv.setItem(ACCOUNT_KEY, JSON.stringify(value));
   }
 }

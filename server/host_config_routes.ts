@@ -9,10 +9,13 @@ interface CloudState {
 
 const states = new WeakMap<StandInApi, CloudState>();
 
+/** What the stand-in's service switches on beyond the app's defaults: the home page's assistant card. */
+export const STAND_IN_CONFIG: Readonly<Record<string, unknown>> = { Ba82Shp: 1 };
+
 export function cloudStateOf(api: StandInApi): CloudState {
   let s = states.get(api);
   if (!s) {
-    s = { config: {}, props: {} };
+    s = { config: { ...STAND_IN_CONFIG }, props: {} };
     states.set(api, s);
   }
   return s;
@@ -38,13 +41,13 @@ export function addHostConfigRoutes(api: StandInApi): void {
       return;
     }
     const s = cloudStateOf(api);
-    if (body.config) s.config = { ...body.config };
+    if (body.config) s.config = { ...STAND_IN_CONFIG, ...body.config };
     if (props) s.props = { ...(props as CloudState['props']) };
     sendJson(res, 200, { ok: true });
   });
   api.add('DELETE', `${CONTROL_PREFIX}cloud`, (_req, res) => {
     const s = cloudStateOf(api);
-    s.config = {};
+    s.config = { ...STAND_IN_CONFIG };
     s.props = {};
     sendJson(res, 200, { ok: true });
   });

@@ -14,7 +14,9 @@ describe('stand-in policy pages and image host', () => {
     for (const url of sets.flatMap((s) => [s.privacyPolicyUrl, s.userAgreementUrl])) {
       const res = await fetch(`${srv.url}${url}`);
       expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      expect(await res.text()).toMatch(/<h1>(隐私政策|用户协议)<\/h1>[\s\S]*占位/);
+      const html = await res.text();
+      expect(html).toMatch(/<h1>(隐私政策|用户协议)<\/h1>[\s\S]*/);
+      expect(html).not.toMatch(/占位|待定/);
     }
     const png = Buffer.from(await (await fetch(`${srv.url}/api/img/ic_me_page_bg.png`)).arrayBuffer());
     expect(png.subarray(1, 4).toString()).toBe('PNG');

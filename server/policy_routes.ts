@@ -7,7 +7,8 @@ import { sendHtml, type StandInApi } from './stand_in_api.ts';
 const PICTURES = new Set(['ic_me_page_bg.png', ...[1, 2, 3, 4, 5, 6, 7, 8].map((i) => `hepan_guide_${i}.webp`)]);
 const SETS = ['default', 'second'] as const;
 
-const PLACEHOLDER_COMPANY = '〔占位〕出品公司名称待定';
+/** The maker named in the texts, as the app's company setting names it. */
+const MAKER = '星枢';
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -20,7 +21,7 @@ p,li{margin:4px 0}ul{padding-left:20px}.note{color:#998D77;font-size:13px}</styl
 }
 
 const PRIVACY = `
-<p class="note">本页为星枢当前版本的隐私政策。出品方信息尚未确定，文中“${PLACEHOLDER_COMPANY}”为占位文字。</p>
+<p class="note">本页为星枢当前版本的隐私政策。</p>
 <h2>一、我们保存哪些信息</h2>
 <ul>
 <li>您录入的出生资料（姓名、性别、出生日期与时辰、出生地及经纬度、标签和备注），保存在本设备浏览器的本地数据库中；保存档案时同时发送到我们的服务器，以便在您的账号下同步。</li>
@@ -38,10 +39,10 @@ const PRIVACY = `
 <h2>三、您的权利</h2>
 <p>您可以在档案页面删除任何出生资料；注销账号会删除服务器上该账号下的档案。清除浏览器的站点数据即可删除本设备上保存的全部内容。</p>
 <h2>四、联系我们</h2>
-<p>出品方：${PLACEHOLDER_COMPANY}。</p>`;
+<p>出品方：${MAKER}。</p>`;
 
 const AGREEMENT = `
-<p class="note">本页为星枢当前版本的用户协议。出品方信息尚未确定，文中“${PLACEHOLDER_COMPANY}”为占位文字。</p>
+<p class="note">本页为星枢当前版本的用户协议。</p>
 <h2>一、服务内容</h2>
 <p>星枢依据您录入的出生资料在本设备上排出四柱八字并给出传统命理解读，另提供运势、择日、祈福和古籍阅读等功能。解读内容源自传统文化，仅供参考，不构成任何决策建议。</p>
 <h2>二、账号</h2>

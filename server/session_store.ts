@@ -78,6 +78,8 @@ export class SessionStore {
   destroy(account: StandInAccount): void {
     this.accounts.delete(account.clientId);
     for (const [token, a] of this.sessions) if (a === account) this.sessions.delete(token);
+    for (const [token, a] of this.communitySessions) if (a === account) this.communitySessions.delete(token);
+    this.communityTokens.delete(account);
   }
 
   /** Ends one session; its account and records stay. */

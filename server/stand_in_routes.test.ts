@@ -52,6 +52,13 @@ describe('stand-in record endpoints', () => {
     expect(await (await post(path, body, cookie)).json()).toMatchObject({ code: 40001 });
   });
 
+  it('stores nothing of a batch in which one record lacks its id', async () => {
+    const cookie = await session('c-batch');
+    const batch = { ...common, userInfos: [{ msgId: 'whole' }, { name: 'no id' }] };
+    expect(await (await post('/selvar/user/batchInsert', batch, cookie)).json()).toMatchObject({ code: 40001 });
+    expect(await (await post('/selvar/user/list', common, cookie)).json()).toMatchObject({ code: 1, data: [] });
+  });
+
   it('takes faults over HTTP for browser tests, and refuses malformed ones', async () => {
     const cookie = await session();
     const ok = await control('faults', {

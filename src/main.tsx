@@ -11,6 +11,7 @@ import { AdaptiveScreen } from './ui/adaptive_screen';
 import { DESIGN_WIDTH } from './ui/design_unit';
 import { captureLaunchQuickAction } from '../host/quick_actions';
 import { startDatabaseAfterFirstPaint } from './db/database_start';
+import { setStartRoute, startRouteOf } from './router/start_route';
 
 const productConfig = ProductConfig.build((b) => {
   b.launcherIconAssetName = 'assets/images/ic_app_icon.png';
@@ -40,6 +41,7 @@ void Main.run({
   mount: () => {
     const router = createAppRouter();
     const loadedPath = window.location.pathname;
+    setStartRoute(startRouteOf(window.location.search));
     rootView().render(
       <StrictMode>
         <App router={router} loadedPath={loadedPath} />

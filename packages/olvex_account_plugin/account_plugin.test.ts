@@ -34,12 +34,34 @@ describe('every account request ends in exactly one callback', () => {
   it.each(ops)('%s: a failed start fails with the host code, or −50000 when it is not decimal', async (op) => {
     host.fail(`Account_Login#${op}`, '40022');
     const decimal = start(op);
+    host.fail(`Account_Login#${op}`, '-3');
+    const negative = start(op);
     host.fail(`Account_Login#${op}`, 'notImplemented');
     const other = start(op);
     await flush();
     expect(decimal.failures.map((e) => e.errCode)).toEqual([40022]);
+    expect(negative.failures.map((e) => e.errCode)).toEqual([-3]);
     expect(other.failures.map((e) => e.errCode)).toEqual([-50000]);
   });
+
+  it.each(['anonymousLogin', 'phoneLoginVerifyCode'] as const)(
+    '%s: a success whose account cannot be read fails at once, not after the silence',
+    async (op) => {
+      const zone: unknown[] = [];
+      const previous = setUncaughtHostErrorHandler((e) => zone.push(e));
+      host.stream(`Account_Login#${op}`, (_a, sink) =>
+        sink.onEvent({
+          loginResultProtocolCode: 103,
+          loginAccount: { localId: 'x1', loginType: 0, sessionStatus: 1, serverTime: 1 },
+        }),
+      );
+      const got = start(op);
+      await flush();
+      setUncaughtHostErrorHandler(previous);
+      expect([got.failures.map((e) => e.errCode), got.successes]).toEqual([[-50000], 0]);
+      expect(zone).toHaveLength(1);
+    },
+  );
 
   it.each(ops)('%s: no event channel name fails with −50000', async (op) => {
     host.answer(`Account_Login#${op}`, null);

@@ -84,9 +84,17 @@ function _loginEnd(onFailed: LoginFailed, onSuccess: LoginSucceeded): EndStep {
   return (e) => {
     const code = asInt(e.loginResultProtocolCode, 'loginResultProtocolCode');
     if (code === LOGIN_OK) {
-      const account = buildAccount({
-        ...(hostLayer().platform === 'android' ? asMap(e.loginAccount, 'loginAccount') : e),
-      });
+      let account: Account;
+      try {
+        account = buildAccount({
+          ...(hostLayer().platform === 'android' ? asMap(e.loginAccount, 'loginAccount') : e),
+        });
+      } catch (err) {
+        // a success whose account cannot be read ends the login as a refusal would, not in silence
+        reportUncaught(err);
+        const error = new LoginError(UNKNOWN_ERROR_CODE, 'unreadable account');
+        return () => onFailed(error);
+      }
       return () => onSuccess(account);
     }
     if (code === LOGIN_FAILED) {

@@ -105,6 +105,17 @@ describe('statistics events', () => {
     ]);
     expect(vornPlugin().upgradePlugin).toBe(vornPlugin().upgradePlugin);
   });
+
+  it.each([
+    ['a host that shows its own result', null, 0],
+    ['a host answering that this version is the newest', { upToDate: true }, 1],
+  ])('a manual update check on %s tells the page %i times', async (_what, answer, told) => {
+    host.answer('Upgrade#manualCheckUpdate', answer);
+    let seen = 0;
+    vornPlugin().upgradePlugin.manualCheckUpdate(() => seen++);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toBe(told);
+  });
 });
 
 describe('the browser host', () => {

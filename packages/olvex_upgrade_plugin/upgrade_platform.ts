@@ -16,7 +16,8 @@ export abstract class UpgradePlatform {
   }
 
   abstract onMainPageActive(): Promise<void>;
-  abstract manualCheckUpdate(): Promise<void>;
+  /** Resolves with the host's answer: nothing from a host that shows its own result. */
+  abstract manualCheckUpdate(): Promise<unknown>;
 }
 
 export class MethodChannelUpgradeService extends UpgradePlatform {
@@ -26,7 +27,7 @@ export class MethodChannelUpgradeService extends UpgradePlatform {
     await this.channel.invokeMethod('Upgrade#onMainPageActive', withChannelDefaults({}));
   }
 
-  async manualCheckUpdate(): Promise<void> {
-    await this.channel.invokeMethod('Upgrade#manualCheckUpdate', withChannelDefaults({}));
+  async manualCheckUpdate(): Promise<unknown> {
+    return this.channel.invokeMethod('Upgrade#manualCheckUpdate', withChannelDefaults({}));
   }
 }

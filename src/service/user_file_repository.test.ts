@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
 import { User } from '../data/entity/user';
 import { UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
@@ -16,6 +16,9 @@ import {
   userItemRemotelyInfoToFileInfoDb,
 } from './bean_helper';
 import { UserFileRepository } from './user_file_repository';
+import { CorvaneAccountHelper } from '../utils/corvane_account_helper';
+import { MemoryKeyValueStore } from '../utils/key_value_store';
+import { StorageManager } from '../utils/storage_manager';
 
 const LIST = '/selvar/user/list';
 const SAVE = '/selvar/user/batchInsert';
@@ -43,7 +46,10 @@ function record(msgId: string, createTime: number, extra: Partial<FileInfoDb> = 
 /** A stored or received record without its row id, for comparing the two sides. */
 const plain = (f: FileInfoDb) => ({ ...f, id: null });
 
-const harness = withNetHarness(() => installMemoryDatabase());
+const harness = withNetHarness(async () => {
+  await StorageManager.init(new MemoryKeyValueStore());
+  await installMemoryDatabase();
+});
 const sent = (path: string) => harness().srv.api.requestsTo(path).length;
 const serverCopies = () => harness().srv.api.sessions.recordsOf(harness().host.info.clientId)!;
 const list = () => callbacksOf<FileInfoDb[] | null>((cb) => UserFileRepository.getUserList(cb));
@@ -239,6 +245,28 @@ describe('merge at start-up', () => {
     expect(sent(SAVE)).toBe(1);
     expect(await localRows()).toEqual(before);
     expect(serverCopies().size).toBe(0);
+  });
+});
+
+describe('merge after an account deletion', () => {
+  it('leaves the rows of the deleted account on the device and uploads only rows added since', async () => {
+    CorvaneAccountHelper.toast = () => undefined;
+    for (const r of [record('a', 1), record('b', 2)]) await UserDbProvider.getInstance().insertUser(r);
+    await merge();
+    await vi.waitFor(() => expect([...serverCopies().keys()]).toEqual(['a', 'b']));
+    const deleted = await new Promise<boolean>((r) => CorvaneAccountHelper.destroyUser(r, () => undefined));
+    expect(deleted).toBe(true);
+    await UserFileRepository.keepLocalRowsLocal();
+    // the forced anonymous login after the deletion gave a new, empty account
+    await vi.waitFor(() => expect(serverCopies()).toBeDefined());
+    expect(serverCopies().size).toBe(0);
+    harness().srv.api.seen.length = 0;
+    await merge();
+    await new Promise((r) => setTimeout(r, 100));
+    expect([sent(SAVE), serverCopies().size]).toEqual([0, 0]);
+    await UserDbProvider.getInstance().insertUser(record('c', 3));
+    await merge();
+    await vi.waitFor(() => expect([...serverCopies().keys()]).toEqual(['c']));
   });
 });
 

@@ -6,6 +6,7 @@ import { UserDbProvider } from '../db/user_db_provider';
 import { startApiCall } from '../net/api_call';
 import { CorvaneLogger } from '../utils/corvane_logger';
 import { errorText } from '../utils/error_text';
+import { SpUtil } from '../utils/sp_util';
 import { fileInfoToUserItemRemote, userItemRemotelyInfoToFileInfoDb } from './bean_helper';
 
 /**
@@ -67,6 +68,20 @@ export class UserFileRepository {
     });
   }
 
+  /** The message ids of the rows that stay on this device: they were here when their account was deleted. */
+  static readonly LOCAL_ONLY_RECORDS = 'local_only_records';
+
+  /**
+   * After an account deletion: the rows on this device stay here, and no later merge uploads them to the
+   * new account unasked (the deletion promised that the cloud copies are gone).
+   */
+  static async keepLocalRowsLocal(): Promise<void> {
+    const rows = await UserDbProvider.getInstance().getAllUser();
+    const kept = new Set([...SpUtil.getTexts(UserFileRepository.LOCAL_ONLY_RECORDS), ...rows.map((r) => r.msgId)]);
+    SpUtil.setTexts(UserFileRepository.LOCAL_ONLY_RECORDS, [...kept]);
+    CorvaneLogger.logI(`keepLocalRowsLocal: ${rows.length} rows stay on this device`);
+  }
+
   /** The callbacks waiting for the merge under way; null when none runs. */
   private static mergeWaiters: (() => void)[] | null = null;
 
@@ -113,7 +128,11 @@ export class UserFileRepository {
       ` fileInfoAlternately   = remoteList.size ${remoteList.length}  _originalList = ${originalList.length}`,
     );
     if (remoteList.length === 0 && originalList.length > 0) {
-      UserFileRepository.upDateUser(originalList.map(fileInfoToUserItemRemote));
+      const localOnly = new Set(SpUtil.getTexts(UserFileRepository.LOCAL_ONLY_RECORDS));
+      const uploads = originalList.filter((r) => !localOnly.has(r.msgId));
+      const kept = originalList.length - uploads.length;
+      if (kept > 0) CorvaneLogger.logI(`fileInfoAlternately: ${kept} rows of a deleted account stay on this device`);
+      if (uploads.length > 0) UserFileRepository.upDateUser(uploads.map(fileInfoToUserItemRemote));
       return;
     }
     if (remoteList.length > 0 && originalList.length === 0) {

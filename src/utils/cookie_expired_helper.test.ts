@@ -58,6 +58,26 @@ describe('re-login after an expired session', () => {
     expect(host.count('Account_Login#anonymousLogin')).toBe(logins);
   });
 
+  it.each([
+    ['a forced call joins a running one', [false, true]],
+    ['a plain call joins a forced one', [true, false]],
+  ])('when %s and the phone user leaves the page, no anonymous login replaces the phone account', async (_n, flags) => {
+    install(8);
+    let close: (v: unknown) => void = () => {};
+    CookieExpiredHelper.phoneLoginOpener = (q) => {
+      opened.push(q);
+      return new Promise((r) => (close = r));
+    };
+    const answers = Promise.all(flags.map((f) => gotoLogin(f)));
+    await new Promise((r) => setTimeout(r, 0));
+    close(undefined);
+    expect(await answers).toEqual([false, false]);
+    expect([opened.length, host.count('Account_Login#anonymousLogin')]).toEqual([1, 0]);
+    // the next re-login is a plain one again
+    CookieExpiredHelper.phoneLoginOpener = openerAnswering(undefined);
+    expect(await gotoLogin()).toBe(true);
+  });
+
   it('logs anyone else in anonymously, once for all calls waiting together', async () => {
     install(0);
     const answers = await Promise.all([gotoLogin(), gotoLogin(), gotoLogin()]);

@@ -4,6 +4,18 @@ import { errorText } from './error_text';
 
 type Answer = (ok: boolean) => void;
 
+interface Waiting {
+  answer: Answer;
+  /** A phone user's call that an anonymous account cannot serve. */
+  forceLoginPhone: boolean;
+}
+
+interface Outcome {
+  ok: boolean;
+  /** The phone user left the login page and the session went on anonymously. */
+  phoneDeclined: boolean;
+}
+
 /** Opens the route "phone_login_page" with the query and resolves with the page's result when it closes. */
 export type PhoneLoginOpener = (query: Record<string, string>) => Promise<unknown>;
 
@@ -15,8 +27,10 @@ export class CookieExpiredHelper {
   /** A host that never answers the anonymous login must not hold the waiting calls for ever. */
   static anonymousLoginTimeoutMs = 30_000;
 
-  private _callbacks: Answer[] = [];
+  private _callbacks: Waiting[] = [];
   private _isDoing = false;
+  /** Whether any waiting call of the running re-login needs the phone login; read when the page closes. */
+  private _forceLoginPhone = false;
 
   static getInstance(): CookieExpiredHelper {
     return (CookieExpiredHelper.instance ??= new CookieExpiredHelper());
@@ -27,22 +41,25 @@ export class CookieExpiredHelper {
   }
 
   gotoLogin(callback: Answer, { forceLoginPhone = false } = {}): void {
-    this._callbacks.push(callback);
+    this._callbacks.push({ answer: callback, forceLoginPhone });
+    // a forced call joining a running re-login makes it forced from here on, never the other way round
+    this._forceLoginPhone ||= forceLoginPhone;
     if (this._isDoing) {
       CorvaneLogger.logI('CookieExpiredHelper 正在登陆...');
       return;
     }
     this._isDoing = true;
-    this.relogin(forceLoginPhone).then(
-      (ok) => this._handleCallback(ok),
+    this.relogin().then(
+      (outcome) => this._handleCallback(outcome),
       (e: unknown) => {
         CorvaneLogger.logW(`CookieExpiredHelper relogin failed: ${errorText(e)}`);
-        this._handleCallback(false);
+        this._handleCallback({ ok: false, phoneDeclined: false });
       },
     );
   }
 
-  private async relogin(forceLoginPhone: boolean): Promise<boolean> {
+  private async relogin(): Promise<Outcome> {
+    let phoneDeclined = false;
     const wrapper = await CorvaneAccountHelper.getAccountWrapper();
     CorvaneLogger.logI(`CookieExpiredHelper accountWrapper----:${wrapper}`);
     if (wrapper && wrapper.loginType === PHONE_LOGIN_TYPE && wrapper.vexaNum !== '') {
@@ -50,8 +67,9 @@ export class CookieExpiredHelper {
       const opener = CookieExpiredHelper.phoneLoginOpener;
       const value = opener ? await opener({ transition: 'slide', from: 'cookie_expired' }) : undefined;
       CorvaneLogger.logI(`CookieExpiredHelper value:${value}`);
-      if (value === true) return true;
-      if (forceLoginPhone) return false;
+      if (value === true) return { ok: true, phoneDeclined: false };
+      if (this._forceLoginPhone) return { ok: false, phoneDeclined: true };
+      phoneDeclined = true;
     }
     CorvaneLogger.logI('CookieExpiredHelper cookie过期了，匿名登录');
     const account = await new Promise<unknown>((resolve) => {
@@ -65,18 +83,20 @@ export class CookieExpiredHelper {
       );
     });
     CorvaneLogger.logI(`CookieExpiredHelper anonymousLogin answer:${account ? 'account' : 'none'}`);
-    return account !== null;
+    return { ok: account !== null, phoneDeclined };
   }
 
-  private _handleCallback(ok: boolean): void {
+  private _handleCallback({ ok, phoneDeclined }: Outcome): void {
     const waiting = this._callbacks;
     CorvaneLogger.logI(`CookieExpiredHelper _handleCallback loginSuccess:${ok},_callbacks.length:${waiting.length}`);
     // Reset first, so a call that meets an expired session again starts a new re-login.
     this._callbacks = [];
     this._isDoing = false;
+    this._forceLoginPhone = false;
     for (const cb of waiting) {
       try {
-        cb(ok);
+        // a forced call that joined after the phone page closed is not served by the anonymous account
+        cb.answer(ok && !(cb.forceLoginPhone && phoneDeclined));
       } catch (e) {
         CorvaneLogger.logW(`CookieExpiredHelper callback failed: ${errorText(e)}`);
       }

@@ -11,21 +11,21 @@ interface CompanySet {
 }
 
 /**
- * Product settings. No publisher is settled for this build: both sets are plainly marked placeholders, and the
- * policy pages are the project's own, served by the stand-in.
+ * Product settings. This build's maker is the product itself and it has no filing number yet (an empty number
+ * shows no line); the policy pages are the project's own, served by the stand-in.
  */
 export const COMPANY_SETTINGS: { default: CompanySet; second: CompanySet; secondChannelSuffix: string } = {
   default: {
     privacyPolicyUrl: '/api/policy/default/privacy_policy.html',
     userAgreementUrl: '/api/policy/default/user_agreement.html',
-    companyName: '〔占位〕出品公司名称待定',
-    registrationNumber: '〔占位〕网站备案号待定',
+    companyName: '星枢',
+    registrationNumber: '',
   },
   second: {
     privacyPolicyUrl: '/api/policy/second/privacy_policy.html',
     userAgreementUrl: '/api/policy/second/user_agreement.html',
-    companyName: '〔占位〕第二出品公司名称待定',
-    registrationNumber: '〔占位〕第二网站备案号待定',
+    companyName: '星枢',
+    registrationNumber: '',
   },
   secondChannelSuffix: '036',
 };

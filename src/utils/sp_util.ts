@@ -37,6 +37,14 @@ export class SpUtil {
     sp().setInt(key, value);
   }
 
+  static getTexts(key: string): string[] {
+    return sp().getStringList(key) ?? [];
+  }
+
+  static setTexts(key: string, value: readonly string[]): void {
+    sp().setStringList(key, value);
+  }
+
   /** Marks that a feature has been used. */
   static flagUse(key: string, value = 1): void {
     sp().setInt(key, value);

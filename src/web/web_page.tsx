@@ -7,6 +7,7 @@ import { useBackGuard } from '../router/page_context';
 import { localizations } from '../ui/l10n';
 import { Loading } from '../ui/widget/loading_overlay';
 import { PageFrame } from '../ui/widget/page_frame';
+import { showToast } from '../ui/widget/toast';
 import { FOREIGN_PAGE_SANDBOX, FrameTitle, WebFrame, WebFrameController } from '../ui/widget/web_frame';
 import { OriginAllowList } from '../components/web/web_bridge';
 import { webTitleState } from './web_title_state';
@@ -63,6 +64,13 @@ export default function WebPage({ query }: PageProps): ReactNode {
           overlay.dismiss();
           webTitleState.set(controller.title());
           log().info(`onLoadStop: url=${controller.address()}, title=${controller.title()}`);
+        }}
+        onLoadFailed={(code, message) => {
+          overlay.dismiss();
+          showToast(`${localizations().somethingWentWrong}${message}`);
+          log().warning(
+            `onReceivedError: url=${controller.address()}, title=${controller.title()}, code=${code}, error=${message}`,
+          );
         }}
       />
       <span hidden data-testid="web-page-loading-text">

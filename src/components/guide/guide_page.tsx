@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
 import { goRouter } from '../../router/go_router';
+import { openStartRoute } from '../../router/start_route';
 import { useBackGuard } from '../../router/page_context';
 import { appStatistics } from '../../ui/app_statistics';
 import { du } from '../../ui/design_unit';
@@ -16,7 +17,10 @@ const SWIPE_MS = 300;
 /** A drag past this share of the width turns the page. */
 const TURN_SHARE = 0.2;
 
-const goMain = () => goRouter.go('main', { query: { transition: 'slide' } });
+const goMain = () => {
+  goRouter.go('main', { query: { transition: 'slide' } });
+  openStartRoute();
+};
 
 export default function GuidePage(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

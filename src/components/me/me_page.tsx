@@ -20,6 +20,7 @@ import { CorvaneLogger } from '../../utils/corvane_logger';
 import { imageHostUrl } from '../../utils/image_host';
 import { LottieView } from '../../utils/lottie_view';
 import { SpUtil } from '../../utils/sp_util';
+import { UserFileRepository } from '../../service/user_file_repository';
 import { DialogButtons, MeDialog } from './me_dialog';
 import { MeGroupingWidget } from './me_grouping_widget';
 import {
@@ -31,6 +32,7 @@ import {
   RULE_TITLE,
   RecruitState,
   TOOL_TITLE,
+  UP_TO_DATE_TEXT,
   actionOf,
   destroyFlow,
   headerOf,
@@ -78,6 +80,10 @@ export default function MePage(): ReactNode {
     logout: (w, r) => CorvaneAccountHelper.logout(w, r),
     destroyUser: (r, w) => CorvaneAccountHelper.destroyUser(r, w),
     removePhoneNumber: () => SpUtil.remoViewKey(),
+    keepRecordsLocal: () =>
+      void UserFileRepository.keepLocalRowsLocal().catch((e: unknown) =>
+        CorvaneLogger.logW(`keepLocalRowsLocal failed: ${e instanceof Error ? e.message : String(e)}`),
+      ),
     changeLoginState: (w) => login.changeLoginState(w),
   };
 
@@ -108,7 +114,7 @@ export default function MePage(): ReactNode {
         void CorvaneCloud.getFeedBackUrl().then((url) => openWeb({ url, title: action.title }));
         return;
       case 'upgrade':
-        vornPlugin().upgradePlugin.manualCheckUpdate();
+        vornPlugin().upgradePlugin.manualCheckUpdate(() => showToast(UP_TO_DATE_TEXT));
         return;
       case 'deleteAccount':
         setDeleting(true);

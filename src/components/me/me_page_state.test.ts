@@ -104,6 +104,7 @@ describe('log out and delete', () => {
         if (ok) w(anon);
       },
       removePhoneNumber: () => log.push('remove'),
+      keepRecordsLocal: () => log.push('keep local'),
       changeLoginState: (w) => log.push(`state ${w?.vexaNum}`),
     };
     return { deps, log };
@@ -118,6 +119,6 @@ describe('log out and delete', () => {
   it.each([true, false])('deletion that succeeds %s closes the dialog only then', (ok) => {
     const { deps, log } = account(ok);
     destroyFlow(deps, () => log.push('close'));
-    expect(log).toEqual(ok ? ['close', 'remove', 'state U_10000001'] : []);
+    expect(log).toEqual(ok ? ['close', 'remove', 'keep local', 'state U_10000001'] : []);
   });
 });

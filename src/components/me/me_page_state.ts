@@ -8,6 +8,8 @@ export const COMMON_TITLE = '常用设置';
 export const RULE_TITLE = '规则设置';
 export const TOOL_TITLE = '其他工具';
 export const UPGRADE_ENTRY: MeEntry = ['检查升级', 'ic_upgrade'];
+/** Shown when the host answers a manual update check itself: this is the newest version. */
+export const UP_TO_DATE_TEXT = '当前已是最新版本';
 export const CANCEL_ACCOUNT_ENTRY: MeEntry = ['注销账号', 'ic_cancel_account'];
 
 export const DELETE_ACCOUNT_TITLE = '确定要注销账号吗？';
@@ -155,6 +157,8 @@ export interface AccountDeps {
   logout(wrapperCb: (w: AccountWrapper | null) => void, resultCb: (ok: boolean) => void): void;
   destroyUser(resultCb: (ok: boolean) => void, wrapperCb: (w: AccountWrapper | null) => void): void;
   removePhoneNumber(): void;
+  /** After a deletion: the device's records are not uploaded to the next account unasked. */
+  keepRecordsLocal(): void;
   changeLoginState(w: AccountWrapper | null): void;
 }
 
@@ -174,6 +178,7 @@ export function destroyFlow(deps: AccountDeps, closeDialog: () => void): void {
       if (!ok) return;
       closeDialog();
       deps.removePhoneNumber();
+      deps.keepRecordsLocal();
     },
     (w) => deps.changeLoginState(w),
   );

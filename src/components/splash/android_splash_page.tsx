@@ -3,6 +3,7 @@ import { AttributionManagerAndroid } from '../../../packages/install_attribution
 import { SplashLinearProgressIndicator } from '../../../packages/launch_screen/splash_linear_progress_indicator';
 import { PrivacyAgreementManagerAndroid } from '../../../packages/privacy_consent/privacy_consent';
 import { goRouter } from '../../router/go_router';
+import { openStartRoute } from '../../router/start_route';
 import { useBackGuard } from '../../router/page_context';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
@@ -35,7 +36,12 @@ function openPolicy(which: 'first' | 'second', title: string): void {
 }
 
 const leave = (): void =>
-  void goPageAfterSplash(goPageDeps((name) => goRouter.go(name, { query: { transition: 'slide' } })));
+  void goPageAfterSplash(
+    goPageDeps((name) => {
+      goRouter.go(name, { query: { transition: 'slide' } });
+      if (name === 'main') openStartRoute();
+    }),
+  );
 
 /** A centred box at a vertical alignment from -1 (top) to 1 (bottom). */
 function at(y: number, height: number): string {

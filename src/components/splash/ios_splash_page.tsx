@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react';
 import { SplashLinearProgressIndicator } from '../../../packages/launch_screen/splash_linear_progress_indicator';
 import { goRouter } from '../../router/go_router';
+import { openStartRoute } from '../../router/start_route';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
 import { createIOSSequence } from './splash_wiring';
 import { useSplashSequence } from './use_splash_sequence';
 
 export default function IOSSplashPage(): ReactNode {
-  const bar = useSplashSequence(() => createIOSSequence(() => goRouter.go('main', { query: { transition: 'slide' } })));
+  const bar = useSplashSequence(() =>
+    createIOSSequence(() => {
+      goRouter.go('main', { query: { transition: 'slide' } });
+      openStartRoute();
+    }),
+  );
 
   return (
     <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: AppColors.primary }}>

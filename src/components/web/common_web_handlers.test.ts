@@ -4,6 +4,7 @@ import { BookDetail } from '../../book/model/book_detail';
 import {
   CommonWebHandlers,
   WITHDRAW_OVERLAY_CAP_MS,
+  BAD_AMOUNT_TEXT,
   withdrawLevel,
   withdrawMobile,
   type WebHandlerDeps,
@@ -212,19 +213,23 @@ describe('withdrawal', () => {
     },
   );
 
-  it.each(['0', '1.234', 'x', ''])('amount %j shows and sends nothing', async (money) => {
-    const { h, log } = setup();
-    await h.call('goToWithdrawCash', [{ money }]);
-    expect(log).toEqual([]);
-  });
+  it.each(['0', '1.234', '12.345', '-5', '1e2', 'x', ''])(
+    'amount %j shows its message and sends nothing',
+    async (money) => {
+      const { h, log } = setup();
+      await h.call('goToWithdrawCash', [{ money }]);
+      expect(log).toEqual([`toast ${BAD_AMOUNT_TEXT}`]);
+    },
+  );
 
-  it('ignores a second tap while one runs; its overlay ends at the cap, the answer still counts', async () => {
+  it('ignores a second tap, on this page or another, while one runs; its overlay ends at the cap, the answer still counts', async () => {
     let answer: (ok: boolean) => void = () => undefined;
     const withdraw = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
     const { h, log, timers } = setup({ withdraw });
     const first = h.call('goToWithdrawCash', [{ money: '19.99' }]);
     await vi.waitFor(() => expect(withdraw).toHaveBeenCalled());
     await h.call('goToWithdrawCash', [{ money: '19.99' }]);
+    await setup({ withdraw }).h.call('goToWithdrawCash', [{ money: '19.99' }]);
     expect(withdraw).toHaveBeenCalledTimes(1);
     expect(timers).toHaveLength(1);
     timers[0]!();

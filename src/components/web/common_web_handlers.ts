@@ -36,6 +36,9 @@ export interface WebHandlerDeps {
   later(fn: () => void, ms: number): () => void;
 }
 
+/** Shown for an amount the page cannot send (not positive, more than two decimals, not a plain number). */
+export const BAD_AMOUNT_TEXT = '提现金额有误，请重新输入';
+
 /** The longest a withdrawal keeps the overlay up while the community service does not answer. */
 export const WITHDRAW_OVERLAY_CAP_MS = 30_000;
 
@@ -85,8 +88,10 @@ async function truth(ask: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
+/** One withdrawal at a time in the whole app, however many web pages are stacked. */
+let withdrawing = false;
+
 export class CommonWebHandlers {
-  private withdrawing = false;
   private endOverlay: () => void = () => undefined;
 
   constructor(private readonly deps: WebHandlerDeps) {}
@@ -109,7 +114,7 @@ export class CommonWebHandlers {
   }
 
   get isWithdrawing(): boolean {
-    return this.withdrawing;
+    return withdrawing;
   }
 
   /** The page goes away: a withdrawal still running keeps going, its overlay ends now. */
@@ -203,12 +208,12 @@ export class CommonWebHandlers {
   /** One withdrawal at a time; its overlay ends with the answer, or after the cap. */
   private async withdraw(args: readonly unknown[]): Promise<undefined> {
     const d = this.deps;
-    if (this.withdrawing) {
+    if (withdrawing) {
       d.log('CommonWebPage goToWithdrawCash ignored: one is running');
       return undefined;
     }
     const money = text(input(args), 'money');
-    this.withdrawing = true;
+    withdrawing = true;
     let overlay = false;
     let cancelCap = () => undefined as void;
     const dismiss = () => {
@@ -225,7 +230,10 @@ export class CommonWebHandlers {
       }
       const level = withdrawLevel(money);
       d.log(`CommonWebPage goToWithdrawCash money:${money},level:${level}`);
-      if (level === null) return undefined;
+      if (level === null) {
+        d.toast(BAD_AMOUNT_TEXT);
+        return undefined;
+      }
       d.showLoading();
       overlay = true;
       cancelCap = d.later(dismiss, WITHDRAW_OVERLAY_CAP_MS);
@@ -255,7 +263,7 @@ export class CommonWebHandlers {
       return undefined;
     } finally {
       dismiss();
-      this.withdrawing = false;
+      withdrawing = false;
     }
   }
 }

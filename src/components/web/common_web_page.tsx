@@ -152,6 +152,13 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
             loadStopped.current = true;
             overlay.dismiss();
           }}
+          onLoadFailed={(code, message) => {
+            overlay.dismiss();
+            showToast(`${texts.somethingWentWrong}${message}`);
+            logW(
+              `CommonWebPage=== onReceivedError: url=${controller.address()}, title=${controller.title()}, code=${code}, error=${message}`,
+            );
+          }}
         />
         <span hidden>{texts.loading}</span>
       </PageFrame>

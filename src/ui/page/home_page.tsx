@@ -51,9 +51,17 @@ const card = {
   boxSizing: 'border-box',
 } as const;
 
-/** Opens an address in the host's web screen; a failed call is logged. */
+/** Shown when the host could not open its web screen (a browser that blocked the new tab). */
+const WEB_NOT_OPENED = '页面打开失败，请稍后重试';
+
+/** Opens an address in the host's web screen; a refusal is shown, a failed call is logged. */
 function openWeb(url: string): void {
-  CommonChannels.startWebActivity(url, 'home').catch((e: unknown) => log().warning(`startWebActivity: ${String(e)}`));
+  CommonChannels.startWebActivity(url, 'home').then(
+    (opened) => {
+      if (!opened) ToolUtils.showToast(WEB_NOT_OPENED);
+    },
+    (e: unknown) => log().warning(`startWebActivity: ${String(e)}`),
+  );
 }
 
 async function openTaisui(link: string): Promise<void> {

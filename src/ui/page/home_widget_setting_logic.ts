@@ -55,10 +55,10 @@ export interface AddWidgetDeps {
   reportUncaught(e: unknown): void;
 }
 
-/** Every tap asks the host and reports the click; taps are not debounced. */
-export async function addWidget(card: WidgetCard, deps: AddWidgetDeps): Promise<void> {
+/** Every tap asks the host and reports the click with its page as the source; taps are not debounced. */
+export async function addWidget(card: WidgetCard, deps: AddWidgetDeps, source = 'setting'): Promise<void> {
   const answer = deps.addAppWidget(card.type);
-  deps.click('home_wdiget_click', { source: 'setting', type: card.eventType });
+  deps.click('home_wdiget_click', { source, type: card.eventType });
   try {
     if ((await answer) === NOT_AVAILABLE) deps.offerPicture(card);
   } catch (e) {

@@ -2,6 +2,7 @@
 // app's own origin, their title and the start of their next navigation.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { FrameHistory, frameAddress } from './frame_history';
+import { watchFrameLoad, type LoadWatch } from './frame_load_watch';
 
 export class WebFrameController {
   element: HTMLIFrameElement | null = null;
@@ -104,6 +105,8 @@ export interface WebFrameProps {
   onCreated?: () => void;
   onLoadStart?: () => void;
   onLoadStop?: () => void;
+  /** The load failed as far as a browser can tell (an error answer of the app's origin, or no load in time). */
+  onLoadFailed?: (code: number, message: string) => void;
   /** Restrictions for a page the app does not trust (none for its own and the maker's pages). */
   sandbox?: string;
 }
@@ -118,12 +121,14 @@ export function WebFrame({
   onCreated,
   onLoadStart,
   onLoadStop,
+  onLoadFailed,
   sandbox,
 }: WebFrameProps): ReactNode {
   const ref = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ onCreated, onLoadStart, onLoadStop });
+  const latest = useRef({ onCreated, onLoadStart, onLoadStop, onLoadFailed });
+  const watch = useRef<LoadWatch | null>(null);
   useEffect(() => {
-    latest.current = { onCreated, onLoadStart, onLoadStop };
+    latest.current = { onCreated, onLoadStart, onLoadStop, onLoadFailed };
   });
   useEffect(() => {
     controller.attach(ref.current);
@@ -131,6 +136,18 @@ export function WebFrame({
     return () => controller.attach(null);
   }, [controller]);
   const src = frameAddress(url, globalThis.location?.href ?? 'http://localhost/');
+  useEffect(() => {
+    const w = watchFrameLoad(
+      src,
+      { fetch: (input, init) => globalThis.fetch(input, init), origin: globalThis.location?.origin ?? '' },
+      (code, message) => latest.current.onLoadFailed?.(code, message),
+    );
+    watch.current = w;
+    return () => {
+      w.stop();
+      if (watch.current === w) watch.current = null;
+    };
+  }, [src]);
   return (
     <iframe
       ref={ref}
@@ -139,6 +156,7 @@ export function WebFrame({
       sandbox={sandbox}
       data-testid="web-frame"
       onLoad={() => {
+        watch.current?.loaded();
         const doc = (() => {
           try {
             return controller.element?.contentDocument ?? null;

@@ -108,7 +108,11 @@ export default function MyAboutPage(): ReactNode {
         <div data-testid="about-company" style={{ marginTop: du(6), fontSize: du(12), color: AppColors.text666 }}>
           {state.company.first}
         </div>
-        <div style={{ marginTop: du(4), fontSize: du(12), color: AppColors.text666 }}>{state.company.second}</div>
+        {state.company.second !== '' && (
+          <div data-testid="about-filing" style={{ marginTop: du(4), fontSize: du(12), color: AppColors.text666 }}>
+            {state.company.second}
+          </div>
+        )}
         <div style={{ height: du(24), flex: 'none' }} />
       </div>
     </PageFrame>

@@ -41,6 +41,8 @@ import { BirthdayDialog } from './birthday_dialog';
 import { DailyFortuneState, backShowsInvitation } from './daily_fortune_logic';
 import { showShareModel } from './fortune_share_sheet';
 import { showWidgetInvite } from './widget_invite_dialog';
+import type { WidgetCard } from '../home_widget_setting_logic';
+import { WidgetPictureSheet } from '../widget_picture_sheet';
 
 export interface DailyFortunePageProps {
   user: User | null;
@@ -163,6 +165,7 @@ function toolButton(label: string, onClick: () => void) {
 
 export default function DailyFortunePage({ user, from }: DailyFortunePageProps): ReactNode {
   const [dateValue] = useState(() => PODuration.now());
+  const [offeredWidget, setOfferedWidget] = useState<WidgetCard | null>(null);
   const fortuneHelper = useMemo(() => new FortuneHelper(dateValue.getDateTime()), [dateValue]);
   const info = fortuneHelper.getFortuneTimeInfo();
   const [state] = useState(
@@ -197,7 +200,7 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
     if (!backShowsInvitation(view.text, SpUtil.getWidgetTipsState())) return true;
     appStatistics.show('home_widget_show', { source: 'fortune' });
     SpUtil.setWidgetTipsState();
-    void showWidgetInvite();
+    void showWidgetInvite(setOfferedWidget);
     return false;
   });
 
@@ -439,6 +442,7 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
             }}
           />
         )}
+        <WidgetPictureSheet card={offeredWidget} onClose={() => setOfferedWidget(null)} />
       </div>
     </StatisticsWidget>
   );

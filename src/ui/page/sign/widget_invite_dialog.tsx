@@ -1,13 +1,30 @@
 // The one-time invitation to put the today-fortune widget on the home screen. A tap outside closes it.
 import type { CSSProperties } from 'react';
 import { CommonChannels } from '../../../channel/common_channels';
-import { fireAndForget } from '../../../../host/uncaught';
+import { reportUncaught } from '../../../../host/uncaught';
 import { showModal } from '../../dialog/modal_host';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
 
 import { AppColors, MEDIUM_TEXT_STACK } from '../../theme';
 import { CloseMark } from '../../widget/close_mark';
+import { addWidget, WIDGET_CARDS, type WidgetCard } from '../home_widget_setting_logic';
+
+const TODAY_CARD = WIDGET_CARDS.find((c) => c.type === 'today_fortune')!;
+
+/** Asks the host to pin the today widget; where the host cannot, the page offers the widget's picture instead. */
+function addTodayWidget(offerPicture: (card: WidgetCard) => void): void {
+  void addWidget(
+    TODAY_CARD,
+    {
+      addAppWidget: (type) => CommonChannels.addAppWidget(type),
+      click: (name, params) => appStatistics.click(name, params),
+      offerPicture,
+      reportUncaught,
+    },
+    'fortune',
+  );
+}
 
 /** The card of the daily fortune's dialogs: a share of the screen wide, 375 high, on the dialog picture. */
 export function fortuneDialogCard(widthShare: number): CSSProperties {
@@ -35,7 +52,7 @@ export const pillButton: CSSProperties = {
   fontFamily: 'inherit',
 };
 
-export function showWidgetInvite(): Promise<void> {
+export function showWidgetInvite(offerPicture: (card: WidgetCard) => void): Promise<void> {
   return showModal((close) => (
     <div role="dialog" aria-label="在桌面添加小组件" style={{ ...fortuneDialogCard(0.8), alignItems: 'center' }}>
       <CloseMark onClose={close} size={28} inset={8} />
@@ -55,9 +72,8 @@ export function showWidgetInvite(): Promise<void> {
       <button
         type="button"
         onClick={() => {
-          fireAndForget(CommonChannels.addAppWidget('today_fortune'));
-          appStatistics.click('home_wdiget_click', { source: 'fortune', type: '2' });
           close();
+          addTodayWidget(offerPicture);
         }}
         style={{ ...pillButton, marginBottom: du(24), width: du(200) }}
       >
