@@ -13,7 +13,7 @@ import { findChromium } from '../scripts/find_chromium';
 
 const OUT = 'out/bench_app_dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const RATES = [1, 4] as const;
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 
 await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true } });
 
