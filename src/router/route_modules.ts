@@ -1,5 +1,5 @@
 // Page modules, loaded once per route and shared by the page host and the prefetch.
-import { afterFirstPaint } from '../db/first_paint';
+import { idleAfterFirstPaint } from '../db/first_paint';
 import type { PageModule, RouteDef } from './route_def';
 import { routeByName } from './router';
 
@@ -37,28 +37,13 @@ export function prefetchRoute(name: string): void {
   if (def?.module) moduleOf(def, def.module).catch(() => undefined);
 }
 
-/** The longest an idle callback is put off by a busy page. */
-const IDLE_TIMEOUT_MS = 2000;
-
-/**
- * Prefetches the route once the page has painted and the main thread is idle (an idle callback, or a timer where
- * there is none). Returns the cancel, for the effect that asked.
- */
+/** Prefetches the route in the first idle time after the page's first paint. Returns the cancel, for the effect. */
 export function prefetchRouteWhenIdle(name: string): () => void {
   let cancelled = false;
-  let cancelIdle = () => {};
-  void afterFirstPaint().then(() => {
-    if (cancelled) return;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => prefetchRoute(name), { timeout: IDLE_TIMEOUT_MS });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(() => prefetchRoute(name), 1);
-      cancelIdle = () => clearTimeout(id);
-    }
+  void idleAfterFirstPaint().then(() => {
+    if (!cancelled) prefetchRoute(name);
   });
   return () => {
     cancelled = true;
-    cancelIdle();
   };
 }
