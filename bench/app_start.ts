@@ -1,79 +1,33 @@
-// Start-up cost of the built app: the JavaScript the first load needs (gzipped), the time to the main page's first
-// paint in Chromium (3 cold runs), and a plain lunar date from a cold start of the calendar modules.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { findChromium } from '../scripts/find_chromium';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+// Speed a user feels in the built app served with the stand-in API, in Chromium, unthrottled and at 4× CPU
+// throttling, median of 5 cold runs: the JavaScript the first load needs (gzipped), the first contentful paint, the
+// main page painted, a tap on 立即排盘 to the chart page painted, a tab switch, a luck-period change (each with its
+// long tasks), and a plain lunar date from a cold start of the calendar modules. Set BENCH_PORT to serve on a port.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build as esbuild } from 'esbuild';
+import { build, preview } from 'vite';
+import { PRESET_KEY } from '../host/web_host_store';
+import { findChromium } from '../scripts/find_chromium';
 
-const OUT = 'out/bench_dist';
-const RUNS = 3;
+const OUT = 'out/bench_app_dist';
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir'], {
-  stdio: 'ignore',
-});
+await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true } });
 
 // The entry script and every chunk it preloads: what the first load fetches before the main page can show.
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
 const initial = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
 let gz = 0;
-let raw = 0;
 for (const file of new Set(initial)) {
-  const bytes = readFileSync(join(OUT, file));
-  raw += bytes.length;
-  if (file.endsWith('.js')) gz += gzipSync(bytes, { level: 9 }).length;
+  if (file.endsWith('.js')) gz += gzipSync(readFileSync(join(OUT, file)), { level: 9 }).length;
 }
-console.log(`app_start_initial_js_gzip ${(gz / 1024).toFixed(1)} KB`);
-console.log(`app_start_initial_assets_raw ${(raw / 1024).toFixed(1)} KB`);
+console.log(`app_start_initial_js_gzip ${(gz / 1024).toFixed(1)} KB (target < 300 KB)`);
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
-};
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-  let file = join(OUT, path);
-  if (path.endsWith('bench_blank.html')) {
-    res.writeHead(200, { 'content-type': 'text/html' });
-    res.end('<!doctype html><title>bench</title>');
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(OUT, 'index.html');
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const port = (server.address() as { port: number }).port;
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-const times: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  // The moment the main page is in the document, then the frame after it: its first paint.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __mainPaint?: number };
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="main-page"]')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => (w.__mainPaint = performance.now())));
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(() => (window as unknown as { __mainPaint?: number }).__mainPaint !== undefined);
-  times.push(await page.evaluate(() => (window as unknown as { __mainPaint: number }).__mainPaint));
-  await context.close();
-}
-// A plain lunar date from a cold start: the calendar modules alone, loaded and used in a fresh page.
-await build({
+// the calendar modules alone, for a cold date in a blank page
+await esbuild({
   entryPoints: ['src/corvane_core/lunar_solar/solar.ts'],
   bundle: true,
   minify: true,
@@ -82,24 +36,184 @@ await build({
   outfile: `${OUT}/bench_solar.js`,
   logLevel: 'silent',
 });
-const lunarTimes: number[] = [];
-let lunarText = '';
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext();
+
+const server = await preview({
+  logLevel: 'error',
+  build: { outDir: OUT },
+  preview: { host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 4291), strictPort: false },
+});
+const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+if (!origin) throw new Error('the preview server gave no address');
+
+const PRESET = { consent: true, attribution: 1, systemAttribution: 1 };
+
+/** What the page keeps for the bench (PROBE below). */
+interface Probe {
+  __mainPaint?: number;
+}
+
+async function throttled(browser: Browser, rate: number) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/bench_blank.html`);
-  const [ms, text] = await page.evaluate(async () => {
+  if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
+}
+
+/**
+ * The time from the last pointer-down to the frame after `done` holds, and the long tasks that began in it. The
+ * check runs after every DOM change; the frame's callback precedes its paint, the task queued from it follows it.
+ */
+async function interaction(page: Page, act: () => Promise<void>, done: string): Promise<[number, number]> {
+  const wait = page.evaluate(`window.__measure(() => ${done})`) as Promise<[number, number]>;
+  await act();
+  return wait;
+}
+
+// The page's side, as plain script (the bench's own transform would name its functions with a helper).
+const PROBE = `
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (e) => (window.__down = e.timeStamp), { capture: true });
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="main-page"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__mainPaint = performance.now()), 0));
+  }).observe(document, { childList: true, subtree: true });
+  window.__measure = (ready) => new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => {
+        const end = performance.now();
+        const from = window.__down ?? end;
+        resolve([end - from, window.__long.filter((t) => t.start >= from - 1 && t.start <= end).length]);
+      }, 0));
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+`;
+
+async function appRun(browser: Browser, rate: number) {
+  const { context, page } = await throttled(browser, rate);
+  await page.addInitScript(
+    `localStorage.setItem(${JSON.stringify(PRESET_KEY)}, ${JSON.stringify(JSON.stringify(PRESET))});${PROBE}`,
+  );
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => (window as unknown as Probe).__mainPaint !== undefined, null, { timeout: 60_000 });
+  const mainPaint = await page.evaluate(() => (window as unknown as Probe).__mainPaint!);
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+
+  // a birth on the input form: a name and the date sheet's first date; then, once the page is idle, the tap
+  const form = page.getByTestId('home-page');
+  await form.getByLabel('姓名').fill('测试');
+  await page.getByRole('button', { name: '出生日期', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1500);
+  const tap = await interaction(
+    page,
+    () => form.getByText('立即排盘').click(),
+    `document.querySelector('.xs-page-slot[data-role="top"][data-route="arranging"] [data-testid="arranging-page"]')`,
+  );
+
+  await page.getByTestId('chart-tab-base_bazi').getByTestId('base-grid').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const tab = await interaction(
+    page,
+    () => page.getByRole('tab', { name: '专业细盘' }).click(),
+    `document.querySelector('[data-testid="arranging-page"] [role="tab"][aria-selected="true"]')?.textContent === '专业细盘'`,
+  );
+
+  const strip = page.getByTestId('chart-tab-xipan').getByTestId('da-yun-widget');
+  await strip.getByTestId('luck-cell').nth(5).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const luck = await interaction(
+    page,
+    () => strip.getByTestId('luck-cell').nth(5).click(),
+    `document.querySelectorAll('[data-testid="chart-tab-xipan"] [data-testid="da-yun-widget"] [data-testid="luck-cell"]')[5]?.getAttribute('aria-pressed') === 'true'`,
+  );
+  await context.close();
+  return { fcp, mainPaint, tap, tab, luck };
+}
+
+async function lunarRun(browser: Browser, rate: number): Promise<[number, string]> {
+  const { context, page } = await throttled(browser, rate);
+  await page.goto(`${origin}/bench_solar.js`);
+  const result = await page.evaluate(async () => {
     const t0 = performance.now();
     const { Solar } = await import('/bench_solar.js' as string);
     const lunar = String(Solar.fromYmd(2024, 2, 10).getLunar());
-    return [performance.now() - t0, lunar] as const;
+    return [performance.now() - t0, lunar] as [number, string];
   });
-  lunarTimes.push(ms);
-  lunarText = text;
   await context.close();
+  return result;
 }
-await browser.close();
-server.close();
-console.log(`app_start_cold_lunar_date ${lunarTimes.map((t) => t.toFixed(1)).join(' / ')} ms (${lunarText})`);
-console.log(`app_start_main_first_paint ${times.map((t) => t.toFixed(0)).join(' / ')} ms`);
-console.log(`app_start_main_first_paint_median ${[...times].sort((a, b) => a - b)[1]!.toFixed(0)} ms`);
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+const line = (name: string, xs: number[], target: string, longs?: number[]) =>
+  console.log(
+    `${name} ${ms(median(xs))} (${target}; runs ${xs.map((x) => x.toFixed(0)).join(' / ')}` +
+      (longs ? `; long tasks ${longs.join(' / ')}, target ≤ 1` : '') +
+      ')',
+  );
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+try {
+  for (const rate of RATES) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await appRun(browser, rate));
+    const lunar: [number, string][] = [];
+    for (let i = 0; i < RUNS; i++) lunar.push(await lunarRun(browser, rate));
+    const at = rate === 1 ? '' : `_cpu${rate}x`;
+    // the targets are for the plain run, but the first paint's is for the throttled one
+    const target = (t: string) => (rate === 1 ? `target < ${t}` : `unthrottled target < ${t}`);
+    line(
+      `app_start_fcp${at}`,
+      runs.map((r) => r.fcp),
+      rate === 1 ? 'target < 1000 ms at 4×' : 'target < 1000 ms',
+    );
+    line(
+      `app_start_main_painted${at}`,
+      runs.map((r) => r.mainPaint),
+      'no target',
+    );
+    line(
+      `app_start_tap_to_chart${at}`,
+      runs.map((r) => r.tap[0]),
+      target('150 ms'),
+      runs.map((r) => r.tap[1]),
+    );
+    line(
+      `app_start_tab_switch${at}`,
+      runs.map((r) => r.tab[0]),
+      target('50 ms'),
+      runs.map((r) => r.tab[1]),
+    );
+    line(
+      `app_start_luck_change${at}`,
+      runs.map((r) => r.luck[0]),
+      target('50 ms'),
+      runs.map((r) => r.luck[1]),
+    );
+    line(
+      `app_start_cold_lunar_date${at}`,
+      lunar.map((r) => r[0]),
+      `${target('20 ms')}, ${lunar[0]![1]}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,6 +1,7 @@
 // Records storage in Chromium: the built app's real "files.db" (the opfs-sahpool file, in the database worker) with
 // 10,000 records: the batch insert, a read of all of them, and the first read after a reload, which includes
-// starting the worker and its wasm and opening the file. Set BENCH_PORT to serve on another port.
+// starting the worker and its wasm and opening the file; the reads as the median of 5. Set BENCH_PORT to serve on
+// another port.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,20 +41,28 @@ try {
   await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.clear());
   const insertMs = await page.evaluate((n) => (window as unknown as { dbCheck: DbCheck }).dbCheck.insertMany(n), COUNT);
 
-  let readMs = Infinity;
+  const reads: number[] = [];
   for (let i = 0; i < READS; i++) {
     const r = await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.timedReadAll());
     if (r.count !== COUNT) throw new Error(`read ${r.count} records`);
-    readMs = Math.min(readMs, r.ms);
+    reads.push(r.ms);
   }
 
-  await open('?lazy', 'lazy');
-  const first = await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.timedReadAll());
-  if (first.count !== COUNT) throw new Error(`read ${first.count} records after the reload`);
+  const firsts: number[] = [];
+  for (let i = 0; i < READS; i++) {
+    await open('?lazy', 'lazy');
+    const first = await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.timedReadAll());
+    if (first.count !== COUNT) throw new Error(`read ${first.count} records after the reload`);
+    firsts.push(first.ms);
+  }
 
-  console.log(`db_browser_insert_${COUNT} ${insertMs.toFixed(1)} ms`);
-  console.log(`db_browser_read_all_${COUNT} ${readMs.toFixed(1)} ms`);
-  console.log(`db_browser_first_read_after_reload_${COUNT} ${first.ms.toFixed(1)} ms`);
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const runs = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' / ');
+  console.log(`db_browser_insert_${COUNT} ${insertMs.toFixed(1)} ms (no target)`);
+  console.log(`db_browser_read_all_${COUNT} ${median(reads).toFixed(1)} ms (target < 150 ms; runs ${runs(reads)})`);
+  console.log(
+    `db_browser_first_read_after_reload_${COUNT} ${median(firsts).toFixed(1)} ms (target < 400 ms; runs ${runs(firsts)})`,
+  );
 } finally {
   await context.close();
   await server.close();

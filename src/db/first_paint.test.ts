@@ -37,4 +37,35 @@ describe('afterFirstPaint', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(done).toBe(true);
   });
+
+  it('waits for the first contentful paint where the browser reports it, then for an idle moment', async () => {
+    vi.useFakeTimers();
+    let report: ((entries: { name: string }[]) => void) | null = null;
+    class Observer {
+      static supportedEntryTypes = ['paint'];
+      constructor(cb: (list: { getEntries(): { name: string }[] }) => void) {
+        report = (entries) => cb({ getEntries: () => entries });
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('document', {});
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('PerformanceObserver', Observer);
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const { idleAfterFirstPaint } = await import('./first_paint');
+    let done = false;
+    void idleAfterFirstPaint().then(() => (done = true));
+    report!([{ name: 'first-paint' }]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(idle).toHaveLength(0); // a blank frame is not the first content
+    report!([{ name: 'first-contentful-paint' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(idle).toHaveLength(1);
+    expect(done).toBe(false);
+    idle[0]!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
 });

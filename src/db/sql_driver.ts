@@ -3,6 +3,25 @@
 export type SqlValue = string | number | bigint | null | Uint8Array;
 export type Row = Record<string, SqlValue>;
 
+/** Rows as they cross from the worker: the column names once, then every row's values in one flat list. */
+export interface RowTable {
+  readonly names: readonly string[];
+  readonly values: readonly SqlValue[];
+}
+
+/** The rows of a table as plain objects, all built in one key order so that they share one shape. */
+export function rowsOf({ names, values }: RowTable): Row[] {
+  const count = names.length;
+  const rows: Row[] = [];
+  if (count === 0) return rows;
+  for (let at = 0; at < values.length; at += count) {
+    const row: Row = {};
+    for (let i = 0; i < count; i++) row[names[i]!] = values[at + i]!;
+    rows.push(row);
+  }
+  return rows;
+}
+
 export interface SqlStatement {
   readonly sql: string;
   readonly bind?: readonly SqlValue[];

@@ -1,5 +1,13 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BatchResult, Row, RunResult, SqlStatement, SqlValue } from './sql_driver';
+import {
+  rowsOf,
+  type BatchResult,
+  type Row,
+  type RowTable,
+  type RunResult,
+  type SqlStatement,
+  type SqlValue,
+} from './sql_driver';
 
 const CACHE_SIZE = 64;
 const SQLITE_INTEGER = 1;
@@ -69,19 +77,20 @@ export class SqliteEngine {
     };
   }
 
-  /** Rows as plain objects; columns are read straight from the statement, which is much faster for long lists. */
+  /** Rows as plain objects of one shape; columns are read straight from the statement, much faster for long lists. */
   all(sql: string, bind?: readonly SqlValue[]): Row[] {
+    return rowsOf(this.table(sql, bind));
+  }
+
+  /** The rows as one flat list of values, row after row, with the column names: what the worker sends. */
+  table(sql: string, bind?: readonly SqlValue[]): RowTable {
     return this.withStatement(sql, bind, (stmt) => {
       const names = stmt.getColumnNames();
       const count = names.length;
       const ptr = stmt.pointer as unknown as number;
-      const rows: Row[] = [];
-      while (stmt.step()) {
-        const row: Row = {};
-        for (let i = 0; i < count; i++) row[names[i]!] = this.column(ptr, i);
-        rows.push(row);
-      }
-      return rows;
+      const values: SqlValue[] = [];
+      while (stmt.step()) for (let i = 0; i < count; i++) values.push(this.column(ptr, i));
+      return { names, values };
     });
   }
 

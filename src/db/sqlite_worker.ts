@@ -62,7 +62,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
     case 'exec':
       return db.run(req.sql, req.bind);
     case 'all':
-      return db.all(req.sql, req.bind);
+      return db.table(req.sql, req.bind);
     case 'transaction':
       return db.transaction(req.statements);
     case 'batch':

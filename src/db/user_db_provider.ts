@@ -50,8 +50,9 @@ export class UserDbProvider extends BaseDbProvider {
     const db = await this.getDataBase();
     const order = `order by createTime asc, id asc`;
     try {
-      const rows = await db.all(`select ${ROW_AS_JSON} as r from ${TABLE_FILE_USER} ${order}`);
-      return rows.map((row) => JSON.parse(String(row['r'])) as Row);
+      // the whole list as one JSON text: one value to pass between threads and one parse, whatever the count
+      const [list] = await db.all(`select json_group_array(${ROW_AS_JSON} ${order}) as list from ${TABLE_FILE_USER}`);
+      return JSON.parse(String(list?.['list'] ?? '[]')) as Row[];
     } catch (e) {
       // a value JSON cannot carry (a blob) must not hide the other rows: read them plainly
       dbLog.warn(`UserDbProvider selectMapList: rows read one column at a time: ${errorText(e)}`);

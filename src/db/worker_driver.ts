@@ -1,4 +1,11 @@
-import type { BatchResult, Row, RunResult, SqlDriver, SqlStatement } from './sql_driver';
+import {
+  rowsOf,
+  type BatchResult,
+  type RowTable,
+  type RunResult,
+  type SqlDriver,
+  type SqlStatement,
+} from './sql_driver';
 import { WORKER_START_MARK, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
 
 type Pending = { resolve: (r: WorkerResult) => void; reject: (e: Error) => void };
@@ -44,7 +51,7 @@ export async function openWorkerDriver(): Promise<SqlDriver> {
 
   return {
     exec: async (sql, bind) => (await call({ op: 'exec', sql, bind: [...(bind ?? [])] })) as RunResult,
-    all: async (sql, bind) => (await call({ op: 'all', sql, bind: [...(bind ?? [])] })) as Row[],
+    all: async (sql, bind) => rowsOf((await call({ op: 'all', sql, bind: [...(bind ?? [])] })) as RowTable),
     transaction: async (statements) =>
       (await call({ op: 'transaction', statements: plainStatements(statements) })) as RunResult[],
     batch: async (statements) =>

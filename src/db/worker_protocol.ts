@@ -1,4 +1,4 @@
-import type { BatchResult, Row, RunResult, SqlStatement, SqlValue } from './sql_driver';
+import type { BatchResult, RowTable, RunResult, SqlStatement, SqlValue } from './sql_driver';
 
 export type WorkerRequest =
   | { id: number; op: 'open' }
@@ -8,7 +8,8 @@ export type WorkerRequest =
   | { id: number; op: 'batch'; statements: SqlStatement[] }
   | { id: number; op: 'close' };
 
-export type WorkerResult = RunResult | Row[] | RunResult[] | BatchResult[] | null;
+// a read answers with a flat table: one list of values is far cheaper to pass between threads than many objects
+export type WorkerResult = RunResult | RowTable | RunResult[] | BatchResult[] | null;
 
 export type WorkerResponse =
   { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: { name: string; message: string } };

@@ -3,21 +3,9 @@ import { Logger } from '../../packages/velmora/src/misc/logger/logger';
 import type { StackEntry } from './go_router';
 import { PageEntryContext } from './page_context';
 import type { PageComponent, PageModule, RouteDef } from './route_def';
+import { moduleOf } from './route_modules';
 import { NotFoundPage } from './not_found_page';
 import { PageFrame } from '../ui/widget/page_frame';
-
-const modules = new Map<RouteDef, Promise<PageModule>>();
-
-/** The page's module, loaded once per route; a failed load is tried again next time. */
-function moduleOf(def: RouteDef, load: () => Promise<PageModule>): Promise<PageModule> {
-  let m = modules.get(def);
-  if (!m) {
-    m = load();
-    m.catch(() => modules.delete(def));
-    modules.set(def, m);
-  }
-  return m;
-}
 
 function LoadedPage({ def, load, entry }: { def: RouteDef; load: () => Promise<PageModule>; entry: StackEntry }) {
   const Page: PageComponent = use(moduleOf(def, load)).default;

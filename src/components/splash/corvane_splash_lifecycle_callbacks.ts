@@ -4,14 +4,27 @@ import type { SplashLifecycleCallbacks } from '../../../packages/launch_screen/s
 import { Loggable } from '../../../packages/velmora/src/misc/logger/logger_mixin';
 import { hostLayer } from '../../../host/host_layer';
 import { CommonHandleMethodCall } from '../../channel/common_handle_method_call';
-import { FortuneWidgetMethodCall } from '../../fortune_widget_method_call';
-import { TabooWidgetMethodCall } from '../../taboo_widget_method_call';
-import { TodayWidgetMethodCall } from '../../today_widget_method_call';
+import { FORTUNE_WIDGET_CHANNEL, TABOO_WIDGET_CHANNEL, TODAY_WIDGET_CHANNEL } from '../../../host/channel_names';
+import { MethodChannel } from '../../../host/method_channel';
 import { CorvaneAccountHelper } from '../../utils/corvane_account_helper';
 
 export interface ConsentStep {
   readonly name: string;
   run: () => void | Promise<void>;
+}
+
+type WidgetHandler = (method: string) => Promise<unknown>;
+
+/** Answers the channel through the handler that `load` gives, loaded on the channel's first call. */
+function registerOnFirstCall(channel: string, load: () => Promise<WidgetHandler>): void {
+  let handler: Promise<WidgetHandler> | null = null;
+  new MethodChannel(channel).setMethodCallHandler(async (method) => {
+    handler ??= load().catch((e: unknown) => {
+      handler = null;
+      throw e;
+    });
+    return (await handler)(method);
+  });
 }
 
 /** The steps in their order. Each is only started; its failure goes to `onStepFailed`, never stopping the others. */
@@ -32,9 +45,31 @@ export const consentSteps: ConsentStep[] = [
       (await import('../../corvane_core/explain/he_hua_relation_explain_helper')).HeHuaRelationExplainHelper.loadData(),
   },
   { name: 'CommonHandleMethodCall.registerWith', run: () => CommonHandleMethodCall.registerWith() },
-  { name: 'TabooWidgetMethodCall.registerWith', run: () => TabooWidgetMethodCall.registerWith() },
-  { name: 'TodayWidgetMethodCall.registerWith', run: () => TodayWidgetMethodCall.registerWith() },
-  { name: 'FortuneWidgetMethodCall.registerWith', run: () => FortuneWidgetMethodCall.registerWith() },
+  // the widgets' channels answer at once; their pictures' code (the calendar with it) loads with the first call
+  {
+    name: 'TabooWidgetMethodCall.registerWith',
+    run: () =>
+      registerOnFirstCall(TABOO_WIDGET_CHANNEL, async () => {
+        const { TabooWidgetMethodCall } = await import('../../taboo_widget_method_call');
+        return (method) => TabooWidgetMethodCall.handleMethodCall(method);
+      }),
+  },
+  {
+    name: 'TodayWidgetMethodCall.registerWith',
+    run: () =>
+      registerOnFirstCall(TODAY_WIDGET_CHANNEL, async () => {
+        const { TodayWidgetMethodCall } = await import('../../today_widget_method_call');
+        return (method) => TodayWidgetMethodCall.handleMethodCall(method);
+      }),
+  },
+  {
+    name: 'FortuneWidgetMethodCall.registerWith',
+    run: () =>
+      registerOnFirstCall(FORTUNE_WIDGET_CHANNEL, async () => {
+        const { FortuneWidgetMethodCall } = await import('../../fortune_widget_method_call');
+        return (method) => FortuneWidgetMethodCall.handleMethodCall(method);
+      }),
+  },
   {
     name: 'CorvaneFontHelper.downloadFont',
     run: async () => (await import('../../font/corvane_font_helper')).CorvaneFontHelper.downloadFont(),

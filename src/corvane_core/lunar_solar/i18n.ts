@@ -1,7 +1,7 @@
 /**
  * Text catalogue of the calendar tables. Tables are written with keys in braces ("{tg.jia}") and turned into
- * Simplified Chinese once, when their module loads, through the helpers at the bottom of this file; no caller
- * of the engine ever sees a key.
+ * Simplified Chinese once, on their first use, through the helpers at the bottom of this file; no caller of the
+ * engine ever sees a key.
  */
 
 /** One namespace: names and texts as blank-separated runs of equal length, in catalogue order. */
@@ -120,13 +120,26 @@ const CHS_GROUPS: readonly Group[] = [
 // Characters that "." of a regular expression does not match.
 const LINE_END = '\n\r\u2028\u2029';
 
-function buildChs(): Map<string, string> {
+function buildGroup([prefix, names, texts]: Group): Map<string, string> {
+  const n = names.split(' ');
+  const t = texts.split(' ');
+  if (n.length !== t.length) throw new Error(`catalogue group ${prefix}: ${n.length} names, ${t.length} texts`);
   const map = new Map<string, string>();
-  for (const [prefix, names, texts] of CHS_GROUPS) {
-    const n = names.split(' ');
-    const t = texts.split(' ');
-    if (n.length !== t.length) throw new Error(`catalogue group ${prefix}: ${n.length} names, ${t.length} texts`);
-    n.forEach((name, i) => map.set(`${prefix}.${name}`, t[i] ?? ''));
+  n.forEach((name, i) => map.set(`${prefix}.${name}`, t[i] ?? ''));
+  return map;
+}
+
+const GROUP_OF_PREFIX = new Map(CHS_GROUPS.map((g) => [g[0], g] as const));
+// Each namespace is split on its first use: a plain date needs only a few of them.
+const groupMaps = new Map<string, ReadonlyMap<string, string>>();
+
+function groupMessages(prefix: string): ReadonlyMap<string, string> | undefined {
+  let map = groupMaps.get(prefix);
+  if (map === undefined) {
+    const group = GROUP_OF_PREFIX.get(prefix);
+    if (group === undefined) return undefined;
+    map = buildGroup(group);
+    groupMaps.set(prefix, map);
   }
   return map;
 }
@@ -135,28 +148,22 @@ export class I18n {
   /** The one language of the system; it is both default and active. */
   static readonly LANGUAGE = 'chs';
 
-  private static _messages: ReadonlyMap<string, ReadonlyMap<string, string>> | null = null;
-
   private constructor() {}
 
-  private static messages(): ReadonlyMap<string, string> {
-    if (I18n._messages === null) I18n._messages = new Map([[I18n.LANGUAGE, buildChs()]]);
-    return I18n._messages.get(I18n.LANGUAGE) ?? new Map<string, string>();
-  }
-
-  /** Makes the catalogue ready; later calls do nothing. Tables translate themselves when their module loads. */
+  /** Checks the whole catalogue; later calls do nothing. */
   static init(): void {
-    I18n.messages();
+    for (const [prefix] of CHS_GROUPS) groupMessages(prefix);
   }
 
   /** The text of a key, or the key itself when the catalogue lacks it. Never fails. */
   static getMessage(key: string): string {
-    return I18n.messages().get(key) ?? key;
+    const dot = key.indexOf('.');
+    return (dot > 0 ? groupMessages(key.slice(0, dot))?.get(key) : undefined) ?? key;
   }
 
   /** All keys of the catalogue, in catalogue order. */
   static keys(): string[] {
-    return [...I18n.messages().keys()];
+    return CHS_GROUPS.flatMap(([prefix]) => [...(groupMessages(prefix)?.keys() ?? [])]);
   }
 
   /**

@@ -84,82 +84,130 @@ function mustGet<V>(map: ReadonlyMap<string, V>, key: string, what: string): V {
 export class LunarUtil {
   private constructor() {}
 
+  private static _GAN: readonly string[] | undefined;
   /** Stems; the stem of index i is at i + 1. */
-  static readonly GAN: readonly string[] = translatedList(['', ...range(10).map(tg)]);
+  static get GAN(): readonly string[] {
+    return (LunarUtil._GAN ??= translatedList(['', ...range(10).map(tg)]));
+  }
+  private static _ZHI: readonly string[] | undefined;
   /** Branches; the branch of index j is at j + 1. */
-  static readonly ZHI: readonly string[] = translatedList(['', ...range(12).map(dz)]);
+  static get ZHI(): readonly string[] {
+    return (LunarUtil._ZHI ??= translatedList(['', ...range(12).map(dz)]));
+  }
+  private static _JIA_ZI: readonly string[] | undefined;
   /** The sixty pairs, 甲子 at 0. */
-  static readonly JIA_ZI: readonly string[] = translatedList(range(60).map(jz));
+  static get JIA_ZI(): readonly string[] {
+    return (LunarUtil._JIA_ZI ??= translatedList(range(60).map(jz)));
+  }
+  private static _XUN_KONG: readonly string[] | undefined;
   /** Void branches of the six decades, in decade order. */
-  static readonly XUN_KONG: readonly string[] = translatedList([10, 8, 6, 4, 2, 0].map((j) => dz(j) + dz(j + 1)));
+  static get XUN_KONG(): readonly string[] {
+    return (LunarUtil._XUN_KONG ??= translatedList([10, 8, 6, 4, 2, 0].map((j) => dz(j) + dz(j + 1))));
+  }
+  private static _SHENGXIAO: readonly string[] | undefined;
   /** Zodiac animal of branch index j at j + 1. */
-  static readonly SHENGXIAO: readonly string[] = translatedList([
-    '',
-    ...keys('sx', 'rat ox tiger rabbit dragon snake horse goat monkey rooster dog pig'),
-  ]);
+  static get SHENGXIAO(): readonly string[] {
+    return (LunarUtil._SHENGXIAO ??= translatedList([
+      '',
+      ...keys('sx', 'rat ox tiger rabbit dragon snake horse goat monkey rooster dog pig'),
+    ]));
+  }
+  private static _MONTH_ZHI: readonly string[] | undefined;
   /** Branch of lunar month n at n (寅 = 1 … 丑 = 12). */
-  static readonly MONTH_ZHI: readonly string[] = translatedList(['', ...range(12).map((m) => dz((m + 2) % 12))]);
-  static readonly CHANG_SHENG: readonly string[] = translatedList(
-    keys('ds', 'changSheng muYu guanDai linGuan diWang shuai bing si mu jue tai yang'),
-  );
+  static get MONTH_ZHI(): readonly string[] {
+    return (LunarUtil._MONTH_ZHI ??= translatedList(['', ...range(12).map((m) => dz((m + 2) % 12))]));
+  }
+  private static _CHANG_SHENG: readonly string[] | undefined;
+  static get CHANG_SHENG(): readonly string[] {
+    return (LunarUtil._CHANG_SHENG ??= translatedList(
+      keys('ds', 'changSheng muYu guanDai linGuan diWang shuai bing si mu jue tai yang'),
+    ));
+  }
 
+  private static _JIE_QI: readonly string[] | undefined;
   /** The 24 solar terms from the winter solstice on. */
-  static readonly JIE_QI: readonly string[] = translatedList(
-    keys(
-      'jq',
-      'dongZhi xiaoHan daHan liChun yuShui jingZhe chunFen qingMing guYu liXia xiaoMan mangZhong ' +
-        'xiaZhi xiaoShu daShu liQiu chuShu baiLu qiuFen hanLu shuangJiang liDong xiaoXue daXue',
-    ),
-  );
+  static get JIE_QI(): readonly string[] {
+    return (LunarUtil._JIE_QI ??= translatedList(
+      keys(
+        'jq',
+        'dongZhi xiaoHan daHan liChun yuShui jingZhe chunFen qingMing guYu liXia xiaoMan mangZhong ' +
+          'xiaZhi xiaoShu daShu liQiu chuShu baiLu qiuFen hanLu shuangJiang liDong xiaoXue daXue',
+      ),
+    ));
+  }
+  private static _JIE_QI_IN_USE: readonly string[] | undefined;
   /**
    * Names of the 31 term moments of a lunar year. Upper-case names mark terms of the neighbouring Gregorian
    * years, so they never collide with the Chinese names of the year's own terms.
    */
-  static readonly JIE_QI_IN_USE: readonly string[] = Object.freeze([
-    'DA_XUE',
-    ...LunarUtil.JIE_QI,
-    'DONG_ZHI',
-    'XIAO_HAN',
-    'DA_HAN',
-    'LI_CHUN',
-    'YU_SHUI',
-    'JING_ZHE',
-  ]);
-  static readonly NUMBER: readonly string[] = translatedList(
-    keys('n', 'zero one two three four five six seven eight nine ten eleven twelve'),
-  );
+  static get JIE_QI_IN_USE(): readonly string[] {
+    return (LunarUtil._JIE_QI_IN_USE ??= Object.freeze([
+      'DA_XUE',
+      ...LunarUtil.JIE_QI,
+      'DONG_ZHI',
+      'XIAO_HAN',
+      'DA_HAN',
+      'LI_CHUN',
+      'YU_SHUI',
+      'JING_ZHE',
+    ]));
+  }
+  private static _NUMBER: readonly string[] | undefined;
+  static get NUMBER(): readonly string[] {
+    return (LunarUtil._NUMBER ??= translatedList(
+      keys('n', 'zero one two three four five six seven eight nine ten eleven twelve'),
+    ));
+  }
+  private static _MONTH: readonly string[] | undefined;
   /** Lunar month name of month n at n. */
-  static readonly MONTH: readonly string[] = translatedList([
-    '',
-    ...keys('m', 'one two three four five six seven eight nine ten eleven twelve'),
-  ]);
+  static get MONTH(): readonly string[] {
+    return (LunarUtil._MONTH ??= translatedList([
+      '',
+      ...keys('m', 'one two three four five six seven eight nine ten eleven twelve'),
+    ]));
+  }
+  private static _DAY: readonly string[] | undefined;
   /** Lunar day name of day n at n. */
-  static readonly DAY: readonly string[] = translatedList([
-    '',
-    ...keys(
-      'd',
-      'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen ' +
-        'seventeen eighteen nighteen twenty twentyOne twentyTwo twentyThree twentyFour twentyFive twentySix ' +
-        'twentySeven twentyEight twentyNine thirty',
-    ),
-  ]);
+  static get DAY(): readonly string[] {
+    return (LunarUtil._DAY ??= translatedList([
+      '',
+      ...keys(
+        'd',
+        'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen ' +
+          'seventeen eighteen nighteen twenty twentyOne twentyTwo twentyThree twentyFour twentyFive twentySix ' +
+          'twentySeven twentyEight twentyNine thirty',
+      ),
+    ]));
+  }
 
-  static readonly WU_XING_GAN: ReadonlyMap<string, string> = translatedMap(
-    range(10).map((i) => [tg(i), `{wx.${WX_CYCLE[Math.floor(i / 2)] ?? ''}}`] as const),
-  );
-  static readonly WU_XING_ZHI: ReadonlyMap<string, string> = translatedMap(
-    (['shui', 'tu', 'mu', 'mu', 'tu', 'huo', 'huo', 'tu', 'jin', 'jin', 'tu', 'shui'] as const).map(
-      (wx, j) => [dz(j), `{wx.${wx}}`] as const,
-    ),
-  );
+  private static _WU_XING_GAN: ReadonlyMap<string, string> | undefined;
+  static get WU_XING_GAN(): ReadonlyMap<string, string> {
+    return (LunarUtil._WU_XING_GAN ??= translatedMap(
+      range(10).map((i) => [tg(i), `{wx.${WX_CYCLE[Math.floor(i / 2)] ?? ''}}`] as const),
+    ));
+  }
+  private static _WU_XING_ZHI: ReadonlyMap<string, string> | undefined;
+  static get WU_XING_ZHI(): ReadonlyMap<string, string> {
+    return (LunarUtil._WU_XING_ZHI ??= translatedMap(
+      (['shui', 'tu', 'mu', 'mu', 'tu', 'huo', 'huo', 'tu', 'jin', 'jin', 'tu', 'shui'] as const).map(
+        (wx, j) => [dz(j), `{wx.${wx}}`] as const,
+      ),
+    ));
+  }
+  private static _CHANG_SHENG_OFFSET: ReadonlyMap<string, number> | undefined;
   /** Position in CHANG_SHENG of each stem's stage at the branch 子. */
-  static readonly CHANG_SHENG_OFFSET: ReadonlyMap<string, number> = translatedNumberMap(
-    [1, 6, 10, 9, 10, 9, 7, 0, 4, 3].map((offset, i) => [tg(i), offset] as const),
-  );
+  static get CHANG_SHENG_OFFSET(): ReadonlyMap<string, number> {
+    return (LunarUtil._CHANG_SHENG_OFFSET ??= translatedNumberMap(
+      [1, 6, 10, 9, 10, 9, 7, 0, 4, 3].map((offset, i) => [tg(i), offset] as const),
+    ));
+  }
+  private static _ZHI_HIDE_GAN: ReadonlyMap<string, readonly string[]> | undefined;
   /** Hidden stems of each branch, main stem first. */
-  static readonly ZHI_HIDE_GAN: ReadonlyMap<string, readonly string[]> = translatedListMap(
-    HIDE_GAN.map(([j, stems]) => [dz(j), stems.map(tg)] as const),
-  );
+  static get ZHI_HIDE_GAN(): ReadonlyMap<string, readonly string[]> {
+    return (LunarUtil._ZHI_HIDE_GAN ??= translatedListMap(
+      HIDE_GAN.map(([j, stems]) => [dz(j), stems.map(tg)] as const),
+    ));
+  }
   // The three large maps are built at first use, so that the first date computed does not wait for them.
   private static nayin: ReadonlyMap<string, string> | undefined;
   private static shiShenGan: ReadonlyMap<string, string> | undefined;
@@ -188,18 +236,21 @@ export class LunarUtil {
     ));
   }
 
-  static readonly SHI_SHEN_ABBR: ReadonlyMap<string, string> = translatedMap([
-    ['比肩', '比'],
-    ['劫财', '劫'],
-    ['食神', '食'],
-    ['伤官', '伤'],
-    ['偏财', '才'],
-    ['正财', '财'],
-    ['七杀', '杀'],
-    ['正官', '官'],
-    ['偏印', '枭'],
-    ['正印', '印'],
-  ]);
+  private static _SHI_SHEN_ABBR: ReadonlyMap<string, string> | undefined;
+  static get SHI_SHEN_ABBR(): ReadonlyMap<string, string> {
+    return (LunarUtil._SHI_SHEN_ABBR ??= translatedMap([
+      ['比肩', '比'],
+      ['劫财', '劫'],
+      ['食神', '食'],
+      ['伤官', '伤'],
+      ['偏财', '才'],
+      ['正财', '财'],
+      ['七杀', '杀'],
+      ['正官', '官'],
+      ['偏印', '枭'],
+      ['正印', '印'],
+    ]));
+  }
 
   /** Position 0–59 of a pair in JIA_ZI, or −1. */
   static getJiaZiIndex(ganZhi: string): number {
@@ -268,94 +319,139 @@ export class LunarUtil {
 
   // Almanac tables and lookups of the day and hour are added below this line.
 
+  private static _YI_JI: readonly string[] | undefined;
   /** Activity names; an activity code is the index here (two hex digits in the packed tables). */
-  static readonly YI_JI: readonly string[] = translatedList([
-    ...I18n.keys()
-      .filter((k) => k.startsWith('yj.'))
-      .map((k) => `{${k}}`),
-    '{s.none}',
-  ]);
+  static get YI_JI(): readonly string[] {
+    return (LunarUtil._YI_JI ??= translatedList([
+      ...I18n.keys()
+        .filter((k) => k.startsWith('yj.'))
+        .map((k) => `{${k}}`),
+      '{s.none}',
+    ]));
+  }
+  private static _ZHI_TIAN_SHEN_OFFSET: ReadonlyMap<string, number> | undefined;
   /** Where the twelve spirits start for the 子 day or hour, by the branch that rules them. */
-  static readonly ZHI_TIAN_SHEN_OFFSET: ReadonlyMap<string, number> = translatedNumberMap(
-    [4, 2, 0, 10, 8, 6, 4, 2, 0, 10, 8, 6].map((offset, j) => [dz(j), offset] as const),
-  );
+  static get ZHI_TIAN_SHEN_OFFSET(): ReadonlyMap<string, number> {
+    return (LunarUtil._ZHI_TIAN_SHEN_OFFSET ??= translatedNumberMap(
+      [4, 2, 0, 10, 8, 6, 4, 2, 0, 10, 8, 6].map((offset, j) => [dz(j), offset] as const),
+    ));
+  }
+  private static _CHONG: readonly string[] | undefined;
   /** The clashing branch of branch index j (no filler). */
-  static readonly CHONG: readonly string[] = translatedList(range(12).map((j) => dz((j + 6) % 12)));
-  static readonly SHA: ReadonlyMap<string, string> = translatedMap(
-    range(12).map((j) => [dz(j), `{ps.${['nan', 'dong', 'bei', 'xi'][j % 4] ?? ''}}`] as const),
-  );
+  static get CHONG(): readonly string[] {
+    return (LunarUtil._CHONG ??= translatedList(range(12).map((j) => dz((j + 6) % 12))));
+  }
+  private static _SHA: ReadonlyMap<string, string> | undefined;
+  static get SHA(): ReadonlyMap<string, string> {
+    return (LunarUtil._SHA ??= translatedMap(
+      range(12).map((j) => [dz(j), `{ps.${['nan', 'dong', 'bei', 'xi'][j % 4] ?? ''}}`] as const),
+    ));
+  }
+  private static _TIAN_SHEN: readonly string[] | undefined;
   /** The twelve day and hour spirits at 1 … 12. */
-  static readonly TIAN_SHEN: readonly string[] = translatedList([
-    '',
-    ...keys('sn', 'qingLong mingTang tianXing zhuQue jinKui tianDe baiHu yuTang tianLao xuanWu siMing gouChen'),
-  ]);
-  static readonly TIAN_SHEN_TYPE: ReadonlyMap<string, string> = translatedMap(
-    LunarUtil.TIAN_SHEN.slice(1).map(
-      (k, i) => [k, `{s.${'110011010010'.charAt(i) === '1' ? 'huangDao' : 'heiDao'}}`] as const,
-    ),
-  );
-  static readonly TIAN_SHEN_TYPE_LUCK: ReadonlyMap<string, string> = translatedMap([
-    ['{s.huangDao}', '{s.goodLuck}'],
-    ['{s.heiDao}', '{s.badLuck}'],
-  ]);
+  static get TIAN_SHEN(): readonly string[] {
+    return (LunarUtil._TIAN_SHEN ??= translatedList([
+      '',
+      ...keys('sn', 'qingLong mingTang tianXing zhuQue jinKui tianDe baiHu yuTang tianLao xuanWu siMing gouChen'),
+    ]));
+  }
+  private static _TIAN_SHEN_TYPE: ReadonlyMap<string, string> | undefined;
+  static get TIAN_SHEN_TYPE(): ReadonlyMap<string, string> {
+    return (LunarUtil._TIAN_SHEN_TYPE ??= translatedMap(
+      LunarUtil.TIAN_SHEN.slice(1).map(
+        (k, i) => [k, `{s.${'110011010010'.charAt(i) === '1' ? 'huangDao' : 'heiDao'}}`] as const,
+      ),
+    ));
+  }
+  private static _TIAN_SHEN_TYPE_LUCK: ReadonlyMap<string, string> | undefined;
+  static get TIAN_SHEN_TYPE_LUCK(): ReadonlyMap<string, string> {
+    return (LunarUtil._TIAN_SHEN_TYPE_LUCK ??= translatedMap([
+      ['{s.huangDao}', '{s.goodLuck}'],
+      ['{s.heiDao}', '{s.badLuck}'],
+    ]));
+  }
+  private static _ZHI_XING: readonly string[] | undefined;
   /** The twelve officers at 1 … 12. */
-  static readonly ZHI_XING: readonly string[] = translatedList([
-    '',
-    ...keys('zx', 'jian chu man ping ding zhi po wei cheng shou kai bi'),
-  ]);
+  static get ZHI_XING(): readonly string[] {
+    return (LunarUtil._ZHI_XING ??= translatedList([
+      '',
+      ...keys('zx', 'jian chu man ping ding zhi po wei cheng shou kai bi'),
+    ]));
+  }
+  private static _XIU: ReadonlyMap<string, string> | undefined;
   /** Mansion of a day by its branch and week day (0 Sunday … 6 Saturday). */
-  static readonly XIU: ReadonlyMap<string, string> = translatedMap(
-    range(84).map((n) => {
-      const j = Math.floor(n / 7);
-      const rows = [
-        'xu bi yi ji kui gui di',
-        'fang wei zi zhen dou lou liu',
-        'xing xin shi can jiao niu vei',
-        'mao zhang tail qiang jing kang nv',
-      ];
-      const names = (rows[j % 4] ?? '').split(' ');
-      return [`${dz(j)}${n % 7}`, `{xx.${names[n % 7] ?? ''}}`] as const;
-    }),
-  );
-  static readonly ZHENG: ReadonlyMap<string, string> = translatedMap(
-    MANSIONS.map(
-      (x, i) => [`{xx.${x}}`, `{wx.${['mu', 'jin', 'tu', 'ri', 'yue', 'huo', 'shui'][i % 7] ?? ''}}`] as const,
-    ),
-  );
-  static readonly ANIMAL: ReadonlyMap<string, string> = translatedMap(
-    MANSIONS.map((x, i) => [`{xx.${x}}`, `{dw.${MANSION_ANIMALS[i] ?? ''}}`] as const),
-  );
-  static readonly GONG: ReadonlyMap<string, string> = translatedMap(
-    MANSIONS.map((x, i) => [`{xx.${x}}`, `{ps.${['dong', 'bei', 'xi', 'nan'][Math.floor(i / 7)] ?? ''}}`] as const),
-  );
+  static get XIU(): ReadonlyMap<string, string> {
+    return (LunarUtil._XIU ??= translatedMap(
+      range(84).map((n) => {
+        const j = Math.floor(n / 7);
+        const rows = [
+          'xu bi yi ji kui gui di',
+          'fang wei zi zhen dou lou liu',
+          'xing xin shi can jiao niu vei',
+          'mao zhang tail qiang jing kang nv',
+        ];
+        const names = (rows[j % 4] ?? '').split(' ');
+        return [`${dz(j)}${n % 7}`, `{xx.${names[n % 7] ?? ''}}`] as const;
+      }),
+    ));
+  }
+  private static _ZHENG: ReadonlyMap<string, string> | undefined;
+  static get ZHENG(): ReadonlyMap<string, string> {
+    return (LunarUtil._ZHENG ??= translatedMap(
+      MANSIONS.map(
+        (x, i) => [`{xx.${x}}`, `{wx.${['mu', 'jin', 'tu', 'ri', 'yue', 'huo', 'shui'][i % 7] ?? ''}}`] as const,
+      ),
+    ));
+  }
+  private static _ANIMAL: ReadonlyMap<string, string> | undefined;
+  static get ANIMAL(): ReadonlyMap<string, string> {
+    return (LunarUtil._ANIMAL ??= translatedMap(
+      MANSIONS.map((x, i) => [`{xx.${x}}`, `{dw.${MANSION_ANIMALS[i] ?? ''}}`] as const),
+    ));
+  }
+  private static _GONG: ReadonlyMap<string, string> | undefined;
+  static get GONG(): ReadonlyMap<string, string> {
+    return (LunarUtil._GONG ??= translatedMap(
+      MANSIONS.map((x, i) => [`{xx.${x}}`, `{ps.${['dong', 'bei', 'xi', 'nan'][Math.floor(i / 7)] ?? ''}}`] as const),
+    ));
+  }
+  private static _POSITION_YANG_GUI: readonly string[] | undefined;
   /** Trigram of each deity by day stem, at stem index + 1. */
-  static readonly POSITION_YANG_GUI: readonly string[] = translatedList([
-    '',
-    ...keys('bg', 'kun kun dui qian gen kan li gen zhen xun'),
-  ]);
-  static readonly POSITION_CAI: readonly string[] = translatedList([
-    '',
-    ...keys('bg', 'gen gen kun kun kan kan zhen zhen li li'),
-  ]);
-  static readonly POSITION_FU_2: readonly string[] = translatedList([
-    '',
-    ...keys('bg', 'kan kun qian xun gen kan kun qian xun gen'),
-  ]);
-  static readonly POSITION_XI: readonly string[] = translatedList([
-    '',
-    ...keys('bg', 'gen qian kun li xun gen qian kun li xun'),
-  ]);
-  static readonly POSITION_DESC: ReadonlyMap<string, string> = translatedMap([
-    ['{bg.kan}', '{ps.zhengBei}'],
-    ['{bg.gen}', '{ps.dongBei}'],
-    ['{bg.zhen}', '{ps.zhengDong}'],
-    ['{bg.xun}', '{ps.dongNan}'],
-    ['{bg.li}', '{ps.zhengNan}'],
-    ['{bg.kun}', '{ps.xiNan}'],
-    ['{bg.dui}', '{ps.zhengXi}'],
-    ['{bg.qian}', '{ps.xiBei}'],
-    ['{ps.center}', '{ps.zhong}'],
-  ]);
+  static get POSITION_YANG_GUI(): readonly string[] {
+    return (LunarUtil._POSITION_YANG_GUI ??= translatedList([
+      '',
+      ...keys('bg', 'kun kun dui qian gen kan li gen zhen xun'),
+    ]));
+  }
+  private static _POSITION_CAI: readonly string[] | undefined;
+  static get POSITION_CAI(): readonly string[] {
+    return (LunarUtil._POSITION_CAI ??= translatedList(['', ...keys('bg', 'gen gen kun kun kan kan zhen zhen li li')]));
+  }
+  private static _POSITION_FU_2: readonly string[] | undefined;
+  static get POSITION_FU_2(): readonly string[] {
+    return (LunarUtil._POSITION_FU_2 ??= translatedList([
+      '',
+      ...keys('bg', 'kan kun qian xun gen kan kun qian xun gen'),
+    ]));
+  }
+  private static _POSITION_XI: readonly string[] | undefined;
+  static get POSITION_XI(): readonly string[] {
+    return (LunarUtil._POSITION_XI ??= translatedList(['', ...keys('bg', 'gen qian kun li xun gen qian kun li xun')]));
+  }
+  private static _POSITION_DESC: ReadonlyMap<string, string> | undefined;
+  static get POSITION_DESC(): ReadonlyMap<string, string> {
+    return (LunarUtil._POSITION_DESC ??= translatedMap([
+      ['{bg.kan}', '{ps.zhengBei}'],
+      ['{bg.gen}', '{ps.dongBei}'],
+      ['{bg.zhen}', '{ps.zhengDong}'],
+      ['{bg.xun}', '{ps.dongNan}'],
+      ['{bg.li}', '{ps.zhengNan}'],
+      ['{bg.kun}', '{ps.xiNan}'],
+      ['{bg.dui}', '{ps.zhengXi}'],
+      ['{bg.qian}', '{ps.xiBei}'],
+      ['{ps.center}', '{ps.zhong}'],
+    ]));
+  }
 
   /** The low eight bits of n as two or more upper-case hex digits. */
   static hex(n: number): string {

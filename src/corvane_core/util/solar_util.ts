@@ -16,12 +16,15 @@ export function isInGregorianGap(year: number, month: number, day: number): bool
 export class SolarUtil {
   private constructor() {}
 
+  private static _XING_ZUO: readonly string[] | undefined;
   /** Star signs, Aries first. */
-  static readonly XING_ZUO: readonly string[] = translatedList(
-    'aries taurus gemini cancer leo virgo libra scorpio sagittarius capricornus aquarius pisces'
-      .split(' ')
-      .map((n) => `{xz.${n}}`),
-  );
+  static get XING_ZUO(): readonly string[] {
+    return (SolarUtil._XING_ZUO ??= translatedList(
+      'aries taurus gemini cancer leo virgo libra scorpio sagittarius capricornus aquarius pisces'
+        .split(' ')
+        .map((n) => `{xz.${n}}`),
+    ));
+  }
 
   static isLeapYear(year: number): boolean {
     return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

@@ -9,14 +9,35 @@ export type TextMeasurer = (text: string, fontSize: number, fontWeight?: number)
 export const fixedWidthMeasurer: TextMeasurer = (text, fontSize) => [...text].length * fontSize;
 
 let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = '';
+
+// Chart cells fit the same few texts over and over; a width is measured once per font until a font loads.
+const MEASURED_LIMIT = 4096;
+const measured = new Map<string, number>();
+
+function startContext(): CanvasRenderingContext2D | null {
+  if (typeof document === 'undefined') return null;
+  document.fonts?.addEventListener?.('loadingdone', () => measured.clear());
+  return document.createElement('canvas').getContext('2d');
+}
 
 const canvasMeasurer: TextMeasurer = (text, fontSize, fontWeight = 500) => {
-  if (context === undefined) {
-    context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
+  if (context === undefined) context = startContext();
   if (!context) return fixedWidthMeasurer(text, fontSize, fontWeight);
-  context.font = `${fontWeight} ${fontSize}px ${MEDIUM_TEXT_STACK}`;
-  return context.measureText(text).width;
+  const font = `${fontWeight} ${fontSize}px ${MEDIUM_TEXT_STACK}`;
+  const key = `${font}|${text}`;
+  let width = measured.get(key);
+  if (width === undefined) {
+    // setting the font parses it: only when it changes
+    if (contextFont !== font) {
+      context.font = font;
+      contextFont = font;
+    }
+    width = context.measureText(text).width;
+    if (measured.size >= MEASURED_LIMIT) measured.clear();
+    measured.set(key, width);
+  }
+  return width;
 };
 
 let measurer: TextMeasurer = canvasMeasurer;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { AppLifecycle } from '../../../packages/velmora/src/app_lifecycle';
 import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
@@ -14,6 +14,8 @@ import { SpUtil } from '../../utils/sp_util';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { useExecutor } from '../hooks/use_executor';
+import { usePainted } from '../hooks/use_painted';
+import { ImageHelper } from '../../utils/image_helper';
 import { AppColors } from '../theme';
 import { PageFrame } from '../widget/page_frame';
 import { StatisticsWidget } from '../widget/statistics_widget';
@@ -33,7 +35,16 @@ function pageChangedLog(index: number): void {
   appStatistics.show('bazi_page_show', { source: pageSource(index) });
 }
 
-function TabPage({ tab, user, chart }: { tab: ChartTab; user: User; chart: CorvaneExecutor }): ReactNode {
+// A change of tab re-renders the page, not the tabs.
+const TabPage = memo(function TabPage({
+  tab,
+  user,
+  chart,
+}: {
+  tab: ChartTab;
+  user: User;
+  chart: CorvaneExecutor;
+}): ReactNode {
   switch (tab.key) {
     case 'base_info':
       return <BaseInfoPage user={user} chart={chart} />;
@@ -46,7 +57,7 @@ function TabPage({ tab, user, chart }: { tab: ChartTab; user: User; chart: Corva
     case 'duanshi':
       return <NotesOnEventsPage user={user} executor={chart} />;
   }
-}
+});
 
 function TitleRow({ onBack, onEdit }: { onBack: () => void; onEdit: () => void }): ReactNode {
   return (
@@ -95,7 +106,7 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
   shown.follow(pai.getCurrentUpdateUser());
   const user = shown.user;
   log().fine(`--arranging info page build----:${user.toString()}`);
-  const chart = useExecutor(user);
+  const chart = useExecutor(usePainted() ? user : null);
   const tabs = useMemo(() => chartTabs(user), [user]);
   const current = Math.min(index, tabs.length - 1);
 
@@ -180,10 +191,15 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
               style={{ '--height': '100%' }}
               className="xs-arranging-pages"
             >
-              {tabs.map((t) => (
+              {tabs.map((t, i) => (
                 <Swiper.Item key={t.key}>
                   <div data-testid={`chart-tab-${t.key}`} style={{ height: '100%', overflowY: 'auto' }}>
-                    <TabPage tab={t} user={user} chart={chart} />
+                    {/* the first frame shows the tab loading; the chart is built once it is painted */}
+                    {chart ? (
+                      <TabPage tab={t} user={user} chart={chart} />
+                    ) : (
+                      i === current && ImageHelper.loadingHolder()
+                    )}
                   </div>
                 </Swiper.Item>
               ))}

@@ -40,6 +40,7 @@ import {
   type ToolTile,
 } from './home_page_model';
 import { HOME_SETTINGS } from './home_settings';
+import { prefetchRoute, prefetchRouteWhenIdle } from '../../router/route_modules';
 
 const log = () => Logger.get('HomePage');
 const origin = () => globalThis.location?.origin ?? 'http://127.0.0.1';
@@ -287,6 +288,9 @@ export default function HomePage(): ReactNode {
   const [banners, setBanners] = useState<ImageData[] | null>(null);
   const mounted = useRef(true);
 
+  // the chart page opens at once: its code loads while this page is idle, or at the latest on the press
+  useEffect(() => prefetchRouteWhenIdle('arranging'), []);
+
   useEffect(() => {
     mounted.current = true;
     loadHomeConfig(
@@ -357,7 +361,7 @@ export default function HomePage(): ReactNode {
         >
           <BannerArea list={banners} />
           <div style={{ ...card, paddingTop: du(12) }}>
-            <AddUserWidget onSubmit={onSubmit} />
+            <AddUserWidget onSubmit={onSubmit} onPressStart={() => prefetchRoute('arranging')} />
           </div>
           {config.showDigitChat && <AssistantCard mounted={() => mounted.current} />}
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: du(10) }}>

@@ -33,6 +33,8 @@ export interface AddUserWidgetProps {
   user?: User | null;
   /** The checks' services; the real ones by default. */
   services?: FormServices;
+  /** The finger is down on the submit button: the page opened by the submission can start loading. */
+  onPressStart?: () => void;
 }
 
 const ROW: CSSProperties = {
@@ -46,7 +48,13 @@ const ROW: CSSProperties = {
 const SMALL: CSSProperties = { fontSize: du(12), color: AppColors.text999 };
 const EARLIEST = { year: 1700, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
 
-export function AddUserWidget({ onSubmit, buttonText, user = null, services }: AddUserWidgetProps): ReactNode {
+export function AddUserWidget({
+  onSubmit,
+  buttonText,
+  user = null,
+  services,
+  onPressStart,
+}: AddUserWidgetProps): ReactNode {
   const [form] = useState(() => new AddUserFormModel(user, services ?? defaultFormServices()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [name, setName] = useState(form.initialName);
@@ -207,6 +215,7 @@ export function AddUserWidget({ onSubmit, buttonText, user = null, services }: A
       <MultiClickListener
         interval={1000}
         onTap={submit}
+        onPointerDown={onPressStart}
         style={{
           marginTop: du(24),
           height: du(50),
