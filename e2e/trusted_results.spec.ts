@@ -1,0 +1,74 @@
+import { copyFile, mkdir } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { fortuneOf } from '../server/facial_routes';
+import { SAMPLE_USER } from '../src/test/sample_user';
+import { openMain, openRoute, saveScreen } from './support/app';
+import { steerForPage } from './stand_in_control';
+
+const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
+
+const LONG_FORTUNE =
+  '今日整体运势平稳向好，早间思路清晰，适合整理计划、处理积压的事务；午后人际往来增多，与同事朋友沟通时宜多倾听、' +
+  '少争辩，遇到分歧不妨先放一放；财运方面正财稳定，偏财宜守不宜攻，切忌冲动消费；感情上单身者有机会在聚会中结识' +
+  '志趣相投之人，有伴者宜多陪伴家人；健康方面注意作息规律，晚间少食辛辣，早些休息，明日精神会更加饱满，诸事顺遂。';
+
+test('a long fortune in the saved share picture ends with "…" on its last line', async ({ page }) => {
+  await openMain(page);
+  const envelope = { code: 1, message: 'success', data: { ...fortuneOf('1990-5-7'), fortuneAnalysis: LONG_FORTUNE } };
+  await steerForPage(page, 'faults', {
+    path: '/facial/fortune',
+    fault: { kind: 'raw', body: JSON.stringify(envelope), contentType: 'application/json' },
+    times: 5,
+  });
+  // The picture is drawn from a copy of the share layout laid out off-screen; the text the copy holds when it is
+  // drawn is the picture's text. Each line is read from the rectangles of its characters.
+  await page.evaluate(() => {
+    const seen: { text: string; lines: string[] }[] = [];
+    (window as unknown as { __shareTexts: typeof seen }).__shareTexts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          const box = n instanceof HTMLElement ? n.querySelector<HTMLElement>('[data-testid="share-text"]') : null;
+          const node = box?.firstChild;
+          if (!box || !node || node.nodeType !== Node.TEXT_NODE) continue;
+          const text = node.textContent ?? '';
+          const lines: string[] = [];
+          let lastTop = Number.NaN;
+          const range = document.createRange();
+          [...text].reduce((at, ch) => {
+            range.setStart(node, at);
+            range.setEnd(node, at + ch.length);
+            const y = Math.round(range.getBoundingClientRect().top);
+            if (y !== lastTop) lines.push('');
+            lastTop = y;
+            lines[lines.length - 1] += ch;
+            return at + ch.length;
+          }, 0);
+          seen.push({ text, lines });
+        }
+    }).observe(document.body, { childList: true });
+  });
+  await openRoute(page, 'daily_sign_fortune_page', {
+    query: { transition: 'slide', from: 'speciality', index: '1' },
+    extra: SAMPLE_USER,
+  });
+  await expect(top(page).getByTestId('fortune-text')).toContainText('诸事顺遂');
+  await top(page).getByRole('button', { name: '分享' }).click();
+  const share = top(page).getByTestId('share-sheet');
+  await expect(share.getByTestId('share-picture')).toHaveJSProperty('complete', true);
+  const download = page.waitForEvent('download');
+  await share.getByRole('button', { name: '保存图片' }).click();
+  await mkdir('out/screens', { recursive: true });
+  await copyFile(await (await download).path(), 'out/screens/daily_fortune_share_picture.png');
+
+  const drawn = await page.evaluate(
+    () => (window as unknown as { __shareTexts: { text: string; lines: string[] }[] }).__shareTexts,
+  );
+  expect(drawn.length).toBeGreaterThan(0);
+  for (const { text, lines } of drawn) {
+    expect(lines).toHaveLength(5);
+    expect(lines.at(-1)).toMatch(/…$/);
+    expect(LONG_FORTUNE.startsWith(text.slice(0, -1))).toBe(true);
+  }
+  await saveScreen(page, 'daily_fortune_long_text');
+});
