@@ -100,7 +100,7 @@ export function AddUserWidget({ onSubmit, buttonText, user = null, services }: A
   const submit = () => {
     void form.submit(name, (record, save) => {
       unfocus();
-      onSubmit(record, save);
+      return onSubmit(record, save);
     });
   };
 
