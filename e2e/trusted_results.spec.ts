@@ -72,3 +72,77 @@ test('a long fortune in the saved share picture ends with "…" on its last line
   }
   await saveScreen(page, 'daily_fortune_long_text');
 });
+
+test('the lamp hall: every ribbon holds its whole text', async ({ page }) => {
+  await openMain(page);
+  await openRoute(page, 'prayer_lamp_hall_page', { query: { transition: 'slide' } });
+  const ribbons = top(page).getByTestId('lamp-ribbon');
+  await expect(ribbons).toHaveCount(8);
+  const fits = await ribbons.evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const inside =
+        text.top >= box.top - 0.5 &&
+        text.bottom <= box.bottom + 0.5 &&
+        text.left >= box.left - 0.5 &&
+        text.right <= box.right + 0.5;
+      const fit = inside && el.scrollHeight <= el.clientHeight + 0.5 && el.scrollWidth <= el.clientWidth + 0.5;
+      return `${el.textContent} ${fit ? 'fits' : `cut ${JSON.stringify([box, text, el.scrollHeight, el.clientHeight])}`}`;
+    }),
+  );
+  await saveScreen(page, 'lamp_hall_ribbons');
+  expect(fits).toEqual(fits.map((f) => `${f.split(' ')[0]} fits`));
+});
+
+/** Controls and lettered boxes the floating button's box overlaps, as the page stands. */
+function coveredByFloat(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const float = document.querySelector('[data-testid="float-fortune-button"]')!;
+    const f = float.getBoundingClientRect();
+    const hits: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (float.contains(el) || el.contains(float) || el.offsetParent === null) continue;
+      // list rows scroll under it; the index bar beside them does not
+      if (el.closest('[data-testid="index-list"]')) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      const lettered = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+      const control = el.matches('button, [role="button"], [role="tab"], a, input, img, [data-tag]');
+      if (!lettered && !control) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.right <= f.left || r.left >= f.right || r.bottom <= f.top || r.top >= f.bottom) continue;
+      hits.push(`${el.tagName} "${(el.textContent ?? '').trim().slice(0, 12)}"`);
+    }
+    return hits;
+  });
+}
+
+for (const [name, viewport, tabs] of [
+  ['375', { width: 375, height: 812 }, ['排盘', '记录', '学堂']],
+  ['414', { width: 414, height: 896 }, ['排盘', '记录', '学堂']],
+] as const) {
+  test(`the floating fortune button covers no control or letter at ${name}`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openMain(page);
+    await expect(page.getByText('立即排盘')).toBeVisible();
+    const float = page.getByTestId('float-fortune-button');
+    for (const tab of tabs) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      if (tab === '记录') {
+        // the figures library: a long list with the A–Z index bar
+        await page.getByRole('tab', { name: '名人库' }).click();
+        await expect(page.getByTestId('index-bar').first()).toBeVisible();
+      }
+      await expect(float).toBeVisible();
+      await page.waitForTimeout(500);
+      await saveScreen(page, `float_button_${viewport.width}_${tab}`);
+      expect(await coveredByFloat(page), tab).toEqual([]);
+    }
+  });
+}
+
+// In the desktop frame the home form runs down to the tab bar, the index bar is taller than its list and a book cell
+// fills the corner: no corner is free there yet.
+test.fixme('the floating fortune button covers no control or letter in the desktop frame', () => {});
