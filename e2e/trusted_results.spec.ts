@@ -1,11 +1,13 @@
 import { copyFile, mkdir } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fortuneOf } from '../server/facial_routes';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { openMain, openRoute, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
+import { turnTo } from './support/wheels';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
+const wheel = (sheet: Locator, label: string) => sheet.getByRole('listbox', { name: label, exact: true });
 
 const LONG_FORTUNE =
   '今日整体运势平稳向好，早间思路清晰，适合整理计划、处理积压的事务；午后人际往来增多，与同事朋友沟通时宜多倾听、' +
@@ -146,3 +148,62 @@ for (const [name, viewport, tabs] of [
 // In the desktop frame the home form runs down to the tab bar, the index bar is taller than its list and a book cell
 // fills the corner: no corner is free there yet.
 test.fixme('the floating fortune button covers no control or letter in the desktop frame', () => {});
+
+test('a birth before the lunar new year: one record for two taps, its zodiac from its year pillar; a search and the notes filter', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openMain(page);
+  const home = page.getByTestId('home-page');
+  await home.getByRole('textbox', { name: '姓名', exact: true }).fill('立春后');
+  await home.getByRole('button', { name: '出生日期', exact: true }).click();
+  const sheet = page.locator('[data-picker-route]').getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  // 2010: 立春 on 4 February, the lunar new year on 14 February
+  await turnTo(page, wheel(sheet, '年'), '2010年');
+  await turnTo(page, wheel(sheet, '月'), '2月');
+  await turnTo(page, wheel(sheet, '日'), '10日');
+  await turnTo(page, wheel(sheet, '时'), '12时');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-picker-route]')).toHaveCount(0);
+
+  // the record's upload answers slowly: a second tap, past the button's tap interval, comes while it is saved
+  await steerForPage(page, 'faults', { path: '/selvar/user/batchInsert', fault: { kind: 'slow', delayMs: 2500 } });
+  const go = home.getByRole('button', { name: '立即排盘' });
+  await go.click();
+  await page.waitForTimeout(1200);
+  await go.click();
+  await expect(top(page).getByTestId('arranging-page').or(top(page).locator('[data-route="arranging"]'))).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(1500);
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+
+  await page.getByRole('tab', { name: '记录', exact: true }).click();
+  const records = page.getByTestId('record-page').first();
+  const row = records.locator('[data-testid="record-item"][data-name="立春后"]');
+  await expect(row).toHaveCount(1);
+  await expect(row.getByTestId('record-pillars')).toHaveAttribute('data-pillars', /^庚寅 /);
+  await expect(row.getByTestId('record-badge')).toHaveText('虎');
+  await saveScreen(page, 'record_page_zodiac');
+
+  // a search that matches nothing
+  await records.getByRole('textbox', { name: '搜索' }).fill('无此人');
+  const empty = records.getByTestId('empty-view');
+  await expect(empty).toContainText('暂无符合条件的档案记录~');
+  await expect(empty.getByRole('button', { name: '去排盘' })).toBeHidden();
+  await saveScreen(page, 'record_page_no_match');
+  await records.getByRole('textbox', { name: '搜索' }).fill('');
+  await expect(row).toHaveCount(1);
+
+  // the notes filter offers every pattern and 婚姻 未知
+  await records.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByTestId('record-search-page');
+  await drawer.getByRole('tab', { name: '笔记' }).click();
+  await expect(drawer.getByRole('region', { name: '格局' }).getByRole('button')).toHaveCount(20);
+  await expect(drawer.getByRole('region', { name: '婚姻' }).getByRole('button', { name: '未知' })).toBeVisible();
+  await drawer.getByRole('region', { name: '格局' }).scrollIntoViewIfNeeded();
+  await saveScreen(page, 'record_search_page_all_patterns');
+});
