@@ -85,18 +85,20 @@ test('wedding days: from the hub through the form to the results and back', asyn
     [
       ['年', '1992年'],
       ['月', '七月'],
-      ['日', '初五'],
+      ['日', '初四'],
     ],
     true,
   );
-  await expect(value(bride)).toHaveText('1992年七月初五 巳时');
+  await expect(value(bride)).toHaveText('1992年七月初四 巳时');
 
   await page.getByRole('button', { name: '开始择吉' }).click();
   await expect(page.getByTestId('select-marry-result-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: '宜订婚结婚' })).toBeVisible();
   const rows = page.getByTestId('marry-result-row');
-  await expect(rows.first()).toContainText('2026/03');
-  await expect(rows.first()).toContainText('吉时：');
+  // the one day the couple is offered in March: its day almanac allows a wedding
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().locator('[data-role="date"]')).toHaveText('2026/0311星期三');
+  await expect(rows.first()).toContainText('吉时：巳时 【9点-11点】');
   for (const text of await rows.locator('[data-role="detail"] span:last-child').allInnerTexts())
     expect(text).toMatch(/^吉时：((巳时 【9点-11点】)|(午时 【11点-13点】))+$/);
   expect((await eventsNamed(page, 'select_date_detail_show')).map((e) => e.params)).toEqual([
@@ -109,7 +111,16 @@ test('wedding days: from the hub through the form to the results and back', asyn
   await expect(value(start)).toHaveText('阳历 2026/3/1');
   await expect(value(end)).toHaveText('阳历 2026/4/1');
   await expect(value(groom)).toHaveText('阳历 1990/5/17');
-  await expect(value(bride)).toHaveText('1992年七月初五 巳时');
+  await expect(value(bride)).toHaveText('1992年七月初四 巳时');
+
+  // The form stays open for a month: its period has gone by, and the search says so instead of offering it.
+  await page.clock.setFixedTime(new Date('2026-04-02T10:00:00+08:00'));
+  await page.getByRole('button', { name: '开始择吉' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toHaveText(/此时间段已经过去，请选择今天及以后的计划时间段。/);
+  await saveScreen(page, 'select_marry_day_period_past');
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByTestId('marry-result-row')).toHaveCount(0);
 });
 
 test('wedding days: the ceremony sheet, a period without a day, a period too long', async ({ page }) => {

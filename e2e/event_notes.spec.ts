@@ -133,7 +133,17 @@ test('a field switched off in the settings stays hidden after a reload', async (
   await expect(settings.getByRole('switch')).toHaveCount(17);
   await settings.getByRole('switch', { name: '学历' }).click();
   await expect(settings.getByRole('switch', { name: '学历' })).toHaveAttribute('aria-checked', 'false');
+  // the right column is cut: its foot says that it scrolls, until its last row is in view
+  const more = settings.getByTestId('notes-settings-more');
+  await expect(more).toHaveCount(1);
+  await expect(more).toBeVisible();
   await saveScreen(page, 'notes_settings_sheet');
+  await settings
+    .getByTestId('notes-settings-column')
+    .last()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(more).toHaveCount(0);
+  await saveScreen(page, 'notes_settings_sheet_scrolled');
   await settings.getByRole('button', { name: '完成' }).click();
   await expect(feedback(page).getByRole('button', { name: '学历：' })).toHaveCount(0);
   await expect(feedback(page).getByRole('button', { name: '职业：' })).toBeVisible();

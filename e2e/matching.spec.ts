@@ -117,6 +117,15 @@ test('pick two people through the sheet, match them, read the score and go back 
   }
   await expect(result.getByTestId('combined-disk-card')).toHaveCount(2);
   await expect(result.getByTestId('card-delete')).toHaveCount(0);
+  // 相处状况解读: each na-yin name once, in colour, then its explanation
+  const explains = result.getByTestId('na-yin-pair').locator('p:has(> b)');
+  await expect(explains).toHaveCount(2);
+  for (const p of await explains.all()) {
+    const name = await p.locator('b').innerText();
+    expect(name).toMatch(/^..[金木水火土]$/);
+    expect(await p.innerText()).not.toContain(name + name);
+    expect((await p.innerText()).startsWith(`${name}`)).toBe(true);
+  }
   // a man A and a woman B
   const block = result.getByTestId('husband-and-wife');
   await expect(block.getByText('旺妻指数', { exact: true })).toHaveCount(1);

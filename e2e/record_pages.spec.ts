@@ -152,7 +152,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
   await expect(pickerRows(page).first()).toHaveAttribute('data-name', '未命名');
 
   await page.getByRole('textbox', { name: '查询姓名' }).fill('无此人');
-  await expect(page.getByTestId('empty-view')).toContainText('暂无档案记录，去排盘吧~');
+  await expect(page.getByTestId('empty-view')).toContainText('暂无符合条件的档案记录~');
   await saveScreen(page, 'user_list_page_empty');
 });
 

@@ -157,3 +157,20 @@ test('a figure of unknown hour shows no month, day or hour and no map; of unknow
 });
 
 const FORTUNE = '运势：查看今日吉时、财神方位>>';
+
+test('a figure of unknown hour: its hints are the same in every month, the hidden month column relates nothing', async ({
+  page,
+}) => {
+  const hintsIn = async (month: string) => {
+    await page.clock.setFixedTime(new Date(`2025-${month}-15T12:00:00+08:00`));
+    await page.goto(`${SAMPLE}&figureTime=*&figureFlag=1`);
+    await expect(page.getByTestId('speciality-grid')).toBeVisible();
+    await expect(strip(page, 'liu-month-widget')).toHaveCount(0);
+    return page.getByTestId('speciality-hints').innerText();
+  };
+  const june = await hintsIn('06');
+  expect(june).toContain('天干提示：');
+  await saveScreen(page, 'arranging_xipan_figure_hints');
+  // months of the same flowing year (乙巳 runs from 立春 2025 to 立春 2026)
+  for (const month of ['03', '09', '12']) expect(await hintsIn(month), month).toBe(june);
+});

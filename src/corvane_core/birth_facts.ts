@@ -76,7 +76,7 @@ export class BirthFacts {
     const next = lunar.getNextJie();
     const withNaYin = (ganZhi: string, naYin: string) => `${ganZhi}(${naYin})`;
     return {
-      shengXiao: lunar.getYearShengXiao(),
+      shengXiao: CorvaneHelper.zodiacOfPillar(ec.getYear()),
       solarDate: CorvaneHelper.getDateByDateTime(chart.birthDateTime),
       lunarDate: CorvaneHelper.getLunarYmdHm(lunar),
       trueSolarDate: chart.longitude === -1 ? null : CorvaneHelper.getDateByDateTime(chart.trueSolarDateTime),

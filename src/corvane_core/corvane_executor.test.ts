@@ -70,7 +70,8 @@ describe('CorvaneExecutor construction', () => {
     expect(ex.getDayGanZhi()).toBe('癸卯');
     expect(ex.getTimeGanZhi()).toBe('甲子');
     expect(ex.solar.getLunar().toString()).toBe('二〇二三年腊月三十');
-    expect(ex.getShengXiao()).toBe('兔');
+    // after 立春: the zodiac follows the year pillar 甲辰, not the lunar year 癸卯
+    expect(ex.getShengXiao()).toBe('龙');
   });
 
   it('keeps the date of a record whose hour is unknown', () => {
@@ -82,9 +83,10 @@ describe('CorvaneExecutor construction', () => {
     expect(unknown.user?.name).toBe('甲');
   });
 
-  it('takes the year pillar at 立春 and the zodiac at the lunar new year', () => {
+  it('takes the year pillar and its zodiac at 立春, before the lunar new year', () => {
     const ex = new CorvaneExecutor(2024, 2, 5, 12, 0, 1, -1);
-    expect([ex.getYearGanZhi(), ex.getShengXiao()]).toEqual(['甲辰', '兔']);
+    expect([ex.getYearGanZhi(), ex.getShengXiao()]).toEqual(['甲辰', '龙']);
+    expect(ex.solar.getLunar().getYearShengXiao()).toBe('兔');
   });
 
   it.each([

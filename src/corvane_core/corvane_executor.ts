@@ -159,9 +159,9 @@ export class CorvaneExecutor {
     return this.eightChar.getDayNaYin();
   }
 
-  /** Zodiac animal of the lunar year of the true-solar birth moment; it changes at the lunar new year. */
+  /** Zodiac animal of the chart's year pillar (it changes at 立春, as the pillar does). */
   getShengXiao(): string {
-    return this.eightChar.lunar.getYearShengXiao();
+    return CorvaneHelper.zodiacOfPillar(this.eightChar.getYear());
   }
 
   // Charts: rows and lists are the caller's own; the executor keeps what they are built from.

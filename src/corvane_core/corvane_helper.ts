@@ -6,6 +6,7 @@ import type { LunarMonth } from './lunar_solar/lunar_month';
 import { LunarYear } from './lunar_solar/lunar_year';
 import { Solar } from './lunar_solar/solar';
 import { localNow } from './local_clock';
+import { LunarUtil } from './util/lunar_util';
 import { mingGongByGanZhi, naYinOf, shenGongByGanZhi } from './palace';
 import { WuXingHelper } from './wu_xing_helper';
 import { ZhenTaiYangHelper } from './zhen_tai_yang_helper';
@@ -79,8 +80,18 @@ export class CorvaneHelper {
     return lunarOf(dt).getMonth();
   }
 
+  /** Zodiac animal of the lunar year (it changes at the lunar new year); beside a year pillar use `zodiacOfPillar`. */
   static getShengXiao(dt: Date): string {
     return lunarOf(dt).getYearShengXiao();
+  }
+
+  /**
+   * The animal of a year pillar's branch: what a page shows beside that pillar, so that a birth between the lunar
+   * new year and 立春 reads one year throughout. Empty for a pillar without a known branch.
+   */
+  static zodiacOfPillar(pillar: string): string {
+    const index = LunarUtil.ZHI.indexOf(pillar.charAt(1));
+    return index > 0 ? (LunarUtil.SHENGXIAO[index] ?? '') : '';
   }
 
   /** The lunar date of a date-time (the name is historical). */

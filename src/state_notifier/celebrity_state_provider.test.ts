@@ -112,6 +112,9 @@ describe('CelebrityStateProvider', () => {
     ['an hour branch', { hour: new PairData(null, '辰') }, ['甲一']],
     ['a pillar pair with blanks only', { year: new PairData(' ', '') }, []],
     ['a stem or branch', { ganzhi: ['乙'] }, ['乙二']],
+    // two tags keep a figure carrying either of them, not only those carrying both
+    ['two tags, no figure carrying both', { ganzhi: ['乙', '戊'] }, ['乙二', '甲一']],
+    ['two tags, one figure carrying one of them', { ganzhi: ['甲', '丑'] }, ['短柱', '乙二', '甲一']],
     ['an empty stem text', { ganzhi: [''] }, ['短柱', '无柱', '乙二', '甲一']],
     ['the name', { name: '二' }, ['乙二']],
     ['the gender', { gender: 0 }, ['乙二']],

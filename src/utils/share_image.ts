@@ -1,9 +1,11 @@
 // Pictures of a part of a page: capture it as PNG at the device's pixel ratio, and save it under a file name.
 import { FileStores } from './file_store';
+import { fitTextToLines } from './fit_text';
 
 /**
  * The PNG bytes of `node` at the device pixel ratio. The node is copied at the call, so the picture is the one shown
- * at that moment even when the node goes away before the encoding ends.
+ * at that moment even when the node goes away before the encoding ends. Texts of `data-max-lines` boxes are cut to
+ * their lines with "…".
  */
 export function getImageData(node: HTMLElement, pixelRatio = globalThis.devicePixelRatio || 1): Promise<Uint8Array> {
   const { width, height } = node.getBoundingClientRect();
@@ -15,6 +17,8 @@ export function getImageData(node: HTMLElement, pixelRatio = globalThis.devicePi
   copy.style.height = `${height}px`;
   host.append(copy);
   document.body.append(host);
+  // the picture has no line clamp of the browser's: cut long texts to their lines here
+  fitTextToLines(copy);
   return import('html-to-image')
     .then(({ toBlob }) => toBlob(copy, { pixelRatio, width, height, cacheBust: false }))
     .then(async (blob) => {

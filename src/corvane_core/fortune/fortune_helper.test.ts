@@ -169,7 +169,7 @@ describe('wedding-day search', () => {
   it('skips the days whose branch harms, breaks, clashes with or punishes the groom’s day branch', () => {
     const days = year(BIRTH.子, BIRTH.子);
     const branches = new Set(days.map((d) => zhiOf(d.solar)));
-    expect(days.length).toBeGreaterThan(10);
+    expect(days.length).toBeGreaterThan(5);
     for (const z of ['午', '未', '酉', '卯']) expect(branches.has(z)).toBe(false);
     // Two 子 branches stand in no harmful relation, so a 子 day may pass.
     expect(GanZhiHeHuaHelper.diZhiHeHua4GoodDays('子', '子')).toEqual([]);
@@ -201,10 +201,10 @@ describe('wedding-day search', () => {
   it('counts the 子 hour twice when both its double-hours suit, and not when one does', () => {
     // 2026-01-10 (甲申): 甲子 and the late 丙子 both suit, 丑 suits, 寅 does not.
     expect(helper.filterHour(Solar.fromYmd(2026, 1, 10).getLunar(), ['丑', '寅', '子'])).toEqual(['丑', '子', '子']);
-    expect(helper.filterHour(Solar.fromYmd(2026, 1, 1).getLunar(), ['子'])).toEqual(['子']);
+    expect(helper.filterHour(Solar.fromYmd(2026, 1, 4).getLunar(), ['子'])).toEqual(['子']);
   });
 
-  it('counts later days by calendar date: 0 today, even at 23:59:59, and negative in the past', () => {
+  it('counts later days by calendar date: 0 today, even at 23:59:59, and offers no day before today', () => {
     const days = helper.obtainMarriageGoodDays(
       wallClock(2026, 1, 1),
       wallClock(2026, 6, 30),
@@ -215,7 +215,8 @@ describe('wedding-day search', () => {
     // Today is 2026-03-01 at 23:59:59; a day on 1 May is 61 dates away, not 60 full 24-hour periods.
     const dateCount = (s: Solar) => (Date.UTC(s.year, s.month - 1, s.day) - Date.UTC(2026, 2, 1)) / 86_400_000;
     expect(days.map((d) => d.laterDays)).toEqual(days.map((d) => dateCount(d.solar)));
-    expect(days.some((d) => d.laterDays < 0)).toBe(true);
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.every((d) => d.laterDays >= 0)).toBe(true);
     expect(days.some((d) => d.solar.month > 4)).toBe(true);
     // A search over one found day, with the clock a second before that day ends.
     const found = days[0]!.solar;
@@ -229,6 +230,79 @@ describe('wedding-day search', () => {
     );
     expect(onToday.map((d) => [d.solar.toYmd(), d.laterDays])).toEqual([[found.toYmd(), 0]]);
     expect(onToday[0]!.toString()).toMatch(/^GoodTimeInfo\{solar: \d{4}-\d\d-\d\d, goodTimes: \[.+\], laterDays: 0\}$/);
+  });
+});
+
+describe('wedding days against the day almanac', () => {
+  // The day almanac as the almanac page reads it, at a moment.
+  const dayForbids = (moment: Date) => {
+    const day = new FortuneHelper(moment);
+    const ji = day.getDayJi();
+    return ji.includes('嫁娶') || ji.includes('诸事不宜') || day.getDayYi().includes('诸事不宜');
+  };
+  const FIRST_HOUR: Record<string, number> = { 巳: 9, 午: 11, 酉: 17, 戌: 19 };
+  const COUPLES: [string, Date, Date][] = [
+    ['1990-05-17 / 1992-08-03', wallClock(1990, 5, 17), wallClock(1992, 8, 3)],
+    ['1990-05-05 / 1992-08-04', wallClock(1990, 5, 5), wallClock(1992, 8, 4)],
+    ['1988-01-02 / 1990-06-06', wallClock(1988, 1, 2), wallClock(1990, 6, 6)],
+    ['1985-12-31 / 1987-02-10', wallClock(1985, 12, 31), wallClock(1987, 2, 10)],
+    ['1995-03-03 / 1996-09-09', wallClock(1995, 3, 3), wallClock(1996, 9, 9)],
+    ['2000-02-04 / 2001-07-20', wallClock(2000, 2, 4), wallClock(2001, 7, 20)],
+  ];
+
+  it.each(COUPLES)('over 2026, no day or hour offered to %s is one the day forbids', (_, groom, bride) => {
+    const onNewYear = () => wallClock(2026, 1, 1);
+    const search = new FortuneHelper(onNewYear(), onNewYear);
+    let offered = 0;
+    for (const hours of [
+      ['巳', '午'],
+      ['酉', '戌'],
+    ]) {
+      for (const d of search.obtainMarriageGoodDays(
+        wallClock(2026, 1, 1),
+        wallClock(2026, 12, 31),
+        hours,
+        groom,
+        bride,
+      ))
+        for (const branch of d.goodTimes) {
+          offered++;
+          const first = FIRST_HOUR[branch]!;
+          // every ten minutes through the double-hour, and its last second
+          const moments = Array.from({ length: 12 }, (_, i) =>
+            wallClock(d.solar.year, d.solar.month, d.solar.day, first, i * 10),
+          );
+          moments.push(wallClock(d.solar.year, d.solar.month, d.solar.day, first + 1, 59, 59));
+          for (const m of moments) expect(dayForbids(m), `${d.solar.toYmd()} ${branch} ${m.toISOString()}`).toBe(false);
+        }
+    }
+    expect(offered).toBeGreaterThan(0);
+  });
+
+  it('drops an hour after a solar term has begun that turns the day to 诸事不宜 (大雪, 2026-12-07 between 10:00 and 11:00)', () => {
+    expect(dayForbids(wallClock(2026, 12, 7, 9))).toBe(false);
+    expect(dayForbids(wallClock(2026, 12, 7, 11))).toBe(true);
+    const day = Solar.fromYmd(2026, 12, 7).getLunar();
+    // 午 and 戌 suit 嫁娶 and 订婚 by the hour lists alone, but fall after the term.
+    expect(helper.filterHour(day, ['午', '戌'])).toEqual([]);
+    const si = day.getTimes().find((t) => t.getZhi() === '巳')!;
+    expect(FortuneHelper.dayAllowsWeddingThrough(si)).toBe(false);
+  });
+
+  it('offers no day before today: a period wholly past offers nothing, one that began yesterday starts today', () => {
+    // today is 2026-03-01 (at 23:59:59)
+    expect(
+      helper.obtainMarriageGoodDays(wallClock(2026, 1, 1), wallClock(2026, 2, 28), MORNING, BIRTH.子, BIRTH.子),
+    ).toEqual([]);
+    const days = helper.obtainMarriageGoodDays(
+      wallClock(2026, 2, 1),
+      wallClock(2026, 3, 31),
+      MORNING,
+      BIRTH.子,
+      BIRTH.子,
+    );
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.map((d) => d.solar.toYmd()).filter((d) => d < '2026-03-01')).toEqual([]);
   });
 });
 

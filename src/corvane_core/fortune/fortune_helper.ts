@@ -2,6 +2,7 @@ import { CorvaneLogger } from '../../utils/corvane_logger';
 import { GanZhiHeHuaHelper } from '../gan_zhi_he_hua_helper';
 import { localNow, type LocalClock } from '../local_clock';
 import { Lunar } from '../lunar_solar/lunar';
+import type { LunarTime } from '../lunar_solar/lunar_time';
 import { Solar } from '../lunar_solar/solar';
 import { SolarMonth } from '../lunar_solar/solar_month';
 import { ShiShenHelper } from '../shi_shen_helper';
@@ -15,6 +16,7 @@ export const SAN_NIANG_SHA_DAYS: readonly number[] = Object.freeze([3, 7, 13, 18
 
 const MARRY = '嫁娶';
 const ENGAGE = '订婚';
+const NOTHING_SUITS = '诸事不宜';
 
 function checked(date: Date, what: string): Date {
   if (Number.isNaN(date.getTime())) throw new RangeError(`${what} is not a valid date-time`);
@@ -117,7 +119,8 @@ export class FortuneHelper {
 
   /**
    * The days from the date of `start` to the date of `end` that suit a couple's engagement or wedding, in date
-   * order, each with the wanted hour branches that suit both. Only the dates of the two births count.
+   * order, each with the wanted hour branches that suit both. Only the dates of the two births count. Days before
+   * today are never offered, nor an hour in which the day's own almanac forbids a wedding.
    */
   obtainMarriageGoodDays(
     start: Date,
@@ -136,6 +139,7 @@ export class FortuneHelper {
 
     const result: GoodTimeInfo[] = [];
     for (const { solar, lunar } of this.candidates(start, end)) {
+      if (solar.isBefore(today)) continue;
       const dayZhi = lunar.getDayZhi();
       if (GanZhiHeHuaHelper.diZhiHeHua4GoodDays(groom.zhi, dayZhi).length > 0) continue;
       if (GanZhiHeHuaHelper.diZhiHeHua4GoodDays(bride.zhi, dayZhi).length > 0) continue;
@@ -168,10 +172,28 @@ export class FortuneHelper {
       for (const t of times) {
         if (t.getZhi() !== branch) continue;
         const yi = LunarUtil.getTimeYi(t.getLunar().getDayInGanZhiExact(), t.getGanZhi());
-        if (yi.includes(MARRY) && yi.includes(ENGAGE)) result.push(branch);
+        if (yi.includes(MARRY) && yi.includes(ENGAGE) && FortuneHelper.dayAllowsWeddingThrough(t)) result.push(branch);
       }
     }
     return result;
+  }
+
+  /**
+   * True when the day's almanac neither forbids 嫁娶 nor reads 诸事不宜 from the first to the last minute of the
+   * double-hour. A solar term can begin inside it and change the day's lists; a term begins at most once a day, so
+   * the two ends of the period tell all.
+   */
+  static dayAllowsWeddingThrough(time: LunarTime): boolean {
+    const first = time.getLunar().getSolar();
+    const lastHour = first.hour === 0 || first.hour === 23 ? first.hour : first.hour + 1;
+    const last = Solar.fromYmdHms(first.year, first.month, first.day, lastHour, 59, 59);
+    return FortuneHelper.dayAllowsWedding(time.getLunar()) && FortuneHelper.dayAllowsWedding(last.getLunar());
+  }
+
+  /** True when the day almanac of this moment neither lists 嫁娶 under 忌 nor reads 诸事不宜. */
+  static dayAllowsWedding(moment: Lunar): boolean {
+    const ji = moment.getDayJi();
+    return !ji.includes(MARRY) && !ji.includes(NOTHING_SUITS) && !moment.getDayYi().includes(NOTHING_SUITS);
   }
 
   /** True when a hidden ten god of the day restrains the groom's wealth stars or the bride's officer stars. */

@@ -280,6 +280,7 @@ export function buildShareFortuneInfo(fortuneHelper: FortuneHelper, text: string
       <div style={{ height: du(4) }} />
       <div
         data-testid="share-text"
+        data-max-lines={5}
         style={{
           margin: `0 ${du(14)}`,
           fontSize: du(12.6),

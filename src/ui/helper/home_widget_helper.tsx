@@ -9,6 +9,7 @@ import { localNow, type LocalClock } from '../../corvane_core/local_clock';
 import type { Lunar } from '../../corvane_core/lunar_solar/lunar';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { APP_SUPPORT_DIR, FileStores } from '../../utils/file_store';
+import { fitTextToLines } from '../../utils/fit_text';
 import { MEDIUM_TEXT_STACK } from '../theme';
 
 export interface WidgetSize {
@@ -30,24 +31,6 @@ export function widgetPath(name: string): string {
 /** "乙巳年 闰六月 初三": the year from the lunar new year, the month (闰 before a leap one), the day. */
 export function lunarTimeText(lunar: Lunar): string {
   return `${lunar.getYearGan()}${lunar.getYearZhi()}年 ${lunar.getMonthInChinese()}月 ${lunar.getDayInChinese()}`;
-}
-
-/** Cuts the text of every `data-max-lines` box that overflows so that it ends in "…" within its height. */
-export function cutOverflowingText(root: HTMLElement): void {
-  for (const box of root.querySelectorAll<HTMLElement>('[data-max-lines]')) {
-    const full = box.textContent ?? '';
-    const fits = () => box.scrollHeight <= box.clientHeight + 0.5;
-    if (fits()) continue;
-    let low = 0;
-    let high = full.length;
-    while (low < high) {
-      const mid = Math.ceil((low + high) / 2);
-      box.textContent = `${full.slice(0, mid)}…`;
-      if (fits()) low = mid;
-      else high = mid - 1;
-    }
-    box.textContent = `${full.slice(0, low)}…`;
-  }
 }
 
 /**
@@ -85,7 +68,7 @@ export const paintOffScreen: WidgetPainter = async (view, size) => {
     await document.fonts.ready;
     const node = host.firstElementChild as HTMLElement | null;
     if (!node) throw new Error('the view was not laid out');
-    cutOverflowingText(node);
+    fitTextToLines(node);
     const { toBlob } = await import('html-to-image');
     const blob = await toBlob(node, {
       pixelRatio: WIDGET_PIXEL_RATIO,

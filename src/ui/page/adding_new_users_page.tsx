@@ -21,7 +21,7 @@ export default function AddingNewUsersPage({ query, extra }: PageProps<User | un
   const edited = extra ?? null;
 
   const onSubmit = (user: User, save: boolean) =>
-    void submitRecord(user, save, {
+    submitRecord(user, save, {
       files,
       chartFiles,
       edited,

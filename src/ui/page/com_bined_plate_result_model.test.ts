@@ -139,9 +139,22 @@ describe('the match of two real charts', () => {
     expect(m.elements[0]?.valueA).toBe(`${strong.first}(${strong.second})`);
     expect(m.elements.map((r) => r.relations)).toEqual([[], []]);
     expect(m.naYinExplains[0].naYin).toBe(man.getYearNaYin());
-    expect(m.naYinExplains[0].text).toBe(
-      BaZiExplainHelper.queryExplain(man.getYearNaYin())?.contents[0]?.content ?? '',
-    );
+    const explain = BaZiExplainHelper.queryExplain(man.getYearNaYin())?.contents[0]?.content ?? '';
+    expect(m.naYinExplains[0].naYin + m.naYinExplains[0].text).toBe(explain);
+  });
+
+  it('writes each of the thirty na-yin names once before its explanation', () => {
+    // one birth year in each of the sixty pairs of years from 1984
+    for (let year = 1984; year < 2044; year++) {
+      const m = buildMarriageMatch(person('甲', 1, year, 6, 15, 8), woman);
+      const { naYin, text } = m.naYinExplains[0];
+      const shown = naYin + text;
+      expect(text.length, `${year}`).toBeGreaterThan(0);
+      expect(shown.startsWith(naYin + naYin), `${year}: ${shown.slice(0, 12)}`).toBe(false);
+      expect(shown.split(naYin).length - 1, `${year}: ${shown.slice(0, 12)}`).toBeLessThanOrEqual(
+        (BaZiExplainHelper.queryExplain(naYin)?.contents[0]?.content ?? '').split(naYin).length - 1,
+      );
+    }
   });
 
   it('na-yin of one element with other names leave the cell empty, equal ones read 相同', () => {

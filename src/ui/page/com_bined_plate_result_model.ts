@@ -92,6 +92,12 @@ export function buildElightCombineParse(
 
 const firstExplain = (key: string): string => BaZiExplainHelper.queryExplain(key)?.contents[0]?.content ?? '';
 
+/** The explanation of a na-yin after its name: the page writes the name before it, in colour. */
+function naYinExplain(naYin: string): NaYinExplain {
+  const text = firstExplain(naYin);
+  return { naYin, text: naYin !== '' && text.startsWith(naYin) ? text.slice(naYin.length) : text };
+}
+
 export interface NaYinExplain {
   naYin: string;
   text: string;
@@ -173,10 +179,7 @@ export function buildMarriageMatch(
       buildParseItem('年纳音', a.getYearNaYin(), b.getYearNaYin(), oneOf(helper.getYearNaYinParse())),
       buildParseItem('日纳音', a.getDayNaYin(), b.getDayNaYin(), oneOf(helper.getDayNaYinParse()), shade),
     ],
-    naYinExplains: [
-      { naYin: a.getYearNaYin(), text: firstExplain(a.getYearNaYin()) },
-      { naYin: b.getYearNaYin(), text: firstExplain(b.getYearNaYin()) },
-    ],
+    naYinExplains: [naYinExplain(a.getYearNaYin()), naYinExplain(b.getYearNaYin())],
     stars: buildShenShaParseItem(a.getDayShenSha(), b.getDayShenSha(), noble),
     husbandAndWife: buildHusbandAndWifeInfo(
       prosperHeading(genderOf(a)),

@@ -322,7 +322,7 @@ export default function HomePage(): ReactNode {
 
   const onSubmit = (user: User, save: boolean) => {
     log().fine(`_toPaiPan userInfo = ${user.toString()}`);
-    void submitBirth(user, save, submitServices);
+    return submitBirth(user, save, submitServices);
   };
 
   return (

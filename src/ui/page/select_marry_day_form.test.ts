@@ -10,6 +10,8 @@ import {
   GROOM_MISSING,
   initialMarryDayForm,
   isDateDifferenceLessThanOrEqual60Days,
+  NO_DAY_FOUND,
+  PERIOD_PAST,
   PERIOD_TOO_LONG,
   pickerBounds,
   toMarryResult,
@@ -26,8 +28,8 @@ const at = (y: number, m: number, d: number, h = 0, min = 0) =>
   new PODuration({ year: y, month: m, day: d, hour: h, minute: min, second: 0 });
 const picked = (isSolar: boolean, v: PODuration) => new SelectPODuration(isSolar, v);
 
-const GROOM = at(1990, 5, 17, 8, 20);
-const BRIDE = at(1992, 8, 3, 21, 5);
+const GROOM = at(1990, 5, 5, 8, 20);
+const BRIDE = at(1992, 8, 4, 21, 5);
 
 function form(start: PODuration, end: PODuration, groom: PODuration | null, bride: PODuration | null): MarryDayForm {
   let f = initialMarryDayForm(clock);
@@ -40,7 +42,7 @@ function form(start: PODuration, end: PODuration, groom: PODuration | null, brid
 
 const ymd = (d: Date) => d.toISOString().slice(0, 10);
 const outcomeOf = (f: MarryDayForm) => {
-  const o = toMarryResult(f, helper());
+  const o = toMarryResult(f, helper(), clock);
   return o.kind === 'toast' ? o.text : o.kind;
 };
 
@@ -67,7 +69,7 @@ describe('starting the wedding-day search', () => {
     ],
     ['the bride unset', at(2026, 3, 1), at(2026, 3, 20), GROOM, null, BRIDE_MISSING],
     ['an end 10 days early, both births set', at(2026, 3, 20), at(2026, 3, 10), GROOM, BRIDE, END_BEFORE_START],
-    ['a period without a good day', at(2026, 3, 1), at(2026, 3, 23), GROOM, BRIDE, 'none'],
+    ['a period without a good day', at(2026, 3, 1), at(2026, 3, 10), GROOM, BRIDE, 'none'],
   ])('%s', (_, start, end, groom, bride, expected) => {
     expect(outcomeOf(form(start, end, groom, bride))).toBe(expected);
   });
@@ -86,14 +88,15 @@ describe('starting the wedding-day search', () => {
   it('searches the births in their own roles, by date, with the ceremony hours', () => {
     const s = wallClock(2026, 3, 1);
     const e = wallClock(2026, 4, 30);
-    const g = wallClock(1990, 5, 17);
-    const b = wallClock(1992, 8, 3);
+    const g = wallClock(1990, 5, 5);
+    const b = wallClock(1992, 8, 4);
     const key = (list: { solar: { toYmd(): string }; goodTimes: string[] }[]) =>
       list.map((d) => `${d.solar.toYmd()} ${d.goodTimes.join('')}`);
-    const morning = toMarryResult(form(at(2026, 3, 1, 18), at(2026, 4, 30, 9), GROOM, BRIDE), helper());
+    const morning = toMarryResult(form(at(2026, 3, 1, 18), at(2026, 4, 30, 9), GROOM, BRIDE), helper(), clock);
     const evening = toMarryResult(
       withCeremony(form(at(2026, 3, 1), at(2026, 4, 30), GROOM, BRIDE), CEREMONY_EVENING),
       helper(),
+      clock,
     );
     if (morning.kind !== 'found' || evening.kind !== 'found') throw new Error('expected days');
     expect(key(morning.days)).toEqual(key(helper().obtainMarriageGoodDays(s, e, ['巳', '午'], g, b)));
@@ -104,9 +107,23 @@ describe('starting the wedding-day search', () => {
   });
 
   it('one day as start and end is a one-day search', () => {
-    const found = toMarryResult(form(at(2026, 3, 24, 15), at(2026, 3, 24, 8), GROOM, BRIDE), helper());
-    expect(found.kind === 'found' && found.days.map((d) => d.solar.toYmd())).toEqual(['2026-03-24']);
-    expect(outcomeOf(form(at(2026, 3, 23), at(2026, 3, 23), GROOM, BRIDE))).toBe('none');
+    const found = toMarryResult(form(at(2026, 3, 11, 15), at(2026, 3, 11, 8), GROOM, BRIDE), helper(), clock);
+    expect(found.kind === 'found' && found.days.map((d) => d.solar.toYmd())).toEqual(['2026-03-11']);
+    expect(outcomeOf(form(at(2026, 3, 10), at(2026, 3, 10), GROOM, BRIDE))).toBe('none');
+  });
+
+  it('reads today at the tap: a form left open overnight offers no past day, and a period gone by says so', () => {
+    const f = form(at(2026, 3, 11), at(2026, 3, 13), GROOM, BRIDE);
+    const days = (o: ReturnType<typeof toMarryResult>) => (o.kind === 'found' ? o.days.map((d) => d.solar.toYmd()) : o);
+    expect(days(toMarryResult(f, helper(), clock))).toEqual(['2026-03-11', '2026-03-13']);
+    const nextMorning = () => wallClock(2026, 3, 12, 8);
+    expect(days(toMarryResult(f, helper(), nextMorning))).toEqual(['2026-03-13']);
+    const monthLater = () => wallClock(2026, 4, 5, 9);
+    expect(toMarryResult(f, helper(), monthLater)).toEqual({ kind: 'none', text: PERIOD_PAST });
+    expect(toMarryResult(form(at(2026, 3, 1), at(2026, 3, 10), GROOM, BRIDE), helper(), clock)).toEqual({
+      kind: 'none',
+      text: NO_DAY_FOUND,
+    });
   });
 
   it('counts calendar days, whatever the times', () => {

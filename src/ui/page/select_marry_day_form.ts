@@ -20,6 +20,7 @@ export const BRIDE_MISSING = '请选择新娘出生时间';
 export const END_BEFORE_START = '开始时间必须小于结束时间';
 export const SEARCH_FAILED = '择吉失败，请修改时间后重试';
 export const NO_DAY_FOUND = '此时间段内没有适合你们结婚的时间，请修改计划时间段或婚礼仪式时间。';
+export const PERIOD_PAST = '此时间段已经过去，请选择今天及以后的计划时间段。';
 
 export type MarryRow = 'start' | 'end' | 'groom' | 'bride';
 
@@ -85,10 +86,17 @@ export function isDateDifferenceLessThanOrEqual60Days(start: Date, end: Date): b
 export type MarrySearchOutcome =
   | { readonly kind: 'toast'; readonly text: string }
   | { readonly kind: 'found'; readonly days: GoodTimeInfo[] }
-  | { readonly kind: 'none' };
+  | { readonly kind: 'none'; readonly text: string };
 
-/** What a tap on "开始择吉" leads to: the first message in order, else the search over every day of the period. */
-export function toMarryResult(form: MarryDayForm, helper: FortuneHelper): MarrySearchOutcome {
+/**
+ * What a tap on "开始择吉" leads to: the first message in order, else the search over the days of the period from
+ * today on. Today is read at the tap, so a form left open overnight does not offer yesterday.
+ */
+export function toMarryResult(
+  form: MarryDayForm,
+  helper: FortuneHelper,
+  clock: LocalClock = localNow,
+): MarrySearchOutcome {
   const start = dateOf(form.start);
   const end = dateOf(form.end);
   if (!isDateDifferenceLessThanOrEqual60Days(start, end)) return { kind: 'toast', text: PERIOD_TOO_LONG };
@@ -98,8 +106,12 @@ export function toMarryResult(form: MarryDayForm, helper: FortuneHelper): MarryS
   const groom = dateOf(form.groom);
   const bride = dateOf(form.bride);
   if (end.getTime() < start.getTime()) return { kind: 'toast', text: END_BEFORE_START };
-  const days = helper.obtainMarriageGoodDays(start, end, branches, groom, bride);
-  if (days.length === 0) return { kind: 'none' };
+  const now = clock();
+  const today = wallClock(now.getUTCFullYear(), now.getUTCMonth() + 1, now.getUTCDate());
+  if (end.getTime() < today.getTime()) return { kind: 'none', text: PERIOD_PAST };
+  const from = start.getTime() < today.getTime() ? today : start;
+  const days = helper.obtainMarriageGoodDays(from, end, branches, groom, bride);
+  if (days.length === 0) return { kind: 'none', text: NO_DAY_FOUND };
   CorvaneLogger.logI(
     () => `========list size: ${days.length}=========GoodTimeInfo: [${days.join(', ')}]====================`,
   );

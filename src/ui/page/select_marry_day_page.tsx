@@ -15,7 +15,6 @@ import { PageFrame } from '../widget/page_frame';
 import {
   CEREMONY_TIMES,
   initialMarryDayForm,
-  NO_DAY_FOUND,
   SEARCH_FAILED,
   pickerBounds,
   toMarryResult,
@@ -32,7 +31,7 @@ const FRAME_UNIT = { '--du': 'calc(min(100vw, 480px) / 375)' } as Record<string,
 export default function SelectMarryDayPage(): ReactNode {
   const [form, setForm] = useState<MarryDayForm>(() => initialMarryDayForm());
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [noDay, setNoDay] = useState(false);
+  const [noDay, setNoDay] = useState<string | null>(null);
 
   const pick = (row: MarryRow) =>
     openDayPicker(pickerBounds(form, row), (picked) => setForm((f) => withPicked(f, row, picked)));
@@ -40,7 +39,7 @@ export default function SelectMarryDayPage(): ReactNode {
   const start = () => {
     let outcome;
     try {
-      outcome = toMarryResult(form, new FortuneHelper(localNow()));
+      outcome = toMarryResult(form, new FortuneHelper(localNow()), localNow);
     } catch (e) {
       // the form stays as it is; the user can change a date and try again
       CorvaneLogger.logW(`wedding-day search failed: ${String(e)}`);
@@ -48,7 +47,7 @@ export default function SelectMarryDayPage(): ReactNode {
       return;
     }
     if (outcome.kind === 'toast') ToolUtils.showToast(outcome.text);
-    else if (outcome.kind === 'none') setNoDay(true);
+    else if (outcome.kind === 'none') setNoDay(outcome.text);
     else void goRouter.push('select_marry_result_page', { extra: outcome.days });
   };
 
@@ -95,7 +94,7 @@ export default function SelectMarryDayPage(): ReactNode {
           setForm((f) => withCeremony(f, chosen));
         }}
       />
-      <NoDayDialog visible={noDay} onClose={() => setNoDay(false)} />
+      <NoDayDialog text={noDay} onClose={() => setNoDay(null)} />
     </PageFrame>
   );
 }
@@ -159,8 +158,8 @@ function CeremonySheet({ visible, onClose }: { visible: boolean; onClose: (chose
 }
 
 /** No day in the period: one way out, a tap beside it does nothing. */
-function NoDayDialog({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactNode {
-  if (!visible) return null;
+function NoDayDialog({ text, onClose }: { text: string | null; onClose: () => void }): ReactNode {
+  if (text === null) return null;
   return createPortal(
     <div
       style={{
@@ -194,7 +193,7 @@ function NoDayDialog({ visible, onClose }: { visible: boolean; onClose: () => vo
         }}
       >
         <p style={{ margin: 0, color: AppColors.black, fontSize: du(14), lineHeight: 1.6, textAlign: 'center' }}>
-          {NO_DAY_FOUND}
+          {text}
         </p>
         <button
           type="button"

@@ -237,6 +237,33 @@ describe('records that lack a fact', () => {
     expect(c.starSections().siZhu.map((r) => r.label)).toEqual(['庚午', '辛巳', '壬午']);
   });
 
+  // relation kinds: 1–4 the four pillars, 5 big luck, 6 flowing year, 7 flowing month, 8 flowing day
+  const kindsOf = (c: SpecialityDiskController) =>
+    new Set(
+      [...(c.relation?.ganList ?? []), ...(c.relation?.zhiList ?? [])].flatMap((r) =>
+        [r.firstType, r.secondType, r.threeType].filter((t): t is number => t !== null),
+      ),
+    );
+
+  it.each([
+    ['flag 1, hour unknown', '*', 1, [4, 7, 8]],
+    ['flag 0, date unknown', '丁未', 0, [6, 7, 8]],
+  ])('a figure of %s relates no hidden column, in any month of the year', (_, time, flag, hidden) => {
+    const seen = new Set<number>();
+    for (let month = 1; month <= 12; month++) {
+      const user = record({}, { time, flag });
+      const at = () => wallClock(2025, month, 15, 12, 0);
+      const c = new SpecialityDiskController(CorvaneExecutor.fromUser(user, { clock: at }), user);
+      c.onDaySelected(c.days[0]!, 0);
+      for (const kind of kindsOf(c)) seen.add(kind);
+      const map = c.relationMap()!;
+      const cells = map.rows.flatMap((r) => [...(r.liuYueColumn ?? []), ...(r.liuDayColumn ?? [])]);
+      expect([map.needTimeZhu, cells]).toEqual([flag === 0, []]);
+    }
+    expect(hidden.filter((k) => seen.has(k))).toEqual([]);
+    expect(seen.has(5)).toBe(true);
+  });
+
   it('a figure of flag 0 shows "*" years and ages and no year row or year stars', () => {
     const c = controllerOf(record({}, { time: '丁未', flag: 0 }));
     expect(view(c)).toMatchObject({ rows: '', stars: '甲申 -' });

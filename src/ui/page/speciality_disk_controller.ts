@@ -174,11 +174,22 @@ export class SpecialityDiskController {
   }
 
   private afterChange(): void {
-    this.relation = this.chart.getProfessionalGanZhiHeHua(this.daYun, this.liuNian, this.liuYue, this.liuDay);
+    const s = this.relationLevels();
+    this.relation = this.chart.getProfessionalGanZhiHeHua(s.daYun, s.liuNian, s.liuYue, s.liuDay);
   }
 
   private selection(): LuckColumns {
     return { daYun: this.daYun, liuNian: this.liuNian, liuYue: this.liuYue, liuDay: this.liuDay };
+  }
+
+  /**
+   * The chosen levels whose columns a figure's grid shows: never its months and days, nor its years when the date
+   * is unknown. The hints and the map relate only what can be seen.
+   */
+  private relationLevels(): LuckColumns {
+    const s = this.selection();
+    if (!this.isCelebrity) return s;
+    return { daYun: s.daYun, liuNian: this.celebrityFlag === 0 ? null : s.liuNian, liuYue: null, liuDay: null };
   }
 
   // One function per selector event.
@@ -321,7 +332,7 @@ export class SpecialityDiskController {
   /** What the relation map opens with: the header of the chosen levels and their rows; null without a result. */
   relationMap(): RelationMapRequest | null {
     if (!this.relation) return null;
-    const s = this.selection();
+    const s = this.relationLevels();
     const header = getMapData({
       isShowDaYun: s.daYun !== null,
       isShowLiuNian: s.liuNian !== null,
@@ -333,7 +344,7 @@ export class SpecialityDiskController {
       rows: [header, ...this.chart.getTianGanAndDizhi(s)],
       result: this.relation,
       rowCount: 4 + chosen,
-      needTimeZhu: !this.record.isTimeUnknown,
+      needTimeZhu: this.hourKnown,
     };
   }
 

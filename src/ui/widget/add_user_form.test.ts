@@ -91,6 +91,29 @@ describe('submission', () => {
     submitted = [];
   });
 
+  it.each([
+    ['with a name to check', '张三'],
+    ['without a name', ''],
+  ])('a second tap while the first is being saved does nothing (%s)', async (_, name) => {
+    form.onDatePicked(at(1990, 12, 5, 8, 0), true);
+    let finishSave = () => {};
+    const saving = (u: User, save: boolean) => {
+      submitted.push([u, save]);
+      return new Promise<void>((resolve) => (finishSave = resolve));
+    };
+    const first = form.submit(name, saving);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(submitted).toHaveLength(1);
+    expect(await form.submit(name, saving)).toBeNull();
+    expect(submitted).toHaveLength(1);
+    finishSave();
+    expect((await first)?.name).toBe(name || '未命名');
+    // the save over, a new tap submits again
+    const again = form.submit(name, onSubmit);
+    expect(await again).not.toBeNull();
+    expect(submitted).toHaveLength(2);
+  });
+
   it('without a date says so first, even offline, and keeps every field', async () => {
     f.offline();
     form.setGender(0);

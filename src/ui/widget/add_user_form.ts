@@ -127,7 +127,8 @@ export const defaultFormServices = (): FormServices => ({
   now: () => Date.now(),
 });
 
-export type SubmitHandler = (user: User, save: boolean) => void;
+/** Takes the submitted record; a promise keeps the form from submitting again until it settles (the save). */
+export type SubmitHandler = (user: User, save: boolean) => void | Promise<unknown>;
 
 /** The form's state apart from the name field's text, which the view owns and passes in on submission. */
 export class AddUserFormModel {
@@ -142,6 +143,7 @@ export class AddUserFormModel {
   trueSolarText: string | null = null;
   save = true;
   checking = false;
+  private submitting = false;
   label = ALL_LABEL;
   /** The text of the name field when the form was prefilled. */
   readonly initialName: string;
@@ -247,7 +249,18 @@ export class AddUserFormModel {
    * One accepted tap of the submit button. Resolves with the record handed to `onSubmit`, or null when a check
    * stopped the submission (its toast shown, every field kept).
    */
+  /** A tap while an earlier one is still being checked or saved does nothing: one tap, one record. */
   async submit(nameText: string, onSubmit: SubmitHandler): Promise<User | null> {
+    if (this.submitting) return null;
+    this.submitting = true;
+    try {
+      return await this.submitOnce(nameText, onSubmit);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submitOnce(nameText: string, onSubmit: SubmitHandler): Promise<User | null> {
     const s = this.services;
     if (!this.moment) {
       s.toast(TEXT_PICK_DATE);
@@ -289,7 +302,7 @@ export class AddUserFormModel {
       },
       s.now(),
     );
-    onSubmit(user, this.save);
+    await onSubmit(user, this.save);
     return user;
   }
 }

@@ -108,7 +108,7 @@ export function AddUserWidget({
   const submit = () => {
     void form.submit(name, (record, save) => {
       unfocus();
-      onSubmit(record, save);
+      return onSubmit(record, save);
     });
   };
 

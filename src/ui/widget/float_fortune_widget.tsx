@@ -7,7 +7,12 @@ import { du } from '../design_unit';
 import { FloatFortuneState } from './float_fortune_state';
 import { TapDebouncer } from './tap_debouncer';
 
-const BOX = 78;
+/** The box, the picture in its lower left and the close mark on its upper right. */
+const BOX = 60;
+const PICTURE = 54;
+const CLOSE = 14;
+/** From the right edge and from the tab bar: the corner below the pages' last controls. */
+const MARGIN = 4;
 
 export function FloatFortuneWidget({ onTap }: { onTap: () => void }): ReactNode {
   const [state] = useState(
@@ -23,7 +28,7 @@ export function FloatFortuneWidget({ onTap }: { onTap: () => void }): ReactNode 
   const visible = useSyncExternalStore(state.subscribe, () => state.visible);
   useEffect(() => void state.init(), [state]);
   if (!visible) return null;
-  // Alignment (0.95, 0.78) of the body: the box's corner at (1 + a) / 2 of the room left beside it.
+  // In the corner above the tab bar, small enough to stay clear of the home tiles, the index bar and the book cells.
   return (
     <div
       data-testid="float-fortune-button"
@@ -33,8 +38,8 @@ export function FloatFortuneWidget({ onTap }: { onTap: () => void }): ReactNode 
       onClick={() => openGate.accept() && onTap()}
       style={{
         position: 'absolute',
-        left: `calc((100% - ${du(BOX)}) * 0.975)`,
-        top: `calc((100% - ${du(BOX)}) * 0.89)`,
+        right: du(MARGIN),
+        bottom: du(MARGIN),
         width: du(BOX),
         height: du(BOX),
         zIndex: 5,
@@ -44,7 +49,7 @@ export function FloatFortuneWidget({ onTap }: { onTap: () => void }): ReactNode 
       <img
         src="/assets/images/ic_float_fortune.webp"
         alt=""
-        style={{ position: 'absolute', right: 0, bottom: 0, width: du(70), height: du(70) }}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: du(PICTURE), height: du(PICTURE) }}
       />
       <img
         data-testid="float-fortune-close"
@@ -55,7 +60,7 @@ export function FloatFortuneWidget({ onTap }: { onTap: () => void }): ReactNode 
           e.stopPropagation();
           if (closeGate.accept()) state.close();
         }}
-        style={{ position: 'absolute', right: 0, top: 0, width: du(16), height: du(16) }}
+        style={{ position: 'absolute', right: 0, top: 0, width: du(CLOSE), height: du(CLOSE) }}
       />
     </div>
   );

@@ -55,6 +55,7 @@ function HallCard({ category }: { category: LampCategory }): ReactNode {
         <div style={{ height: `${(8 / 156) * 100}cqw` }} />
       </div>
       <div
+        data-testid="lamp-ribbon"
         style={{
           position: 'absolute',
           top: du(8),
@@ -68,6 +69,8 @@ function HallCard({ category }: { category: LampCategory }): ReactNode {
           fontWeight: 700,
           lineHeight: 1.1,
           display: 'flex',
+          // in vertical writing the cross axis is the width: the column of text stands in the ribbon's middle
+          alignItems: 'center',
           justifyContent: 'center',
           paddingTop: du(4),
           boxSizing: 'border-box',

@@ -110,6 +110,23 @@ describe('row texts', () => {
     if (pillars) expect(t.pillars).toEqual(pillars);
   });
 
+  it.each([
+    // 2010: 立春 on 4 February, the lunar new year on 14 February
+    ['between 立春 and the lunar new year', new Date(2010, 1, 10, 12, 0), '庚寅', '虎'],
+    ['before 立春', new Date(2010, 1, 3, 12, 0), '己丑', '牛'],
+    // 2023: the lunar new year on 22 January, 立春 on 4 February
+    ['between the lunar new year and 立春', new Date(2023, 0, 25, 12, 0), '壬寅', '虎'],
+  ])('a birth %s: the badge is the animal of the year pillar beside it', (_, time, year, animal) => {
+    const t = recordRowTexts(saved(time), 1);
+    expect([t.pillars[0], t.badge]).toEqual([year, animal]);
+    const chart = CorvaneExecutor.fromUser(dbHelper.fileInfoToUser(saved(time)));
+    expect([chart.getYearGanZhi(), chart.getShengXiao(), chart.getUserBaziInfo().shengXiao]).toEqual([
+      year,
+      animal,
+      animal,
+    ]);
+  });
+
   it('a figure of 民国 shows the zodiac and the birth time', () => {
     const row = Object.assign(
       new CelebrityItem('鲁迅', 1, '辛巳庚子壬申甲辰', 1881, 9, 25, 8, 0, '文学', 1, '民国', '作家'),

@@ -64,14 +64,17 @@ function figurePillars(record: FileInfoDb): FourPillars {
 export function recordRowTexts(record: FileInfoDb, sect: number): RecordRowTexts {
   const modern = isModern(record);
   const gender = record.gender === 1 ? '男' : '女';
-  const badge = modern ? CorvaneHelper.getShengXiao(wallClockOfStored(record.time)) : (record.dynasty ?? '未知');
+  const pillars = record.isUser ? RecordPillars.of(record, sect) : figurePillars(record);
+  // the animal of the year pillar the row shows, not of the lunar year: they differ between new year and 立春
+  const zodiac = CorvaneHelper.zodiacOfPillar(pillars[0]) || CorvaneHelper.getShengXiao(wallClockOfStored(record.time));
+  const badge = modern ? zodiac : (record.dynasty ?? '未知');
   const secondLine = modern
     ? `${gender}  ${getTime(record)}`
     : `${gender}  ${record.dynasty ?? ''}  ${record.office ?? ''}`;
   return {
     name: record.name ?? '',
     secondLine,
-    pillars: record.isUser ? RecordPillars.of(record, sect) : figurePillars(record),
+    pillars,
     badge: getChangeLineText(badge),
     badgeFontSize: modern && [...badge].length === 1 ? 14 : 10,
   };

@@ -26,7 +26,6 @@ import { labelNotifier } from './label_notifier';
 import { indexBarTags } from './record_grouping';
 import { MODE_DELETE, MODE_NORMAL, MODE_PIN } from './record_modes';
 import {
-  EMPTY_TEXT,
   RecordPageState,
   SEARCH_HINT,
   SEARCH_MAX_LENGTH,
@@ -314,9 +313,10 @@ export default function RecordPage(): ReactNode {
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(40), gap: du(12) }}
           >
             <img src="/assets/images/ic_empty_file.webp" alt="" style={{ width: du(190), height: du(190) }} />
-            <span style={{ fontSize: du(14), color: AppColors.text999 }}>{EMPTY_TEXT}</span>
+            <span style={{ fontSize: du(14), color: AppColors.text999 }}>{state.emptyView().text}</span>
             <button
               type="button"
+              hidden={!state.emptyView().arrange}
               onClick={() => state.goArrange()}
               style={{
                 width: du(140),

@@ -8,7 +8,16 @@ import { fileAssetReader } from '../../../test/file_asset_reader';
 import { storedRecord, withRecordStore } from '../../../test/record_store_harness';
 import { SpUtil } from '../../../utils/sp_util';
 import { MODE_DELETE, MODE_NORMAL, MODE_PIN } from './record_modes';
-import { ADD_LABEL, RecordPageState, TAB_FIGURES, TAB_RECORDS, TEXT_NETWORK } from './record_page_state';
+import {
+  ADD_LABEL,
+  EMPTY_TEXT,
+  NO_MATCH_TEXT,
+  RecordPageState,
+  TAB_FIGURES,
+  TAB_RECORDS,
+  TEXT_NETWORK,
+} from './record_page_state';
+import { emptyListText } from './user_list_logic';
 
 const store = withRecordStore();
 const T = 1_700_000_000_000;
@@ -108,6 +117,27 @@ describe('pin mode', () => {
     p.state.onSearch('白');
     expect(p.shown()).toEqual(['|B:白二', 'B:白']);
     expect(p.state.pinSelection).toEqual([]);
+  });
+});
+
+describe('the empty list', () => {
+  it('says no record matches a search with no match, and offers 排盘 only when there are no records', async () => {
+    const empty = await page();
+    expect(empty.state.emptyView()).toEqual({ text: EMPTY_TEXT, arrange: true });
+    empty.state.onSearch('白');
+    expect(empty.state.emptyView()).toEqual({ text: EMPTY_TEXT, arrange: true });
+
+    const p = await page(record('安娜', 1), record('白', 2));
+    p.state.onSearch('陈');
+    expect(p.state.rows()).toEqual([]);
+    expect(p.state.emptyView()).toEqual({ text: NO_MATCH_TEXT, arrange: false });
+    p.state.onTabChange(TAB_FIGURES);
+    p.state.onSearch('无此人名');
+    expect([p.state.rows(), p.state.emptyView().arrange]).toEqual([[], false]);
+  });
+
+  it('the record picker says the same of a name with no match', () => {
+    expect([emptyListText(0), emptyListText(3)]).toEqual([EMPTY_TEXT, NO_MATCH_TEXT]);
   });
 });
 

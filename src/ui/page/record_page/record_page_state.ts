@@ -19,6 +19,7 @@ export const MAX_LABELS = 6;
 export const SEARCH_HINT = '请输入搜索的内容';
 export const SEARCH_MAX_LENGTH = 10;
 export const EMPTY_TEXT = '暂无档案记录，去排盘吧~';
+export const NO_MATCH_TEXT = '暂无符合条件的档案记录~';
 export const TEXT_SELECT_TO_DELETE = '请选择要删除的数据！';
 export const TEXT_CONFIRM_DELETE = '确定要删除选中数据吗？';
 export const TEXT_NETWORK = '网络异常，请稍后重试';
@@ -105,6 +106,15 @@ export class RecordPageState {
     this.pinSelection = [...this.pinnedRows];
     this.deleteSelection = this.deleteSelection.filter((d) => this.grouped.some((r) => sameRow(r, d)));
     return this.grouped;
+  }
+
+  /**
+   * What an empty list says: with no record at all, the no-records text and its way to 排盘; when records exist
+   * but a search, filter or label leaves none (the figures library is never empty), that none matches.
+   */
+  emptyView(): { text: string; arrange: boolean } {
+    const none = this.tab === TAB_RECORDS && this.deps.files.allRecords.length === 0;
+    return none ? { text: EMPTY_TEXT, arrange: true } : { text: NO_MATCH_TEXT, arrange: false };
   }
 
   isSelected(row: FileInfoDb): boolean {

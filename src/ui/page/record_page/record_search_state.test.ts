@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { CorvaneHelper } from '../../../corvane_core/corvane_helper';
 import { SearchCondition } from '../../../state_notifier/search_condition';
 import { City } from '../../../utils/data_pick/address_picker/city';
+import { GE_JU, HUN_YIN, WANGSHUA_LIST, WORK_LIST, XI_AND_JI, XUE_LI } from '../../../utils/notes_events_helper';
 import {
+  NOTE_SECTIONS,
   SEASON_ROWS,
   addGanzhi,
   drawerPlaceText,
@@ -80,5 +82,27 @@ describe('filter drawer edits', () => {
     expect(drawerPlaceText(c)).toBe('-');
     setPlace(c, province, city, county);
     expect(drawerPlaceText(c)).toBe(text);
+  });
+});
+
+describe('the note options of the filter', () => {
+  const offered = (field: string) => NOTE_SECTIONS.find((s) => s.field === field)?.options ?? [];
+
+  it.each([
+    ['zhiye', WORK_LIST],
+    ['xueli', XUE_LI],
+    ['hunyin', HUN_YIN],
+    ['geju', GE_JU],
+    ['wangruo', WANGSHUA_LIST],
+    ['xi', XI_AND_JI],
+    ['ji', XI_AND_JI],
+  ] as const)('%s offers every option a note can store', (field, stored) => {
+    expect(stored.filter((o) => !offered(field).includes(o))).toEqual([]);
+  });
+
+  it('offers all twenty patterns and a marriage of 未知', () => {
+    expect(offered('geju')).toHaveLength(20);
+    expect(offered('geju')).toContain('从弱格');
+    expect(offered('hunyin')).toContain('未知');
   });
 });

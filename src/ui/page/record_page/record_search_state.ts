@@ -1,6 +1,7 @@
 // The filter drawer's options and the edits its taps make on its own copy of the records tab's condition.
 import type { SearchCondition } from '../../../state_notifier/search_condition';
 import { City } from '../../../utils/data_pick/address_picker/city';
+import { GE_JU, HUN_YIN, WANGSHUA_LIST, WORK_LIST, XUE_LI } from '../../../utils/notes_events_helper';
 import { UNKNOWN_PLACE, placeText } from '../../widget/add_user_form';
 
 export const DRAWER_TABS = ['记录', '笔记'] as const;
@@ -34,25 +35,19 @@ export interface NoteSection {
 }
 
 const ELEMENTS = ['木', '火', '土', '金', '水'];
+// Every option a note can store is offered, spelled as stored; only the wealth ranges keep their short names (the
+// filter reads the stored long ones as these).
 const NOTE_TABLE: readonly Omit<NoteSection, 'divider'>[] = [
-  {
-    title: '职业',
-    field: 'zhiye',
-    options: ['经商', '从政', '教师', '职工', '农民', '医生', '设计师', '军警', '律师', '销售'],
-  },
-  { title: '学历', field: 'xueli', options: ['小学', '初中', '高中', '专科', '本科', '研究生', '博士'] },
+  { title: '职业', field: 'zhiye', options: WORK_LIST },
+  { title: '学历', field: 'xueli', options: XUE_LI },
   {
     title: '财富',
     field: 'caifu',
     options: ['20万以下', '20-100万', '100-1千万', '1千-5千万', '5千万-1亿', '1亿以上', '负债'],
   },
-  { title: '婚姻', field: 'hunyin', options: ['未婚', '已婚', '二婚', '三婚', '离异', '丧偶', '同性'] },
-  {
-    title: '格局',
-    field: 'geju',
-    options: ['建禄格', '劫财格', '食神格', '伤官格', '正财格', '偏财格', '正印格', '偏印格', '正官格', '七杀格'],
-  },
-  { title: '旺弱', field: 'wangruo', options: ['身旺', '偏旺', '平和', '偏弱', '身弱', '从强', '从弱', '未知'] },
+  { title: '婚姻', field: 'hunyin', options: HUN_YIN },
+  { title: '格局', field: 'geju', options: GE_JU },
+  { title: '旺弱', field: 'wangruo', options: WANGSHUA_LIST },
   { title: '喜', field: 'xi', options: ELEMENTS },
   { title: '忌', field: 'ji', options: ELEMENTS },
 ];

@@ -19,7 +19,7 @@ import { zaoWanZiShiProvider } from './file_page';
 import { indexBarTags, pickerList } from './record_grouping';
 import { MODE_NORMAL, RecordItem, Utils } from './record_widgets';
 import { TimeUnknownDialog } from './time_unknown_dialog';
-import { EMPTY_TEXT, SEARCH_HINT, TITLE, confirmText, pickerTap } from './user_list_logic';
+import { SEARCH_HINT, TITLE, confirmText, emptyListText, pickerTap } from './user_list_logic';
 
 const noop = () => {};
 
@@ -83,7 +83,9 @@ export default function UserListPage({ query }: PageProps): ReactNode {
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(60) }}
             >
               <img src="/assets/images/ic_empty_file.webp" alt="" style={{ width: du(190), height: du(190) }} />
-              <span style={{ fontSize: du(14), color: AppColors.text999 }}>{EMPTY_TEXT}</span>
+              <span style={{ fontSize: du(14), color: AppColors.text999 }}>
+                {emptyListText(files.allRecords.length)}
+              </span>
             </div>
           ) : (
             <IndexBarList
