@@ -12,6 +12,7 @@ import { dailyFortuneReminder } from './daily_fortune_reminder';
 import { mainPageHostSteps, runMainPageActivation } from './main_page_host_steps';
 import { errorZone } from '../../../packages/velmora/src/error_handler';
 import { mainPageIndex } from './main_page_index';
+import { MainTabShown } from './main_tab_shown';
 import { MainPageState } from './main_page_state';
 import { floatFortuneButton, mainTabs, type MainTab } from './main_tabs';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
@@ -105,13 +106,15 @@ export default function MainPage(): ReactNode {
                 aria-hidden={i !== index}
                 style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === index ? 'block' : 'none' }}
               >
-                {View ? (
-                  <Suspense fallback={null}>
-                    <View query={{}} extra={undefined} />
-                  </Suspense>
-                ) : (
-                  <TabPlaceholder tab={tab} />
-                )}
+                <MainTabShown.Provider value={i === index}>
+                  {View ? (
+                    <Suspense fallback={null}>
+                      <View query={{}} extra={undefined} />
+                    </Suspense>
+                  ) : (
+                    <TabPlaceholder tab={tab} />
+                  )}
+                </MainTabShown.Provider>
               </section>
             );
           })}
