@@ -147,7 +147,6 @@ function AnimatedTimeContent(): ReactNode {
   const shown = useMainTabShown();
   useEffect(() => {
     if (!shown) return;
-    tick((n) => n + 1);
     const timer = setInterval(() => tick((n) => n + 1), 250);
     return () => clearInterval(timer);
   }, [shown]);
