@@ -51,7 +51,7 @@ function freePort(): Promise<number> {
 }
 
 async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+  for (let i = 0; i < 1200; i++) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -128,7 +128,7 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
   const mergeLongestTaskMs = await longestSince(page, replied, painted);
 
   // the tap on 记录 from the home tab, once the merged list stands
-  await page.getByRole('tab', { name: '首页', exact: true }).click();
+  await page.getByRole('tab', { name: '排盘', exact: true }).click();
   await page.waitForTimeout(500);
   const tapStart: number = await page.evaluate(`(() => {
     const t = performance.now();
@@ -195,11 +195,11 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir'], {
   stdio: 'ignore',
 });
-const port = await freePort();
+const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
 const server = spawn(
   process.execPath,
   ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(port), '--strictPort'],
-  { stdio: 'ignore', detached: false },
+  { stdio: ['ignore', 'ignore', 'inherit'] },
 );
 const base = `http://127.0.0.1:${port}`;
 let browser: Browser | null = null;
@@ -212,7 +212,9 @@ try {
       try {
         runs.push(await run(browser, base, throttle));
       } catch (e) {
-        console.log(`records_scale_x${throttle} run ${i + 1} failed: ${(e as Error).message.split('\n')[0]}`);
+        console.log(
+          `records_scale_x${throttle} run ${i + 1} failed: ${(e as Error).message.split('\n').slice(0, 3).join(' | ')}`,
+        );
       }
     }
     const tag = throttle === 1 ? 'records_scale' : `records_scale_cpu${throttle}x`;

@@ -6,3 +6,7 @@ if (typeof window !== 'undefined') {
   afterEach(() => cleanup());
   window.scrollTo = () => {};
 }
+
+// the pinyin converter loads on first need in the app; the tests group records from the start
+const { loadPinyin } = await import('../data/entity/name_pinyin');
+await loadPinyin();

@@ -1,5 +1,5 @@
 // The A–Z grouping of the record lists and the record picker's search.
-import { namePinyinOf, tagIndexOf } from '../../../data/entity/celebrity_item';
+import { namePinyinOf, tagIndexOf } from '../../../data/entity/name_pinyin';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
 import { isBlank } from '../../../state_notifier/user_search_condition';
 
@@ -20,7 +20,8 @@ function tagOrder(a: string, b: string): number {
 }
 
 /**
- * Copies of the records (two lists may group the same records at once) with their pinyin and tag, sorts by tag ("#" last; rows of one tag keep their order) and marks the
+ * Each name's pinyin is converted once (and before the converter has loaded, every row stands under "#"; the lists
+ * wait for it, see `useNamePinyin`). Copies of the records (two lists may group the same records at once) with their pinyin and tag, sorts by tag ("#" last; rows of one tag keep their order) and marks the
  * first row of each group. With `pinnedGroup`, pinned records form a group "★" of their own on top, newest pin first.
  */
 export function groupRecords(records: readonly FileInfoDb[], { pinnedGroup = false } = {}): FileInfoDb[] {
@@ -28,7 +29,7 @@ export function groupRecords(records: readonly FileInfoDb[], { pinnedGroup = fal
   const ordinary: FileInfoDb[] = [];
   for (const record of records) {
     const r = Object.assign(new FileInfoDb(), record);
-    r.namePinyin = namePinyinOf(r.name ?? '');
+    r.namePinyin = namePinyinOf(r.name ?? '') ?? '';
     if (pinnedGroup && r.pinToTop !== 0) {
       r.tagIndex = PINNED_TAG;
       pinned.push(r);

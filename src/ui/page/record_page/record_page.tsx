@@ -37,6 +37,7 @@ import {
 } from './record_page_state';
 import { RecordSearchPage } from './record_search_page';
 import { RecordItem, Utils } from './record_widgets';
+import { useNamePinyin } from './use_name_pinyin';
 
 const LABEL_COLOR = '#775121';
 const MORE_ICON = 24;
@@ -98,9 +99,12 @@ export default function RecordPage(): ReactNode {
   }, [state]);
 
   const unfocus = () => searchRef.current?.blur();
-  const rows = state.rows();
-  const labelRow = state.labelRow();
   const onRecords = state.tab === TAB_RECORDS;
+  const input = onRecords ? files.filteredRecords : figures.filteredItems;
+  const pinyinReady = useNamePinyin(input.length > 0);
+  // until the converter has loaded, the list stands empty rather than showing the empty view
+  const rows = pinyinReady ? state.rows() : [];
+  const labelRow = state.labelRow();
   const filtering = state.filterActive();
 
   const openMenu = () => {
@@ -308,7 +312,7 @@ export default function RecordPage(): ReactNode {
         })}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: du(5) }}>
-        {rows.length === 0 ? (
+        {!pinyinReady && input.length > 0 ? null : rows.length === 0 ? (
           <div
             data-testid="empty-view"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(40), gap: du(12) }}

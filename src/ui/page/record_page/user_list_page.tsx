@@ -19,6 +19,7 @@ import { zaoWanZiShiProvider } from './file_page';
 import { indexBarTags, pickerList } from './record_grouping';
 import { MODE_NORMAL, RecordItem, Utils } from './record_widgets';
 import { TimeUnknownDialog } from './time_unknown_dialog';
+import { useNamePinyin } from './use_name_pinyin';
 import { EMPTY_TEXT, SEARCH_HINT, TITLE, confirmText, pickerTap } from './user_list_logic';
 
 const noop = () => {};
@@ -29,7 +30,11 @@ export default function UserListPage({ query }: PageProps): ReactNode {
   const [sect] = useProvider(zaoWanZiShiProvider);
   const [search, setSearch] = useState('');
   // also after each reload: a picker opened while the records still load must not stay empty
-  const shown = useMemo(() => pickerList(files.allRecords, search), [files.allRecords, search]);
+  const pinyinReady = useNamePinyin(files.allRecords.length > 0);
+  const shown = useMemo(
+    () => (pinyinReady ? pickerList(files.allRecords, search) : []),
+    [files.allRecords, search, pinyinReady],
+  );
   const [asking, setAsking] = useState<FileInfoDb | null>(null);
   const [refusing, setRefusing] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
@@ -77,7 +82,7 @@ export default function UserListPage({ query }: PageProps): ReactNode {
           margin={`${du(12)} ${du(16)} ${du(8)}`}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          {shown.length === 0 ? (
+          {!pinyinReady && files.allRecords.length > 0 ? null : shown.length === 0 ? (
             <div
               data-testid="empty-view"
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(60) }}
