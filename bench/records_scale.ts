@@ -4,6 +4,7 @@
 // scrolling from the first row to the last, a search keystroke and its clearing to the updated list, the DOM size
 // and the heap; unthrottled and at 4× CPU throttling, the median of 3 runs each.
 import { execFileSync, spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { PRESET_KEY } from '../host/web_host_store';
@@ -139,6 +140,11 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
   await page.waitForTimeout(300);
 
   // scrolling from the first row to the last, a screen a frame
+  const profiling = process.env.BENCH_PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const scrollFrom = await now(page);
   const reached: number = await page.evaluate(`new Promise((resolve) => {
     const scroller = document.querySelector('section[data-tab="file"] [data-testid="index-list"]');
@@ -155,6 +161,10 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
     requestAnimationFrame(step);
   })`);
   const scrollTo = await now(page);
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`out/records_scroll_x${throttle}.cpuprofile`, JSON.stringify(profile));
+  }
   const scrollLongestTaskMs = await longestSince(page, scrollFrom, scrollTo);
 
   // a search keystroke, then clearing it
@@ -206,7 +216,7 @@ let browser: Browser | null = null;
 try {
   await waitForServer(`${base}/api/health`);
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  for (const throttle of [1, 4]) {
+  for (const throttle of (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number)) {
     const runs: Figures[] = [];
     for (let i = 0; i < RUNS; i++) {
       try {

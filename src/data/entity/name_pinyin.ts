@@ -1,6 +1,7 @@
 // The pinyin of names, for the A–Z groups of the record lists. The converter's dictionaries are large, so they load
 // the first time a list needs them; each name is converted once and remembered.
 import type { pinyin as PinyinConvert } from 'pinyin-pro';
+import { SLICE_MS, forEachSliced } from '../../utils/sliced_work';
 
 let convert: typeof PinyinConvert | null = null;
 let loading: Promise<void> | null = null;
@@ -47,22 +48,13 @@ export function tagIndexOf(namePinyin: string): string {
   return first >= 'A' && first <= 'Z' ? first : '#';
 }
 
-const yieldToPage = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 /**
  * Converts the names not converted yet, a slice at a time with the page free to run between slices, so that a
  * list of thousands is grouped afterwards without a long task.
  */
-export async function warmPinyin(names: Iterable<string>, sliceMs = 30): Promise<void> {
+export async function warmPinyin(names: Iterable<string>, sliceMs = SLICE_MS): Promise<void> {
   const fresh = [...new Set(names)].filter((n) => !known.has(n));
   if (fresh.length === 0) return;
   await loadPinyin();
-  let started = performance.now();
-  for (const name of fresh) {
-    namePinyinOf(name);
-    if (performance.now() - started > sliceMs) {
-      await yieldToPage();
-      started = performance.now();
-    }
-  }
+  await forEachSliced(fresh, (name) => void namePinyinOf(name), sliceMs);
 }

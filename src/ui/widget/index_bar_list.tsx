@@ -1,7 +1,7 @@
 // A grouped list with a side index bar: touching a letter scrolls to its group and shows the letter in a bubble.
 // Only the rows in view are in the page (a user may keep thousands of records); the header of the group at the top
 // stays pinned while its rows scroll under it.
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { du } from '../design_unit';
 import { groupsOf } from './index_bar_groups';
@@ -20,6 +20,9 @@ export interface IndexBarListProps<T extends IndexedItem> {
   itemKey: (item: T, index: number) => string;
 }
 
+/** True while the list scrolls: rows mounted meanwhile may leave their costlier parts until it stops. */
+export const ListScrolling = createContext(false);
+
 const BAR_WIDTH = 20;
 const PRESSED = '#3CB371';
 
@@ -27,6 +30,7 @@ export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, 
   const list = useRef<GroupedVirtuosoHandle>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [pressed, setPressed] = useState<string | null>(null);
+  const [scrolling, setScrolling] = useState(false);
   const groups = useMemo(() => groupsOf(items), [items]);
 
   const jumpTo = (tag: string) => {
@@ -44,23 +48,26 @@ export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, 
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <GroupedVirtuoso
-        ref={list}
-        className="xs-index-list"
-        data-testid="index-list"
-        style={{ height: '100%' }}
-        groupCounts={groups.counts}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
-        groupContent={(g) => <div data-group={groups.tags[g] ?? ''}>{header(groups.tags[g] ?? '')}</div>}
-        computeItemKey={(i) => {
-          const item = items[i];
-          return item ? itemKey(item, i) : i;
-        }}
-        itemContent={(i) => {
-          const item = items[i];
-          return item ? row(item, i) : null;
-        }}
-      />
+      <ListScrolling.Provider value={scrolling}>
+        <GroupedVirtuoso
+          ref={list}
+          isScrolling={setScrolling}
+          className="xs-index-list"
+          data-testid="index-list"
+          style={{ height: '100%' }}
+          groupCounts={groups.counts}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+          groupContent={(g) => <div data-group={groups.tags[g] ?? ''}>{header(groups.tags[g] ?? '')}</div>}
+          computeItemKey={(i) => {
+            const item = items[i];
+            return item ? itemKey(item, i) : i;
+          }}
+          itemContent={(i) => {
+            const item = items[i];
+            return item ? row(item, i) : null;
+          }}
+        />
+      </ListScrolling.Provider>
       <div
         ref={bar}
         data-testid="index-bar"

@@ -36,7 +36,7 @@ import {
   searchCondition,
 } from './record_page_state';
 import { RecordSearchPage } from './record_search_page';
-import { RecordItem, Utils } from './record_widgets';
+import { RecordRow, Utils, type RecordRowHandlers } from './record_widgets';
 import { useNamePinyin } from './use_name_pinyin';
 
 const LABEL_COLOR = '#775121';
@@ -134,25 +134,32 @@ export default function RecordPage(): ReactNode {
     state.onTabChange(t);
   };
 
+  const handlers = useMemo<RecordRowHandlers>(() => {
+    const unfocusSearch = () => searchRef.current?.blur();
+    return {
+      tap: (r) => {
+        unfocusSearch();
+        state.onTap(r);
+      },
+      select: (r, ticked) => {
+        unfocusSearch();
+        state.onSelect(r, ticked);
+      },
+      action: (r, i) => {
+        unfocusSearch();
+        state.onAction(r, i);
+      },
+    };
+  }, [state]);
+
   const row = (r: FileInfoDb) => (
-    <RecordItem
+    <RecordRow
       record={r}
       tab={state.tab}
       mode={state.mode}
       selected={state.isSelected(r)}
       zaoWanZiShi={sect}
-      onTap={() => {
-        unfocus();
-        state.onTap(r);
-      }}
-      onSelect={(ticked) => {
-        unfocus();
-        state.onSelect(r, ticked);
-      }}
-      onAction={(i) => {
-        unfocus();
-        state.onAction(r, i);
-      }}
+      handlers={handlers}
     />
   );
 
@@ -343,7 +350,7 @@ export default function RecordPage(): ReactNode {
               items={rows}
               tags={indexBarTags(onRecords)}
               header={(tag) => Utils.getSusItem(tag)}
-              itemKey={(r, i) => `${state.tab}:${r.msgId || r.name}#${i}`}
+              itemKey={(r, i) => `${state.tab}:${r.msgId || `${r.name}#${i}`}`}
               row={row}
             />
           </SlidableGroup>

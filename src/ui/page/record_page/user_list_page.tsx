@@ -1,6 +1,6 @@
 // The record picker: every saved record A to Z with a name search; picks one for another feature, or opens its
 // chart when browsing.
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import type { PageProps } from '../../../router/route_def';
 import { goRouter } from '../../../router/go_router';
@@ -17,7 +17,7 @@ import { TipsDialog } from '../../widget/tips_dialog';
 import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
 import { zaoWanZiShiProvider } from './file_page';
 import { indexBarTags, pickerList } from './record_grouping';
-import { MODE_NORMAL, RecordItem, Utils } from './record_widgets';
+import { MODE_NORMAL, RecordRow, Utils, type RecordRowHandlers } from './record_widgets';
 import { TimeUnknownDialog } from './time_unknown_dialog';
 import { useNamePinyin } from './use_name_pinyin';
 import { EMPTY_TEXT, SEARCH_HINT, TITLE, confirmText, pickerTap } from './user_list_logic';
@@ -31,9 +31,10 @@ export default function UserListPage({ query }: PageProps): ReactNode {
   const [search, setSearch] = useState('');
   // also after each reload: a picker opened while the records still load must not stay empty
   const pinyinReady = useNamePinyin(files.allRecords.length > 0);
+  const [copies] = useState(() => new WeakMap<FileInfoDb, FileInfoDb>());
   const shown = useMemo(
-    () => (pinyinReady ? pickerList(files.allRecords, search) : []),
-    [files.allRecords, search, pinyinReady],
+    () => (pinyinReady ? pickerList(files.allRecords, search, copies) : []),
+    [files.allRecords, search, pinyinReady, copies],
   );
   const [asking, setAsking] = useState<FileInfoDb | null>(null);
   const [refusing, setRefusing] = useState(false);
@@ -54,6 +55,16 @@ export default function UserListPage({ query }: PageProps): ReactNode {
         break;
     }
   };
+
+  const latestTap = useRef(onTap);
+  useEffect(() => {
+    latestTap.current = onTap;
+  });
+  const [handlers] = useState<RecordRowHandlers>(() => ({
+    tap: (r) => latestTap.current(r),
+    select: noop,
+    action: noop,
+  }));
 
   const confirm = () => {
     const record = asking;
@@ -95,17 +106,15 @@ export default function UserListPage({ query }: PageProps): ReactNode {
               items={shown}
               tags={indexBarTags(false)}
               header={(tag) => Utils.getSusItem(tag)}
-              itemKey={(r, i) => `${r.msgId}#${i}`}
+              itemKey={(r, i) => r.msgId || `#${i}`}
               row={(r) => (
-                <RecordItem
+                <RecordRow
                   record={r}
                   tab={10}
                   mode={MODE_NORMAL}
                   selected={false}
                   zaoWanZiShi={sect}
-                  onTap={() => onTap(r)}
-                  onAction={noop}
-                  onSelect={noop}
+                  handlers={handlers}
                 />
               )}
             />
