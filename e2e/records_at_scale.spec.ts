@@ -59,14 +59,22 @@ test('a thousand records: only the rows in view are in the page, letters scroll 
   // the last group is "#", and its last row can be reached
   await pressLetter(page, '#');
   await expect.poll(async () => (await seenNames(page))[0]).toMatch(/^\d+号$/);
-  await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect.poll(async () => (await seenNames(page)).pop()).toBe(seededName(49));
+  // a flick to the end, again until the list stops growing under it (rows not yet drawn have an estimated height)
+  await expect
+    .poll(async () => {
+      await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return (await seenNames(page)).pop();
+    })
+    .toBe(seededName(49));
 
   // a row deep in the list slides open and is deleted
   await pressLetter(page, 'Z');
   const doomed = (await seenNames(page))[1]!;
   expect(doomed.charAt(0)).toBe('张');
   const row = rowNamed(page, doomed);
+  // a row gets its slide pane once the list has come to rest
+  const slidable = tab(page).locator('.adm-swipe-action').filter({ has: row });
+  await expect(slidable).toHaveCount(1);
   const box = (await row.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
@@ -76,10 +84,7 @@ test('a thousand records: only the rows in view are in the page, letters scroll 
   for (let i = 1; i <= 12; i++) await touch('touchMove', box.x + box.width - 30 - i * 22);
   await touch('touchEnd');
   await cdp.detach();
-  const remove = tab(page)
-    .locator('.adm-swipe-action')
-    .filter({ has: rowNamed(page, doomed) })
-    .getByRole('button', { name: '删除' });
+  const remove = slidable.getByRole('button', { name: '删除' });
   await expect(remove).toBeInViewport();
   await saveScreen(page, 'record_page_many_slid');
   await remove.click();

@@ -1,6 +1,6 @@
 // One row of the record lists (a saved record or a historical figure) and the header of an A–Z group.
 import './record_widgets.css';
-import { memo, useContext, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { du } from '../../design_unit';
@@ -14,6 +14,16 @@ export const RECORD_ROW_HEIGHT = 65;
 import { MODE_NORMAL, TAB_SAVED } from './record_modes';
 
 export { MODE_DELETE, MODE_NORMAL, MODE_PIN, TAB_SAVED } from './record_modes';
+
+/** Runs `run` once the page is idle (at the latest after 300 ms); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
 
 export interface RecordItemProps {
   record: FileInfoDb;
@@ -40,10 +50,15 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     setPrevSelected(props.selected);
     setSelected(props.selected);
   }
-  // a row that comes into view during a fling gets its slide actions once the list stops
+  // The slide actions are the costliest part of a row: a row first shows without them and gets them when the page
+  // is idle, and a row that comes into view during a fling only once the list has stopped. A list of thousands then
+  // scrolls and filters without a long task.
   const scrolling = useContext(ListScrolling);
-  const [settled, setSettled] = useState(!scrolling);
-  if (!settled && !scrolling) setSettled(true);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (settled || scrolling || tab !== TAB_SAVED) return;
+    return whenIdle(() => setSettled(true));
+  }, [settled, scrolling, tab]);
   const controller = useRef<SwipeActionRef>(null);
   const texts = recordRowTexts(record, zaoWanZiShi);
   const selecting = mode !== MODE_NORMAL;
