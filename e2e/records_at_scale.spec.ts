@@ -73,7 +73,9 @@ test('a thousand records: only the rows in view are in the page, letters scroll 
   expect(doomed.charAt(0)).toBe('张');
   const row = rowNamed(page, doomed);
   // a row gets its slide pane once the list has come to rest
-  const slidable = tab(page).locator('.adm-swipe-action').filter({ has: row });
+  const slidable = tab(page)
+    .locator('.adm-swipe-action')
+    .filter({ has: page.locator(`[data-testid="record-item"][data-name="${doomed}"]`) });
   await expect(slidable).toHaveCount(1);
   const box = (await row.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);

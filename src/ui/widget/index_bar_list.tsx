@@ -1,7 +1,7 @@
 // A grouped list with a side index bar: touching a letter scrolls to its group and shows the letter in a bubble.
 // Only the rows in view are in the page (a user may keep thousands of records); the header of the group at the top
 // stays pinned while its rows scroll under it.
-import { createContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { du } from '../design_unit';
 import { groupsOf } from './index_bar_groups';
@@ -24,6 +24,7 @@ export interface IndexBarListProps<T extends IndexedItem> {
 export const ListScrolling = createContext(false);
 
 const BAR_WIDTH = 20;
+const SETTLE_MS = 150;
 const PRESSED = '#3CB371';
 
 export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, itemKey }: IndexBarListProps<T>) {
@@ -31,6 +32,22 @@ export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, 
   const bar = useRef<HTMLDivElement>(null);
   const [pressed, setPressed] = useState<string | null>(null);
   const [scrolling, setScrolling] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // scrolling until no scroll event has come for a moment
+  useEffect(() => {
+    if (!scroller) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      setScrolling(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => setScrolling(false), SETTLE_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      clearTimeout(timer);
+    };
+  }, [scroller]);
   const groups = useMemo(() => groupsOf(items), [items]);
 
   const jumpTo = (tag: string) => {
@@ -51,7 +68,7 @@ export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, 
       <ListScrolling.Provider value={scrolling}>
         <GroupedVirtuoso
           ref={list}
-          isScrolling={setScrolling}
+          scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
           className="xs-index-list"
           data-testid="index-list"
           style={{ height: '100%' }}
