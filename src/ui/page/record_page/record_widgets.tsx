@@ -1,9 +1,10 @@
 // One row of the record lists (a saved record or a historical figure) and the header of an A–Z group.
 import './record_widgets.css';
-import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { du } from '../../design_unit';
+import { whenIdle } from '../../../utils/idle_queue';
 import { ListScrolling } from '../../widget/index_bar_list';
 import { SlidableChild, SlidableRowContext } from '../../widget/slidable_helper_widget';
 import { VerticalText } from '../../widget/vertical_text';
@@ -14,16 +15,6 @@ export const RECORD_ROW_HEIGHT = 65;
 import { MODE_NORMAL, TAB_SAVED } from './record_modes';
 
 export { MODE_DELETE, MODE_NORMAL, MODE_PIN, TAB_SAVED } from './record_modes';
-
-/** Runs `run` once the page is idle (at the latest after 300 ms); returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 300 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-}
 
 export interface RecordItemProps {
   record: FileInfoDb;
@@ -60,7 +51,7 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     return whenIdle(() => setSettled(true));
   }, [settled, scrolling, tab]);
   const controller = useRef<SwipeActionRef>(null);
-  const texts = recordRowTexts(record, zaoWanZiShi);
+  const texts = useMemo(() => recordRowTexts(record, zaoWanZiShi), [record, zaoWanZiShi]);
   const selecting = mode !== MODE_NORMAL;
 
   const tap = () => {
