@@ -7,6 +7,7 @@ import { startApiCall } from '../net/api_call';
 import { CorvaneLogger } from '../utils/corvane_logger';
 import { errorText } from '../utils/error_text';
 import { SpUtil } from '../utils/sp_util';
+import { forEachSliced } from '../utils/sliced_work';
 import { fileInfoToUserItemRemote, userItemRemotelyInfoToFileInfoDb } from './bean_helper';
 
 /**
@@ -136,7 +137,7 @@ export class UserFileRepository {
       return;
     }
     if (remoteList.length > 0 && originalList.length === 0) {
-      const records = UserFileRepository.storableCopies(remoteList);
+      const records = await UserFileRepository.storableCopies(remoteList);
       const stored = (await db.insertUsers(records)).reduce((n, a) => n + a, 0);
       CorvaneLogger.logI(`fileInfoAlternately inserted ${stored} of ${records.length} server records`);
     }
@@ -146,25 +147,26 @@ export class UserFileRepository {
    * The server records that can go into the table: each identity once (a list may hold a record twice), and only
    * records whose birth the calendar can chart; the others stay on the server and are counted in the log.
    */
-  private static storableCopies(remoteList: readonly FileInfoDb[]): FileInfoDb[] {
+  private static async storableCopies(remoteList: readonly FileInfoDb[]): Promise<FileInfoDb[]> {
     const seen = new Set<string>();
     const out: FileInfoDb[] = [];
     let twice = 0;
     let unchartable = 0;
-    for (const record of remoteList) {
+    // charting each birth takes a while: thousands of records are checked in slices, the page running between them
+    await forEachSliced(remoteList, (record) => {
       if (seen.has(record.msgId)) {
         twice++;
-        continue;
+        return;
       }
       seen.add(record.msgId);
       // a server copy may come without a creation time, which the local table cannot store
       record.createTime ??= 0;
       if (!isChartableBirth(fileInfoToUser(record))) {
         unchartable++;
-        continue;
+        return;
       }
       out.push(record);
-    }
+    });
     if (twice > 0) CorvaneLogger.logW(`fileInfoAlternately: ${twice} server records listed twice, merged once`);
     if (unchartable > 0) {
       CorvaneLogger.logW(`fileInfoAlternately: ${unchartable} server records skipped, birth time not on the calendar`);

@@ -1,5 +1,6 @@
 // The historical-figures library of the records tab: loaded from the asset, one category filtered at a time.
 import { CelebrityData, type CelebrityItem } from '../data/entity/celebrity_item';
+import { warmPinyin } from '../data/entity/name_pinyin';
 import { AssetBundle } from '../utils/asset_bundle';
 import { errorText } from '../utils/error_text';
 import { parseJson } from '../utils/strict_json';
@@ -32,7 +33,10 @@ export class CelebrityStateProvider extends FlipNotifier {
   /** Loads the asset and filters; the caller does not wait. A failed load keeps what was loaded before. */
   reLoadFileInfo(): Promise<void> {
     return this.loadJson().then(
-      (data) => {
+      async (data) => {
+        await warmPinyin(data.data.flatMap((g) => g.list.map((item) => item.name))).catch((e: unknown) =>
+          this.log.warning(`pinyin not ready: ${errorText(e)}`),
+        );
         this._originalList = data;
         this.refreshDataList();
       },

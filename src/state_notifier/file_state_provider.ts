@@ -2,6 +2,7 @@
 // server accepted them, and the lists are then reloaded from the table.
 import { FileInfoDb } from '../data/entity/file_info_db';
 import type { User } from '../data/entity/user';
+import { warmPinyin } from '../data/entity/name_pinyin';
 import { fileInfoToUser } from '../db/db_helper';
 import { UserDbProvider } from '../db/user_db_provider';
 import { fileInfoToUserItemRemote } from '../service/bean_helper';
@@ -82,6 +83,10 @@ export class FileStateProvider extends FlipNotifier {
       }
       if (record.isMasterFile) master = record;
     }
+    // the lists group by pinyin: converted here in slices, a list of thousands is grouped after without a long task
+    await warmPinyin(rows.map((r) => r.name ?? '')).catch((e: unknown) =>
+      this.log.warning(`pinyin not ready: ${errorText(e)}`),
+    );
     this.log.info(`reLoadFileInfo #${turn}: ${rows.length} records`);
     this.allRecords = rows;
     this.masterRecord = master;

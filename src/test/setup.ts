@@ -12,3 +12,7 @@ if (typeof window !== 'undefined') {
   // jsdom has no canvas: answer as it does (no context) without its "not implemented" line.
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
+
+// the pinyin converter loads on first need in the app; the tests group records from the start
+const { loadPinyin } = await import('../data/entity/name_pinyin');
+await loadPinyin();

@@ -12,6 +12,7 @@ import { dailyFortuneReminder } from './daily_fortune_reminder';
 import { mainPageHostSteps, runMainPageActivation } from './main_page_host_steps';
 import { errorZone } from '../../../packages/velmora/src/error_handler';
 import { mainPageIndex } from './main_page_index';
+import { MainTabShown } from './main_tab_shown';
 import { MainPageState } from './main_page_state';
 import { floatFortuneButton, mainTabs } from './main_tabs';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
@@ -93,9 +94,11 @@ export default function MainPage(): ReactNode {
                 aria-hidden={i !== index}
                 style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === index ? 'block' : 'none' }}
               >
-                <Suspense fallback={null}>
-                  <View query={{}} extra={undefined} />
-                </Suspense>
+                <MainTabShown.Provider value={i === index}>
+                  <Suspense fallback={null}>
+                    <View query={{}} extra={undefined} />
+                  </Suspense>
+                </MainTabShown.Provider>
               </section>
             );
           })}

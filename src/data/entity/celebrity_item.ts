@@ -1,30 +1,13 @@
 // The read-only library of historical figures (assets/celebrity/celebrity.json).
-import { pinyin } from 'pinyin-pro';
+import { namePinyinOf, tagIndexOf } from './name_pinyin';
 import { asMap, optText, reqInt, reqList, reqText, type JsonMap } from '../../utils/strict_json';
 import { FileInfoDb } from './file_info_db';
 import type { CelebrityRef } from './user';
 import { localMillis } from './user';
 
-/** The name in toneless pinyin, syllables joined without blanks; the first character is read as a surname (曾 zeng). */
-export function namePinyinOf(name: string): string {
-  // Surname readings only for the head: the converter's surname mode also rereads given names (王重阳).
-  const plain = pinyin(name, { toneType: 'none', type: 'array' });
-  const asSurname = pinyin(name, { toneType: 'none', type: 'array', surname: 'head' });
-  if (plain.length > 0 && plain.length === asSurname.length) plain[0] = asSurname[0] ?? plain[0] ?? '';
-  return plain.join('');
-}
-
-/** The side-index letter: the first letter of the pinyin in upper case, "#" when it is no letter A to Z. */
-export function tagIndexOf(namePinyin: string): string {
-  const first = namePinyin.charAt(0).toUpperCase();
-  return first >= 'A' && first <= 'Z' ? first : '#';
-}
-
 export class CelebrityItem implements CelebrityRef {
   /** Set by the indexed list on the first item of a letter group. */
   isShowSuspension = false;
-  namePinyin = '';
-  tagIndex = '#';
 
   constructor(
     readonly name: string,
@@ -41,9 +24,15 @@ export class CelebrityItem implements CelebrityRef {
     readonly flag: number,
     readonly dynasty: string | null,
     readonly office: string | null,
-  ) {
-    this.namePinyin = namePinyinOf(name);
-    this.tagIndex = tagIndexOf(this.namePinyin);
+  ) {}
+
+  /** Empty until the converter has loaded (the lists group once it has). */
+  get namePinyin(): string {
+    return namePinyinOf(this.name) ?? '';
+  }
+
+  get tagIndex(): string {
+    return tagIndexOf(this.namePinyin);
   }
 
   /** The side-index group of the item. */

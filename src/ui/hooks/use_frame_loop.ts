@@ -1,16 +1,19 @@
 import { useEffect, useRef } from 'react';
+import { useMainTabShown } from '../../components/main/main_tab_shown';
 
 /**
  * Calls `draw` with the milliseconds since start on every frame while `running`. Endless motions run on frames, not
- * as document animations, so "wait until animations end" stays meaningful.
+ * as document animations, so "wait until animations end" stays meaningful. In a hidden main tab the loop waits.
  */
 export function useFrameLoop(running: boolean, draw: (elapsedMs: number) => void): void {
+  const shown = useMainTabShown();
+  const active = running && shown;
   const latest = useRef(draw);
   useEffect(() => {
     latest.current = draw;
   });
   useEffect(() => {
-    if (!running || typeof requestAnimationFrame !== 'function') return;
+    if (!active || typeof requestAnimationFrame !== 'function') return;
     let frame = 0;
     const start = performance.now();
     const tick = (now: number) => {
@@ -19,7 +22,7 @@ export function useFrameLoop(running: boolean, draw: (elapsedMs: number) => void
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [running]);
+  }, [active]);
 }
 
 /** 0 → 1 → 0 … over `periodMs` each way, linearly. */

@@ -1,4 +1,5 @@
 // 合盘记录: every saved matching, newest first; a tap reopens it, edit mode deletes the marked ones.
+import { Virtuoso } from 'react-virtuoso';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { CorvanePair, CorvaneTriple } from '../../corvane_core/corvane_tuple';
@@ -160,14 +161,22 @@ export default function CombinedDiscRecordingPage(): ReactNode {
       </div>
     );
   else
-    body = rows.map((row, i) => (
-      <CombinedDiscRecordingItem key={row.id ?? i} row={row} isEdit={isEdit} onMark={() => state.toggleMark(i)} />
-    ));
+    // the saved matchings grow with the user's use: only the rows in view are in the page
+    body = (
+      <Virtuoso
+        style={{ height: '100%' }}
+        data={rows}
+        computeItemKey={(i, row) => row.id ?? i}
+        itemContent={(i, row) => (
+          <CombinedDiscRecordingItem row={row} isEdit={isEdit} onMark={() => state.toggleMark(i)} />
+        )}
+      />
+    );
   return (
     <PageFrame title="合盘记录" action={action}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', fontFamily: MEDIUM_TEXT_STACK }}>
         <div style={{ height: du(10), flexShrink: 0 }} />
-        <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'hidden' }}>{body}</div>
         {isEdit && (
           <div style={{ display: 'flex', gap: du(16), padding: `${du(42)} ${du(18)}` }}>
             <SelectAllDeleteBar onSelectAll={() => state.selectAll()} onDelete={() => void state.deleteMarked()} />

@@ -19,6 +19,7 @@ import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import { AddUserWidget } from '../widget/add_user_widget';
 import { MultiClickListener } from '../widget/multi_click_listener';
+import { useMainTabShown } from '../../components/main/main_tab_shown';
 import { PageFrame } from '../widget/page_frame';
 import {
   BANNER_TAI_SUI,
@@ -152,10 +153,12 @@ function BannerArea({ list }: { list: ImageData[] | null }): ReactNode {
 function AnimatedTimeContent(): ReactNode {
   const [clock] = useState(() => new LunarClock(localNow()));
   const [, tick] = useState(0);
+  const shown = useMainTabShown();
   useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => tick((n) => n + 1), 250);
     return () => clearInterval(timer);
-  }, []);
+  }, [shown]);
   const [solar, lunar] = clock.lines(localNow());
   return (
     <div data-testid="home-clock" style={{ flex: 1, fontSize: du(12), color: AppColors.black, lineHeight: 1.5 }}>

@@ -4,7 +4,16 @@ import { du } from '../design_unit';
 import { TitleBar } from '../widget/title_bar';
 
 /** The incense pages' frame: the shrine hall's picture, the header picture and the orange and cream panels. */
-export function IncensePanelFrame({ header, children }: { header: string; children?: ReactNode }): ReactNode {
+export function IncensePanelFrame({
+  header,
+  children,
+  scrollerRef,
+}: {
+  header: string;
+  children?: ReactNode;
+  /** The panel that scrolls, for a windowed list inside it. */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
+}): ReactNode {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <img
@@ -27,6 +36,7 @@ export function IncensePanelFrame({ header, children }: { header: string; childr
         }}
       >
         <div
+          ref={scrollerRef}
           style={{
             flex: 1,
             minHeight: 0,

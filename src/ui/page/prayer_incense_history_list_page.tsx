@@ -1,5 +1,6 @@
 // The incense history: the user's prayers, active first; an expired one can be prayed again.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { IncenseHelper } from '../../incense/incense_helper';
 import { SelvarRepository } from '../../service/selvar_repository';
 import { appStatistics } from '../app_statistics';
@@ -13,6 +14,7 @@ import { NO_RECORDS, PrayerIncenseHistoryState } from './prayer_incense_history_
 
 export default function PrayerIncenseHistoryListPage(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [state] = useState(
     () =>
       new PrayerIncenseHistoryState({
@@ -31,7 +33,7 @@ export default function PrayerIncenseHistoryListPage(): ReactNode {
 
   const status = state.status;
   return (
-    <IncensePanelFrame header="icon_qifu_jilu.webp">
+    <IncensePanelFrame header="icon_qifu_jilu.webp" scrollerRef={setScroller}>
       {status === 'loading' && <LampLoadingHolder />}
       {status === 'error' && <ErrorState onRetry={() => state.retry()} />}
       {status === 'empty' && (
@@ -39,12 +41,19 @@ export default function PrayerIncenseHistoryListPage(): ReactNode {
           {NO_RECORDS}
         </div>
       )}
-      {status === 'rows' && (
-        <div data-testid="incense-history" style={{ display: 'flex', flexDirection: 'column', gap: du(12) }}>
-          {state.rows.map((row) => (
-            <PrayerIncenseHistoryItemWidget key={row.title} row={row} onRenew={() => state.renew(row)} />
-          ))}
-        </div>
+      {status === 'rows' && scroller && (
+        // a prayer a day adds up: only the rows in view are in the page
+        <Virtuoso
+          data-testid="incense-history"
+          customScrollParent={scroller}
+          data={state.rows}
+          computeItemKey={(i, row) => `${row.title}#${i}`}
+          itemContent={(i, row) => (
+            <div style={{ paddingTop: i > 0 ? du(12) : 0 }}>
+              <PrayerIncenseHistoryItemWidget row={row} onRenew={() => state.renew(row)} />
+            </div>
+          )}
+        />
       )}
     </IncensePanelFrame>
   );

@@ -1,5 +1,6 @@
 // The page the three report people lists share; each list's page only names its provider and its differences.
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { User } from '../../data/entity/user';
 import type { NotifierProvider } from '../../state_notifier/provider_scope';
 import type { ReportPeopleListState } from '../../state_notifier/report_people_list_state';
@@ -121,25 +122,33 @@ export function ReportPeopleListView<N extends ReportPeopleListState>({
         )}
       </div>
     ) : (
-      rows.map((row, i) => (
-        <div key={row.id ?? `row-${i}`}>
-          {i > 0 && <div style={{ height: du(0.5), background: 'rgba(203,195,180,0.7)' }} />}
-          <DiscussMoneyItemWidget
-            isEdit={isEdit}
-            isSelected={controller.isSelected(row)}
-            zodiac={zodiacOf(row.time)}
-            name={row.name ?? ''}
-            onSelect={() => controller.toggleSelect(row.id)}
-            onView={() => void controller.tapRow(row)}
-          />
-        </div>
-      ))
+      // a list of cases grows with the user's use: only the rows in view are in the page
+      <Virtuoso
+        style={{ height: '100%' }}
+        data={rows}
+        computeItemKey={(i, row) => row.id ?? `row-${i}`}
+        itemContent={(i, row) => (
+          <div>
+            {i > 0 && <div style={{ height: du(0.5), background: 'rgba(203,195,180,0.7)' }} />}
+            <DiscussMoneyItemWidget
+              isEdit={isEdit}
+              isSelected={controller.isSelected(row)}
+              zodiac={zodiacOf(row.time)}
+              name={row.name ?? ''}
+              onSelect={() => controller.toggleSelect(row.id)}
+              onView={() => void controller.tapRow(row)}
+            />
+          </div>
+        )}
+      />
     );
 
   return (
     <PageFrame title={spec.title} action={action} onBack={() => goRouter.pop()} scroll={false}>
       <div data-testid="report-people-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: du(10) }}>{body}</div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'hidden', paddingTop: du(10), boxSizing: 'border-box' }}>
+          {body}
+        </div>
         <div style={{ display: 'flex', gap: du(16), padding: `${du(20)} ${du(18)} ${du(34)}`, flexShrink: 0 }}>
           {isEdit ? (
             <SelectAllDeleteBar

@@ -1,6 +1,11 @@
 // A grouped list with a side index bar: touching a letter scrolls to its group and shows the letter in a bubble.
-import { useRef, useState, type ReactNode } from 'react';
+// Only the rows in view are in the page (a user may keep thousands of records); the header of the group at the top
+// stays pinned while its rows scroll under it.
+import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { du } from '../design_unit';
+import { groupsOf } from './index_bar_groups';
+import './index_bar_list.css';
 
 export interface IndexedItem {
   tagIndex: string | null;
@@ -15,18 +20,40 @@ export interface IndexBarListProps<T extends IndexedItem> {
   itemKey: (item: T, index: number) => string;
 }
 
+/** True while the list scrolls: rows mounted meanwhile may leave their costlier parts until it stops. */
+export const ListScrolling = createContext(false);
+
 const BAR_WIDTH = 20;
+const SETTLE_MS = 150;
 const PRESSED = '#3CB371';
 
 export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, itemKey }: IndexBarListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<GroupedVirtuosoHandle>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [pressed, setPressed] = useState<string | null>(null);
+  const [scrolling, setScrolling] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // scrolling until no scroll event has come for a moment
+  useEffect(() => {
+    if (!scroller) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      setScrolling(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => setScrolling(false), SETTLE_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      clearTimeout(timer);
+    };
+  }, [scroller]);
+  const groups = useMemo(() => groupsOf(items), [items]);
 
   const jumpTo = (tag: string) => {
     setPressed(tag);
-    const target = scroller.current?.querySelector<HTMLElement>(`[data-group="${CSS.escape(tag)}"]`);
-    if (target && scroller.current) scroller.current.scrollTop = target.offsetTop;
+    const at = groups.tags.indexOf(tag);
+    if (at >= 0) list.current?.scrollToIndex({ groupIndex: at, align: 'start' });
   };
 
   const tagAt = (clientY: number): string | null => {
@@ -38,14 +65,26 @@ export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, 
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <div ref={scroller} data-testid="index-list" style={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
-        {items.map((item, i) => (
-          <div key={itemKey(item, i)} data-group={item.isShowSuspension ? (item.tagIndex ?? '') : undefined}>
-            {item.isShowSuspension && header(item.tagIndex ?? '')}
-            {row(item, i)}
-          </div>
-        ))}
-      </div>
+      <ListScrolling.Provider value={scrolling}>
+        <GroupedVirtuoso
+          ref={list}
+          scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+          className="xs-index-list"
+          data-testid="index-list"
+          style={{ height: '100%' }}
+          groupCounts={groups.counts}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+          groupContent={(g) => <div data-group={groups.tags[g] ?? ''}>{header(groups.tags[g] ?? '')}</div>}
+          computeItemKey={(i) => {
+            const item = items[i];
+            return item ? itemKey(item, i) : i;
+          }}
+          itemContent={(i) => {
+            const item = items[i];
+            return item ? row(item, i) : null;
+          }}
+        />
+      </ListScrolling.Provider>
       <div
         ref={bar}
         data-testid="index-bar"

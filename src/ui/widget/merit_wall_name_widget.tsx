@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMainTabShown } from '../../components/main/main_tab_shown';
 import { DESIGN_WIDTH, du } from '../design_unit';
 import { measureText } from '../helper/text_measure';
 import { cachedMeasurer, layoutPanel, PANEL_PASS_MS, panelX, RelayMotion, type Measurer } from './merit_wall_layout';
@@ -34,7 +35,10 @@ export function useRelay(
   useEffect(() => {
     end.current = onPassEnd;
   });
+  // in a hidden main tab the relay waits; it starts afresh when the tab is shown
+  const shown = useMainTabShown();
   useEffect(() => {
+    if (!shown) return;
     const relay = new RelayMotion(passMs, xAt, (r) => end.current(r));
     let frame = 0;
     const step = (now: number) => {
@@ -52,9 +56,9 @@ export function useRelay(
       step(now);
     });
     return () => cancelAnimationFrame(frame);
-    // the relay runs for the widget's life
+    // the relay runs for the widget's life while its tab is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown]);
 }
 
 function NamePanel({

@@ -12,11 +12,18 @@ const LINE_HEIGHT = FONT_SIZE * 1.17;
 
 let context: CanvasRenderingContext2D | null | undefined;
 
+const measured = new Map<string, GlyphSize>();
+
+// a list shows the same few dozen glyphs on every row: each is measured once
 function measure(glyph: string): GlyphSize {
+  const seen = measured.get(glyph);
+  if (seen) return seen;
   if (context === undefined) context = document.createElement('canvas').getContext('2d');
   if (!context) return { width: FONT_SIZE, height: LINE_HEIGHT };
   context.font = `500 ${FONT_SIZE}px "Noto Sans CJK SC", sans-serif`;
-  return { width: context.measureText(glyph).width, height: LINE_HEIGHT };
+  const size = { width: context.measureText(glyph).width, height: LINE_HEIGHT };
+  measured.set(glyph, size);
+  return size;
 }
 
 export const VerticalText = memo(function VerticalText({ text }: { text: string }): ReactNode {

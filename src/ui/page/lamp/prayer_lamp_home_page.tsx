@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { LampListInfo } from '../../../data/entity/lamp_list_info';
 import { lampLightUrl } from '../../../lamp/lamp_kinds';
+import { useMainTabShown } from '../../../components/main/main_tab_shown';
 import { goRouter } from '../../../router/go_router';
 import { lampProvider } from '../../../state_notifier/lamp_state_provider';
 import { appStatistics } from '../../app_statistics';
@@ -136,27 +137,38 @@ export default function PrayerLampHomePage(): ReactNode {
   useEffect(() => lampLikes.subscribe(redraw), []);
 
   // a field not laid out yet (its tab never shown) has no size: the lamps wait for one
+  const [laidOut, setLaidOut] = useState(0);
   useEffect(() => {
     const el = field.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (!helper.isBuilt && el.clientWidth > 0) redraw();
+      if (!helper.isBuilt && el.clientWidth > 0) setLaidOut((n) => n + 1);
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, [helper]);
 
-  // the first non-empty list builds the lamps; later ones only feed the next picks
+  // the first non-empty list builds the lamps; later ones only feed the next picks. Only a new list or a first size
+  // measures the field: measuring on every render would lay out the whole document, hidden tabs included.
+  const list = lamps.lampList;
   useLayoutEffect(() => {
     const el = field.current;
-    if (!el || lamps.lampList.length === 0 || el.clientWidth === 0) return;
+    if (!el || list.length === 0) return;
     helper.listen(redraw);
-    if (!helper.isBuilt) unitPx.current = el.clientWidth / DESIGN_WIDTH || 1;
+    if (helper.isBuilt) {
+      helper.buildLamps(list, 0, 0);
+      return;
+    }
+    if (el.clientWidth === 0) return;
+    unitPx.current = el.clientWidth / DESIGN_WIDTH || 1;
     const u = unitPx.current;
-    helper.buildLamps(lamps.lampList, el.clientWidth / u, el.clientHeight / u);
-  });
+    helper.buildLamps(list, el.clientWidth / u, el.clientHeight / u);
+    redraw();
+  }, [helper, list, laidOut]);
 
+  const shown = useMainTabShown();
   useEffect(() => {
+    if (!shown) return;
     let frame = 0;
     let last = performance.now();
     const step = (now: number) => {
@@ -172,7 +184,7 @@ export default function PrayerLampHomePage(): ReactNode {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [helper]);
+  }, [helper, shown]);
 
   return (
     <StatisticsWidget onVisible={(visible) => (visible ? helper.startAll() : helper.stopAll())}>

@@ -1,5 +1,5 @@
 // The A–Z grouping of the record lists and the record picker's search.
-import { namePinyinOf, tagIndexOf } from '../../../data/entity/celebrity_item';
+import { namePinyinOf, tagIndexOf } from '../../../data/entity/name_pinyin';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
 import { isBlank } from '../../../state_notifier/user_search_condition';
 
@@ -20,15 +20,24 @@ function tagOrder(a: string, b: string): number {
 }
 
 /**
- * Copies of the records (two lists may group the same records at once) with their pinyin and tag, sorts by tag ("#" last; rows of one tag keep their order) and marks the
+ * Each name's pinyin is converted once (and before the converter has loaded, every row stands under "#"; the lists
+ * wait for it, see `useNamePinyin`). Copies of the records (two lists may group the same records at once) with their pinyin and tag, sorts by tag ("#" last; rows of one tag keep their order) and marks the
  * first row of each group. With `pinnedGroup`, pinned records form a group "★" of their own on top, newest pin first.
  */
-export function groupRecords(records: readonly FileInfoDb[], { pinnedGroup = false } = {}): FileInfoDb[] {
+export function groupRecords(
+  records: readonly FileInfoDb[],
+  { pinnedGroup = false, copies }: { pinnedGroup?: boolean; copies?: WeakMap<FileInfoDb, FileInfoDb> } = {},
+): FileInfoDb[] {
   const pinned: FileInfoDb[] = [];
   const ordinary: FileInfoDb[] = [];
   for (const record of records) {
-    const r = Object.assign(new FileInfoDb(), record);
-    r.namePinyin = namePinyinOf(r.name ?? '');
+    // a list that keeps its copies gets the same copy for the same record, so its rows need not redraw
+    let r = copies?.get(record);
+    if (!r) {
+      r = Object.assign(new FileInfoDb(), record);
+      copies?.set(record, r);
+    }
+    r.namePinyin = namePinyinOf(r.name ?? '') ?? '';
     if (pinnedGroup && r.pinToTop !== 0) {
       r.tagIndex = PINNED_TAG;
       pinned.push(r);
@@ -48,9 +57,13 @@ export function groupRecords(records: readonly FileInfoDb[], { pinnedGroup = fal
  * The picker's list: every record whose name holds the search text exactly as typed (case and blanks count; a
  * blank search keeps all, and so does a record without a name), grouped A–Z without a pinned group.
  */
-export function pickerList(all: readonly FileInfoDb[], search: string): FileInfoDb[] {
+export function pickerList(
+  all: readonly FileInfoDb[],
+  search: string,
+  copies?: WeakMap<FileInfoDb, FileInfoDb>,
+): FileInfoDb[] {
   const kept = all.filter((r) => isBlank(search) || r.name === null || r.name.includes(search));
-  return groupRecords(kept);
+  return groupRecords(kept, { copies });
 }
 
 /** Index-bar entries: A–Z and "#", with "★" in front on the saved-records tab. */

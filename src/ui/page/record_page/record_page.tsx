@@ -35,7 +35,8 @@ import {
   searchCondition,
 } from './record_page_state';
 import { RecordSearchPage } from './record_search_page';
-import { RecordItem, Utils } from './record_widgets';
+import { RecordRow, Utils, type RecordRowHandlers } from './record_widgets';
+import { useNamePinyin } from './use_name_pinyin';
 
 const LABEL_COLOR = '#775121';
 const MORE_ICON = 24;
@@ -97,9 +98,12 @@ export default function RecordPage(): ReactNode {
   }, [state]);
 
   const unfocus = () => searchRef.current?.blur();
-  const rows = state.rows();
-  const labelRow = state.labelRow();
   const onRecords = state.tab === TAB_RECORDS;
+  const input = onRecords ? files.filteredRecords : figures.filteredItems;
+  const pinyinReady = useNamePinyin(input.length > 0);
+  // until the converter has loaded, the list stands empty rather than showing the empty view
+  const rows = pinyinReady ? state.rows() : [];
+  const labelRow = state.labelRow();
   const filtering = state.filterActive();
 
   const openMenu = () => {
@@ -129,25 +133,32 @@ export default function RecordPage(): ReactNode {
     state.onTabChange(t);
   };
 
+  const handlers = useMemo<RecordRowHandlers>(() => {
+    const unfocusSearch = () => searchRef.current?.blur();
+    return {
+      tap: (r) => {
+        unfocusSearch();
+        state.onTap(r);
+      },
+      select: (r, ticked) => {
+        unfocusSearch();
+        state.onSelect(r, ticked);
+      },
+      action: (r, i) => {
+        unfocusSearch();
+        state.onAction(r, i);
+      },
+    };
+  }, [state]);
+
   const row = (r: FileInfoDb) => (
-    <RecordItem
+    <RecordRow
       record={r}
       tab={state.tab}
       mode={state.mode}
       selected={state.isSelected(r)}
       zaoWanZiShi={sect}
-      onTap={() => {
-        unfocus();
-        state.onTap(r);
-      }}
-      onSelect={(ticked) => {
-        unfocus();
-        state.onSelect(r, ticked);
-      }}
-      onAction={(i) => {
-        unfocus();
-        state.onAction(r, i);
-      }}
+      handlers={handlers}
     />
   );
 
@@ -307,7 +318,7 @@ export default function RecordPage(): ReactNode {
         })}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: du(5) }}>
-        {rows.length === 0 ? (
+        {!pinyinReady && input.length > 0 ? null : rows.length === 0 ? (
           <div
             data-testid="empty-view"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(40), gap: du(12) }}
@@ -339,7 +350,7 @@ export default function RecordPage(): ReactNode {
               items={rows}
               tags={indexBarTags(onRecords)}
               header={(tag) => Utils.getSusItem(tag)}
-              itemKey={(r, i) => `${state.tab}:${r.msgId || r.name}#${i}`}
+              itemKey={(r, i) => `${state.tab}:${r.msgId || `${r.name}#${i}`}`}
               row={row}
             />
           </SlidableGroup>

@@ -58,6 +58,8 @@ export class RecordPageState {
   confirmingDelete = false;
 
   private grouped: FileInfoDb[] = [];
+  /** The shown copy of each record, kept while the record is (a reload brings new records and so new copies). */
+  private readonly copies = new WeakMap<FileInfoDb, FileInfoDb>();
   private groupedFrom: { input: readonly unknown[]; tab: number } | null = null;
   private readonly condition: { current: SearchCondition };
 
@@ -100,7 +102,7 @@ export class RecordPageState {
       this.tab === TAB_RECORDS
         ? this.deps.files.filteredRecords
         : this.deps.figures.filteredItems.map((f) => f.tranform());
-    this.grouped = groupRecords(records, { pinnedGroup: this.tab === TAB_RECORDS });
+    this.grouped = groupRecords(records, { pinnedGroup: this.tab === TAB_RECORDS, copies: this.copies });
     this.groupedFrom = { input, tab: this.tab };
     this.pinnedRows = this.grouped.filter((r) => r.tagIndex === PINNED_TAG);
     this.pinSelection = [...this.pinnedRows];

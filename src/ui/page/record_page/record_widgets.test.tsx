@@ -33,11 +33,11 @@ function row(tab: number, mode: number, controllers: SlidableControllers = new S
 }
 
 describe('record row', () => {
-  it('on the saved-records tab offers 合盘, 编辑 and 删除, and its controller stays in the group while it exists', () => {
+  it('on the saved-records tab offers 合盘, 编辑 and 删除 once the page is idle, and its controller stays in the group while it exists', async () => {
     const controllers: SlidableControllers = new Set();
     const { calls, view } = row(0, MODE_NORMAL, controllers);
+    fireEvent.click(await screen.findByText('编辑'));
     expect(controllers.size).toBe(1);
-    fireEvent.click(screen.getByText('编辑'));
     expect(calls.action).toHaveBeenCalledWith(1);
     view.unmount();
     expect(controllers.size).toBe(0);

@@ -1,9 +1,11 @@
 // One row of the record lists (a saved record or a historical figure) and the header of an A–Z group.
 import './record_widgets.css';
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { du } from '../../design_unit';
+import { whenIdle } from '../../../utils/idle_queue';
+import { ListScrolling } from '../../widget/index_bar_list';
 import { SlidableChild, SlidableRowContext } from '../../widget/slidable_helper_widget';
 import { VerticalText } from '../../widget/vertical_text';
 import { headerText } from './record_grouping';
@@ -39,8 +41,17 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     setPrevSelected(props.selected);
     setSelected(props.selected);
   }
+  // The slide actions are the costliest part of a row: a row first shows without them and gets them when the page
+  // is idle, and a row that comes into view during a fling only once the list has stopped. A list of thousands then
+  // scrolls and filters without a long task.
+  const scrolling = useContext(ListScrolling);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (settled || scrolling || tab !== TAB_SAVED) return;
+    return whenIdle(() => setSettled(true));
+  }, [settled, scrolling, tab]);
   const controller = useRef<SwipeActionRef>(null);
-  const texts = recordRowTexts(record, zaoWanZiShi);
+  const texts = useMemo(() => recordRowTexts(record, zaoWanZiShi), [record, zaoWanZiShi]);
   const selecting = mode !== MODE_NORMAL;
 
   const tap = () => {
@@ -135,7 +146,7 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     </div>
   );
 
-  if (tab !== TAB_SAVED) return content;
+  if (tab !== TAB_SAVED || !settled) return content;
   return (
     <SlidableRowContext.Provider value={controller}>
       <SwipeAction
@@ -155,6 +166,28 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     </SlidableRowContext.Provider>
   );
 }
+
+/** What a list does with its rows; one object for all rows, so that a row redraws only when its own props change. */
+export interface RecordRowHandlers {
+  tap(record: FileInfoDb): void;
+  select(record: FileInfoDb, ticked: boolean): void;
+  action(record: FileInfoDb, index: number): void;
+}
+
+export type RecordRowProps = Omit<RecordItemProps, 'onTap' | 'onAction' | 'onSelect'> & { handlers: RecordRowHandlers };
+
+/** A row of a long list: drawn again only when its record, mode, tick or handlers change. */
+export const RecordRow = memo(function RecordRow({ handlers, ...props }: RecordRowProps): ReactNode {
+  const { record } = props;
+  return (
+    <RecordItem
+      {...props}
+      onTap={() => handlers.tap(record)}
+      onSelect={(ticked) => handlers.select(record, ticked)}
+      onAction={(i) => handlers.action(record, i)}
+    />
+  );
+});
 
 /** The header of a group: 25 high, the tag (or "星标置顶" for the pinned group) in 12-point grey. */
 export const Utils = {

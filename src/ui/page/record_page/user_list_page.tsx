@@ -1,6 +1,6 @@
 // The record picker: every saved record A to Z with a name search; picks one for another feature, or opens its
 // chart when browsing.
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import type { PageProps } from '../../../router/route_def';
 import { goRouter } from '../../../router/go_router';
@@ -17,8 +17,9 @@ import { TipsDialog } from '../../widget/tips_dialog';
 import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
 import { zaoWanZiShiProvider } from './file_page';
 import { indexBarTags, pickerList } from './record_grouping';
-import { MODE_NORMAL, RecordItem, Utils } from './record_widgets';
+import { MODE_NORMAL, RecordRow, Utils, type RecordRowHandlers } from './record_widgets';
 import { TimeUnknownDialog } from './time_unknown_dialog';
+import { useNamePinyin } from './use_name_pinyin';
 import { SEARCH_HINT, TITLE, confirmText, emptyListText, pickerTap } from './user_list_logic';
 
 const noop = () => {};
@@ -29,7 +30,12 @@ export default function UserListPage({ query }: PageProps): ReactNode {
   const [sect] = useProvider(zaoWanZiShiProvider);
   const [search, setSearch] = useState('');
   // also after each reload: a picker opened while the records still load must not stay empty
-  const shown = useMemo(() => pickerList(files.allRecords, search), [files.allRecords, search]);
+  const pinyinReady = useNamePinyin(files.allRecords.length > 0);
+  const [copies] = useState(() => new WeakMap<FileInfoDb, FileInfoDb>());
+  const shown = useMemo(
+    () => (pinyinReady ? pickerList(files.allRecords, search, copies) : []),
+    [files.allRecords, search, pinyinReady, copies],
+  );
   const [asking, setAsking] = useState<FileInfoDb | null>(null);
   const [refusing, setRefusing] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
@@ -49,6 +55,16 @@ export default function UserListPage({ query }: PageProps): ReactNode {
         break;
     }
   };
+
+  const latestTap = useRef(onTap);
+  useEffect(() => {
+    latestTap.current = onTap;
+  });
+  const [handlers] = useState<RecordRowHandlers>(() => ({
+    tap: (r) => latestTap.current(r),
+    select: noop,
+    action: noop,
+  }));
 
   const confirm = () => {
     const record = asking;
@@ -77,7 +93,7 @@ export default function UserListPage({ query }: PageProps): ReactNode {
           margin={`${du(12)} ${du(16)} ${du(8)}`}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          {shown.length === 0 ? (
+          {!pinyinReady && files.allRecords.length > 0 ? null : shown.length === 0 ? (
             <div
               data-testid="empty-view"
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(60) }}
@@ -92,17 +108,15 @@ export default function UserListPage({ query }: PageProps): ReactNode {
               items={shown}
               tags={indexBarTags(false)}
               header={(tag) => Utils.getSusItem(tag)}
-              itemKey={(r, i) => `${r.msgId}#${i}`}
+              itemKey={(r, i) => r.msgId || `#${i}`}
               row={(r) => (
-                <RecordItem
+                <RecordRow
                   record={r}
                   tab={10}
                   mode={MODE_NORMAL}
                   selected={false}
                   zaoWanZiShi={sect}
-                  onTap={() => onTap(r)}
-                  onAction={noop}
-                  onSelect={noop}
+                  handlers={handlers}
                 />
               )}
             />

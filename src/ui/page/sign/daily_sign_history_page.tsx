@@ -1,4 +1,5 @@
 // Every stick completed on this device, newest first; a card opens its reading again.
+import { Virtuoso } from 'react-virtuoso';
 import type { ReactNode } from 'react';
 import { CorvanePair } from '../../../corvane_core/corvane_tuple';
 import type { SignInfo } from '../../../data/entity/sign_category_info';
@@ -80,7 +81,7 @@ export default function DailySignHistoryPage(): ReactNode {
   const { data, loading } = useAsync(() => dailySignProvider.all().catch(() => []), []);
   const list = data ?? [];
   return (
-    <PageFrame title="灵签记录">
+    <PageFrame title="灵签记录" scroll={false}>
       {loading ? (
         ImageHelper.loadingHolder()
       ) : list.length === 0 ? (
@@ -88,7 +89,13 @@ export default function DailySignHistoryPage(): ReactNode {
           暂无求签记录
         </div>
       ) : (
-        list.map((s, i) => <HistoryItem key={s.createTime ?? i} sign={s} />)
+        // one stick a day, kept for good: only the rows in view are in the page
+        <Virtuoso
+          style={{ height: '100%' }}
+          data={list}
+          computeItemKey={(i, s) => s.createTime ?? i}
+          itemContent={(_, s) => <HistoryItem sign={s} />}
+        />
       )}
     </PageFrame>
   );
