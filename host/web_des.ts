@@ -1,7 +1,7 @@
 // The browser host's DES service for the natal query: the same cipher and key setting as the host's
 // encryptDes, so that the stand-in server (the peer) can open what the app sealed.
-import { decryptDesText, encryptDesText } from './des_cipher';
-import { HOST_SETTINGS } from './host_settings';
+import { decryptDesText, encryptDesText } from './des_cipher.ts';
+import { HOST_SETTINGS } from './host_settings.ts';
 
 export async function webDesEncrypt(plain: string): Promise<string> {
   return encryptDesText(plain, HOST_SETTINGS.desKey, HOST_SETTINGS.desIv);

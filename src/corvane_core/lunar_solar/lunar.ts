@@ -1,11 +1,11 @@
-import { LunarUtil } from '../util/lunar_util';
-import { gregorianGapMessage, isInGregorianGap } from '../util/solar_util';
-import { EightChar } from './eight_char';
-import { JieQi } from './jie_qi';
-import { LunarAlmanac } from './lunar_almanac';
-import { LunarTime } from './lunar_time';
-import { dateKey, LunarYear, momentKey } from './lunar_year';
-import { julianDayOf, Solar } from './solar';
+import { LunarUtil } from '../util/lunar_util.ts';
+import { gregorianGapMessage, isInGregorianGap } from '../util/solar_util.ts';
+import { EightChar } from './eight_char.ts';
+import { JieQi } from './jie_qi.ts';
+import { LunarAlmanac } from './lunar_almanac.ts';
+import { LunarTime } from './lunar_time.ts';
+import { dateKey, LunarYear, momentKey } from './lunar_year.ts';
+import { julianDayOf, Solar } from './solar.ts';
 
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 

@@ -1,4 +1,4 @@
-import { LunarUtil } from '../util/lunar_util';
+import { LunarUtil } from '../util/lunar_util.ts';
 
 /** One month of a lunar year; a leap month has a negative number. Immutable. */
 export class LunarMonth {

@@ -1,6 +1,6 @@
-import { LunarUtil } from '../util/lunar_util';
-import { Lunar } from './lunar';
-import { LunarAlmanac } from './lunar_almanac';
+import { LunarUtil } from '../util/lunar_util.ts';
+import { Lunar } from './lunar.ts';
+import { LunarAlmanac } from './lunar_almanac.ts';
 
 /** One two-hour period of a lunar day, with the `Lunar` of its first hour. */
 export class LunarTime {

@@ -1,6 +1,6 @@
-import { J2000, ShouXingUtil } from '../util/shou_xing_util';
-import { LunarMonth } from './lunar_month';
-import { roundHalfAway, Solar } from './solar';
+import { J2000, ShouXingUtil } from '../util/shou_xing_util.ts';
+import { LunarMonth } from './lunar_month.ts';
+import { roundHalfAway, Solar } from './solar.ts';
 
 // Years whose leap month is the eleventh (13) or the twelfth (14) month, fixed by history rather than astronomy.
 const LEAP_11 =

@@ -1,7 +1,7 @@
-import { wallClock } from '../local_clock';
-import { gregorianGapMessage, isInGregorianGap, SolarUtil } from '../util/solar_util';
-import { Lunar } from './lunar';
-import { SolarMonth } from './solar_month';
+import { wallClock } from '../local_clock.ts';
+import { gregorianGapMessage, isInGregorianGap, SolarUtil } from '../util/solar_util.ts';
+import { Lunar } from './lunar.ts';
+import { SolarMonth } from './solar_month.ts';
 
 const pad2 = (n: number): string => (n < 10 && n >= 0 ? `0${n}` : String(n));
 

@@ -1,5 +1,5 @@
-import { SolarUtil } from '../util/solar_util';
-import { Solar } from './solar';
+import { SolarUtil } from '../util/solar_util.ts';
+import { Solar } from './solar.ts';
 
 /** A year and a month of the civil calendar. */
 export class SolarMonth {

@@ -1,6 +1,6 @@
-import { I18n, translatedList, translatedListMap, translatedMap, translatedNumberMap } from '../lunar_solar/i18n';
-import { IndexValue } from '../lunar_solar/index_value';
-import { DAY_YI_JI_DATA, TIME_YI_JI_DATA } from './generated/yi_ji_tables';
+import { I18n, translatedList, translatedListMap, translatedMap, translatedNumberMap } from '../lunar_solar/i18n.ts';
+import { IndexValue } from '../lunar_solar/index_value.ts';
+import { DAY_YI_JI_DATA, TIME_YI_JI_DATA } from './generated/yi_ji_tables.ts';
 
 // Catalogue names of the stems and branches in cycle order; the tables below are written with these keys.
 const TG = ['jia', 'yi', 'bing', 'ding', 'wu', 'ji', 'geng', 'xin', 'ren', 'gui'] as const;

@@ -1,4 +1,4 @@
-import { EARTH_SERIES, MOON_SERIES, NEW_MOON_CORRECTIONS } from './generated/shouxing_tables';
+import { EARTH_SERIES, MOON_SERIES, NEW_MOON_CORRECTIONS } from './generated/shouxing_tables.ts';
 
 // Day numbers count days from J2000 (2000-01-01 12:00); t counts Julian centuries of dynamical time from J2000.
 export const J2000 = 2451545;

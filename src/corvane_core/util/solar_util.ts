@@ -1,4 +1,4 @@
-import { translatedList } from '../lunar_solar/i18n';
+import { translatedList } from '../lunar_solar/i18n.ts';
 
 const DAYS_OF_MONTH: readonly number[] = Object.freeze([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]);
 

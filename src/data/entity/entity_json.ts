@@ -1,6 +1,6 @@
 // Shared pieces of the strict JSON entities: lists of records and of texts, and the log text of a record.
-import { recordText } from '../../corvane_core/util/record_text';
-import { asMap, optList, reqList, type JsonMap } from '../../utils/strict_json';
+import { recordText } from '../../corvane_core/util/record_text.ts';
+import { asMap, optList, reqList, type JsonMap } from '../../utils/strict_json.ts';
 
 /** A required list whose every element is an object, read with `read`. */
 export function reqRecords<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T[] {

@@ -1,7 +1,7 @@
 // The western natal chart of the assistant's prepared questions: twelve bodies and twelve houses read from the
 // server's reply, with each house's ruling planet and the house that ruler stands in.
-import { asMap, optInt, optReal, optText, type JsonMap } from '../../utils/strict_json';
-import { fieldsText } from './entity_json';
+import { asMap, optInt, optReal, optText, type JsonMap } from '../../utils/strict_json.ts';
+import { fieldsText } from './entity_json.ts';
 
 export const BODY_NAMES = [
   'sun',
