@@ -7,7 +7,7 @@ const CHENGDU = { ...CHENGDU_BIRTH, msgId: 'e2e-cd1990' };
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 
-test('the character page of the Chengdu chart: texts, radar with its names inside, legend, feedback sheet, back', async ({
+test('the character page of the Chengdu chart: texts, radar with its names inside, legend, feedback sheet, back @main', async ({
   page,
 }) => {
   await openRoute(page, 'character_page', { query: { transition: 'slide', from: 'base_info' }, extra: CHENGDU });

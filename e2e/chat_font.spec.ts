@@ -38,7 +38,7 @@ async function openProbe(page: Page): Promise<void> {
 const probe = <T>(page: Page, fn: (p: Probe) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(window.chatFontProbe)`) as Promise<T>;
 
-test('a chat answer grows on the page one character at a time', async ({ page }) => {
+test('a chat answer grows on the page one character at a time @main', async ({ page }) => {
   await page.goto('/');
   await openProbe(page);
   const question = '我近来的事业如何？';

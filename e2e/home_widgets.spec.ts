@@ -51,7 +51,7 @@ const CHANNELS = [
   ['xingshu/widget_taboo', 'widget_update_taboo', 'fortune_taboo', [1080, 147]],
 ] as const;
 
-test('the three widget channels answer with pictures at three pixels per point and the lunar date', async ({
+test('the three widget channels answer with pictures at three pixels per point and the lunar date @main', async ({
   page,
 }) => {
   await openWithChannels(page);

@@ -10,7 +10,7 @@ async function openLearn(page: Page): Promise<void> {
   await expect(garden(page).getByRole('tab', { name: '书库' })).toHaveAttribute('aria-selected', 'true');
 }
 
-test('the library opens on 命 with 八字, changes tab and chip, and a read book lands on the shelf', async ({
+test('the library opens on 命 with 八字, changes tab and chip, and a read book lands on the shelf @main', async ({
   page,
 }) => {
   await openLearn(page);

@@ -18,7 +18,7 @@ async function shown(sheet: Locator): Promise<string> {
 
 const screen = async (page: Page, name: string) => page.screenshot({ path: await picturePath(name) });
 
-test('birth date: picked on the solar wheels, looked at on the lunar ones, confirmed solar', async ({ page }) => {
+test('birth date: picked on the solar wheels, looked at on the lunar ones, confirmed solar @main', async ({ page }) => {
   await openCheck(page);
   const sheet = await openSheet(page, '出生日期');
   expect(await shown(sheet)).toBe('2000年 1月 1日 0时 0分');

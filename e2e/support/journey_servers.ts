@@ -13,6 +13,12 @@ export interface JourneyServer {
 
 const VITE = 'node node_modules/vite/bin/vite.js';
 
+/**
+ * What runs against the development server unless E2E_DEV_JOURNEYS=all: each page's main journey (tagged @main in
+ * its title) and the development mode's own journeys. The whole suite twice would not fit CI's time on 8 cores.
+ */
+export const DEV_JOURNEYS = /@main\b|\bdev_mode\.spec\.ts\b/;
+
 /** The servers chosen by E2E_TARGET (both when unset), on E2E_PORT and E2E_DEV_PORT. */
 export function journeyServers(env: Record<string, string | undefined>): JourneyServer[] {
   const port = Number(env.E2E_PORT ?? 4173);
@@ -27,6 +33,7 @@ export function journeyServers(env: Record<string, string | undefined>): Journey
       name: 'dev',
       baseURL: `http://127.0.0.1:${devPort}`,
       command: `${VITE} --mode e2e --port ${devPort} --strictPort --host 127.0.0.1`,
+      grep: env.E2E_DEV_JOURNEYS === 'all' ? undefined : DEV_JOURNEYS,
     },
   ];
   const target = env.E2E_TARGET;
