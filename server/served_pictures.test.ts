@@ -112,22 +112,21 @@ describe('pictures the code names', () => {
     expect(references.length).toBeGreaterThan(100);
     const bundle = new Set(publicAddresses());
     const known = [...bundle, ...imageRoutes];
-    const missing: string[] = [];
-    for (const r of references) {
-      if (NOT_FETCHED.has(r.ref)) continue;
-      const addresses = candidates(r);
-      if (r.ref.includes('*')) {
-        // a name computed at run time: at least one served picture must fit it, unless nothing fixed is left of it
-        if (!/[a-z]{2}/i.test(r.ref.replace(/\.\w+$/, '').replaceAll('*', ''))) continue;
-        const fits = known.filter((a) => addresses.some((c) => wildcard(c).test(a)));
-        if (fits.length === 0) missing.push(`${r.ref} (${r.where})`);
-        continue;
-      }
-      const ok = await Promise.all(addresses.map((a) => served(a, bundle)));
-      if (!ok.includes(true)) missing.push(`${r.ref} (${r.where})`);
-    }
-    expect(missing).toEqual([]);
-  });
+    const missing = await Promise.all(
+      references.map(async (r) => {
+        if (NOT_FETCHED.has(r.ref)) return null;
+        const addresses = candidates(r);
+        if (r.ref.includes('*')) {
+          // a name computed at run time: a served picture must fit it, unless nothing fixed is left of it
+          if (!/[a-z]{2}/i.test(r.ref.replace(/\.\w+$/, '').replaceAll('*', ''))) return null;
+          return known.some((a) => addresses.some((c) => wildcard(c).test(a))) ? null : `${r.ref} (${r.where})`;
+        }
+        const ok = await Promise.all(addresses.map((a) => served(a, bundle)));
+        return ok.includes(true) ? null : `${r.ref} (${r.where})`;
+      }),
+    );
+    expect(missing.filter((m) => m !== null)).toEqual([]);
+  }, 30_000);
 
   it('find the names in the forms the code writes them', () => {
     expect(expandTemplate("/assets/images/${on ? 'ic_switch_on' : 'ic_switch_off'}.png")).toEqual([

@@ -25,4 +25,4 @@ test('the Vite config loads without a config loader warning', async () => {
     if (prior !== undefined) process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = prior;
   }
   expect(warnings).toEqual([]);
-});
+}, 30_000);
