@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium';
+import { journeyServers } from './e2e/support/journey_servers';
 
-// Parallel work trees each serve on their own port (E2E_PORT); CI uses the default.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// The journeys run against the production build ("build") and against the development server that `npm start`
+// starts ("dev"). Parallel work trees each serve on their own ports (E2E_PORT, E2E_DEV_PORT); E2E_TARGET=build or
+// E2E_TARGET=dev starts one server and runs its journeys only.
+const servers = journeyServers(process.env);
 
 export default defineConfig({
   testDir: './e2e',
@@ -13,8 +16,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['./e2e/tally_reporter.ts']],
+  // the development server compiles modules on their first request: load every entry once before the journeys
+  globalSetup: './e2e/warm_dev_server.ts',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -34,10 +38,11 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js build --mode e2e && node node_modules/vite/bin/vite.js preview --mode e2e --port ${PORT} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${PORT}/api/health`,
+  projects: servers.map((s) => ({ name: s.name, grep: s.grep, use: { baseURL: s.baseURL } })),
+  webServer: servers.map((s) => ({
+    command: s.command,
+    url: `${s.baseURL}/api/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
-  },
+  })),
 });

@@ -25,7 +25,7 @@ test('a book left after 59 s of reading closes without the offer', async ({ page
   expect(await eventsNamed(page, 'shortcut_book_show')).toEqual([]);
 });
 
-test('a book left after 61 s offers its shortcut once; a browser cannot pin it and says so', async ({ page }) => {
+test('a book left after 61 s offers its shortcut once; a browser cannot pin it and says so @main', async ({ page }) => {
   await openBook(page, 'book');
   await page.clock.fastForward(61_000);
   await page.goBack();

@@ -5,7 +5,7 @@ import { SAMPLE_USER } from '../src/test/sample_user';
 
 const USER = SAMPLE_USER;
 
-test('the main page: five tabs keep their place, statistics once, back twice leaves', async ({ page }) => {
+test('the main page: five tabs keep their place, statistics once, back twice leaves @main', async ({ page }) => {
   await openMain(page);
   const first = await eventsNamed(page, 'main_page_show');
   expect(first.map((e) => [e.kind, e.module, e.source])).toEqual([['show', 'corvane', 'main']]);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openMain } from './support/app';
 
-test('the built app starts at the main page', async ({ page }) => {
+test('the built app starts at the main page @main', async ({ page }) => {
   await openMain(page);
   await expect(page.getByRole('tab', { name: '排盘' })).toBeVisible();
 });

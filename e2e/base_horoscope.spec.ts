@@ -12,7 +12,9 @@ const row = (page: Page, label: string) => page.locator(`[data-testid="grid-row"
 const words = async (page: Page, label: string) => (await row(page, label).innerText()).split(/\s+/).filter(Boolean);
 const events = (page: Page) => page.evaluate(() => (window as unknown as { __chartEvents: unknown[] }).__chartEvents);
 
-test('reads the pillars from the grid and explains a star, with the book page above the dialog', async ({ page }) => {
+test('reads the pillars from the grid and explains a star, with the book page above the dialog @main', async ({
+  page,
+}) => {
   await openTab(page);
   expect(await words(page, '天干')).toEqual(['天干', '庚', '辛', '壬', '丁']);
   expect(await words(page, '地支')).toEqual(['地支', '午', '巳', '午', '未']);

@@ -15,7 +15,7 @@ async function rows(page: Page | Locator): Promise<Record<string, string>> {
 
 const CHENGDU = { ...CHENGDU_BIRTH, msgId: 'e2e-base-info' };
 
-test('the basic information of the Chengdu chart: rows, the element card, 三两四钱; its link opens the character page', async ({
+test('the basic information of the Chengdu chart: rows, the element card, 三两四钱; its link opens the character page @main', async ({
   page,
 }) => {
   await openRoute(page, 'arranging', { query: { transition: 'slide' }, extra: CHENGDU });

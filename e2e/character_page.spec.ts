@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
+import { eventsNamed, openRoute, picturePath, routeStack, saveScreen } from './support/app';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { TALENT_TITLES } from '../src/corvane_core/character/talent_rate';
 
@@ -7,7 +7,7 @@ const CHENGDU = { ...CHENGDU_BIRTH, msgId: 'e2e-cd1990' };
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 
-test('the character page of the Chengdu chart: texts, radar with its names inside, legend, feedback sheet, back', async ({
+test('the character page of the Chengdu chart: texts, radar with its names inside, legend, feedback sheet, back @main', async ({
   page,
 }) => {
   await openRoute(page, 'character_page', { query: { transition: 'slide', from: 'base_info' }, extra: CHENGDU });
@@ -39,7 +39,7 @@ test('the character page of the Chengdu chart: texts, radar with its names insid
   expect((await eventsNamed(page, 'talent_result_show')).map((e) => e.source)).toEqual(['base_info']);
   await saveScreen(page, 'character_page');
   // the page scrolls inside its frame: the lower cards as pictures of their own
-  await slot.getByTestId('talent-card').screenshot({ path: 'out/screens/character_page_talent.png' });
+  await slot.getByTestId('talent-card').screenshot({ path: await picturePath('character_page_talent') });
   await slot.getByTestId('feedback-card').scrollIntoViewIfNeeded();
   await saveScreen(page, 'character_page_end');
 

@@ -80,7 +80,7 @@ async function expectChartOfTheBirth(page: Page): Promise<void> {
 // sheets takes a while; the journeys through the form get the time for it.
 test.describe.configure({ mode: 'default', timeout: 90_000 });
 
-test('enter a birth on the input tab → see its chart', async ({ page }) => {
+test('enter a birth on the input tab → see its chart @main', async ({ page }) => {
   await openMain(page);
   await expect(home(page).getByTestId('banner')).toHaveCount(1);
   await expect(home(page).getByTestId('banner-dot')).toHaveCount(0);

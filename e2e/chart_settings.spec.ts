@@ -17,7 +17,7 @@ const gridWords = async (page: Page, label: string) =>
     .split(/\s+/)
     .filter((w) => w !== '' && w !== '空' && w !== '年' && w !== '日');
 
-test('早晚子时: 晚子时日柱算当天 moves the late-zi birth to the same day; 重置 brings the next day back', async ({
+test('早晚子时: 晚子时日柱算当天 moves the late-zi birth to the same day; 重置 brings the next day back @main', async ({
   page,
 }) => {
   await basicChart(page);

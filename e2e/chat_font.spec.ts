@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chatAnswerTo } from '../server/chat_routes';
+import { picturePath } from './support/app';
 
 const entry = fileURLToPath(new URL('./chat_font_probe/chat_font_probe_entry.ts', import.meta.url));
 let bundle: string | undefined;
@@ -38,7 +38,7 @@ async function openProbe(page: Page): Promise<void> {
 const probe = <T>(page: Page, fn: (p: Probe) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(window.chatFontProbe)`) as Promise<T>;
 
-test('a chat answer grows on the page one character at a time', async ({ page }) => {
+test('a chat answer grows on the page one character at a time @main', async ({ page }) => {
   await page.goto('/');
   await openProbe(page);
   const question = '我近来的事业如何？';
@@ -67,8 +67,7 @@ test('a chat answer grows on the page one character at a time', async ({ page })
   const distinct = [...new Set(shownLengths)];
   expect(distinct.length).toBeGreaterThan(10);
   expect(shownLengths).toEqual([...shownLengths].sort((a, b) => a - b));
-  mkdirSync('out/screens', { recursive: true });
-  await page.screenshot({ path: 'out/screens/chat_probe.png' });
+  await page.screenshot({ path: await picturePath('chat_probe') });
 });
 
 test('the display font registers under its own family, and after a reload it loads without a request', async ({

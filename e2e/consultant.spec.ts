@@ -116,7 +116,7 @@ async function grows(bubble: Locator, page: Page): Promise<number[]> {
 // the stream's faults are the stand-in's, shared by every page: one journey after the other
 test.describe.configure({ mode: 'default', timeout: 180_000 });
 
-test('a suggested question: the answer grows over time and finishes; pauses report the running total', async ({
+test('a suggested question: the answer grows over time and finishes; pauses report the running total @main', async ({
   page,
 }) => {
   await openChat(page);

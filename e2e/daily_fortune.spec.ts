@@ -38,7 +38,7 @@ function fortuneRequests(page: Page): string[] {
   return seen;
 }
 
-test('a new user enters a birthday, reads the day, shares and saves the picture, and is invited once', async ({
+test('a new user enters a birthday, reads the day, shares and saves the picture, and is invited once @main', async ({
   page,
 }) => {
   const requests = fortuneRequests(page);

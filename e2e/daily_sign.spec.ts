@@ -35,7 +35,9 @@ async function throwThrice(page: Page, prepare: ReturnType<typeof slot>, timeout
   }
 }
 
-test('sign list: like a category, survive a reload, open its flag dialog and go on to the draw', async ({ page }) => {
+test('sign list: like a category, survive a reload, open its flag dialog and go on to the draw @main', async ({
+  page,
+}) => {
   await openRoute(page, 'daily_sign_fortune_page', { query: { transition: 'slide', from: 'home' } });
   const list = top(page).getByTestId('daily-sign-page');
   const card = list.getByTestId('sign-item-2');

@@ -39,7 +39,7 @@ async function expectToast(page: Page, text: string) {
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 6000 });
 }
 
-test('wedding days: from the hub through the form to the results and back', async ({ page }) => {
+test('wedding days: from the hub through the form to the results and back @main', async ({ page }) => {
   await openRoute(page, 'select_good_day_page', { query: { transition: 'slide', from: 'fortune' } });
   await expect(page.getByRole('heading', { name: '选择吉日' })).toBeVisible();
   expect((await eventsNamed(page, 'select_good_day')).map((e) => e.params)).toEqual([

@@ -11,7 +11,7 @@ async function openCheck(page: Page): Promise<void> {
 const readAll = (page: Page): Promise<Row[]> =>
   page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.readAll());
 
-test('a record saved in the browser is still there after a reload', async ({ page }) => {
+test('a record saved in the browser is still there after a reload @main', async ({ page }) => {
   await openCheck(page);
   expect(await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.version())).toBe(9);
   const before = await readAll(page);

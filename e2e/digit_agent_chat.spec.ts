@@ -16,7 +16,7 @@ async function openFreshChat(page: Page, prefix: string) {
   return slot;
 }
 
-test('the assistant greets a record, answers a free question after a few polls, and keeps the chat', async ({
+test('the assistant greets a record, answers a free question after a few polls, and keeps the chat @main', async ({
   page,
 }) => {
   test.setTimeout(60_000);

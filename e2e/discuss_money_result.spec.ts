@@ -41,7 +41,7 @@ async function gridTexts(slot: Locator): Promise<string[]> {
   );
 }
 
-test('the wealth report of the Chengdu chart: overview, grid marks, verdicts, notes, books, suggestions, back', async ({
+test('the wealth report of the Chengdu chart: overview, grid marks, verdicts, notes, books, suggestions, back @main', async ({
   page,
 }) => {
   await openRoute(page, 'discuss_money_result_page', {

@@ -60,7 +60,7 @@ const review = (page: Page) => notes(page).getByTestId('master-review-page');
 
 test.describe.configure({ mode: 'default', timeout: 150_000 });
 
-test('notes written beside a chart are saved, survive a reload, and a refused save keeps them', async ({
+test('notes written beside a chart are saved, survive a reload, and a refused save keeps them @main', async ({
   page,
   request,
 }) => {

@@ -29,7 +29,7 @@ test.beforeEach(async ({ page }) => {
   await openMain(page);
 });
 
-test('a chart left after a minute asks once: 无用, 其他问题, a blank text refused, a text sent, thanks, 返回首页', async ({
+test('a chart left after a minute asks once: 无用, 其他问题, a blank text refused, a text sent, thanks, 返回首页 @main', async ({
   page,
 }) => {
   await leaveChartAfter(page, 61_000);

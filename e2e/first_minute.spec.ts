@@ -24,7 +24,7 @@ async function drag(page: Page, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('the consent dialog: a policy and back, refuse → exited; again, agree → main', async ({ page }) => {
+test('the consent dialog: a policy and back, refuse → exited; again, agree → main @main', async ({ page }) => {
   await startApp(page, { consent: false });
   const dialog = page.getByRole('dialog', { name: '欢迎使用星枢' });
   await expect(dialog).toBeVisible();
@@ -91,7 +91,7 @@ test('the splash fills its bar while the attribution is unknown, then goes on to
   expect(attribution).toEqual(['setAttribution [1]', 'reportAttribution [1]']);
 });
 
-test('a new user sees the guide once: swipe through it, back, skip', async ({ page }) => {
+test('a new user sees the guide once: swipe through it, back, skip @main', async ({ page }) => {
   await startApp(page, { isNewUser: true });
   const guide = page.getByTestId('guide-page');
   await expect(guide).toBeVisible();
@@ -127,7 +127,9 @@ test('a new user sees the guide once: swipe through it, back, skip', async ({ pa
   await expect(guide).toHaveCount(0);
 });
 
-test('phone login: a bad number keeps its input; the code from the stand-in logs in by phone', async ({ page }) => {
+test('phone login: a bad number keeps its input; the code from the stand-in logs in by phone @main', async ({
+  page,
+}) => {
   await openMain(page);
   const before = (await page.context().cookies()).find((c) => c.name === 'xs_session')?.value;
   await openRoute(page, 'phone_login_page', { query: { from: 'me' } });
@@ -181,7 +183,9 @@ test('phone login: a bad number keeps its input; the code from the stand-in logs
   ]);
 });
 
-test('the about page shows the version and the maker, without a filing line while none is set', async ({ page }) => {
+test('the about page shows the version and the maker, without a filing line while none is set @main', async ({
+  page,
+}) => {
   await openRoute(page, 'my_about');
   await expect(page.getByTestId('about-version')).toHaveText(/^0\.1\.0/);
   await expect(page.getByTestId('about-company')).toHaveText('星枢');

@@ -57,7 +57,7 @@ async function enterRecord(page: Page, name: string, day: string) {
   await expect(slot(page, 'adding_new_users_page')).toHaveCount(0);
 }
 
-test('from the yearly list: the report of a picked person, its analysis, the merit wall, and back to the list', async ({
+test('from the yearly list: the report of a picked person, its analysis, the merit wall, and back to the list @main', async ({
   page,
 }) => {
   await enterRecord(page, '孙九', '3日');

@@ -22,7 +22,7 @@ const ELIGIBLE = {
   has_use_he_pan: 0,
 };
 
-test('the floating button shows on the first three tabs, opens the reports and closes for the day', async ({
+test('the floating button shows on the first three tabs, opens the reports and closes for the day @main', async ({
   page,
 }) => {
   await openMain(page);

@@ -1,7 +1,7 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_USER } from '../src/test/sample_user';
-import { eventsNamed, hostCalls, openMain, openRoute, saveScreen } from './support/app';
+import { eventsNamed, hostCalls, openMain, openRoute, picturePath, saveScreen } from './support/app';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 
@@ -51,11 +51,10 @@ const CHANNELS = [
   ['xingshu/widget_taboo', 'widget_update_taboo', 'fortune_taboo', [1080, 147]],
 ] as const;
 
-test('the three widget channels answer with pictures at three pixels per point and the lunar date', async ({
+test('the three widget channels answer with pictures at three pixels per point and the lunar date @main', async ({
   page,
 }) => {
   await openWithChannels(page);
-  await mkdir('out/widgets', { recursive: true });
   for (const [channel, method, name, size] of CHANNELS) {
     const reply = (await callApp(page, channel, method)) as { path: string; time: string };
     expect(reply.path).toBe(`/app_support/home_widget/${name}.png`);
@@ -64,7 +63,7 @@ test('the three widget channels answer with pictures at three pixels per point a
     );
     const png = await widgetPng(page, reply.path);
     expect(pngSize(png)).toEqual(size);
-    await writeFile(`out/widgets/${name}.png`, png);
+    await writeFile(await picturePath(name, 'widgets'), png);
   }
   expect(await callApp(page, 'xingshu/widget_fortune', 'widget_update_today')).toEqual({
     error: 'Unimplemented widget_update_today method',
@@ -74,7 +73,7 @@ test('the three widget channels answer with pictures at three pixels per point a
 test('without a daily fortune person the today widget shows the hint, and fetches nothing', async ({ page }) => {
   const fetched = await openWithChannels(page);
   const reply = (await callApp(page, 'xingshu/widget_today', 'widget_update_today')) as { path: string };
-  await writeFile('out/widgets/fortune_today_no_person.png', await widgetPng(page, reply.path));
+  await writeFile(await picturePath('fortune_today_no_person', 'widgets'), await widgetPng(page, reply.path));
   expect(fetched).toEqual([]);
 });
 
@@ -91,7 +90,7 @@ test("a stored person's cached text fills the today widget, cut after four lines
   const reply = (await callApp(page, 'xingshu/widget_today', 'widget_update_today')) as { path: string };
   const png = await widgetPng(page, reply.path);
   expect(pngSize(png)).toEqual([1080, 246]);
-  await writeFile('out/widgets/fortune_today_long.png', png);
+  await writeFile(await picturePath('fortune_today_long', 'widgets'), png);
   expect(fetched).toEqual([]);
 });
 

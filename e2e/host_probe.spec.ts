@@ -39,7 +39,7 @@ const probe = <K extends keyof Probe>(page: Page, name: K, ...args: Parameters<P
     [name, args] as const,
   ) as ReturnType<Probe[K]>;
 
-test('consent and the install attribution survive a reload', async ({ page }) => {
+test('consent and the install attribution survive a reload @main', async ({ page }) => {
   // The host's own source does not know the attribution yet: the stored one must decide after the reload.
   await page.addInitScript(() => localStorage.setItem('xs_host_preset', JSON.stringify({ systemAttribution: 1 })));
   await load(page);

@@ -3,7 +3,7 @@ import { eventsNamed, openMain, saveScreen } from './support/app';
 import { garden, openLearn, webFrame } from './support/learn';
 import { top } from './support/record_form';
 
-test('the library opens on 命 with 八字, changes tab and chip, and a read book lands on the shelf', async ({
+test('the library opens on 命 with 八字, changes tab and chip, and a read book lands on the shelf @main', async ({
   page,
 }) => {
   await openLearn(page);

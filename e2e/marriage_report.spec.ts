@@ -16,7 +16,7 @@ async function saveTallScreen(page: Page, name: string): Promise<void> {
 
 test.describe.configure({ timeout: 90_000 });
 
-test('the report of a known hour: cards, table, feedback sheet and the events', async ({ page }) => {
+test('the report of a known hour: cards, table, feedback sheet and the events @main', async ({ page }) => {
   await openRoute(page, 'marriage_report_page', {
     query: { from: 'paiPan' },
     extra: { ...SAMPLE_USER, gender: 0, hour: 23, minute: 30, longitude: -1, latitude: -1 },

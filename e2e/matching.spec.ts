@@ -61,7 +61,7 @@ async function saveTallScreen(page: Page, name: string, content: Locator): Promi
 
 test.describe.configure({ mode: 'default', timeout: 150_000 });
 
-test('pick two people through the sheet, match them, read the score and go back to the same input', async ({
+test('pick two people through the sheet, match them, read the score and go back to the same input @main', async ({
   page,
 }) => {
   // a second record for the picker

@@ -48,7 +48,7 @@ async function openMeTab(page: Page): Promise<void> {
   await expect(page.getByTestId('me-page')).toBeVisible();
 }
 
-test('me page: phone login, log out, log in again and delete the account', async ({ page }) => {
+test('me page: phone login, log out, log in again and delete the account @main', async ({ page }) => {
   const phone = '13800138024';
   await openMeTab(page);
   const me = page.getByTestId('me-page');

@@ -24,7 +24,7 @@ async function openWallTab(page: Page): Promise<void> {
   await expect(page.getByTestId('merit-wall')).toHaveAttribute('data-status', 'SUCCESS');
 }
 
-test('the wall scrolls names across and the slogan fits two lines', async ({ page }) => {
+test('the wall scrolls names across and the slogan fits two lines @main', async ({ page }) => {
   await openRoute(page, 'merit_wall_page');
   await expect(wall(page)).toHaveAttribute('data-status', 'SUCCESS');
   const names = wall(page).getByTestId('merit-panel-0').getByTestId('merit-name');

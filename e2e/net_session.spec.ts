@@ -21,7 +21,7 @@ async function probeBundle(): Promise<string> {
   throw new Error('no bundle');
 }
 
-test("in the browser the session rides as the API origin's own cookie, redirects are not followed and large replies decode on a worker", async ({
+test("in the browser the session rides as the API origin's own cookie, redirects are not followed and large replies decode on a worker @main", async ({
   page,
 }) => {
   const code = await probeBundle();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { picturePath } from './support/app';
 import { confirm, openSheet, ROW, turnTo, wheel } from './support/wheels';
 
 async function openCheck(page: Page): Promise<void> {
@@ -15,9 +16,9 @@ async function shown(sheet: Locator): Promise<string> {
   return texts.join(' ');
 }
 
-const screen = (page: Page, name: string) => page.screenshot({ path: `out/screens/${name}.png` });
+const screen = async (page: Page, name: string) => page.screenshot({ path: await picturePath(name) });
 
-test('birth date: picked on the solar wheels, looked at on the lunar ones, confirmed solar', async ({ page }) => {
+test('birth date: picked on the solar wheels, looked at on the lunar ones, confirmed solar @main', async ({ page }) => {
   await openCheck(page);
   const sheet = await openSheet(page, '出生日期');
   expect(await shown(sheet)).toBe('2000年 1月 1日 0时 0分');

@@ -25,7 +25,7 @@ async function openShrine(page: Page): Promise<void> {
   await expect(title(page)).toHaveText('五路进财');
 }
 
-test('offer incense with a wish: the success view, then the incense burns on the shrine; the history lists it', async ({
+test('offer incense with a wish: the success view, then the incense burns on the shrine; the history lists it @main', async ({
   page,
 }) => {
   await openShrine(page);

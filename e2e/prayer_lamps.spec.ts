@@ -96,7 +96,7 @@ test('a like the server refuses is undone with a message', async ({ page }) => {
   await expect(detail.getByRole('button', { name: '点赞' })).toBeVisible();
 });
 
-test('in the hall a lamp is lit with a wish, after a missing nickname was refused, and shows in my wishes', async ({
+test('in the hall a lamp is lit with a wish, after a missing nickname was refused, and shows in my wishes @main', async ({
   page,
   request,
 }) => {

@@ -18,7 +18,7 @@ async function rowOf(page: Page, name: string) {
 // each journey turns many wheels; one after the other, so that the check's faults reach the journey that set them
 test.describe.configure({ mode: 'default', timeout: 150_000 });
 
-test('records entered on the add page are listed by the picker under their letters, and edited in place', async ({
+test('records entered on the add page are listed by the picker under their letters, and edited in place @main', async ({
   page,
 }) => {
   await openRoute(page, 'adding_new_users_page');

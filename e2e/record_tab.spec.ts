@@ -71,7 +71,7 @@ const tick = (page: Page, name: string) => rowNamed(page, name).click();
 
 test.describe.configure({ mode: 'default', timeout: 180_000 });
 
-test('round trip: records from the form are listed, edited in place, deleted, and kept over a reload', async ({
+test('round trip: records from the form are listed, edited in place, deleted, and kept over a reload @main', async ({
   page,
 }) => {
   await openMain(page);

@@ -32,7 +32,7 @@ async function enterPerson(page: Page, name: string, hour: string): Promise<void
 
 test.describe.configure({ timeout: 120_000 });
 
-test('marriage list: a new chart opens its report, stands on the list, and goes with 全选 and 删除', async ({
+test('marriage list: a new chart opens its report, stands on the list, and goes with 全选 and 删除 @main', async ({
   page,
 }) => {
   await openRoute(page, 'marriage_report_list_page');

@@ -20,7 +20,7 @@ async function seed(page: Page, name: string, twoName: string, type: string, aOv
   );
 }
 
-test('saved matchings: newest first, reopen a 合婚 row, select all and delete every row', async ({ page }) => {
+test('saved matchings: newest first, reopen a 合婚 row, select all and delete every row @main', async ({ page }) => {
   await openRoute(page, 'combined_disc_recording_page');
   await expect(onTop(page, 'combined_disc_recording_page').getByText('暂无合盘记录~')).toBeVisible();
   await seed(page, '张三', '李四', '合婚');

@@ -37,7 +37,9 @@ async function expectStart(page: Page) {
   await expect(page.getByTestId('mid-age')).toHaveText('36岁');
 }
 
-test('walks through period, year, month, day and hour, closes a column and comes back with today', async ({ page }) => {
+test('walks through period, year, month, day and hour, closes a column and comes back with today @main', async ({
+  page,
+}) => {
   await openTab(page);
   await expectStart(page);
   expect(await words(cell(page, 'da-yun-widget', 3))).toEqual(['2016', '27岁', '甲食', '申枭']);

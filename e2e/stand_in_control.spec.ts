@@ -10,7 +10,11 @@ async function listCode(request: APIRequestContext, cookie: string): Promise<unk
   return ((await res.json()) as { code: number; data: unknown }).code;
 }
 
-test('a page of another site cannot reset the stand-in, the tests still can', async ({ page, request, baseURL }) => {
+test('a page of another site cannot reset the stand-in, the tests still can @main', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const login = await request.post('/api/account/anonymousLogin', { data: { clientId: 'cross-site-victim' } });
   const cookie = login.headers()['set-cookie']!.split(';')[0]!;
   await request.post('/api/selvar/user/batchInsert', {

@@ -1,34 +1,44 @@
 import { appendFileSync } from 'node:fs';
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
-// The browser run's counts in the same plain line as the Node run's, then every journey that passed only on a retry,
-// so a flaky journey shows in every run instead of hiding behind a green count.
+type Counts = { passed: number; failed: number; skipped: number };
+
+// The browser run's counts in the same plain line as the Node run's, one line for each server the journeys ran
+// against (production build, development server), then every journey that passed only on a retry, so a flaky
+// journey shows in every run instead of hiding behind a green count.
 export default class TallyReporter implements Reporter {
-  private readonly last = new Map<string, TestResult['status']>();
+  private readonly last = new Map<string, { project: string; status: TestResult['status'] }>();
   private readonly tests = new Map<string, TestCase>();
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    this.last.set(test.id, result.status);
+    this.last.set(test.id, { project: test.parent?.project?.()?.name ?? '', status: result.status });
     this.tests.set(test.id, test);
   }
 
   onEnd(): void {
-    let passed = 0;
-    let failed = 0;
-    let skipped = 0;
-    for (const s of this.last.values()) {
-      if (s === 'passed') passed++;
-      else if (s === 'skipped') skipped++;
-      else failed++;
+    const counts = new Map<string, Counts>();
+    for (const { project, status } of this.last.values()) {
+      const c = counts.get(project) ?? { passed: 0, failed: 0, skipped: 0 };
+      if (status === 'passed') c.passed++;
+      else if (status === 'skipped') c.skipped++;
+      else c.failed++;
+      counts.set(project, c);
+    }
+    const line = (c: Counts) => `${c.passed} passed, ${c.failed} failed, ${c.skipped} skipped`;
+    const total: Counts = { passed: 0, failed: 0, skipped: 0 };
+    const fileLines: string[] = [];
+    for (const [project, c] of counts) {
+      total.passed += c.passed;
+      total.failed += c.failed;
+      total.skipped += c.skipped;
+      fileLines.push(`playwright${project ? `:${project}` : ''} ${line(c)}`);
     }
     const retried = [...this.tests.values()]
       .filter((t) => t.outcome() === 'flaky')
       .map((t) => `retried: ${t.titlePath().filter(Boolean).join(' › ')}`);
-    const lines = [
-      `${passed} passed, ${failed} failed, ${skipped} skipped`,
-      ...(retried.length ? retried : ['retried: none']),
-    ];
-    for (const l of lines) console.log(l);
-    if (process.env.TALLY_FILE) appendFileSync(process.env.TALLY_FILE, lines.map((l) => `playwright ${l}\n`).join(''));
+    const retriedLines = retried.length ? retried : ['retried: none'];
+    for (const l of [line(total), ...retriedLines]) console.log(l);
+    fileLines.push(...retriedLines.map((l) => `playwright ${l}`));
+    if (process.env.TALLY_FILE) appendFileSync(process.env.TALLY_FILE, fileLines.map((l) => `${l}\n`).join(''));
   }
 }

@@ -24,7 +24,7 @@ async function watchRadar(page: Page): Promise<void> {
 
 const radarValues = (page: Page) => page.evaluate(() => (window as unknown as { __radar: number[][] }).__radar);
 
-test('the radar grows once and settles on the shares; the ten-god labels stand unclipped inside the page', async ({
+test('the radar grows once and settles on the shares; the ten-god labels stand unclipped inside the page @main', async ({
   page,
 }) => {
   await page.addInitScript(() => {

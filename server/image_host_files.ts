@@ -33,3 +33,6 @@ export function addImageHostFile(api: StandInApi, path: string, name: string, ca
 export function addImageHostPictures(api: StandInApi, names: Iterable<string>, cacheControl?: string): void {
   for (const name of names) addImageHostFile(api, `/img/${name}`, name, cacheControl);
 }
+
+/** The records tab's pictures of the image host: the tab's background and the all-groups page's header. */
+export const RECORD_PICTURES = ['ic_record_page_bg.webp', 'ic_all_group_header.webp'];

@@ -19,6 +19,7 @@ import { addWebCalendarRoutes } from './web_calendar_routes.ts';
 import { addWebPageRoutes } from './web_page_routes.ts';
 import { addWealthBookRoutes } from './wealth_book_routes.ts';
 import { addYearReportRoutes } from './year_report.ts';
+import { addImageHostPictures, RECORD_PICTURES } from './image_host_files.ts';
 
 export interface StandInOptions {
   /** The routes under the control prefix (reset, fault plans): for tests only, off unless asked for. */
@@ -47,6 +48,7 @@ export function createStandInApi({ controlRoutes = false }: StandInOptions = {})
   addWebPageRoutes(api);
   addWealthBookRoutes(api);
   addYearReportRoutes(api);
+  addImageHostPictures(api, RECORD_PICTURES);
   addControlRoutes(api);
   return api;
 }

@@ -1,7 +1,7 @@
 // The browser journeys' way into the app: start it as a consenting user with a short splash, open routes by
 // name, save screenshots, and read what the app sent to the host and to statistics.
 import { mkdir } from 'node:fs/promises';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { PRESET_KEY, type WebHostPreset } from '../../host/web_host_store';
 
 /** What the browser host is told before the app starts: consent given, natural attribution, a known user. */
@@ -74,12 +74,21 @@ export function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __xsE2E: { stack(): string[] } }).__xsE2E.stack());
 }
 
-/** Waits for the page transitions to end, then writes out/screens/<name>.png (the full page). */
+/**
+ * Where a journey's picture goes: out/<dir>/<name>.png, and out/<dir>/dev/<name>.png in the run against the
+ * development server, so that the two runs keep their pictures apart.
+ */
+export async function picturePath(name: string, dir = 'screens'): Promise<string> {
+  const folder = test.info().project.name === 'dev' ? `out/${dir}/dev` : `out/${dir}`;
+  await mkdir(folder, { recursive: true });
+  return `${folder}/${name}.png`;
+}
+
+/** Waits for the page transitions to end, then writes the full page to out/screens/<name>.png. */
 export async function saveScreen(page: Page, name: string): Promise<void> {
-  await mkdir('out/screens', { recursive: true });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `out/screens/${name}.png`, fullPage: true });
+  await page.screenshot({ path: await picturePath(name), fullPage: true });
 }
 
 /** Every method call the app made to the host, in order. */

@@ -1,6 +1,6 @@
 import { LunarUtil } from '../util/lunar_util.ts';
-import type { Yun } from '../eightchar/yun';
-import type { Lunar } from './lunar';
+import type { Yun } from '../eightchar/yun.ts';
+import type { Lunar } from './lunar.ts';
 
 function must<V>(value: V | undefined, what: string): V {
   if (value === undefined) throw new Error(`not in the calendar tables: ${what}`);

@@ -1,5 +1,5 @@
 import { LunarUtil } from '../util/lunar_util.ts';
-import type { Lunar } from './lunar';
+import type { Lunar } from './lunar.ts';
 
 // The almanac facts of a day and of a double hour, read from the tables of LunarUtil; Lunar and LunarTime
 // hand their getters over to these.
