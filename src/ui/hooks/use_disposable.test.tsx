@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useDisposable } from './use_disposable';
@@ -31,7 +31,7 @@ describe('useDisposable', () => {
     ['strict', true],
   ])('%s mount: the view shows a started, live object; unmount disposes every one made', async (_, strict) => {
     Holder.made = [];
-    const { unmount } = render(strict ? <StrictMode children={<View />} /> : <View />);
+    const { unmount } = render(<View />, { reactStrictMode: strict });
     await act(async () => undefined);
     const [id, state] = screen.getByTestId('held').textContent!.split(':');
     const shown = Number(id);
