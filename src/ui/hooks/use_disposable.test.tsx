@@ -29,22 +29,17 @@ describe('useDisposable', () => {
   it.each([
     ['plain', false],
     ['strict', true],
-  ])('%s mount: the view shows a started, live object; unmount disposes every one made', async (_, strict) => {
+  ])('%s mount: the view shows a started, live object; unmount disposes it', async (_, strict) => {
     Holder.made = [];
     const { unmount } = render(<View />, { reactStrictMode: strict });
     await act(async () => undefined);
     const [id, state] = screen.getByTestId('held').textContent!.split(':');
     const shown = Number(id);
     expect([state, Holder.made.find((h) => h.id === shown)?.started]).toEqual(['live', 1]);
-    // of the objects started only the shown one is live: under the double mount the first one was disposed
-    const startedOnes = () => Holder.made.filter((h) => h.started > 0);
-    expect(
-      startedOnes()
-        .filter((h) => !h.disposed)
-        .map((h) => h.id),
-    ).toEqual([shown]);
-    expect(startedOnes()).toHaveLength(strict ? 2 : 1);
+    // only the shown object was started: under the double mount the first was disposed before its start came
+    expect(Holder.made.filter((h) => h.started > 0).map((h) => h.id)).toEqual([shown]);
+    expect(Holder.made.filter((h) => h.disposed)).toHaveLength(strict ? 1 : 0);
     unmount();
-    expect(startedOnes().every((h) => h.disposed)).toBe(true);
+    expect(Holder.made.find((h) => h.id === shown)?.disposed).toBe(true);
   });
 });

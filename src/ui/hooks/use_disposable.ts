@@ -1,6 +1,6 @@
 // A view's state object that owns timers, requests or listeners: made for the view and disposed with it. The
 // development double mount disposes the first one; the second mount then makes a fresh one, so a view never keeps
-// a disposed object.
+// a disposed object. Its work starts once the mount has settled, so the first of the two mounts asks for nothing.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 export interface Disposable {
@@ -35,8 +35,11 @@ export class DisposableSlot<T extends Disposable> {
       for (const l of [...this.listeners]) l();
     }
     const held = this.value;
-    this.start?.(held);
+    let mounted = true;
+    // the double mount unmounts the first at once, before this runs
+    if (this.start) queueMicrotask(() => mounted && this.start?.(held));
     return () => {
+      mounted = false;
       this.disposed = true;
       held.dispose();
     };
@@ -44,8 +47,9 @@ export class DisposableSlot<T extends Disposable> {
 }
 
 /**
- * The object `create` makes, started by `start` once mounted and disposed on unmount. Both functions are those of
- * the first render; the constructor must only build (nothing that runs or listens), as React may render twice.
+ * The object `create` makes, started by `start` once mounted (in a microtask) and disposed on unmount. Both functions
+ * are those of the first render; the constructor must only build (nothing that runs or listens), as React may render
+ * twice.
  */
 export function useDisposable<T extends Disposable>(create: () => T, start?: (value: T) => void): T {
   const [slot] = useState(() => new DisposableSlot(create, start));
