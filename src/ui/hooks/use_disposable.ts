@@ -1,7 +1,7 @@
 // A view's state object that owns timers, requests or listeners: made for the view and disposed with it. The
 // development double mount disposes the first one; the second mount then makes a fresh one, so a view never keeps
 // a disposed object. Its work starts once the mount has settled, so the first of the two mounts asks for nothing.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type DependencyList } from 'react';
 
 export interface Disposable {
   dispose(): void;
@@ -56,4 +56,24 @@ export function useDisposable<T extends Disposable>(create: () => T, start?: (va
   const value = useSyncExternalStore(slot.subscribe, slot.get, slot.get);
   useEffect(() => slot.mount(), [slot]);
   return value;
+}
+
+/**
+ * An effect that runs once its mount has settled (in a microtask): for what a page sends once per showing, such as
+ * its show event, which the development double mount would otherwise send twice.
+ */
+export function useSettledEffect(effect: () => void | (() => void), deps: DependencyList): void {
+  useEffect(() => {
+    let mounted = true;
+    let cleanup: void | (() => void);
+    queueMicrotask(() => {
+      if (mounted) cleanup = effect();
+    });
+    return () => {
+      mounted = false;
+      cleanup?.();
+    };
+    // the caller's dependencies
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
 }

@@ -1,10 +1,10 @@
 // The incense history: the user's prayers, active first; an expired one can be prayed again.
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { IncenseHelper } from '../../incense/incense_helper';
 import { SelvarRepository } from '../../service/selvar_repository';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
-import { useDisposable } from '../hooks/use_disposable';
+import { useDisposable, useSettledEffect } from '../hooks/use_disposable';
 import { PrayerIncenseHistoryItemWidget } from '../widget/prayer_incense_history_item_widget';
 import { ErrorState } from '../widget/status_views';
 import { showToast } from '../widget/toast';
@@ -25,7 +25,7 @@ export default function PrayerIncenseHistoryListPage(): ReactNode {
       }),
     (s) => void s.start(),
   );
-  useEffect(() => appStatistics.show('pray_incense_history_show'), []);
+  useSettledEffect(() => appStatistics.show('pray_incense_history_show'), []);
 
   const status = state.status;
   return (

@@ -8,7 +8,7 @@ import { SelvarRepository } from '../../../service/selvar_repository';
 import { lampProvider } from '../../../state_notifier/lamp_state_provider';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
-import { useDisposable } from '../../hooks/use_disposable';
+import { useDisposable, useSettledEffect } from '../../hooks/use_disposable';
 import { pingPong, useFrameLoop } from '../../hooks/use_frame_loop';
 import { useNotifier } from '../../hooks/use_provider';
 import { Loading } from '../../widget/loading_overlay';
@@ -55,9 +55,7 @@ export default function LightLampUpPage({ extra: category }: PageProps<LampCateg
       }),
   );
 
-  useEffect(() => {
-    appStatistics.show('pray_lamp_good_detail', { type: String(category.type) });
-  }, [category]);
+  useSettledEffect(() => appStatistics.show('pray_lamp_good_detail', { type: String(category.type) }), [category]);
 
   useEffect(() => {
     const el = root.current;
