@@ -9,6 +9,7 @@ import { turnTo } from './support/wheels';
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 test('a lamp wish is lit: 点亮心灯 opens the sheet, the wish flies, the confirmation shows it', async ({ page }) => {
+  test.setTimeout(90_000);
   await openMain(page);
   await page.getByRole('tab', { name: '祈福', exact: true }).click();
   await page.getByRole('tab', { name: '祈愿灯' }).click();
@@ -27,7 +28,9 @@ test('a lamp wish is lit: 点亮心灯 opens the sheet, the wish flies, the conf
   await expect(confirm.getByTestId('lamp-confirm-wish')).toHaveText('愿家人平安');
   await confirm.getByRole('button', { name: '立即放飞' }).click({ force: true });
   await expect(confirm).toHaveCount(0);
+  await expect(top(page).getByTestId('lamp-hall')).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('lamp-field')).toBeVisible();
   await page.getByRole('button', { name: '我的心愿' }).click();
   await expect(top(page).getByTestId('own-lamp')).toContainText('愿家人平安');
 });

@@ -65,13 +65,14 @@ export function useDisposable<T extends Disposable>(create: () => T, start?: (va
 export function useSettledEffect(effect: () => void | (() => void), deps: DependencyList): void {
   useEffect(() => {
     let mounted = true;
-    let cleanup: void | (() => void);
+    let cleanup: unknown;
     queueMicrotask(() => {
       if (mounted) cleanup = effect();
     });
     return () => {
       mounted = false;
-      cleanup?.();
+      // a function returned is the effect's cleanup; anything else (a send's own answer) is not
+      if (typeof cleanup === 'function') (cleanup as () => void)();
     };
     // the caller's dependencies
     // eslint-disable-next-line react-hooks/exhaustive-deps
