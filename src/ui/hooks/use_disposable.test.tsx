@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useDisposable } from './use_disposable';
+import { useDisposable, useSettledEffect } from './use_disposable';
 
 class Holder {
   static made: Holder[] = [];
@@ -41,5 +41,33 @@ describe('useDisposable', () => {
     expect(Holder.made.filter((h) => h.disposed)).toHaveLength(strict ? 1 : 0);
     unmount();
     expect(Holder.made.find((h) => h.id === shown)?.disposed).toBe(true);
+  });
+});
+
+describe('useSettledEffect', () => {
+  it.each([
+    ['a cleanup', true],
+    ['a value', false],
+  ])('runs once a mount, also under the double mount, and on unmount ends what it returned (%s)', async (_, fn) => {
+    const log: string[] = [];
+    function Shown(): ReactNode {
+      // a send that answers with a value (a promise, a count) passes where a void effect is asked for
+      const send = (): number => log.push('run');
+      useSettledEffect(
+        fn
+          ? () => {
+              send();
+              return () => void log.push('end');
+            }
+          : (send as () => void),
+        [],
+      );
+      return null;
+    }
+    const { unmount } = render(<Shown />);
+    await act(async () => undefined);
+    expect(log).toEqual(['run']);
+    unmount();
+    expect(log).toEqual(fn ? ['run', 'end'] : ['run']);
   });
 });
