@@ -84,7 +84,7 @@ for (const [answer, next] of [
       await expect(survey).toHaveAttribute('data-step', '3');
     }
     await expect(survey).toContainText('感谢反馈！我们会努力做得更好！');
-    await saveScreen(page, `dev_feedback_${next}`);
+    await saveScreen(page, `dev_feedback_${answer === '有用' ? 'useful' : 'useless'}`);
   });
 }
 
