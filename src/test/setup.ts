@@ -5,8 +5,10 @@ import { setDebugPrint } from '../../packages/velmora/src/misc/debug_print';
 setDebugPrint(() => undefined);
 
 if (typeof window !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
   await import('@testing-library/jest-dom/vitest');
+  // components are rendered as the development build mounts them: mounted, unmounted and mounted again
+  configure({ reactStrictMode: true });
   afterEach(() => cleanup());
   window.scrollTo = () => {};
   // jsdom has no canvas: answer as it does (no context) without its "not implemented" line.

@@ -5,7 +5,7 @@ import { Logger } from '../../packages/velmora/src/misc/logger/logger';
 import type { PageProps } from '../router/route_def';
 import { useBackGuard } from '../router/page_context';
 import { localizations } from '../ui/l10n';
-import { Loading } from '../ui/widget/loading_overlay';
+import { useOwnOverlay } from '../ui/widget/loading_overlay';
 import { PageFrame } from '../ui/widget/page_frame';
 import { showToast } from '../ui/widget/toast';
 import { FOREIGN_PAGE_SANDBOX, FrameTitle, WebFrame, WebFrameController } from '../ui/widget/web_frame';
@@ -13,27 +13,6 @@ import { OriginAllowList } from '../components/web/web_bridge';
 import { webTitleState } from './web_title_state';
 
 const log = () => Logger.get('_BodyState');
-
-/** Pairs the page's shows and dismissals of the one overlay, so the page never ends another page's overlay. */
-export function useOwnOverlay() {
-  const [api] = useState(() => {
-    let up = false;
-    return {
-      show() {
-        if (up) return;
-        up = true;
-        Loading.show();
-      },
-      dismiss() {
-        if (!up) return;
-        up = false;
-        Loading.dismiss();
-      },
-    };
-  });
-  useEffect(() => () => api.dismiss(), [api]);
-  return api;
-}
 
 export default function WebPage({ query }: PageProps): ReactNode {
   const url = query.url ?? '';

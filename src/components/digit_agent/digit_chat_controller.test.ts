@@ -116,6 +116,18 @@ describe('opening', () => {
     expect(again.greetings).toEqual([]);
   });
 
+  it('opened, closed and opened again at once (a view mounted twice): one greeting, stored once', async () => {
+    const t = setup();
+    const first = t.chat.open();
+    t.chat.close();
+    await Promise.all([first, t.chat.open()]);
+    await settle();
+    t.greetings.forEach((greet) => greet('你好'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kinds(t.chat.messages)).toEqual(['a:你好', 'hint']);
+    expect(kinds(await getMsgListInfo(user.msgId))).toEqual(['a:你好', 'hint']);
+  });
+
   it('without network and without history stays empty with the toast', async () => {
     const t = setup({ online: false });
     await t.chat.open();

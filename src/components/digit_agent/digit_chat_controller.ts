@@ -111,6 +111,8 @@ export class DigitChatController {
 
   close(): void {
     this.closed = true;
+    // replies to this opening change nothing after a new one
+    this.generation += 1;
     // prepared answers still on their way are stored when they come; only the polling ends
     this.deps.helper.stopPolling();
   }

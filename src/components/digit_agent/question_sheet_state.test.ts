@@ -38,6 +38,9 @@ describe('question sheet', () => {
     await s.show(2);
     expect([s.selected, asked]).toEqual([2, [1, 3]]);
     expect(s.pages.get(2)!.questions.map((q) => q.question)).toEqual(['问3']);
+    // loaded again (the sheet mounted a second time): the same three types, not six
+    await s.loadInfo();
+    expect(s.types.map((t) => t.id)).toEqual([1, 2, 3]);
   });
 
   it.each([

@@ -53,7 +53,8 @@ export class QuestionSheetState {
       this.deps.getQuestionTypeList((group) => {
         const types = group?.data ?? [];
         if (types.length > 0) {
-          this.types = [...this.types, ...types];
+          // a second load (a view mounted again) replaces the list
+          this.types = [...types];
           this.status = 'SUCCESS';
         } else this.status = 'ERROR';
         this.changed();

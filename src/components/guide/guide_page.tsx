@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
 import { goRouter } from '../../router/go_router';
 import { openStartRoute } from '../../router/start_route';
 import { useBackGuard } from '../../router/page_context';
 import { appStatistics } from '../../ui/app_statistics';
 import { du } from '../../ui/design_unit';
 import { AppColors, MEDIUM_TEXT_STACK } from '../../ui/theme';
+import { useDisposable } from '../../ui/hooks/use_disposable';
 import { imageHostUrl } from '../../utils/image_host';
 import { SpUtil } from '../../utils/sp_util';
 import { HAS_SHOW_GUIDE } from '../splash/splash_go_page';
@@ -24,7 +25,7 @@ const goMain = () => {
 
 export default function GuidePage(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = useMemo(
+  const state = useDisposable(
     () =>
       new GuideState({
         click: (name, params) => appStatistics.click(name, params),
@@ -32,16 +33,11 @@ export default function GuidePage(): ReactNode {
         goMain,
         changed: redraw,
       }),
-    [],
+    (s) => s.open(),
   );
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; width: number; dx: number } | null>(null);
   const startPulse = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
 
   useEffect(() => {
     if (state.pulsing) startPulse.current?.();

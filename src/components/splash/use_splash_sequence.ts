@@ -17,10 +17,13 @@ export function useSplashSequence(create: () => Sequence): SplashLoadingBar | nu
   useEffect(() => {
     const s = make();
     const unsubscribe = s.subscribe(() => setBar(s.bar));
-    onSplashCreated(splashWarn);
+    let mounted = true;
+    // once the mount has settled: the development double mount sends one show event
+    queueMicrotask(() => mounted && onSplashCreated(splashWarn));
     // after the first frame, as long as the page is still there
     const frame = requestAnimationFrame(() => void s.afterFirstLayout());
     return () => {
+      mounted = false;
       cancelAnimationFrame(frame);
       unsubscribe();
       s.dispose();

@@ -12,7 +12,7 @@ import { TarnelCommunityRepository } from '../../service/tarnel_communtiy_reposi
 import { AddShortcutSheet, showAddShoutCutDialog, type ShortcutOffer } from '../../ui/dialog/add_shortcut_dialog';
 import { TextShareDialog, WithdrawShareSheet } from '../../ui/dialog/withdraw_share_dialog';
 import { appStatistics } from '../../ui/app_statistics';
-import { Loading } from '../../ui/widget/loading_overlay';
+import { Loading, useOwnOverlay } from '../../ui/widget/loading_overlay';
 import { PageFrame } from '../../ui/widget/page_frame';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
 import { showToast } from '../../ui/widget/toast';
@@ -21,7 +21,6 @@ import { CookieExpiredHelper } from '../../utils/cookie_expired_helper';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { SpUtil } from '../../utils/sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
-import { useOwnOverlay } from '../../web/web_page';
 import { localizations } from '../../ui/l10n';
 import { backDecision } from './common_web_back';
 import { CommonWebHandlers } from './common_web_handlers';

@@ -19,15 +19,18 @@ describe('useAsync', () => {
         initialProps: { key: 'a' },
       },
     );
+    // the latest run counts (the development double mount starts one more at first)
+    const last = () => runs.at(-1)!;
     expect(result.current.loading).toBe(true);
-    await act(async () => runs[0]!.reject(new Error('offline')));
+    await act(async () => last().reject(new Error('offline')));
     expect(result.current).toMatchObject({ loading: false, data: undefined });
     expect(result.current.error).toBeInstanceOf(Error);
     act(() => result.current.reload());
     expect(result.current).toMatchObject({ loading: true, error: undefined });
+    const overtaken = last();
     rerender({ key: 'b' });
-    await act(async () => runs[2]!.resolve('b'));
-    await act(async () => runs[1]!.resolve('stale'));
+    await act(async () => last().resolve('b'));
+    await act(async () => overtaken.resolve('stale'));
     expect(result.current).toMatchObject({ loading: false, data: 'b' });
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { PageProps } from '../../router/route_def';
 import { appStatistics } from '../app_statistics';
@@ -27,6 +27,7 @@ import {
   TITLE_BAR_COLORS,
   type Run,
 } from './character_model';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 const PAGE_BG = '#EDF6FF';
 const BROWN = cssColor(CharacterColors.brown);
@@ -281,10 +282,9 @@ function FeedbackCard({ onSuggest }: { onSuggest: () => void }): ReactNode {
 export default function CharacterPage({ query, extra: chart }: PageProps<CorvaneExecutor>): ReactNode {
   const from = query['from'] ?? '';
   const [suggesting, setSuggesting] = useState(false);
-  useEffect(() => {
+  useSettledEffect(() => {
     sendPageShows(appStatistics, from);
     // once per page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <StatisticsWidget onStayTime={(ms) => sendStayTime(appStatistics, from, ms)}>

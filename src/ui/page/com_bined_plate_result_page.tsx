@@ -1,6 +1,6 @@
 // The scored marriage match (合婚) of two charts: both cards, the relations of their pillars, the score and its
 // reading, na-yin, stars and elements, each from the matching engine.
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { CorvanePair } from '../../corvane_core/corvane_tuple';
 import { HePanHelper } from '../../corvane_core/he_pan_helper';
@@ -34,6 +34,7 @@ import {
   buildMarriageMatch,
   type TextRun,
 } from './com_bined_plate_result_model';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 const SOURCE = '合婚';
 
@@ -101,7 +102,7 @@ export default function ComBinedPlateResultPage({
   const helper = useMemo(() => new HePanHelper(a, b), [a, b]);
   const m = useMemo(() => buildMarriageMatch(a, b, helper), [a, b, helper]);
 
-  useEffect(() => {
+  useSettledEffect(() => {
     appStatistics.show('hepan_detail_show', { source: SOURCE, flag: from });
   }, [from]);
 

@@ -1,5 +1,5 @@
 // 合盘结果 of a comparison (学习, 合作, 六亲): both chart cards side by side and the user's own review of the pair.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { CorvaneTriple } from '../../corvane_core/corvane_tuple';
 import type { CombinationPlateInfoDb } from '../../data/entity/combination_plate_info_db';
@@ -14,6 +14,7 @@ import { PageFrame } from '../widget/page_frame';
 import { StatisticsWidget } from '../widget/statistics_widget';
 import { showToast } from '../widget/toast';
 import { canSaveReview, initialReview, REVIEW_HINT, saveReview } from './combined_plate_other_result_model';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 const gold = { fontWeight: 700, color: '#F2D6A5' } as const;
 
@@ -29,7 +30,7 @@ export default function CombinedPlateOtherResultPage({
   const [text, setText] = useState(() => initialReview(row));
   const active = canSaveReview(text);
 
-  useEffect(() => {
+  useSettledEffect(() => {
     appStatistics.show('hepan_detail_show', { source: type, flag: from });
   }, [type, from]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LunCaiHelper } from '../../corvane_core/lun_cai/lun_cai_helper';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
@@ -18,6 +18,7 @@ import { PageFrame } from '../widget/page_frame';
 import { StatisticsWidget } from '../widget/statistics_widget';
 import { SummaryWealthBureauWidget } from '../widget/summary_wealth_bureau_widget';
 import type { WealthFrames } from '../widget/wealth_frames';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 const PAGE_BG = '#FFE9C2';
 
@@ -36,10 +37,9 @@ export default function DisCussMoneyResultPage({ query, extra: user }: PageProps
   const executor = useExecutor(user);
   // one engine for the page: every section reads the same kept flows and verdicts
   const [lunCaiHelper] = useState(() => LunCaiHelper.of(executor));
-  useEffect(() => {
+  useSettledEffect(() => {
     appStatistics.show('luncai_detail_show', { source: from });
     // once per page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <StatisticsWidget

@@ -1,5 +1,5 @@
 // 年度运势分析: the scores and analysis of the report the previous page fetched, and the ways to the prayer rituals.
-import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import type { FortuneReportInfo } from '../../data/entity/fortune_report_info';
 import { goRouter } from '../../router/go_router';
 import type { PageProps } from '../../router/route_def';
@@ -20,6 +20,7 @@ import {
 } from '../widget/fortune_report_sections';
 import { ANALYSIS_BANNER_EXTRA } from '../widget/report_banner';
 import { analysisBlocks, reportText, reportYearTexts, type ScoreBanner } from './fortune_report_model';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 const BANNER_PICTURES: Record<ScoreBanner, string> = {
   score: 'ic_fortune_report_title_score.webp',
@@ -35,7 +36,7 @@ export default function FortuneReportAnalysisPage({ query, extra }: PageProps<Fo
   const years = useMemo(() => reportYearTexts(), []);
   const blocks = analysisBlocks(info, years);
 
-  useEffect(() => {
+  useSettledEffect(() => {
     appStatistics.show('fortune_analysis_show', { source: from });
   }, [from]);
 

@@ -34,6 +34,7 @@ import {
   reportYearTexts,
   type ReportHeader,
 } from './fortune_report_model';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 function BaseLines({ header }: { header: ReportHeader }): ReactNode {
   return (
@@ -106,7 +107,7 @@ export default function FortuneReportPage({ query, extra }: PageProps<User>): Re
   const view = useSyncExternalStore(state.subscribe, () => state.snapshot);
   const years = useMemo(() => reportYearTexts(), []);
 
-  useEffect(() => {
+  useSettledEffect(() => {
     appStatistics.show('fortune_report_show', { source: from });
   }, [from]);
   useEffect(() => {

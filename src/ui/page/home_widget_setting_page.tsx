@@ -1,5 +1,5 @@
 // The home-screen widget settings: a preview of each widget with its add button, and the way to the tutorial.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CommonChannels } from '../../channel/common_channels';
 import { reportUncaught } from '../../../host/uncaught';
 import { goRouter } from '../../router/go_router';
@@ -10,13 +10,14 @@ import { PageFrame } from '../widget/page_frame';
 import { RedPillButton } from '../widget/red_pill_button';
 import { addWidget, WIDGET_CARDS, type WidgetCard } from './home_widget_setting_logic';
 import { WidgetPictureSheet } from './widget_picture_sheet';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 const CARD_BEIGE = '#F3EDE2';
 
 export default function HomeWidgetSettingPage(): ReactNode {
   const [offered, setOffered] = useState<WidgetCard | null>(null);
 
-  useEffect(() => {
+  useSettledEffect(() => {
     appStatistics.show('home_widget_show', { source: 'setting' });
   }, []);
 

@@ -1,5 +1,5 @@
 // 姻缘报告: one record's chart read by the marriage engine, laid out as illustrated cards, with the feedback entry.
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import type { PageProps } from '../../router/route_def';
@@ -25,6 +25,7 @@ import {
   splitParagraph,
   titleBarWidth,
 } from './marriage_report_model';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 const measure14 = (text: string) => measureText(text, 14);
 const CARD_FRAME = '#FEF7AD';
@@ -204,7 +205,7 @@ export default function MarriageReportPage({ query, extra }: PageProps<User>): R
   const lines = useMemo(() => birthLines(extra, chart), [extra, chart]);
   const table = useMemo(() => siZhuTable(chart), [chart]);
   const [suggesting, setSuggesting] = useState(false);
-  useEffect(() => {
+  useSettledEffect(() => {
     appStatistics.show('love_detail_show', { source: from });
   }, [from]);
 

@@ -1,10 +1,11 @@
 // The incense history: the user's prayers, active first; an expired one can be prayed again.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IncenseHelper } from '../../incense/incense_helper';
 import { SelvarRepository } from '../../service/selvar_repository';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
+import { useDisposable, useSettledEffect } from '../hooks/use_disposable';
 import { PrayerIncenseHistoryItemWidget } from '../widget/prayer_incense_history_item_widget';
 import { ErrorState } from '../widget/status_views';
 import { showToast } from '../widget/toast';
@@ -15,7 +16,7 @@ import { NO_RECORDS, PrayerIncenseHistoryState } from './prayer_incense_history_
 export default function PrayerIncenseHistoryListPage(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [state] = useState(
+  const state = useDisposable(
     () =>
       new PrayerIncenseHistoryState({
         loadItems: () => IncenseHelper.loadItems(),
@@ -24,12 +25,9 @@ export default function PrayerIncenseHistoryListPage(): ReactNode {
         toast: showToast,
         changed: rebuild,
       }),
+    (s) => void s.start(),
   );
-  useEffect(() => {
-    appStatistics.show('pray_incense_history_show');
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
+  useSettledEffect(() => appStatistics.show('pray_incense_history_show'), []);
 
   const status = state.status;
   return (

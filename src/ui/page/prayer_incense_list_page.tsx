@@ -1,5 +1,5 @@
 // The incense catalogue: every incense of the catalogue file; a tap opens its wish dialog.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { PrayerIncenseListModel } from '../../data/entity/prayer_incense_list_model';
 import { IncenseHelper } from '../../incense/incense_helper';
 import { appStatistics } from '../app_statistics';
@@ -7,11 +7,12 @@ import { du } from '../design_unit';
 import { PrayForPopWidget } from '../widget/pray_for_pop_widget';
 import { PrayerIncenseItemWidget } from '../widget/prayer_incense_item_widget';
 import { IncensePanelFrame } from './incense_panel_frame';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 export default function PrayerIncenseListPage(): ReactNode {
   const [items, setItems] = useState<PrayerIncenseListModel[]>([]);
   const [chosen, setChosen] = useState<PrayerIncenseListModel | null>(null);
-  useEffect(() => {
+  useSettledEffect(() => {
     let shown = true;
     appStatistics.show('pray_incense_goods_show');
     void IncenseHelper.loadItems().then((read) => {

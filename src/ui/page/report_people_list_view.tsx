@@ -23,6 +23,7 @@ import {
   ReportPeopleListController,
   type ReportListSpec,
 } from './report_people_list_logic';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 export interface ReportPeopleListViewProps<N extends ReportPeopleListState> {
   spec: ReportListSpec;
@@ -71,7 +72,7 @@ export function ReportPeopleListView<N extends ReportPeopleListState>({
     controller.enter();
     return () => controller.leave();
   }, [controller]);
-  useEffect(() => {
+  useSettledEffect(() => {
     if (spec.showEvent) appStatistics.show(spec.showEvent, { source: from });
   }, [spec, from]);
 

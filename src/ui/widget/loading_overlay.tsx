@@ -1,5 +1,5 @@
 // The one app-wide loading overlay: pages show it and dismiss it themselves (also when they are disposed).
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LottieView } from '../../utils/lottie_view';
 import { du } from '../design_unit';
 import { localizations } from '../l10n';
@@ -42,6 +42,27 @@ export function useLoading(busy: boolean): void {
     Loading.show();
     return () => Loading.dismiss();
   }, [busy]);
+}
+
+/** Pairs the page's shows and dismissals of the one overlay, so the page never ends another page's overlay. */
+export function useOwnOverlay() {
+  const [api] = useState(() => {
+    let up = false;
+    return {
+      show() {
+        if (up) return;
+        up = true;
+        Loading.show();
+      },
+      dismiss() {
+        if (!up) return;
+        up = false;
+        Loading.dismiss();
+      },
+    };
+  });
+  useEffect(() => () => api.dismiss(), [api]);
+  return api;
 }
 
 /** Mounted once by the shell, over every page. */

@@ -73,12 +73,12 @@ describe('offering the incense', () => {
   it('an answer after closing touches no view, but a success still flips the notifier', () => {
     const d = dialog();
     d.state.prayForPay();
-    d.state.close();
+    d.state.dispose();
     d.sent[0]![2]('saved');
     expect([d.state.success, d.prayed()]).toEqual([false, 1]);
     const f = dialog();
     f.state.prayForPay();
-    f.state.close();
+    f.state.dispose();
     f.sent[0]![2]('failed');
     expect(f.toasts).toEqual([]);
   });

@@ -69,7 +69,8 @@ export class PrayForPopState {
     });
   }
 
-  close(): void {
+  /** The dialog went away: a late answer changes no view. */
+  dispose(): void {
     this.closed = true;
   }
 }

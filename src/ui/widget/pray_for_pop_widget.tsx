@@ -1,10 +1,11 @@
 // The wish dialog of an incense; after a successful offering it shows the success view in place.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import type { PrayerIncenseListModel } from '../../data/entity/prayer_incense_list_model';
 import { incenseImageUrl } from '../../incense/incense_helper';
 import { SelvarRepository } from '../../service/selvar_repository';
 import { prayIncenseProvider } from '../../state_notifier/pray_incense_provider';
 import { du } from '../design_unit';
+import { useDisposable } from '../hooks/use_disposable';
 import { useProviderScope } from '../hooks/use_provider';
 import { CloseButton, IncensePanelHead, IncensePicture } from '../page/incense_panel_frame';
 import { ModalLayer } from './modal_layer';
@@ -18,7 +19,7 @@ const SIDE = 375 - 60;
 export function PrayForPopWidget({ item, onClose }: { item: PrayerIncenseListModel; onClose: () => void }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scope = useProviderScope();
-  const [state] = useState(
+  const state = useDisposable(
     () =>
       new PrayForPopState(item, {
         save: (c, t, cb) => SelvarRepository.saveTemplePrayInfo(c, t, cb),
@@ -27,7 +28,6 @@ export function PrayForPopWidget({ item, onClose }: { item: PrayerIncenseListMod
         changed: rebuild,
       }),
   );
-  useEffect(() => () => state.close(), [state]);
 
   return (
     <ModalLayer visible onBackdrop={onClose} layout={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,11 +1,12 @@
 // The shrine: the shown deity, the incense on the altar and the button that leads to the catalogue.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { IncenseHelper } from '../../incense/incense_helper';
 import { goRouter } from '../../router/go_router';
 import { SelvarRepository } from '../../service/selvar_repository';
 import { prayIncenseProvider } from '../../state_notifier/pray_incense_provider';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
+import { useDisposable } from '../hooks/use_disposable';
 import { useProviderScope } from '../hooks/use_provider';
 import { MEDIUM_TEXT_STACK } from '../theme';
 import { IncensePillButton } from './blessing_sweet';
@@ -20,7 +21,7 @@ const fill = { position: 'absolute', left: 0, right: 0 } as const;
 export default function SelectShrineWidget(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scope = useProviderScope();
-  const [state] = useState(
+  const state = useDisposable(
     () =>
       new SelectShrineState({
         loadItems: () => IncenseHelper.loadItems(),
@@ -29,15 +30,9 @@ export default function SelectShrineWidget(): ReactNode {
         click: (name) => appStatistics.click(name),
         toast: showToast,
       }),
+    (s) => void s.start(),
   );
-  useEffect(() => {
-    const off = scope.read(prayIncenseProvider).addListener(() => state.loadPrayers());
-    void state.start();
-    return () => {
-      off();
-      state.dispose();
-    };
-  }, [scope, state]);
+  useEffect(() => scope.read(prayIncenseProvider).addListener(() => state.loadPrayers()), [scope, state]);
   const shrine = state.shown;
 
   return (

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AppLifecycle } from '../../../packages/velmora/src/app_lifecycle';
 import { usePageEntry } from '../../router/page_context';
 import { routeObserver } from '../../router/route_observer';
+import { useSettledEffect } from '../hooks/use_disposable';
 import { StayTimeTracker, type StayTimeCallbacks } from './stay_time_tracker';
 
 export interface StatisticsWidgetProps extends StayTimeCallbacks {
@@ -17,7 +18,8 @@ export function StatisticsWidget({ children, onVisibleTimeReader, ...callbacks }
   useEffect(() => {
     latest.current = callbacks;
   });
-  useEffect(() => {
+  // made once the mount has settled: the development double mount's first mount would report a stay of no time
+  useSettledEffect(() => {
     const tracker = new StayTimeTracker({
       onStayTime: (ms) => latest.current.onStayTime?.(ms),
       onPushNext: () => latest.current.onPushNext?.(),

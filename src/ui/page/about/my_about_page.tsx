@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { hostLayer } from '../../../../host/host_layer';
 import { vornPlugin } from '../../../../packages/zephrin/vorn_plugin';
 import { CommonChannels } from '../../../channel/common_channels';
@@ -8,6 +8,7 @@ import { AppColors } from '../../theme';
 import { PageFrame } from '../../widget/page_frame';
 import { CorporateEntityHelper } from '../../../utils/corporate_entity_helper';
 import { imageHostUrl } from '../../../utils/image_host';
+import { useDisposable } from '../../hooks/use_disposable';
 import { useOnStack } from '../../hooks/use_on_stack';
 import { MyAboutState } from './my_about_state';
 
@@ -15,7 +16,9 @@ const link = { textDecoration: 'underline', cursor: 'pointer' } as const;
 
 export default function MyAboutPage(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = useMemo(
+  // a copy drawn only for its leaving animation starts nothing
+  const onStack = useOnStack();
+  const state = useDisposable(
     () =>
       new MyAboutState({
         versionName: () =>
@@ -31,13 +34,10 @@ export default function MyAboutPage(): ReactNode {
         openWeb: (url, title) => void goRouter.push('common_web_page', { query: { url, title } }),
         changed: redraw,
       }),
-    [],
+    (s) => {
+      if (onStack) s.start();
+    },
   );
-  const onStack = useOnStack();
-  useEffect(() => {
-    if (onStack) state.start();
-    return () => state.dispose();
-  }, [state, onStack]);
 
   return (
     <PageFrame variant="barless">

@@ -1,8 +1,9 @@
 // The chart survey's panel at the bottom of the chart page, over a clear layer that only takes the keyboard away.
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { SpUtil } from '../../../utils/sp_util';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
+import { useDisposable } from '../../hooks/use_disposable';
 import { AppColors } from '../../theme';
 import { BARE_INPUT } from '../../widget/bare_input';
 import { showToast } from '../../widget/toast';
@@ -37,7 +38,7 @@ const pill: CSSProperties = {
 export function FeedbackQuestionPage({ onClose, onDismiss }: FeedbackQuestionPageProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const inputRef = useRef<HTMLInputElement>(null);
-  const [survey] = useState(
+  const survey = useDisposable(
     () =>
       new FeedbackSurvey({
         show: (name, params) => appStatistics.show(name, params),
@@ -46,11 +47,8 @@ export function FeedbackQuestionPage({ onClose, onDismiss }: FeedbackQuestionPag
         toast: showToast,
         changed: redraw,
       }),
+    (s) => s.open(),
   );
-  useEffect(() => {
-    survey.open();
-    return () => survey.dispose();
-  }, [survey]);
 
   const step = survey.step;
   let body: ReactNode;

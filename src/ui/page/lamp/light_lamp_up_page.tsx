@@ -8,6 +8,7 @@ import { SelvarRepository } from '../../../service/selvar_repository';
 import { lampProvider } from '../../../state_notifier/lamp_state_provider';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
+import { useDisposable, useSettledEffect } from '../../hooks/use_disposable';
 import { pingPong, useFrameLoop } from '../../hooks/use_frame_loop';
 import { useNotifier } from '../../hooks/use_provider';
 import { Loading } from '../../widget/loading_overlay';
@@ -39,7 +40,7 @@ export default function LightLampUpPage({ extra: category }: PageProps<LampCateg
   useEffect(() => {
     if (!pulsing && pulse.current) pulse.current.style.transform = 'scale(1)';
   }, [pulsing]);
-  const [state] = useState(
+  const state = useDisposable(
     () =>
       new LightLampState(category, {
         save: (name, content, type, cb) => SelvarRepository.saveOrUpdateLampInfo(name, content, type, cb),
@@ -54,10 +55,7 @@ export default function LightLampUpPage({ extra: category }: PageProps<LampCateg
       }),
   );
 
-  useEffect(() => {
-    appStatistics.show('pray_lamp_good_detail', { type: String(category.type) });
-    return () => state.dispose();
-  }, [state, category]);
+  useSettledEffect(() => appStatistics.show('pray_lamp_good_detail', { type: String(category.type) }), [category]);
 
   useEffect(() => {
     const el = root.current;

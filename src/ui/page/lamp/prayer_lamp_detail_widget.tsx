@@ -7,6 +7,7 @@ import { du } from '../../design_unit';
 import { AppColors, MEDIUM_TEXT_STACK } from '../../theme';
 import { lampLikes } from './lamp_services';
 import { signedName } from './prayer_lamp_wish_state';
+import { useSettledEffect } from '../../hooks/use_disposable';
 
 /** One lamp large: who lit it, the whole wish, its likes, and the heart that likes it or takes the like back. */
 export function PrayerLampDetailWidget({
@@ -19,7 +20,7 @@ export function PrayerLampDetailWidget({
   onClose: () => void;
 }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => appStatistics.show('pray_lamp_detail_show'), []);
+  useSettledEffect(() => appStatistics.show('pray_lamp_detail_show'), []);
   useEffect(() => lampLikes.subscribe(redraw), []);
   const liked = lamp.isUpvote !== 0;
   const busy = lampLikes.isPending(lamp);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { LampCategory } from '../../../lamp/lamp_category';
 import { LampHelper } from '../../../lamp/lamp_helper';
 import { goRouter } from '../../../router/go_router';
@@ -11,6 +11,7 @@ import { MultiClickListener } from '../../widget/multi_click_listener';
 import { LampImage } from './lamp_image';
 import { LampLoadingHolder } from './lamp_loading_holder';
 import { LampPageFrame } from './lamp_page_frame';
+import { useSettledEffect } from '../../hooks/use_disposable';
 
 function HallCard({ category }: { category: LampCategory }): ReactNode {
   return (
@@ -87,7 +88,7 @@ function HallCard({ category }: { category: LampCategory }): ReactNode {
 /** 祈愿灯展馆: every kind of lamp that can be lit, two to a row. */
 export default function PrayerLampHallPage(): ReactNode {
   const { data, loading } = useAsync(() => LampHelper.loadLampCategory(), []);
-  useEffect(() => appStatistics.show('pray_lamp_goods_show'), []);
+  useSettledEffect(() => appStatistics.show('pray_lamp_goods_show'), []);
   const list = data ?? [];
   return (
     <LampPageFrame title="祈愿灯展馆">

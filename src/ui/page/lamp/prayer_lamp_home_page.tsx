@@ -6,6 +6,7 @@ import { goRouter } from '../../../router/go_router';
 import { lampProvider } from '../../../state_notifier/lamp_state_provider';
 import { appStatistics } from '../../app_statistics';
 import { DESIGN_WIDTH, du } from '../../design_unit';
+import { useSettledEffect } from '../../hooks/use_disposable';
 import { useProvider } from '../../hooks/use_provider';
 import { MEDIUM_TEXT_STACK } from '../../theme';
 import { MultiClickListener } from '../../widget/multi_click_listener';
@@ -130,9 +131,8 @@ export default function PrayerLampHomePage(): ReactNode {
   const lampBoxes = useRef<(HTMLDivElement | null)[]>([null, null, null, null]);
   const unitPx = useRef(1);
 
-  useEffect(() => {
-    lamps.refreshData();
-  }, [lamps]);
+  // one load a showing, also under the development double mount
+  useSettledEffect(() => lamps.refreshData(), [lamps]);
 
   useEffect(() => lampLikes.subscribe(redraw), []);
 

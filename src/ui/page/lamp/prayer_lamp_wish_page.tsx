@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import type { LampOneSelfListInfo } from '../../../data/entity/lamp_oneself_list_info';
 import { SelvarRepository } from '../../../service/selvar_repository';
 import { lampProvider } from '../../../state_notifier/lamp_state_provider';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
+import { useSettledEffect } from '../../hooks/use_disposable';
 import { useNotifier } from '../../hooks/use_provider';
 import { AppColors } from '../../theme';
 import { MultiClickListener } from '../../widget/multi_click_listener';
@@ -118,7 +119,8 @@ export default function PrayerLampWishPage(): ReactNode {
         onChange: redraw,
       }),
   );
-  useEffect(() => {
+  // one show and one load a showing, also under the development double mount
+  useSettledEffect(() => {
     appStatistics.show('pray_lamp_wish_show');
     state.getDataList();
   }, [state]);

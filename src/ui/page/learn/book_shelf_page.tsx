@@ -1,5 +1,5 @@
 // The user's bookshelf: a grid of shelved books and an add cell; a long press starts delete mode.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import type { BookDetail } from '../../../book/model/book_detail';
 import { goRouter } from '../../../router/go_router';
 import { BookShelfState, shelfBookQuery } from '../../../state_notifier/book_shelf_state';
@@ -7,6 +7,7 @@ import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
 import { AppColors } from '../../theme';
 import { MultiClickListener } from '../../widget/multi_click_listener';
+import { useSettledEffect } from '../../hooks/use_disposable';
 
 const LONG_PRESS_MS = 500;
 
@@ -108,7 +109,7 @@ function BookCell(props: { book: BookDetail; mark: string | null; onTap: () => v
 export default function BookShelfPage({ onAdd }: { onAdd: () => void }): ReactNode {
   const [state] = useState(() => new BookShelfState());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  useSettledEffect(() => {
     appStatistics.show('ancient_bookcase_show');
     let live = true;
     void state.load().then(() => live && redraw());

@@ -1,5 +1,5 @@
 // The library of classic books: major tabs, minor chips and the books of the chosen chip.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { LibraryHelper } from '../../../book/library_helper';
 import type { BookMajorCate } from '../../../book/model/book_category';
 import type { BookDetail } from '../../../book/model/book_detail';
@@ -11,6 +11,7 @@ import { useAsync } from '../../hooks/use_async';
 import { CustomGridWidget } from '../../widget/custom_grid_widget';
 import { MultiClickListener } from '../../widget/multi_click_listener';
 import { openLibraryBook, splitBooks, startSelection, tapMajor, type LibrarySelection } from './library_selection';
+import { useSettledEffect } from '../../hooks/use_disposable';
 
 const BROWN = '#775121';
 const BEIGE = '#F3E9D8';
@@ -185,7 +186,7 @@ function BookArea({ minorId }: { minorId: string }): ReactNode {
 export default function LibraryPage(): ReactNode {
   const [majors, setMajors] = useState<BookMajorCate[]>([]);
   const [sel, setSel] = useState<LibrarySelection>({ majorIndex: 0, minors: [], minorId: '' });
-  useEffect(() => {
+  useSettledEffect(() => {
     appStatistics.show('chome_ancientbook_show');
     let live = true;
     void LibraryHelper.loadBookMajorCategory()

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { vornPlugin } from '../../../../packages/zephrin/vorn_plugin';
 import type { PageProps } from '../../../router/route_def';
 import { goRouter } from '../../../router/go_router';
@@ -14,6 +14,7 @@ import { CorvaneLogger } from '../../../utils/corvane_logger';
 import { imageHostUrl } from '../../../utils/image_host';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { useDisposable } from '../../hooks/use_disposable';
 import { useOnStack } from '../../hooks/use_on_stack';
 import { CardDialog, PillButton } from '../../widget/card_dialog';
 import { CountDownWidget } from './count_down_widget';
@@ -113,7 +114,9 @@ export default function PhoneLoginPage({ query }: PageProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [dialog, setDialog] = useState(false);
   const entry = usePageEntry();
-  const state = useMemo(
+  // a copy drawn only for its leaving animation starts nothing
+  const onStack = useOnStack();
+  const state = useDisposable(
     () =>
       new PhoneLoginState({
         from,
@@ -144,14 +147,10 @@ export default function PhoneLoginPage({ query }: PageProps): ReactNode {
         },
         changed: redraw,
       }),
-    [from, entry],
+    (s) => {
+      if (onStack) s.start();
+    },
   );
-
-  const onStack = useOnStack();
-  useEffect(() => {
-    if (onStack) state.start();
-    return () => state.dispose();
-  }, [state, onStack]);
 
   return (
     <div

@@ -110,6 +110,17 @@ describe('pin mode', () => {
     expect((await store.table().getAllUser()).map((r) => r.pinToTop)).toEqual([0, 0]);
   });
 
+  it('a reload bringing the same rows keeps the ticks, and the pin takes them', async () => {
+    const p = await page(record('安娜', 1), record('白', 2));
+    p.state.onMenu(1);
+    p.state.onSelect(p.row('白'), true);
+    await p.files.reLoadFileInfo();
+    expect(p.state.isSelected(p.row('白'))).toBe(true);
+    await p.state.onConfirm();
+    await p.settle();
+    expect(p.shown()).toEqual(['|★:白', '|A:安娜']);
+  });
+
   it('typing in the search regroups and starts the pin selection again from the pinned rows', async () => {
     const p = await page(record('安娜', 1, { pinToTop: 5 }), record('白', 2), record('白二', 3));
     p.state.onMenu(1);

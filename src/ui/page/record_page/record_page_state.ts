@@ -102,10 +102,17 @@ export class RecordPageState {
       this.tab === TAB_RECORDS
         ? this.deps.files.filteredRecords
         : this.deps.figures.filteredItems.map((f) => f.tranform());
-    this.grouped = groupRecords(records, { pinnedGroup: this.tab === TAB_RECORDS, copies: this.copies });
+    const grouped = groupRecords(records, { pinnedGroup: this.tab === TAB_RECORDS, copies: this.copies });
+    // a reload that brings the very same rows (a second mount's, a synchronisation's) keeps the user's ticks
+    const sameRows =
+      grouped.length === this.grouped.length &&
+      grouped.every((r, i) => sameRow(r, this.grouped[i]!) && r.pinToTop === this.grouped[i]!.pinToTop);
+    this.grouped = grouped;
     this.groupedFrom = { input, tab: this.tab };
-    this.pinnedRows = this.grouped.filter((r) => r.tagIndex === PINNED_TAG);
-    this.pinSelection = [...this.pinnedRows];
+    this.pinnedRows = grouped.filter((r) => r.tagIndex === PINNED_TAG);
+    this.pinSelection = sameRows
+      ? this.pinSelection.flatMap((p) => grouped.filter((r) => sameRow(r, p)))
+      : [...this.pinnedRows];
     this.deleteSelection = this.deleteSelection.filter((d) => this.grouped.some((r) => sameRow(r, d)));
     return this.grouped;
   }

@@ -48,12 +48,12 @@ export function BirthdayDialog({ origionUser, onClose, onConfirmed }: BirthdayDi
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
   const busyRef = useRef(false);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const patch = (p: Partial<BirthdayForm>) => setForm((f) => ({ ...f, ...p }));
 
   const pickDate = () => {

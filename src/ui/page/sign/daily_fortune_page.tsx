@@ -34,7 +34,8 @@ import {
   shownHours,
 } from '../../helper/daily_fortune_helper';
 import { runShareFlow } from '../../helper/share_flow';
-import { Loading } from '../../widget/loading_overlay';
+import { useDisposable } from '../../hooks/use_disposable';
+import { Loading, useOwnOverlay } from '../../widget/loading_overlay';
 import { StatisticsWidget } from '../../widget/statistics_widget';
 import { showToast } from '../../widget/toast';
 import { BirthdayDialog } from './birthday_dialog';
@@ -168,7 +169,8 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
   const [offeredWidget, setOfferedWidget] = useState<WidgetCard | null>(null);
   const fortuneHelper = useMemo(() => new FortuneHelper(dateValue.getDateTime()), [dateValue]);
   const info = fortuneHelper.getFortuneTimeInfo();
-  const [state] = useState(
+  // the person of the route is read once, at creation
+  const state = useDisposable(
     () =>
       new DailyFortuneState({
         people: fortuneUserProvider,
@@ -178,22 +180,19 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
         updateWidget: () => fireAndForget(CommonChannels.updateWidget()),
         flagUse: () => SpUtil.flagUse('has_use_daily_fortune'),
       }),
+    (s) => void s.start(user),
   );
   const view = useSyncExternalStore(state.subscribe, () => state.snapshot);
   const [dialog, setDialog] = useState<{ origionUser: User | null } | null>(null);
   const shareRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
 
+  const overlay = useOwnOverlay();
   useEffect(() => {
     mounted.current = true;
-    void state.start(user);
     return () => {
       mounted.current = false;
-      state.dispose();
-      if (Loading.isShowing) Loading.dismiss();
     };
-    // the person of the route is read once, at creation
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useBackGuard(() => {
@@ -212,8 +211,8 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
   const share = () =>
     void runShareFlow({
       overlayShowing: () => Loading.isShowing,
-      showOverlay: () => Loading.show(),
-      hideOverlay: () => Loading.dismiss(),
+      showOverlay: () => overlay.show(),
+      hideOverlay: () => overlay.dismiss(),
       clickEvent: () => appStatistics.click('fortune_page_share_click'),
       capture: () => {
         const node = shareRef.current;

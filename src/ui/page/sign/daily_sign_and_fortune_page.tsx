@@ -4,6 +4,7 @@ import type { User } from '../../../data/entity/user';
 import { goRouter } from '../../../router/go_router';
 import type { PageProps } from '../../../router/route_def';
 import { appStatistics } from '../../app_statistics';
+import { useSettledEffect } from '../../hooks/use_disposable';
 import { LearnSelectWidget } from '../../widget/learn_select_widget';
 import { PageFrame } from '../../widget/page_frame';
 import DailyFortunePage from './daily_fortune_page';
@@ -27,11 +28,8 @@ export default function DailySignAndFortunePage({ query, extra }: PageProps<User
     tabRef.current = tab;
   }, [tab]);
 
-  useEffect(() => {
-    logPageShow(tabRef.current, from);
-    // the first tab's show, once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the first tab's show, once
+  useSettledEffect(() => logPageShow(tabRef.current, from), []);
 
   useLayoutEffect(() => {
     const el = pager.current;

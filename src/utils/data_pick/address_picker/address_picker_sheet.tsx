@@ -1,5 +1,5 @@
 // The province, city and county wheels of the address sheet, over the state of its model.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PickerSheet, WHEELS_HEIGHT } from '../picker_sheet';
 import type { PickerStyle } from '../style/picker_style';
 import { PickerWheel } from '../wheel/picker_wheel';
@@ -27,7 +27,6 @@ export function AddressPickerSheet(props: AddressPickerSheetProps): ReactNode {
     ]);
   });
   const [, setVersion] = useState(0);
-  useEffect(() => () => controllers.forEach((c) => c.dispose()), [controllers]);
 
   const apply = (jumps: AddressJumps): void => {
     for (const [wheel, at] of jumps) controllers.get(wheel)?.jumpToItem(at);

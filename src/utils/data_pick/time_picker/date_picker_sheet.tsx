@@ -1,5 +1,5 @@
 // The wheels and title switch of the birth and plain date sheets, over the state of their model.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SwitchSelectWidget } from '../../../ui/widget/switch_select_widget';
 import { PickerSheet, WHEELS_HEIGHT } from '../picker_sheet';
 import type { PickerStyle } from '../style/picker_style';
@@ -33,7 +33,6 @@ export function DatePickerSheet<S extends ConfirmedDate>(props: DatePickerSheetP
     () => new Map(model.wheels.map((t) => [t, new WheelScrollController(model.positions[t])] as const)),
   );
   const [, setVersion] = useState(0);
-  useEffect(() => () => controllers.forEach((c) => c.dispose()), [controllers]);
 
   const apply = (jumps: WheelJumps): void => {
     for (const [type, at] of jumps) controllers.get(type)?.jumpToItem(at);

@@ -1,11 +1,11 @@
-// Drives one wheel from outside: its start row, and jumps to a row when the lists below a turned wheel change.
+// Drives one wheel from outside: its start row, and jumps to a row when the lists below a turned wheel change. It
+// holds nothing to release: the wheel attaches itself while mounted and detaches on unmount.
 
 type Attached = (item: number) => void;
 
 export class WheelScrollController {
   private item: number;
   private attached: Attached | null = null;
-  private disposed = false;
 
   constructor(initialItem = 0) {
     this.item = initialItem;
@@ -18,7 +18,6 @@ export class WheelScrollController {
 
   /** Puts the wheel on a row at once, without reporting it as a turn. */
   jumpToItem(item: number): void {
-    if (this.disposed) return;
     this.item = item;
     this.attached?.(item);
   }
@@ -33,10 +32,5 @@ export class WheelScrollController {
     return () => {
       if (this.attached === listener) this.attached = null;
     };
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.attached = null;
   }
 }
