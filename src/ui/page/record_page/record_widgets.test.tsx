@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
 import { SlidableGroup, type SlidableControllers } from '../../widget/slidable_helper_widget';
@@ -37,7 +37,8 @@ describe('record row', () => {
     const controllers: SlidableControllers = new Set();
     const { calls, view } = row(0, MODE_NORMAL, controllers);
     fireEvent.click(await screen.findByText('编辑'));
-    expect(controllers.size).toBe(1);
+    // the idle callback's render is not inside act, so its effects may land a moment after the actions show
+    await waitFor(() => expect(controllers.size).toBe(1));
     expect(calls.action).toHaveBeenCalledWith(1);
     view.unmount();
     expect(controllers.size).toBe(0);
