@@ -270,7 +270,7 @@ describe('every record has an identity of its own after the open', () => {
     expect(left.filter((u) => u.town === '改过').map((u) => u.id)).toEqual([kept.id]);
   });
 
-  it('a clean file is checked with one query over the msgId index and not written', async () => {
+  it('a clean file is checked with one query over the msgId index alone and not written', async () => {
     const engine = await openMemoryEngine(sharedIdentityFileSql(9, 50).replaceAll(", ''", ", 'x'"));
     engine.run("update fileUser set msgId = 'id-' || id");
     prepareSchema(engine, quiet);
@@ -285,6 +285,8 @@ describe('every record has an identity of its own after the open', () => {
     expect(queries).toHaveLength(1);
     const plan = engine.all(`explain query plan ${queries[0]}`).map((r) => String(r['detail']));
     expect(plan.some((d) => d.includes('fileUser_msgId'))).toBe(true);
+    // no record is read: after a reload that would fetch the whole table from storage
+    expect(plan.filter((d) => d.includes('fileUser') && !d.includes('COVERING INDEX'))).toEqual([]);
     expect(seen.some((s) => s.startsWith('update') || s.startsWith('pragma user_version ='))).toBe(false);
     engine.close();
   });
