@@ -270,6 +270,21 @@ describe('every record has an identity of its own after the open', () => {
     expect(left.filter((u) => u.town === '改过').map((u) => u.id)).toEqual([kept.id]);
   });
 
+  it.each([
+    ['one record without an identity', "update fileUser set msgId = '' where id = 7"],
+    ['two records sharing one', "update fileUser set msgId = 'id-3' where id = 9"],
+  ])('a repaired file that later gains %s is repaired again at the next open', async (_name, fault) => {
+    const engine = await openMemoryEngine(sharedIdentityFileSql(9, 50).replaceAll(", ''", ", 'x'"));
+    engine.run("update fileUser set msgId = 'id-' || id");
+    expect(prepareSchema(engine, quiet).identitiesGiven).toBe(0);
+    engine.run(fault);
+    expect(prepareSchema(engine, quiet).identitiesGiven).toBe(1);
+    const ids = engine.all('select msgId from fileUser').map((r) => String(r['msgId']));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).not.toContain('');
+    engine.close();
+  });
+
   it('a clean file is checked with one query over the msgId index alone and not written', async () => {
     const engine = await openMemoryEngine(sharedIdentityFileSql(9, 50).replaceAll(", ''", ", 'x'"));
     engine.run("update fileUser set msgId = 'id-' || id");
