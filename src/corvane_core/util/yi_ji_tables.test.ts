@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayYiJiData, timeYiJiData } from './yi_ji_text';
-
-const DAY_YI_JI_DATA = dayYiJiData();
-const TIME_YI_JI_DATA = timeYiJiData();
+import { DAY_YI_JI_DATA, TIME_YI_JI_DATA } from './generated/yi_ji_tables';
 
 const pairs = (hex: string): number[] => (hex.match(/../g) ?? []).map((x) => parseInt(x, 16));
 
