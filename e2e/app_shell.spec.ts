@@ -124,16 +124,26 @@ test('a start from a launcher quick action opens its page over main', async ({ p
   expect((await eventsNamed(page, 'pray_new_user_click')).map((e) => e.params.type_s)).toEqual(['2']);
 });
 
-test.describe('on a wide window', () => {
-  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
-  test('the frame is 480 px wide, centred, and one design unit is 480/375 px', async ({ page }) => {
-    await openMain(page);
-    const box = await page.locator('.xs-frame').boundingBox();
-    expect(box).toMatchObject({ x: 400, width: 480 });
-    const unit = await page.locator('.xs-frame').evaluate((el) => getComputedStyle(el).getPropertyValue('--du'));
-    expect(unit).toBe('1.28px');
-    const tabWidth = await page.getByRole('tab', { name: '排盘' }).evaluate((el) => el.getBoundingClientRect().width);
-    expect(tabWidth).toBeCloseTo(96, 0);
-    await saveScreen(page, 'main_wide');
+for (const [viewport, width, unit] of [
+  [{ width: 1280, height: 1100 }, 480, 1.28],
+  // a window too short for a 480 px column gets the design phone's shape
+  [{ width: 1280, height: 800 }, (800 * 375) / 812, 800 / 812],
+] as const) {
+  test.describe(`on a wide window of ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport, isMobile: false });
+    test(`the frame is ${Math.round(width)} px wide, centred, and one design unit is a 375th of it`, async ({
+      page,
+    }) => {
+      await openMain(page);
+      const box = (await page.locator('.xs-frame').boundingBox())!;
+      expect(box.width).toBeCloseTo(width, 1);
+      expect(box.x).toBeCloseTo((viewport.width - width) / 2, 1);
+      expect(box.height).toBe(viewport.height);
+      const du = await page.locator('.xs-frame').evaluate((el) => getComputedStyle(el).getPropertyValue('--du'));
+      expect(Number.parseFloat(du)).toBeCloseTo(unit, 4);
+      const tabWidth = await page.getByRole('tab', { name: '排盘' }).evaluate((el) => el.getBoundingClientRect().width);
+      expect(tabWidth).toBeCloseTo(width / 5, 0);
+      await saveScreen(page, `main_wide_${viewport.height}`);
+    });
   });
-});
+}

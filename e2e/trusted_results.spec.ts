@@ -121,33 +121,42 @@ function coveredByFloat(page: Page): Promise<string[]> {
   });
 }
 
-for (const [name, viewport, tabs] of [
-  ['375', { width: 375, height: 812 }, ['排盘', '记录', '学堂']],
-  ['414', { width: 414, height: 896 }, ['排盘', '记录', '学堂']],
+// Phones, and desktop windows where the app stands in a phone-shaped column
+for (const [name, viewport, isMobile] of [
+  ['375', { width: 375, height: 812 }, true],
+  ['414', { width: 414, height: 896 }, true],
+  ['the desktop frame of 1280 × 800', { width: 1280, height: 800 }, false],
+  ['the desktop frame of 1024 × 768', { width: 1024, height: 768 }, false],
 ] as const) {
-  test(`the floating fortune button covers no control or letter at ${name}`, async ({ page }) => {
-    await page.setViewportSize(viewport);
-    await openMain(page);
-    await expect(page.getByText('立即排盘')).toBeVisible();
-    const float = page.getByTestId('float-fortune-button');
-    for (const tab of tabs) {
-      await page.getByRole('tab', { name: tab, exact: true }).click();
-      if (tab === '记录') {
-        // the figures library: a long list with the A–Z index bar
-        await page.getByRole('tab', { name: '名人库' }).click();
-        await expect(page.getByTestId('index-bar').first()).toBeVisible();
+  test.describe(name, () => {
+    test.use({ viewport, isMobile });
+    test(`the floating fortune button covers no control or letter at ${name}`, async ({ page }) => {
+      await openMain(page);
+      await expect(page.getByText('立即排盘')).toBeVisible();
+      const float = page.getByTestId('float-fortune-button');
+      // the frame is no taller than the window, and the button stands inside it above the tab bar
+      const frame = (await page.locator('.xs-frame').boundingBox())!;
+      expect(frame.height).toBeLessThanOrEqual(viewport.height);
+      for (const tab of ['排盘', '记录', '学堂']) {
+        await page.getByRole('tab', { name: tab, exact: true }).click();
+        if (tab === '记录') {
+          // the figures library: a long list with the A–Z index bar
+          await page.getByRole('tab', { name: '名人库' }).click();
+          await expect(page.getByTestId('index-bar').first()).toBeVisible();
+        }
+        await expect(float).toBeVisible();
+        await page.waitForTimeout(500);
+        const box = (await float.boundingBox())!;
+        const bar = (await page.locator('nav[role="tablist"]').boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(frame.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+        expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+        await saveScreen(page, `float_button_${viewport.width}_${tab}`);
+        expect(await coveredByFloat(page), tab).toEqual([]);
       }
-      await expect(float).toBeVisible();
-      await page.waitForTimeout(500);
-      await saveScreen(page, `float_button_${viewport.width}_${tab}`);
-      expect(await coveredByFloat(page), tab).toEqual([]);
-    }
+    });
   });
 }
-
-// In the desktop frame the home form runs down to the tab bar, the index bar is taller than its list and a book cell
-// fills the corner: no corner is free there yet.
-test.fixme('the floating fortune button covers no control or letter in the desktop frame', () => {});
 
 test('a birth before the lunar new year: one record for two taps, its zodiac from its year pillar; a search and the notes filter', async ({
   page,

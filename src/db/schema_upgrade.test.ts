@@ -270,7 +270,22 @@ describe('every record has an identity of its own after the open', () => {
     expect(left.filter((u) => u.town === '改过').map((u) => u.id)).toEqual([kept.id]);
   });
 
-  it('a clean file is checked with one query over the msgId index and not written', async () => {
+  it.each([
+    ['one record without an identity', "update fileUser set msgId = '' where id = 7"],
+    ['two records sharing one', "update fileUser set msgId = 'id-3' where id = 9"],
+  ])('a repaired file that later gains %s is repaired again at the next open', async (_name, fault) => {
+    const engine = await openMemoryEngine(sharedIdentityFileSql(9, 50).replaceAll(", ''", ", 'x'"));
+    engine.run("update fileUser set msgId = 'id-' || id");
+    expect(prepareSchema(engine, quiet).identitiesGiven).toBe(0);
+    engine.run(fault);
+    expect(prepareSchema(engine, quiet).identitiesGiven).toBe(1);
+    const ids = engine.all('select msgId from fileUser').map((r) => String(r['msgId']));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).not.toContain('');
+    engine.close();
+  });
+
+  it('a clean file is checked with one query over the msgId index alone and not written', async () => {
     const engine = await openMemoryEngine(sharedIdentityFileSql(9, 50).replaceAll(", ''", ", 'x'"));
     engine.run("update fileUser set msgId = 'id-' || id");
     prepareSchema(engine, quiet);
@@ -285,6 +300,8 @@ describe('every record has an identity of its own after the open', () => {
     expect(queries).toHaveLength(1);
     const plan = engine.all(`explain query plan ${queries[0]}`).map((r) => String(r['detail']));
     expect(plan.some((d) => d.includes('fileUser_msgId'))).toBe(true);
+    // no record is read: after a reload that would fetch the whole table from storage
+    expect(plan.filter((d) => d.includes('fileUser') && !d.includes('COVERING INDEX'))).toEqual([]);
     expect(seen.some((s) => s.startsWith('update') || s.startsWith('pragma user_version ='))).toBe(false);
     engine.close();
   });

@@ -113,15 +113,29 @@ export function onUpgrade(db: SyncSql, oldVersion: number, newVersion: number, l
 }
 
 /**
+ * Whether any record lacks an identity or shares one, asked of the msgId index alone: the open of a clean file
+ * reads no table page, which after a reload would mean reading every record from storage.
+ */
+function identitiesNeedRepair(db: SyncSql): boolean {
+  const row = db.all(
+    `select exists (select 1 from ${TABLE_FILE_USER} where msgId = '') ` +
+      `or exists (select 1 from ${TABLE_FILE_USER} where msgId is null) ` +
+      `or exists (select 1 from ${TABLE_FILE_USER} group by msgId having count(*) > 1) as dirty`,
+  )[0];
+  return Number(row?.['dirty'] ?? 1) !== 0;
+}
+
+/**
  * Gives every record its own identity. A row with the empty msgId (from before identities existed) and each later
  * row of several sharing one (made in the same millisecond, or copied) would be edited and deleted together; the row
  * with the lowest id keeps a shared identity, every other gets the one its own fields give, or the random variant
- * when that is taken. Only msgId changes. On a clean file this is one query over the msgId index.
+ * when that is taken. Only msgId changes. On a clean file this is one query over the msgId index alone.
  */
 export function repairIdentities(db: SyncSql): number {
   const cols = columnsOf(db, TABLE_FILE_USER);
   if (!cols.has('msgId')) return 0;
   db.run(createFileUserMsgIdIndexSql());
+  if (!identitiesNeedRepair(db)) return 0;
   const suspects = db.all(
     `select id, msgId, time, gender, createTime from ${TABLE_FILE_USER} where msgId = '' or msgId is null ` +
       `or msgId in (select msgId from ${TABLE_FILE_USER} group by msgId having count(*) > 1) order by id`,

@@ -38,8 +38,32 @@ describe('AdaptiveScreen', () => {
     expect(() => screen.mediaSize).toThrow('AdaptiveScreen has not yet been initialized');
   });
 
-  it('caps the frame at 480 px and sizes through one variable', () => {
-    expect([320, 375, 480, 1280].map(frameWidthOf)).toEqual([320, 375, 480, 480]);
+  it.each([
+    // a window no wider than 480 px is a phone: the frame fills it, however short it is
+    [320, 568, 320],
+    [375, 812, 375],
+    [414, 896, 414],
+    [480, 600, 480],
+    // a wider window gets a column of the 375 × 812 phone's shape within its height, at most 480 px wide
+    [1280, 812, 375],
+    [1280, 800, (800 * 375) / 812],
+    [1024, 768, (768 * 375) / 812],
+    [1280, 1100, 480],
+    [1920, 1080, 480],
+  ])('gives a %d × %d window a frame %d px wide', (width, height, frame) => {
+    expect(frameWidthOf(width, height)).toBeCloseTo(frame, 10);
+  });
+
+  it('measures a desktop window through its frame: the page is no taller than the window', () => {
+    screen.initializeFromWindow({ innerWidth: 1280, innerHeight: 800 });
+    expect(screen.physicalWidth).toBe(375);
+    expect(screen.physicalHeight).toBeCloseTo(812, 10);
+    screen.initializeFromWindow({ innerWidth: 1280, innerHeight: 1100 });
+    expect(screen.devicePixelRatio).toBe(1.28);
+    expect(screen.physicalHeight).toBeCloseTo(1100 / 1.28, 10);
+  });
+
+  it('sizes through one variable', () => {
     expect(du(16)).toBe('calc(var(--du, 1px) * 16)');
   });
 });

@@ -1,4 +1,4 @@
-import { DESIGN_WIDTH, FRAME_MAX_WIDTH } from './design_unit';
+import { DESIGN_WIDTH, frameWidthOf } from './design_unit';
 
 /** What the platform reports of the app's window, in physical pixels. */
 export interface WindowMetrics {
@@ -86,11 +86,11 @@ export class AdaptiveScreen {
     return physical / this.devicePixelRatio;
   }
 
-  /** Measures the browser window: the frame is the window's width capped at the frame maximum. */
+  /** Measures the browser window through the frame it gets (`frameWidthOf`). */
   initializeFromWindow(win: Pick<Window, 'innerWidth' | 'innerHeight'> = window): void {
     this.designedWidth ??= DESIGN_WIDTH;
     this.initialize({
-      width: Math.min(win.innerWidth, FRAME_MAX_WIDTH),
+      width: frameWidthOf(win.innerWidth, win.innerHeight),
       height: win.innerHeight,
       paddingTop: 0,
       paddingBottom: 0,

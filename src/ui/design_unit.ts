@@ -4,6 +4,9 @@
  */
 export const DESIGN_WIDTH = 375;
 
+/** The design's phone height: a column on a wide window keeps this phone's shape. */
+export const DESIGN_HEIGHT = 812;
+
 /** The frame never grows wider than this (a phone column on a desktop window), centred. */
 export const FRAME_MAX_WIDTH = 480;
 
@@ -15,7 +18,13 @@ export function du(n: number): string {
   return `calc(var(--du, 1px) * ${n})`;
 }
 
-/** The frame's width in CSS pixels for a window of `windowWidth`. */
-export function frameWidthOf(windowWidth: number): number {
-  return Math.min(windowWidth, FRAME_MAX_WIDTH);
+/**
+ * The frame's width in CSS pixels for a window of `windowWidth` × `windowHeight`. A window no wider than the frame's
+ * maximum is a phone: the frame fills it. On a wider window the column takes the design phone's shape within the
+ * window's height, so the pages are laid out there as on that phone (no taller than the window).
+ */
+export function frameWidthOf(windowWidth: number, windowHeight: number): number {
+  if (windowWidth <= FRAME_MAX_WIDTH) return windowWidth;
+  const phoneShaped = (windowHeight * DESIGN_WIDTH) / DESIGN_HEIGHT;
+  return Math.min(FRAME_MAX_WIDTH, phoneShaped);
 }

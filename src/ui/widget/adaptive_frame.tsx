@@ -16,12 +16,12 @@ function unfocus(event: { target: EventTarget | null }): void {
 
 function measure(): number {
   AdaptiveScreen.instance.initializeFromWindow(window);
-  return AdaptiveScreen.instance.isInitialized ? frameWidthOf(window.innerWidth) : DESIGN_WIDTH;
+  return AdaptiveScreen.instance.isInitialized ? frameWidthOf(window.innerWidth, window.innerHeight) : DESIGN_WIDTH;
 }
 
 /**
- * The phone column every page lives in: the window's width (at most 480 px), centred, exactly 375 design units
- * wide; `--du` is one unit in CSS pixels. A window of zero width keeps the last measurement.
+ * The phone column every page lives in (`frameWidthOf`), centred, exactly 375 design units wide; `--du` is one unit
+ * in CSS pixels. A window of zero width keeps the last measurement.
  */
 export function AdaptiveFrame({ children }: { children?: ReactNode }): ReactNode {
   const [width, setWidth] = useState(measure);
