@@ -29,9 +29,9 @@ test('the floating button shows on the first three tabs, opens the reports and c
   await expect(page.getByText('立即排盘')).toBeVisible();
   await expect(floatButton(page)).toBeVisible();
   const box = (await floatButton(page).boundingBox())!;
-  // alignment (0.95, 0.78) of the body above the tab bar
+  // at the right edge; on the input tab, whose form and tiles reach the tab bar, in its header's free corner
   expect(box.x + box.width).toBeGreaterThan(360);
-  expect(box.y).toBeGreaterThan(550);
+  expect(box.y).toBeLessThan(80);
   await saveScreen(page, 'home_float');
   for (const [tab, shown] of [
     ['记录', true],

@@ -110,11 +110,19 @@ function coveredByFloat(page: Page): Promise<string[]> {
       // list rows scroll under it; the index bar beside them does not
       if (el.closest('[data-testid="index-list"]')) continue;
       if (getComputedStyle(el).visibility === 'hidden') continue;
-      const lettered = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
-      const control = el.matches('button, [role="button"], [role="tab"], a, input, img, [data-tag]');
-      if (!lettered && !control) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.right <= f.left || r.left >= f.right || r.bottom <= f.top || r.top >= f.bottom) continue;
+      const texts = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+      // a picture that takes no taps is a backdrop, not a control
+      const backdrop = el.matches('img') && getComputedStyle(el).pointerEvents === 'none';
+      const control = !backdrop && el.matches('button, [role="button"], [role="tab"], a, input, img, [data-tag]');
+      const over = (r: DOMRect) =>
+        r.width > 0 && r.right > f.left && r.left < f.right && r.bottom > f.top && r.top < f.bottom;
+      // a text is covered where its letters are, not where its box runs on empty
+      const lettersCovered = texts.some((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return [...range.getClientRects()].some(over);
+      });
+      if (!lettersCovered && !(control && over(el.getBoundingClientRect()))) continue;
       hits.push(`${el.tagName} "${(el.textContent ?? '').trim().slice(0, 12)}"`);
     }
     return hits;

@@ -111,7 +111,7 @@ export default function MainPage(): ReactNode {
             }}
           >
             <Suspense fallback={null}>
-              <FloatButton query={{}} extra={undefined} />
+              <FloatButton query={{ tab: String(index) }} extra={undefined} />
             </Suspense>
           </div>
         </div>

@@ -14,7 +14,14 @@ const CLOSE = 14;
 /** From the right edge and from the tab bar: the corner below the pages' last controls. */
 const MARGIN = 4;
 
-export function FloatFortuneWidget({ onTap }: { onTap: () => void }): ReactNode {
+export function FloatFortuneWidget({
+  onTap,
+  placement = 'bottom',
+}: {
+  onTap: () => void;
+  /** The corner above the tab bar, or the top right where a page's header leaves it room. */
+  placement?: 'top' | 'bottom';
+}): ReactNode {
   const [state] = useState(
     () =>
       new FloatFortuneState({
@@ -39,7 +46,7 @@ export function FloatFortuneWidget({ onTap }: { onTap: () => void }): ReactNode 
       style={{
         position: 'absolute',
         right: du(MARGIN),
-        bottom: du(MARGIN),
+        ...(placement === 'top' ? { top: du(MARGIN) } : { bottom: du(MARGIN) }),
         width: du(BOX),
         height: du(BOX),
         zIndex: 5,
