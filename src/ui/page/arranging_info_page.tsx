@@ -27,6 +27,7 @@ import { HaveChartPage } from './have_chart_page';
 import { NotesOnEventsPage } from './notes_on_events_page';
 import { SpecialityDiskPage } from './speciality_disk_page';
 import './arranging_info_page.css';
+import { useSettledEffect } from '../hooks/use_disposable';
 
 const log = () => Logger.get('ArrangingInfoPage');
 const SELECTED = '#EACA9D';
@@ -110,11 +111,8 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
   const tabs = useMemo(() => chartTabs(user), [user]);
   const current = Math.min(index, tabs.length - 1);
 
-  useEffect(() => {
-    pageChangedLog(current);
-    // the first tab's event only; later ones go out on each change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the first tab's event only, once the mount has settled; later ones go out on each change
+  useSettledEffect(() => pageChangedLog(current), []);
 
   useEffect(() => {
     const off = AppLifecycle.subscribe((state) => {

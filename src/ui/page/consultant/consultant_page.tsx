@@ -1,5 +1,5 @@
 // The consultation chat: questions about one saved record's chart, answers shown as they stream in.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLifecycle } from '../../../../packages/velmora/src/app_lifecycle';
 import { goRouter } from '../../../router/go_router';
 import { ChatStreamHelper } from '../../../service/chat_stream_helper';
@@ -16,6 +16,7 @@ import { BARE_INPUT } from '../../widget/bare_input';
 import { DIALOG_BUTTON, TipsDialog } from '../../widget/tips_dialog';
 import { LeftQuestionInfo, LeftTextInfo, RightTextInfo } from './chat_items';
 import { getLeftTextWidget, getRightTextWidget, getYouThinkAskWidget } from './chat_item_widget';
+import { useSettledEffect } from '../../hooks/use_disposable';
 import {
   CONSULTANT_SETTINGS,
   CONSULTANT_TEXTS as T,
@@ -104,7 +105,8 @@ export default function ConsultantPage(): ReactNode {
     follow.current = false;
   });
 
-  useEffect(() => {
+  // once the mount has settled: the development double mount's first unmount must not close the chat or report it
+  useSettledEffect(() => {
     state.attachView({
       sent: () => inputRef.current?.blur(),
       scrollToLast: () => {
