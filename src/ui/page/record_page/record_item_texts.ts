@@ -3,6 +3,7 @@ import { CorvaneHelper } from '../../../corvane_core/corvane_helper';
 import { wallClock } from '../../../corvane_core/local_clock';
 import { ZhenTaiYangHelper } from '../../../corvane_core/zhen_tai_yang_helper';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
+import { whenIdle } from '../../../utils/idle_queue';
 import { forEachSliced } from '../../../utils/sliced_work';
 import { RecordPillars, UNKNOWN_PILLAR, type FourPillars } from '../../../state_notifier/record_pillars';
 
@@ -79,7 +80,7 @@ function buildRowTexts(record: FileInfoDb, sect: number): RecordRowTexts {
 }
 
 interface Remembered {
-  fields: string;
+  fields: readonly unknown[];
   figure: unknown;
   bySect: Partial<Record<1 | 2, RecordRowTexts>>;
 }
@@ -89,19 +90,32 @@ const MAX_REMEMBERED = 20_000;
 const byMsgId = new Map<string, Remembered>();
 const byObject = new WeakMap<FileInfoDb, Remembered>();
 
-const fieldsOf = (r: FileInfoDb): string =>
-  [r.name, r.gender, r.time, r.isTimeUnknown, r.longitude, r.dynasty, r.office, r.isUser].join('\u0001');
+/** The fields the texts are made of. */
+const fieldsOf = (r: FileInfoDb): unknown[] => [
+  r.name,
+  r.gender,
+  r.time,
+  r.isTimeUnknown,
+  r.longitude,
+  r.dynasty,
+  r.office,
+  r.isUser,
+];
+
+function sameFields(seen: Remembered, r: FileInfoDb): boolean {
+  const now = fieldsOf(r);
+  return now.every((v, i) => v === seen.fields[i]) && seen.figure === r.celebrityItem;
+}
 
 /**
  * The row texts of a record, built once per record, its shown fields and the zi-hour sect: a row mounting while the
  * list scrolls does no calendar work.
  */
 export function recordRowTexts(record: FileInfoDb, sect: number): RecordRowTexts {
-  const fields = fieldsOf(record);
   const key = record.isUser ? record.msgId : '';
   let seen = key === '' ? byObject.get(record) : byMsgId.get(key);
-  if (!seen || seen.fields !== fields || seen.figure !== record.celebrityItem) {
-    seen = { fields, figure: record.celebrityItem, bySect: {} };
+  if (!seen || !sameFields(seen, record)) {
+    seen = { fields: fieldsOf(record), figure: record.celebrityItem, bySect: {} };
     if (key === '') byObject.set(record, seen);
     else {
       if (byMsgId.size >= MAX_REMEMBERED) byMsgId.delete(byMsgId.keys().next().value as string);
@@ -114,8 +128,8 @@ export function recordRowTexts(record: FileInfoDb, sect: number): RecordRowTexts
 
 /** Builds the row texts of every record in slices, the page free between them; stops once `live` turns false. */
 export async function warmRowTexts(records: readonly FileInfoDb[], sect: number, live: () => boolean): Promise<void> {
-  // not in the turn that changed the list: that turn paints the list first
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // at an idle moment: the list that changed paints first
+  await new Promise<void>((resolve) => whenIdle(resolve));
   await forEachSliced(records, (r) => {
     if (live()) recordRowTexts(r, sect);
   });
