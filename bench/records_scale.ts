@@ -174,6 +174,7 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
     await field.fill(text);
     return (await paintedWhen(page, expect, t0)) - t0;
   };
+  if (profiling) await cdp.send('Profiler.start');
   const searchMs = await keyed(
     '李',
     `[...document.querySelectorAll('section[data-tab="file"] [data-testid="record-item"]')].every((r) => r.getAttribute('data-name').includes('李'))`,
@@ -182,6 +183,10 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
     '',
     `[...document.querySelectorAll('section[data-tab="file"] [data-testid="record-item"]')].some((r) => !r.getAttribute('data-name').includes('李'))`,
   );
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`out/records_search_x${throttle}.cpuprofile`, JSON.stringify(profile));
+  }
 
   const domNodes: number = await page.evaluate(`document.getElementsByTagName('*').length`);
   await cdp.send('HeapProfiler.collectGarbage');

@@ -16,7 +16,8 @@ interface Entry {
   bySect: Readonly<Record<1 | 2, FourPillars>>;
 }
 
-const MAX_ENTRIES = 4000;
+// above the largest lists kept (5,000 and more): a smaller bound would rebuild every row of one top-to-bottom scroll
+const MAX_ENTRIES = 20_000;
 const cache = new Map<string, Entry>();
 
 const birthKey = (r: FileInfoDb): string => `${r.time}|${r.isTimeUnknown ? 1 : 0}|${r.longitude}`;

@@ -5,7 +5,7 @@ import { CelebrityItem } from '../../../data/entity/celebrity_item';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
 import { dbHelper } from '../../../state_notifier/record_converters';
 import { RecordPillars } from '../../../state_notifier/record_pillars';
-import { getChangeLineText, recordRowTexts } from './record_item_texts';
+import { forgetRowTexts, getChangeLineText, recordRowTexts } from './record_item_texts';
 
 function saved(time: Date, extra: Partial<FileInfoDb> = {}): FileInfoDb {
   return Object.assign(new FileInfoDb(), {
@@ -21,7 +21,10 @@ function saved(time: Date, extra: Partial<FileInfoDb> = {}): FileInfoDb {
 const figure = (dynasty: string | null, pillars: string | null, extra: Partial<CelebrityItem> = {}) =>
   Object.assign(new CelebrityItem('李白', 1, pillars, 701, 2, 28, 12, 0, '文学', 1, dynasty, '诗人'), extra).tranform();
 
-beforeEach(() => RecordPillars.clearCache());
+beforeEach(() => {
+  RecordPillars.clearCache();
+  forgetRowTexts();
+});
 
 describe('pillars of a saved record', () => {
   it('the zi-hour setting moves only the day pillar of a birth at 23:30', () => {
@@ -133,6 +136,31 @@ describe('row texts', () => {
     ).tranform();
     const t = recordRowTexts(row, 1);
     expect([t.secondLine, t.badge, t.badgeFontSize]).toEqual(['男  1881年09月25日 08:00', '蛇', 14]);
+  });
+
+  it('a record is worked out once for each sect; a reload of the same record reuses the texts', () => {
+    const r = saved(new Date(1990, 11, 5, 23, 30), { longitude: 120 });
+    const one = recordRowTexts(r, 1);
+    expect(recordRowTexts(r, 1)).toBe(one);
+    expect(recordRowTexts(Object.assign(new FileInfoDb(), r), 1)).toBe(one);
+    expect(recordRowTexts(r, 2).pillars[2]).not.toBe(one.pillars[2]);
+  });
+
+  it.each([
+    ['the name', { name: '李四' }],
+    ['the gender', { gender: 0 }],
+    ['the birth time', { time: new Date(1991, 4, 17, 8, 0).getTime() }],
+    ['the hour becoming unknown', { isTimeUnknown: true }],
+    ['the place', { longitude: 87 }],
+  ])('an edit of %s under the same msgId gives the texts of the edited record', (_, edit: Partial<FileInfoDb>) => {
+    const r = saved(new Date(1990, 11, 5, 0, 30));
+    const before = recordRowTexts(r, 1);
+    const edited = Object.assign(new FileInfoDb(), r, edit);
+    const after = recordRowTexts(edited, 1);
+    expect(after).not.toEqual(before);
+    forgetRowTexts();
+    RecordPillars.clearCache();
+    expect(after).toEqual(recordRowTexts(edited, 1));
   });
 
   it.each([

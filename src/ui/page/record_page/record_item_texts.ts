@@ -3,6 +3,8 @@ import { CorvaneHelper } from '../../../corvane_core/corvane_helper';
 import { wallClock } from '../../../corvane_core/local_clock';
 import { ZhenTaiYangHelper } from '../../../corvane_core/zhen_tai_yang_helper';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
+import { whenIdle } from '../../../utils/idle_queue';
+import { forEachSliced } from '../../../utils/sliced_work';
 import { RecordPillars, UNKNOWN_PILLAR, type FourPillars } from '../../../state_notifier/record_pillars';
 
 const MODERN_ERAS = new Set(['现代', '当代', '民国', '德国', '印度', '美国']);
@@ -61,7 +63,7 @@ function figurePillars(record: FileInfoDb): FourPillars {
   ];
 }
 
-export function recordRowTexts(record: FileInfoDb, sect: number): RecordRowTexts {
+function buildRowTexts(record: FileInfoDb, sect: number): RecordRowTexts {
   const modern = isModern(record);
   const gender = record.gender === 1 ? '男' : '女';
   const pillars = record.isUser ? RecordPillars.of(record, sect) : figurePillars(record);
@@ -78,4 +80,64 @@ export function recordRowTexts(record: FileInfoDb, sect: number): RecordRowTexts
     badge: getChangeLineText(badge),
     badgeFontSize: modern && [...badge].length === 1 ? 14 : 10,
   };
+}
+
+interface Remembered {
+  fields: readonly unknown[];
+  figure: unknown;
+  bySect: Partial<Record<1 | 2, RecordRowTexts>>;
+}
+
+const MAX_REMEMBERED = 20_000;
+/** Saved records by msgId (a reload brings new objects of the same records), figures by object. */
+const byMsgId = new Map<string, Remembered>();
+const byObject = new WeakMap<FileInfoDb, Remembered>();
+
+/** The fields the texts are made of. */
+const fieldsOf = (r: FileInfoDb): unknown[] => [
+  r.name,
+  r.gender,
+  r.time,
+  r.isTimeUnknown,
+  r.longitude,
+  r.dynasty,
+  r.office,
+  r.isUser,
+];
+
+function sameFields(seen: Remembered, r: FileInfoDb): boolean {
+  const now = fieldsOf(r);
+  return now.every((v, i) => v === seen.fields[i]) && seen.figure === r.celebrityItem;
+}
+
+/**
+ * The row texts of a record, built once per record, its shown fields and the zi-hour sect: a row mounting while the
+ * list scrolls does no calendar work.
+ */
+export function recordRowTexts(record: FileInfoDb, sect: number): RecordRowTexts {
+  const key = record.isUser ? record.msgId : '';
+  let seen = key === '' ? byObject.get(record) : byMsgId.get(key);
+  if (!seen || !sameFields(seen, record)) {
+    seen = { fields: fieldsOf(record), figure: record.celebrityItem, bySect: {} };
+    if (key === '') byObject.set(record, seen);
+    else {
+      if (byMsgId.size >= MAX_REMEMBERED) byMsgId.delete(byMsgId.keys().next().value as string);
+      byMsgId.set(key, seen);
+    }
+  }
+  const s = sect === 2 ? 2 : 1;
+  return (seen.bySect[s] ??= buildRowTexts(record, sect));
+}
+
+/** Builds the row texts of every record in slices, the page free between them; stops once `live` turns false. */
+export async function warmRowTexts(records: readonly FileInfoDb[], sect: number, live: () => boolean): Promise<void> {
+  // at an idle moment: the list that changed paints first
+  await new Promise<void>((resolve) => whenIdle(resolve));
+  await forEachSliced(records, (r) => {
+    if (live()) recordRowTexts(r, sect);
+  });
+}
+
+export function forgetRowTexts(): void {
+  byMsgId.clear();
 }

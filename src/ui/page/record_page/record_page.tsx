@@ -35,6 +35,7 @@ import {
   searchCondition,
 } from './record_page_state';
 import { RecordSearchPage } from './record_search_page';
+import { warmRowTexts } from './record_item_texts';
 import { RecordRow, Utils, type RecordRowHandlers } from './record_widgets';
 import { useNamePinyin } from './use_name_pinyin';
 
@@ -99,8 +100,17 @@ export default function RecordPage(): ReactNode {
 
   const unfocus = () => searchRef.current?.blur();
   const onRecords = state.tab === TAB_RECORDS;
-  const input = onRecords ? files.filteredRecords : figures.filteredItems;
+  const saved = files.filteredRecords;
+  const input = onRecords ? saved : figures.filteredItems;
   const pinyinReady = useNamePinyin(input.length > 0);
+  useEffect(() => {
+    // once per record and load, in slices: the rows a scroll mounts then find their texts ready
+    let live = true;
+    void warmRowTexts(saved, sect, () => live);
+    return () => {
+      live = false;
+    };
+  }, [saved, sect]);
   // until the converter has loaded, the list stands empty rather than showing the empty view
   const rows = pinyinReady ? state.rows() : [];
   const labelRow = state.labelRow();

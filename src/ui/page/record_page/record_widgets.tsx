@@ -1,6 +1,6 @@
 // One row of the record lists (a saved record or a historical figure) and the header of an A–Z group.
 import './record_widgets.css';
-import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { du } from '../../design_unit';
@@ -51,7 +51,7 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     return whenIdle(() => setSettled(true));
   }, [settled, scrolling, tab]);
   const controller = useRef<SwipeActionRef>(null);
-  const texts = useMemo(() => recordRowTexts(record, zaoWanZiShi), [record, zaoWanZiShi]);
+  const texts = recordRowTexts(record, zaoWanZiShi);
   const selecting = mode !== MODE_NORMAL;
 
   const tap = () => {
