@@ -45,7 +45,8 @@ const server = await preview({
 const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
 if (!origin) throw new Error('the preview server gave no address');
 
-const PRESET = { consent: true, attribution: 1, systemAttribution: 1 };
+// a returning user: a first visit would see the guide instead of the main page
+const PRESET = { consent: true, attribution: 1, systemAttribution: 1, isNewUser: false };
 
 /** What the page keeps for the bench (PROBE below). */
 interface Probe {
