@@ -1,8 +1,8 @@
 // The browser host as a user meets it: the login survives a reload, a first visit sees the guide, the pages only
 // the host opens have an address, and what the browser cannot do is said, never swallowed.
 import { expect, test, type Page } from '@playwright/test';
-import { CONTROL_HEADERS } from '../server/control_request';
 import { steerStandIn } from './stand_in_control';
+import { control, phoneLogin } from './support/phone_login';
 import { confirm, openSheet, turnTo, wheel } from './support/wheels';
 import { logLines, openMain, openRoute, routeStack, saveScreen, startApp } from './support/app';
 
@@ -10,35 +10,10 @@ const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const webFrame = (page: Page) => top(page).frameLocator('[data-testid="web-frame"]');
 const me = (page: Page) => page.getByTestId('me-page');
 
-async function control<T>(page: Page, path: string): Promise<T> {
-  const res = await page.request.get(`/api/_stand_in/${path}`, { headers: { ...CONTROL_HEADERS } });
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as T;
-}
-
 /** Saves the screen and checks that nothing on it reads as a placeholder. */
 async function screen(page: Page, name: string): Promise<void> {
   await saveScreen(page, name);
   expect(await page.locator('body').innerText()).not.toMatch(/占位|待定/);
-}
-
-async function phoneLogin(page: Page, phone: string): Promise<void> {
-  await page.evaluate(
-    (p) =>
-      (window as unknown as { __xsE2E: { phoneLoginSendCode(p: string): Promise<void> } }).__xsE2E.phoneLoginSendCode(
-        p,
-      ),
-    phone,
-  );
-  const { code } = await control<{ code: string }>(page, `sms_code?phone=${phone}`);
-  const ok = await page.evaluate(
-    ([p, c]) =>
-      (
-        window as unknown as { __xsE2E: { phoneLoginVerify(p: string, c: string): Promise<boolean> } }
-      ).__xsE2E.phoneLoginVerify(p!, c!),
-    [phone, code],
-  );
-  expect(ok).toBe(true);
 }
 
 async function openMeTab(page: Page): Promise<void> {

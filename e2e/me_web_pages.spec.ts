@@ -1,36 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CONTROL_HEADERS } from '../server/control_request';
 import { steerStandIn } from './stand_in_control';
+import { control, phoneLogin } from './support/phone_login';
 import type { WebHostPreset } from '../host/web_host_store';
 import { eventsNamed, hostCalls, openMain, openRoute, routeStack, saveScreen } from './support/app';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const webFrame = (page: Page) => top(page).frameLocator('[data-testid="web-frame"]');
-
-async function control<T>(page: Page, path: string): Promise<T> {
-  const res = await page.request.get(`/api/_stand_in/${path}`, { headers: { ...CONTROL_HEADERS } });
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as T;
-}
-
-async function phoneLogin(page: Page, phone: string): Promise<void> {
-  await page.evaluate(
-    (p) =>
-      (window as unknown as { __xsE2E: { phoneLoginSendCode(p: string): Promise<void> } }).__xsE2E.phoneLoginSendCode(
-        p,
-      ),
-    phone,
-  );
-  const { code } = await control<{ code: string }>(page, `sms_code?phone=${phone}`);
-  const ok = await page.evaluate(
-    ([p, c]) =>
-      (
-        window as unknown as { __xsE2E: { phoneLoginVerify(p: string, c: string): Promise<boolean> } }
-      ).__xsE2E.phoneLoginVerify(p!, c!),
-    [phone, code],
-  );
-  expect(ok).toBe(true);
-}
 
 /** Opens the main page logged in anonymously, as after the start's consent steps. */
 async function openLoggedIn(page: Page, preset: WebHostPreset = {}): Promise<void> {
