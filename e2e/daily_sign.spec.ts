@@ -58,6 +58,8 @@ test('sign list: like a category, survive a reload, open its flag dialog and go 
 
   // the like is kept across a restart, on the same day the count is the base plus the like
   await page.reload();
+  // the start sequence ends on the main page, replacing the stack: push only after it
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await openRoute(page, 'daily_sign_fortune_page', { query: { transition: 'slide', from: 'home' } });
   const again = top(page).getByTestId('daily-sign-page').getByTestId('sign-item-2');
   await expect(again.getByTestId('sign-like')).toHaveAttribute('alt', 'liked');

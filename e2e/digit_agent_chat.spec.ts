@@ -43,6 +43,8 @@ test('the assistant greets a record, answers a free question after a few polls, 
   await saveScreen(page, 'digit_chat');
 
   await page.reload();
+  // the start sequence ends on the main page, replacing the stack: push only after it
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await openRoute(page, 'digit_agent_chat_page', { extra: user });
   const again = top(page);
   await expect(again.getByTestId('answer-bubble')).toHaveCount(2);

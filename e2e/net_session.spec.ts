@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { steerStandIn } from './stand_in_control';
 
 const entry = fileURLToPath(new URL('./net_probe/net_probe_entry.ts', import.meta.url));
 
@@ -25,6 +26,11 @@ test("in the browser the session rides as the API origin's own cookie, redirects
   page,
 }) => {
   const code = await probeBundle();
+  await page.exposeFunction('expireOwnSession', async () => {
+    const session = (await page.context().cookies()).find((c) => c.name === 'xs_session');
+    if (!session) throw new Error('the probe has no session to expire');
+    await steerStandIn(page.request, 'expire_sessions', { session: session.value });
+  });
   await page.goto('/');
   await page.addScriptTag({ content: code });
   const r = await page.evaluate(() =>

@@ -42,7 +42,8 @@ export async function probe() {
   const fault = { kind: 'redirect', status: 307, location: '/api/selvar/user/batchInsert' };
   await fetch('/api/_stand_in/faults', controlInit({ path: '/selvar/user/batchInsert', fault }));
   const redirectedSave = await save('m2', '钱七');
-  await fetch('/api/_stand_in/expire_sessions', controlInit());
+  // this page's session alone: ending every session would fail the journeys running beside this one
+  await (window as unknown as { expireOwnSession(): Promise<void> }).expireOwnSession();
   const afterExpiry = await list();
 
   let workers = 0;
@@ -50,7 +51,8 @@ export async function probe() {
   window.Worker = class extends RealWorker {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
-      workers++;
+      // the app's database worker may start in an idle moment meanwhile; a decode worker runs a blob's script
+      if (String(url).startsWith('blob:')) workers++;
     }
   };
   const big = Array.from({ length: 3000 }, (_, i) => ({ msgId: `id${i}`, name: '名字'.repeat(5) }));

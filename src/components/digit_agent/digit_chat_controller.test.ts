@@ -214,6 +214,44 @@ describe('sending', () => {
     expect(stored[2]).toBeInstanceOf(RightQuestionMessage);
   });
 
+  it('shows the greeting, the hint and a reply only once their rows are written, so a reload right after finds them', async () => {
+    const t = setup();
+    const held: (() => void)[] = [];
+    // each write waits until the test lets it through; what is on screen must then be in the history
+    t.deps.history.insert = (m) => new Promise((done) => held.push(() => void insertMessage(m).then(done)));
+    const release = async () => {
+      held.splice(0).forEach((go) => go());
+      await settle();
+    };
+    const shownAreStored = async () => {
+      const stored = kinds(await getMsgListInfo(user.msgId));
+      expect(stored).toEqual(kinds(t.chat.messages).filter((k) => k !== 'loading'));
+    };
+    await t.chat.open();
+    t.greetings[0]!('你好');
+    await settle();
+    expect(kinds(t.chat.messages)).toEqual(['loading']);
+    await release();
+    expect(kinds(t.chat.messages)).toEqual(['a:你好', 'loading']);
+    await shownAreStored();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kinds(t.chat.messages)).toEqual(['a:你好', 'loading']);
+    await release();
+    await shownAreStored();
+
+    t.chat.handleSubmitted('你好吗');
+    await settle();
+    await release();
+    t.sent[0]!.answer(new DigitAgentAnswerInfo('在'));
+    await settle();
+    expect(kinds(t.chat.messages).slice(2)).toEqual(['q:你好吗:2', 'loading']);
+    expect(t.chat.pending).toBe(true);
+    await release();
+    expect(kinds(t.chat.messages).slice(2)).toEqual(['q:你好吗:2', 'a:在']);
+    expect(t.chat.pending).toBe(false);
+    await shownAreStored();
+  });
+
   it('stores the prepared answers that come after the page was closed, without showing them', async () => {
     const t = await opened(new DigitCorvaneHelper(threeAnswers()));
     t.chat.handleSubmitted('事业运');

@@ -143,20 +143,33 @@ export class DigitChatController {
     this.deps.getGreetWords((text) => {
       if (!this.live(gen)) return;
       const greeting = createLeftMessage(groupId, text);
-      this.removeLoading();
-      this.messages.push(greeting);
-      void this.deps.history.insert(greeting);
-      this.addLoading();
-      this.changed();
-      setTimeout(() => {
-        const hint = createLeftQuestionMessage(groupId);
-        void this.deps.history.insert(hint);
+      void this.stored(greeting).then(() => {
         if (!this.live(gen)) return;
         this.removeLoading();
-        this.messages.push(hint);
+        this.messages.push(greeting);
+        this.addLoading();
         this.changed();
-        this.onScroll(200);
-      }, HINT_DELAY_MS);
+        setTimeout(() => {
+          const hint = createLeftQuestionMessage(groupId);
+          void this.stored(hint).then(() => {
+            if (!this.live(gen)) return;
+            this.removeLoading();
+            this.messages.push(hint);
+            this.changed();
+            this.onScroll(200);
+          });
+        }, HINT_DELAY_MS);
+      });
+    });
+  }
+
+  /**
+   * Resolves once the row is written, even if the write failed. A message shows only then: a page closed or
+   * reloaded right after it appeared must find it in the history.
+   */
+  private stored(m: BaseChatMessage): Promise<void> {
+    return this.deps.history.insert(m).catch((e: unknown) => {
+      CorvaneLogger.logI(`chat message not stored: ${String(e)}`);
     });
   }
 
@@ -289,16 +302,17 @@ export class DigitChatController {
         const answer = createLeftMessage(message.groupId, info.answer);
         answer.answerType = info.sensitiveFlag;
         answer.popCode = info.popCode;
-        void this.deps.history.insert(answer);
-        if (!this.live(gen)) {
-          if (!info.hasMoreData) this.pending = false;
-          return;
-        }
-        this.removeLoading();
-        this.messages.push(answer);
-        if (info.hasMoreData) this.addLoading();
-        this.changed();
-        this.onScroll(300);
+        void this.stored(answer).then(() => {
+          if (!this.live(gen)) {
+            if (!info.hasMoreData) this.pending = false;
+            return;
+          }
+          this.removeLoading();
+          this.messages.push(answer);
+          if (info.hasMoreData) this.addLoading();
+          this.changed();
+          this.onScroll(300);
+        });
       },
       () => {
         this.pending = false;
