@@ -153,8 +153,9 @@ test('a suggested question: the answer grows over time and finishes; pauses repo
   const done = await waitAnswerDone(page, '你的日主是');
   expect(done).toContain('以上解读仅供参考');
   await expect(top(page).getByTestId('chat-right').last()).toHaveAttribute('data-status', 'success_type');
-  // the answer counts once the stream has ended, which may come after its text is all shown
-  await expect.poll(async () => (await logLines(page)).some((l) => l.includes('chat END'))).toBe(true);
+  // the answer counts once the stream has ended and the typewriter's last tick has run, which may come after its
+  // text is all shown
+  await expect.poll(async () => (await logLines(page)).some((l) => l.includes('answer shown in full'))).toBe(true);
 
   await hide(page, true);
   await hide(page, false);

@@ -319,6 +319,8 @@ export class DataChatExecutor {
     if (this.ended) return;
     this.ended = true;
     this.cancel();
+    // the end mark may come long before the typewriter has shown the last character
+    CorvaneLogger.logI(`${TAG} answer shown in full`);
     this.onStreamEnd(this.buffer);
   }
 
