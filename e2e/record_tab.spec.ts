@@ -3,6 +3,7 @@ import { eventsNamed, openMain, openRoute, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 import { expectToast, nameField, openSheet, pickDate, submit, top, wheel, type Birth } from './support/record_form';
 import { turnTo } from './support/wheels';
+import { dragLeftAcross } from './support/touch';
 
 const tab = (page: Page) => page.getByTestId('record-page').first();
 const rows = (page: Page) => tab(page).getByTestId('record-item');
@@ -42,15 +43,7 @@ async function addFullRecord(page: Page, name: string, birth: Birth): Promise<vo
 async function slide(page: Page, name: string, action: string): Promise<void> {
   const row = rowNamed(page, name);
   const box = (await row.boundingBox())!;
-  // a finger's drag, as the slidable rows take it on a phone
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width - 30);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', box.x + box.width - 30 - i * 22);
-  await touch('touchEnd');
-  await cdp.detach();
+  await dragLeftAcross(page, box);
   const button = tab(page)
     .locator('.adm-swipe-action')
     .filter({ has: page.locator(`[data-testid="record-item"][data-name="${name}"]`) })

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openMain, saveScreen } from './support/app';
 import { seededName, uploadRecords } from './support/seed_records';
+import { dragLeftAcross } from './support/touch';
 
 const COUNT = 1000;
 const tab = (page: Page) => page.getByTestId('record-page').first();
@@ -78,14 +79,7 @@ test('a thousand records: only the rows in view are in the page, letters scroll 
     .filter({ has: page.locator(`[data-testid="record-item"][data-name="${doomed}"]`) });
   await expect(slidable).toHaveCount(1);
   const box = (await row.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width - 30);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', box.x + box.width - 30 - i * 22);
-  await touch('touchEnd');
-  await cdp.detach();
+  await dragLeftAcross(page, box);
   const remove = slidable.getByRole('button', { name: '删除' });
   await expect(remove).toBeInViewport();
   await saveScreen(page, 'record_page_many_slid');
