@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
 import { useBackGuard } from '../../router/page_context';
@@ -26,6 +27,7 @@ import { TitleBar } from '../../ui/widget/title_bar';
 import { BARE_INPUT } from '../../ui/widget/bare_input';
 import { MultiClickListener } from '../../ui/widget/multi_click_listener';
 import { PageFrame } from '../../ui/widget/page_frame';
+import { ChatList } from '../../ui/widget/chat_list';
 import { showToast } from '../../ui/widget/toast';
 import { getMsgListInfo, insertMessage, updateMessage } from './ai_question_help';
 import { layoutItems, userAvatarText } from './chat_layout';
@@ -201,11 +203,14 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
         }
       : null,
   );
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<VirtuosoHandle>(null);
   useEffect(() => {
     const off = chat.subscribe(redraw);
     chat.setScroller((ms) => {
-      const jump = () => list.current?.scrollTo({ top: list.current.scrollHeight });
+      // by index, so that rows not yet measured are laid out on the way; the second jump catches late growth
+      const jump = () => {
+        if (chat.messages.length > 0) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+      };
       setTimeout(() => {
         jump();
         setTimeout(jump, 400);
@@ -224,7 +229,7 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
     });
     await chat.changeUser(picked ?? null);
   };
-  const layout = layoutItems(chat.messages);
+  const layout = useMemo(() => layoutItems(chat.messages), [chat.messages]);
   const field = useRef<HTMLInputElement>(null);
   return (
     <PageFrame variant="barless" background="app_page_bg.webp" scroll={false}>
@@ -250,30 +255,25 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
         >
           {TIP_TEXT}
         </div>
-        <div
-          ref={list}
-          data-testid="chat-list"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: du(12),
-            padding: `${du(18)} 0`,
-          }}
-        >
-          {chat.messages.map((m, i) => (
+        <ChatList
+          // a conversation loaded or begun afresh opens at its newest message
+          key={chat.conversation}
+          startAtEnd
+          handle={list}
+          data={chat.messages}
+          edge={du(18)}
+          gap={du(12)}
+          itemKey={(m, i) => `${m.traceId}-${i}`}
+          row={(m, i) => (
             <Item
-              key={`${m.traceId}-${i}`}
               m={m}
               {...layout[i]!}
               user={chat.currentUser}
               chat={chat}
               openSheet={() => setSheet(true)}
             />
-          ))}
-        </div>
+          )}
+        />
         <InputBar chat={chat} field={field} openSheet={() => setSheet(true)} />
       </div>
       {sheet ? <QuestionSheet onPick={(q) => chat.sendQuestionMessage(q)} onClose={() => setSheet(false)} /> : null}

@@ -59,6 +59,8 @@ export class DigitChatController {
   messages: BaseChatMessage[] = [];
   pending = false;
   input = '';
+  /** Bumped whenever the list is replaced as a whole (a history loaded, a new conversation begun). */
+  conversation = 0;
   natal: PersionNatalModel | null = null;
   questions: QuestionListGroupInfo | null = null;
   /** Bumped on a record switch: replies of the previous record no longer touch the list. */
@@ -123,6 +125,7 @@ export class DigitChatController {
     if (!this.live(gen)) return;
     if (list.length > 0) {
       this.messages = list;
+      this.conversation += 1;
       this.changed();
       this.onScroll(0);
     } else {
@@ -138,6 +141,7 @@ export class DigitChatController {
     if (!this.live(gen)) return;
     const groupId = this.groupId;
     this.messages = [];
+    this.conversation += 1;
     this.addLoading();
     this.changed();
     this.deps.getGreetWords((text) => {

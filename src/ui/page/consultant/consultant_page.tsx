@@ -14,7 +14,8 @@ import { AppColors } from '../../theme';
 import { showToast as toast } from '../../widget/toast';
 import { BARE_INPUT } from '../../widget/bare_input';
 import { DIALOG_BUTTON, TipsDialog } from '../../widget/tips_dialog';
-import { LeftQuestionInfo, LeftTextInfo, RightTextInfo } from './chat_items';
+import { LeftQuestionInfo, LeftTextInfo, RightTextInfo, type ChatItem } from './chat_items';
+import { ChatList } from '../../widget/chat_list';
 import { getLeftTextWidget, getRightTextWidget, getYouThinkAskWidget } from './chat_item_widget';
 import { useSettledEffect } from '../../hooks/use_disposable';
 import {
@@ -75,10 +76,19 @@ function scrollToEnd(el: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
+// a row keeps its key while rows before it come and go (a retried question leaves its place)
+const keys = new WeakMap<ChatItem, number>();
+let nextKey = 0;
+function itemKey(item: ChatItem): number {
+  let key = keys.get(item);
+  if (key === undefined) keys.set(item, (key = nextKey++));
+  return key;
+}
+
 export default function ConsultantPage(): ReactNode {
   const [, files] = useProvider(fileStateProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLElement | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const scrolled = useRef(false);
   const follow = useRef(false);
@@ -223,37 +233,28 @@ export default function ConsultantPage(): ReactNode {
         </div>
         <Arrow forward enabled={state.canGoForward} onTap={() => onArrow(true)} />
       </div>
-      <div
-        ref={listRef}
-        data-testid="chat-list"
+      <ChatList
+        scrollerRef={(el) => (listRef.current = el)}
         onScroll={() => (scrolled.current = true)}
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: du(12),
-          padding: `${du(12)} 0`,
-        }}
-      >
-        {state.items.map((item, i) => (
-          <div key={i} style={{ flex: 'none' }}>
-            {item instanceof LeftTextInfo
-              ? getLeftTextWidget(item.isFirst ? { textView: greeting } : { str: item.text })
-              : item instanceof RightTextInfo
-                ? getRightTextWidget(item, (it) => void state.reloadSend(it))
-                : item instanceof LeftQuestionInfo
-                  ? getYouThinkAskWidget(
-                      item,
-                      (q) => void state.sendQuestionMessage(q),
-                      () => state.onRandomQuestion(),
-                    )
-                  : null}
-          </div>
-        ))}
-      </div>
+        // the conversation changes its items in place: a fresh array tells the list to look again
+        data={state.items.slice()}
+        edge={du(12)}
+        gap={du(12)}
+        itemKey={itemKey}
+        row={(item) =>
+          item instanceof LeftTextInfo
+            ? getLeftTextWidget(item.isFirst ? { textView: greeting } : { str: item.text })
+            : item instanceof RightTextInfo
+              ? getRightTextWidget(item, (it) => void state.reloadSend(it))
+              : item instanceof LeftQuestionInfo
+                ? getYouThinkAskWidget(
+                    item,
+                    (q) => void state.sendQuestionMessage(q),
+                    () => state.onRandomQuestion(),
+                  )
+                : null
+        }
+      />
       <div
         style={{
           flex: 'none',
