@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_USER } from '../src/test/sample_user';
-import { openRoute, saveScreen } from './support/app';
+import { openMain, openRoute, saveScreen } from './support/app';
+import {
+  assistantHistory,
+  chatRows,
+  distanceToEnd,
+  saveAssistantMessages,
+  scrollToStart,
+  seededAnswer,
+} from './support/chat_list';
 import { nameField, pickDate, submit } from './support/record_form';
 import { steerForPage } from './stand_in_control';
 
@@ -207,4 +215,46 @@ test("the record switch shows each record's own conversation and comes back to i
   // the record already shown: nothing changes
   await switchTo('问甲');
   await expect(slot.getByTestId('user-bubble')).toHaveCount(1);
+});
+
+test('a stored conversation of 400 messages opens at its newest, keeps a window of rows, scrolls back to its start, and a new answer comes in view', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const COUNT = 400;
+  const WINDOW = 80;
+  const user = { ...SAMPLE_USER, msgId: `e2e-long-${Date.now()}` };
+  await openMain(page);
+  await saveAssistantMessages(page, assistantHistory(user.msgId, COUNT, GREETING));
+  await openRoute(page, 'digit_agent_chat_page', { extra: user });
+  const slot = top(page);
+  const newest = slot.getByTestId('answer-bubble').filter({ hasText: seededAnswer(COUNT - 1) });
+  await expect(newest).toBeInViewport();
+  await expect.poll(() => distanceToEnd(slot)).toBeLessThan(2);
+  const rows = await chatRows(slot).count();
+  expect(rows).toBeGreaterThan(3);
+  expect(rows).toBeLessThanOrEqual(WINDOW);
+  await saveScreen(page, 'digit_chat_long');
+
+  await scrollToStart(page, slot, WINDOW);
+  await expect(slot.getByTestId('answer-bubble').filter({ hasText: GREETING })).toBeInViewport();
+  await expect(slot.getByTestId('hint-bubble')).toBeInViewport();
+  await expect(newest).toHaveCount(0);
+  await saveScreen(page, 'digit_chat_long_start');
+
+  // a prepared question from the top of the history: the list goes to its end and each answer comes in view
+  const field = slot.getByRole('textbox', { name: '问题' });
+  await field.fill('我的性格有什么特点');
+  await slot.getByRole('button', { name: '发送' }).click();
+  await expect(slot.getByTestId('user-bubble').last()).toContainText('我的性格有什么特点？');
+  await expect(slot.getByTestId('user-bubble').last()).toBeInViewport();
+  for (const n of [1, 2, 3]) {
+    const answers = slot.getByTestId('answer-bubble').filter({ hasNotText: '条回答' }).filter({ hasNotText: GREETING });
+    await expect(answers).toHaveCount(n, { timeout: 10_000 });
+    await expect(answers.last()).toBeInViewport();
+  }
+  await expect(slot.getByTestId('loading-bubble')).toHaveCount(0);
+  await expect.poll(() => distanceToEnd(slot)).toBeLessThan(2);
+  expect(await chatRows(slot).count()).toBeLessThanOrEqual(WINDOW);
+  await saveScreen(page, 'digit_chat_long_answered');
 });

@@ -21,6 +21,8 @@ import { CorvaneAccountHelper } from './utils/corvane_account_helper';
 import { SpUtil } from './utils/sp_util';
 import { HomeWidgetHelper } from './ui/helper/home_widget_helper';
 import { fortuneUserProvider } from './state_notifier/fortune_user_provider';
+import { aiQuestionStore } from './state_notifier/ai_question_store';
+import { ImQuestionInfoDb, type ImQuestionInit } from './data/entity/im_question_info_db';
 
 export interface E2eHook {
   push(name: string, query?: Record<string, string>, extraJson?: unknown): Promise<void>;
@@ -56,6 +58,8 @@ export interface E2eHook {
   widgetReplies(): Record<string, unknown>;
   /** Stores the daily fortune person (table fortune_user), as the daily fortune page's birthday dialog does. */
   saveFortunePerson(init: UserInit): Promise<void>;
+  /** Stores assistant chat messages in the given order, as the assistant page writes them. */
+  saveAssistantMessages(rows: ImQuestionInit[]): Promise<void>;
 }
 
 /** Pages only the journeys open. */
@@ -132,6 +136,9 @@ export function installE2eHook(): void {
     widgetReplies: () =>
       Object.fromEntries((hostLayer() as { widgetReplies?: Map<string, unknown> }).widgetReplies ?? new Map()),
     saveFortunePerson: (init) => fortuneUserProvider.insert(new User(init)),
+    saveAssistantMessages: async (rows) => {
+      for (const row of rows) await aiQuestionStore.insert(new ImQuestionInfoDb(row));
+    },
     phoneLoginSendCode: async (phone) => {
       await settle((done) =>
         vornPlugin().accountPlugin.phoneLoginGetVerifyCode(

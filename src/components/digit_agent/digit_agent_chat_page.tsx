@@ -265,13 +265,7 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
           gap={du(12)}
           itemKey={(m, i) => `${m.traceId}-${i}`}
           row={(m, i) => (
-            <Item
-              m={m}
-              {...layout[i]!}
-              user={chat.currentUser}
-              chat={chat}
-              openSheet={() => setSheet(true)}
-            />
+            <Item m={m} {...layout[i]!} user={chat.currentUser} chat={chat} openSheet={() => setSheet(true)} />
           )}
         />
         <InputBar chat={chat} field={field} openSheet={() => setSheet(true)} />

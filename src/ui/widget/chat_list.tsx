@@ -27,23 +27,31 @@ const Rows = forwardRef<HTMLDivElement, ListProps>(function Rows(props, ref) {
 // enough beyond the view that a short chat is in the page whole and a fling rarely meets an unmeasured row
 const AROUND = { top: 1600, bottom: 600 };
 
-export function ChatList<T>(p: ChatListProps<T>): ReactNode {
-  const last = p.data.length - 1;
+export function ChatList<T>({
+  data,
+  itemKey,
+  row,
+  edge,
+  gap,
+  startAtEnd,
+  handle,
+  scrollerRef,
+  onScroll,
+}: ChatListProps<T>): ReactNode {
+  const last = data.length - 1;
   return (
     <Virtuoso
-      ref={p.handle}
-      scrollerRef={p.scrollerRef ? (el) => p.scrollerRef!(el instanceof HTMLElement ? el : null) : undefined}
-      onScroll={p.onScroll}
+      ref={handle}
+      scrollerRef={scrollerRef ? (el) => scrollerRef(el instanceof HTMLElement ? el : null) : undefined}
+      onScroll={onScroll}
       style={{ flex: 1, minHeight: 0 }}
-      data={p.data}
+      data={data}
       increaseViewportBy={AROUND}
-      initialTopMostItemIndex={p.startAtEnd && last > 0 ? { index: 'LAST', align: 'end' } : undefined}
+      initialTopMostItemIndex={startAtEnd && last > 0 ? { index: 'LAST', align: 'end' } : undefined}
       components={{ List: Rows }}
-      computeItemKey={(i, item) => p.itemKey(item, i)}
+      computeItemKey={(i, item) => itemKey(item, i)}
       itemContent={(i, item) => (
-        <div style={{ paddingTop: i === 0 ? p.edge : p.gap, paddingBottom: i === last ? p.edge : 0 }}>
-          {p.row(item, i)}
-        </div>
+        <div style={{ paddingTop: i === 0 ? edge : gap, paddingBottom: i === last ? edge : 0 }}>{row(item, i)}</div>
       )}
     />
   );

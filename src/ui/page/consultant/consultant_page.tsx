@@ -1,5 +1,5 @@
 // The consultation chat: questions about one saved record's chart, answers shown as they stream in.
-import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLifecycle } from '../../../../packages/velmora/src/app_lifecycle';
 import { goRouter } from '../../../router/go_router';
 import { ChatStreamHelper } from '../../../service/chat_stream_helper';
@@ -16,6 +16,7 @@ import { BARE_INPUT } from '../../widget/bare_input';
 import { DIALOG_BUTTON, TipsDialog } from '../../widget/tips_dialog';
 import { LeftQuestionInfo, LeftTextInfo, RightTextInfo, type ChatItem } from './chat_items';
 import { ChatList } from '../../widget/chat_list';
+import { browserFrames, scrollToEnd } from '../../widget/scroll_to_end';
 import { getLeftTextWidget, getRightTextWidget, getYouThinkAskWidget } from './chat_item_widget';
 import { useSettledEffect } from '../../hooks/use_disposable';
 import {
@@ -61,21 +62,6 @@ function Arrow({ forward, enabled, onTap }: { forward: boolean; enabled: boolean
   );
 }
 
-/** Animates the list to its end over 100 ms, ease-in-out. */
-function scrollToEnd(el: HTMLElement): void {
-  const from = el.scrollTop;
-  const to = el.scrollHeight - el.clientHeight;
-  if (to <= from) return;
-  const start = performance.now();
-  const step = (now: number) => {
-    const k = Math.min(1, (now - start) / SCROLL_MS);
-    const eased = k < 0.5 ? 2 * k * k : 1 - (-2 * k + 2) ** 2 / 2;
-    el.scrollTop = from + (to - from) * eased;
-    if (k < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
 // a row keeps its key while rows before it come and go (a retried question leaves its place)
 const keys = new WeakMap<ChatItem, number>();
 let nextKey = 0;
@@ -110,8 +96,15 @@ export default function ConsultantPage(): ReactNode {
   // records that arrive after the page opened (the first synchronisation) make the first current record
   if (state.user === null && state.count > 0 && state.items.length < 3) state.resetDataList();
 
+  const stopScroll = useRef(() => {});
+  const scrollToLast = () => {
+    stopScroll.current();
+    if (listRef.current) stopScroll.current = scrollToEnd(listRef.current, SCROLL_MS, browserFrames);
+  };
+  useEffect(() => () => stopScroll.current(), []);
+
   useLayoutEffect(() => {
-    if (follow.current && listRef.current) scrollToEnd(listRef.current);
+    if (follow.current) scrollToLast();
     follow.current = false;
   });
 
@@ -119,9 +112,7 @@ export default function ConsultantPage(): ReactNode {
   useSettledEffect(() => {
     state.attachView({
       sent: () => inputRef.current?.blur(),
-      scrollToLast: () => {
-        if (listRef.current) scrollToEnd(listRef.current);
-      },
+      scrollToLast,
       followBottom: () => {
         const el = listRef.current;
         if (!el) return;
