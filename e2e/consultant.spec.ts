@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { REMOTE_NOTE_KEYS } from '../src/data/entity/user_item_remotely_info';
 import { eventsNamed, logLines, openMain, openRoute, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
+import { distanceToEnd, scrollToStart } from './support/chat_list';
 
 const CHAT = '/stream/multimodal/chat';
 const PEOPLE = [
@@ -243,4 +244,48 @@ test('switching records mid-answer asks first and stops the answer; blank and re
   await expect(page.locator('[data-route="consultant"]')).toHaveCount(0);
   const reports = await eventsNamed(page, 'chat_complete_num');
   expect(reports.map((e) => e.params.flag_s)).toEqual(['1']);
+});
+
+test('a long conversation keeps a window of rows, scrolls back to the greeting, and the next answer streams in at the bottom in view', async ({
+  page,
+}) => {
+  const ASKED = 100;
+  const WINDOW = 80;
+  await openChat(page);
+  // refused questions are answered at once: a long conversation in little time, rows of several heights
+  for (let i = 1; i <= ASKED; i++) {
+    const q = `第${i}问有敏感词吗？${'再说得细一些，'.repeat(i % 7)}`;
+    await field(page).fill(q);
+    await top(page).getByRole('button', { name: '发送' }).click();
+    await expect(top(page).getByTestId('chat-right').last()).toHaveText(q);
+    await expect(lastAnswer(page)).toHaveText('你提问的内容包含敏感词汇，请重新提问。');
+  }
+  const slot = top(page);
+  await expect(slot.getByTestId('chat-right').last()).toContainText(`第${ASKED}问`);
+  await expect(lastAnswer(page)).toBeInViewport();
+  await expect.poll(() => distanceToEnd(slot)).toBeLessThan(2);
+  const rows = await items(page).count();
+  expect(rows).toBeGreaterThan(3);
+  expect(rows).toBeLessThanOrEqual(WINDOW);
+  await saveScreen(page, 'consultant_long');
+
+  await scrollToStart(page, slot, WINDOW);
+  await expect(slot.getByTestId('chat-left-bubble').first()).toContainText('你好，我是你的专属咨询师');
+  await expect(slot.getByTestId('chat-questions')).toBeInViewport();
+  await saveScreen(page, 'consultant_long_start');
+
+  // a suggested question from the top: the list goes to its end and follows the answer as it grows
+  const q = await suggested(page, 0);
+  await question(page, 0).click();
+  await expect(slot.getByTestId('chat-right').last()).toHaveText(q);
+  await expect(lastAnswer(page)).toContainText('你的日主是');
+  for (let i = 0; i < 5; i++) {
+    await expect(lastAnswer(page)).toBeInViewport();
+    expect(await distanceToEnd(slot)).toBeLessThan(35);
+    await sleep(page, 400);
+  }
+  await waitAnswerDone(page, '你的日主是');
+  await expect.poll(() => distanceToEnd(slot)).toBeLessThan(2);
+  expect(await items(page).count()).toBeLessThanOrEqual(WINDOW);
+  await saveScreen(page, 'consultant_long_answered');
 });
