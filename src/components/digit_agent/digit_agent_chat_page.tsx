@@ -206,20 +206,29 @@ export default function DigitAgentChatPage({ extra }: PageProps<User>): ReactNod
   const list = useRef<VirtuosoHandle>(null);
   useEffect(() => {
     const off = chat.subscribe(redraw);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (run: () => void, ms: number) => {
+      const id = setTimeout(() => {
+        timers.delete(id);
+        run();
+      }, ms);
+      timers.add(id);
+    };
     chat.setScroller((ms) => {
       // by index, so that rows not yet measured are laid out on the way; the second jump catches late growth
       const jump = () => {
         if (chat.messages.length > 0) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
       };
-      setTimeout(() => {
+      later(() => {
         jump();
-        setTimeout(jump, 400);
+        later(jump, 400);
       }, ms);
     });
     void chat.open();
     return () => {
       off();
       chat.close();
+      timers.forEach(clearTimeout);
     };
   }, [chat]);
 

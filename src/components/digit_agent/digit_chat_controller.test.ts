@@ -307,17 +307,23 @@ describe('sending', () => {
     expect(t.toasts).toEqual([TEXTS.pending, TEXTS.sendNoNetwork]);
   });
 
-  it('switches to another record and back, and ignores the same record', async () => {
+  it('switches to another record and back, and ignores the same record; each list shown anew is counted', async () => {
     const t = await opened();
     const before = t.chat.messages;
+    // the view opens a list at its end once per conversation, not per message added to it
+    const shown = t.chat.conversation;
     await t.chat.changeUser(new User(SAMPLE_USER));
     expect(t.chat.messages).toBe(before);
+    expect(t.chat.conversation).toBe(shown);
     await t.chat.changeUser(other);
     expect(kinds(t.chat.messages)).toEqual(['loading']);
+    expect(t.chat.conversation).toBe(shown + 1);
     t.greetings[1]!('你好二');
     await vi.advanceTimersByTimeAsync(1000);
     expect(kinds(t.chat.messages)).toEqual(['a:你好二', 'hint']);
+    expect(t.chat.conversation).toBe(shown + 1);
     await t.chat.changeUser(user);
     expect(kinds(t.chat.messages)).toEqual(['a:你好', 'hint']);
+    expect(t.chat.conversation).toBe(shown + 2);
   });
 });
