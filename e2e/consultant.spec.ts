@@ -280,8 +280,8 @@ test('a long conversation keeps a window of rows, scrolls back to the greeting, 
   await expect(slot.getByTestId('chat-right').last()).toHaveText(q);
   await expect(lastAnswer(page)).toContainText('你的日主是');
   for (let i = 0; i < 5; i++) {
+    await expect.poll(() => distanceToEnd(slot), { message: 'the list follows the answer' }).toBeLessThan(35);
     await expect(lastAnswer(page)).toBeInViewport();
-    expect(await distanceToEnd(slot)).toBeLessThan(35);
     await sleep(page, 400);
   }
   await waitAnswerDone(page, '你的日主是');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SETTLE_FRAMES, scrollToEnd, type FrameClock } from './scroll_to_end';
+import { SETTLE_FRAMES, STILL_FRAMES, scrollToEnd, type FrameClock } from './scroll_to_end';
 
 /** Frames 16 ms apart, run by hand; `onFrame` may change the box between frames as layout would. */
 function frames(onFrame: (n: number) => void = () => {}) {
@@ -63,6 +63,18 @@ describe('scrollToEnd', () => {
     scrollToEnd(b, 100, f.clock);
     f.runAll();
     expect(b.scrollTop).toBe(b.scrollHeight - b.clientHeight);
+  });
+
+  it('keeps following an end that moves again after it stood still for a frame', () => {
+    const b = box(0, 2000);
+    // the end is reached at the seventh frame; the rows below are measured two frames later
+    const f = frames((n) => {
+      if (n === 9) b.scrollHeight += 400;
+    });
+    scrollToEnd(b, 100, f.clock);
+    const n = f.runAll();
+    expect(b.scrollTop).toBe(1900);
+    expect(n).toBe(9 + STILL_FRAMES);
   });
 
   it('gives up following an end that never settles', () => {

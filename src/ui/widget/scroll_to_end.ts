@@ -14,8 +14,10 @@ export interface FrameClock {
   now(): number;
 }
 
-/** Frames after the eased part in which the end may still move (late measuring) and is followed at once. */
-export const SETTLE_FRAMES = 8;
+/** After the eased part the end is followed at once until it has stood still this many frames (late measuring)… */
+export const STILL_FRAMES = 3;
+/** …but never for more frames than these. */
+export const SETTLE_FRAMES = 30;
 
 /** Ease-in-out (quadratic) of k in [0, 1]. */
 export function easeInOut(k: number): number {
@@ -30,18 +32,20 @@ export function scrollToEnd(box: ScrollBox, ms: number, clock: FrameClock): () =
   if (end(box) <= from) return () => {};
   const start = clock.now();
   let settle = SETTLE_FRAMES;
+  let still = 0;
   let cancel = () => {};
   const step = (now: number) => {
     const k = Math.min(1, (now - start) / ms);
     const to = end(box);
     if (k < 1) {
       box.scrollTop = from + (to - from) * easeInOut(k);
-      cancel = clock.frame(step);
-      return;
+    } else if (Math.abs(to - box.scrollTop) < 1) {
+      if (++still >= STILL_FRAMES) return;
+    } else {
+      still = 0;
+      box.scrollTop = to;
     }
-    if (Math.abs(to - box.scrollTop) < 1) return;
-    box.scrollTop = to;
-    if (settle-- > 0) cancel = clock.frame(step);
+    if (k < 1 || settle-- > 0) cancel = clock.frame(step);
   };
   cancel = clock.frame(step);
   return () => cancel();
