@@ -62,34 +62,90 @@ export const momentKey = (
   second: number,
 ): number => dateKey(year, month, day) * 1000000 + hour * 10000 + minute * 100 + second;
 
-/** One lunar year: its 15 months from the eleventh month of the year before, and 31 solar terms around it. */
-export class LunarYear {
-  private readonly _months: readonly LunarMonth[];
-  private readonly _jieQiJulianDays: readonly number[];
-  /** The term moments as `Solar` values, with their date and moment keys, for the lunar date. */
-  readonly jieQiSolars: readonly Solar[];
-  readonly jieQiDateKeys: readonly number[];
-  readonly jieQiMomentKeys: readonly number[];
+/** Number of terms a year holds: from the 大雪 of the year before to the 惊蛰 of the next. */
+const TERM_COUNT = 31;
 
-  private constructor(readonly year: number) {
-    const jq: number[] = [];
-    const mid: number[] = [];
-    for (let i = 0; i < 31; i++) {
-      const d = termDay((year - 2000 + ((i + 17) * 15) / 360) * 2 * Math.PI);
-      jq.push(d + J2000);
-      if (i > 0 && i < 28) mid.push(roundHalfAway(d));
+/**
+ * One lunar year: its 15 months from the eleventh month of the year before, and 31 solar terms around it. Each
+ * term is computed on first use, so a plain date pays for the few terms it reads rather than for all 31.
+ */
+export class LunarYear {
+  private _months: readonly LunarMonth[] | null = null;
+  /** Days from J2000 of each term, NaN until computed. */
+  private readonly _termDays = new Float64Array(TERM_COUNT).fill(Number.NaN);
+  private readonly _termSolars: (Solar | undefined)[] = new Array<Solar | undefined>(TERM_COUNT);
+  private readonly _termDateKeys = new Float64Array(TERM_COUNT).fill(Number.NaN);
+  private readonly _termMomentKeys = new Float64Array(TERM_COUNT).fill(Number.NaN);
+  private _jieQiJulianDays: readonly number[] | null = null;
+  private _jieQiSolars: readonly Solar[] | null = null;
+  private _jieQiDateKeys: readonly number[] | null = null;
+  private _jieQiMomentKeys: readonly number[] | null = null;
+
+  private constructor(readonly year: number) {}
+
+  /** Days from J2000 (Beijing time, with fraction) of term i. */
+  private termDay(i: number): number {
+    let d = this._termDays[i] ?? Number.NaN;
+    if (Number.isNaN(d)) {
+      d = termDay((this.year - 2000 + ((i + 17) * 15) / 360) * 2 * Math.PI);
+      this._termDays[i] = d;
     }
-    this._jieQiJulianDays = Object.freeze(jq);
-    this.jieQiSolars = Object.freeze(jq.map((jd) => Object.freeze(Solar.fromJulianDay(jd))));
-    this.jieQiDateKeys = Object.freeze(this.jieQiSolars.map((s) => dateKey(s.year, s.month, s.day)));
-    this.jieQiMomentKeys = Object.freeze(
-      this.jieQiSolars.map((s) => momentKey(s.year, s.month, s.day, s.hour, s.minute, s.second)),
-    );
-    this._months = Object.freeze(LunarYear.computeMonths(year, mid));
+    return d;
   }
 
-  private static computeMonths(year: number, t: readonly number[]): LunarMonth[] {
-    const t0 = t[0] ?? 0;
+  /** Julian day (Beijing time) of term i (0..30). */
+  jieQiJulianDay(i: number): number {
+    return this.termDay(i) + J2000;
+  }
+
+  /** Moment of term i (0..30); shared, so frozen. */
+  jieQiSolar(i: number): Solar {
+    let s = this._termSolars[i];
+    if (s === undefined) {
+      s = Object.freeze(Solar.fromJulianDay(this.jieQiJulianDay(i)));
+      this._termSolars[i] = s;
+    }
+    return s;
+  }
+
+  /** Date key (see `dateKey`) of term i. */
+  jieQiDateKey(i: number): number {
+    if (Number.isNaN(this._termDateKeys[i] ?? Number.NaN)) this.computeKeys(i);
+    return this._termDateKeys[i] ?? 0;
+  }
+
+  /** Moment key (see `momentKey`) of term i. */
+  jieQiMomentKey(i: number): number {
+    if (Number.isNaN(this._termMomentKeys[i] ?? Number.NaN)) this.computeKeys(i);
+    return this._termMomentKeys[i] ?? 0;
+  }
+
+  private computeKeys(i: number): void {
+    const s = this.jieQiSolar(i);
+    this._termDateKeys[i] = dateKey(s.year, s.month, s.day);
+    this._termMomentKeys[i] = momentKey(s.year, s.month, s.day, s.hour, s.minute, s.second);
+  }
+
+  /** The 31 term moments as `Solar` values. */
+  get jieQiSolars(): readonly Solar[] {
+    return (this._jieQiSolars ??= Object.freeze(Array.from({ length: TERM_COUNT }, (_, i) => this.jieQiSolar(i))));
+  }
+
+  /** The date keys of the 31 terms. */
+  get jieQiDateKeys(): readonly number[] {
+    return (this._jieQiDateKeys ??= Object.freeze(Array.from({ length: TERM_COUNT }, (_, i) => this.jieQiDateKey(i))));
+  }
+
+  /** The moment keys of the 31 terms. */
+  get jieQiMomentKeys(): readonly number[] {
+    return (this._jieQiMomentKeys ??= Object.freeze(
+      Array.from({ length: TERM_COUNT }, (_, i) => this.jieQiMomentKey(i)),
+    ));
+  }
+
+  /** The months from the new moons and the middle terms; mid(k) is the rounded day of term k + 1. */
+  private static computeMonths(year: number, mid: (k: number) => number): LunarMonth[] {
+    const t0 = mid(0);
     let w = ShouXingUtil.calcShuo(t0);
     if (w > t0 && !KEEP_FIRST_NEW_MOON.has(year)) w -= 29.5306;
     const n: number[] = [];
@@ -106,12 +162,12 @@ export class LunarYear {
     } else if (before !== undefined) {
       leapYear = year - 1;
       leapIndex = before - 12;
-    } else if ((n[13] ?? 0) <= (t[24] ?? 0)) {
+    } else if ((n[13] ?? 0) <= mid(24)) {
       // Thirteen months between two winter solstices: the first month without a middle term is the leap.
       leapYear = year;
       leapIndex = 13;
       for (let i = 1; i < 13; i++) {
-        if ((n[i + 1] ?? 0) <= (t[2 * i] ?? 0)) {
+        if ((n[i + 1] ?? 0) <= mid(2 * i)) {
           leapIndex = i;
           break;
         }
@@ -153,28 +209,32 @@ export class LunarYear {
 
   /** The 15 months in time order, the first holding the winter solstice of the year before. */
   getMonths(): readonly LunarMonth[] {
-    return this._months;
+    return (this._months ??= Object.freeze(
+      LunarYear.computeMonths(this.year, (k) => roundHalfAway(this.termDay(k + 1))),
+    ));
   }
 
   /** Julian days (Beijing time) of the 31 terms from the 大雪 of the year before to the 惊蛰 of the next. */
   getJieQiJulianDays(): readonly number[] {
-    return this._jieQiJulianDays;
+    return (this._jieQiJulianDays ??= Object.freeze(
+      Array.from({ length: TERM_COUNT }, (_, i) => this.jieQiJulianDay(i)),
+    ));
   }
 
   /** The month of this year with that number (negative for the leap month), or null. */
   getMonth(lunarMonth: number): LunarMonth | null {
-    for (const m of this._months) if (m.year === this.year && m.month === lunarMonth) return m;
+    for (const m of this.getMonths()) if (m.year === this.year && m.month === lunarMonth) return m;
     return null;
   }
 
   /** The 12 or 13 months of this year, in order. */
   getMonthsInYear(): LunarMonth[] {
-    return this._months.filter((m) => m.year === this.year);
+    return this.getMonths().filter((m) => m.year === this.year);
   }
 
   /** The number of this year's leap month, or 0 when it has none. */
   getLeapMonth(): number {
-    for (const m of this._months) if (m.year === this.year && m.month < 0) return -m.month;
+    for (const m of this.getMonths()) if (m.year === this.year && m.month < 0) return -m.month;
     return 0;
   }
 
