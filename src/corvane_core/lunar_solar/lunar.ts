@@ -143,7 +143,8 @@ export class Lunar {
     const ly = LunarYear.fromYear(solar.year);
     // Days are counted by Julian day, so that a Julian-calendar leap day (1500-02-29) is a day of its own.
     const noon = julianDayOf(solar.year, solar.month, solar.day, 12, 0, 0);
-    for (const m of ly.getMonths()) {
+    for (let i = 0; i < 15; i++) {
+      const m = ly.monthAt(i);
       const n = noon - m.firstJulianDay;
       if (n < m.dayCount) return new Lunar(m.year, m.month, n + 1, solar, ly);
     }

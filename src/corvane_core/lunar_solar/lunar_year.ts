@@ -64,10 +64,12 @@ export const momentKey = (
 
 /** Number of terms a year holds: from the 大雪 of the year before to the 惊蛰 of the next. */
 const TERM_COUNT = 31;
+/** Number of months a year holds: from the eleventh month of the year before. */
+const MONTH_COUNT = 15;
 
 /**
  * One lunar year: its 15 months from the eleventh month of the year before, and 31 solar terms around it. Each
- * term is computed on first use, so a plain date pays for the few terms it reads rather than for all 31.
+ * term, new moon and month is computed on first use, so a plain date pays for the few it reads rather than for all.
  */
 export class LunarYear {
   private _months: readonly LunarMonth[] | null = null;
@@ -77,6 +79,10 @@ export class LunarYear {
   private readonly _termDateKeys = new Float64Array(TERM_COUNT).fill(Number.NaN);
   private readonly _termMomentKeys = new Float64Array(TERM_COUNT).fill(Number.NaN);
   private _jieQiJulianDays: readonly number[] | null = null;
+  private readonly _newMoons = new Float64Array(MONTH_COUNT + 1).fill(Number.NaN);
+  private _firstNewMoon = Number.NaN;
+  private _leap: readonly [year: number, index: number] | null = null;
+  private readonly _monthAt: (LunarMonth | undefined)[] = new Array<LunarMonth | undefined>(MONTH_COUNT);
   private _jieQiSolars: readonly Solar[] | null = null;
   private _jieQiDateKeys: readonly number[] | null = null;
   private _jieQiMomentKeys: readonly number[] | null = null;
@@ -143,14 +149,31 @@ export class LunarYear {
     ));
   }
 
-  /** The months from the new moons and the middle terms; mid(k) is the rounded day of term k + 1. */
-  private static computeMonths(year: number, mid: (k: number) => number): LunarMonth[] {
-    const t0 = mid(0);
-    let w = ShouXingUtil.calcShuo(t0);
-    if (w > t0 && !KEEP_FIRST_NEW_MOON.has(year)) w -= 29.5306;
-    const n: number[] = [];
-    for (let i = 0; i < 16; i++) n.push(ShouXingUtil.calcShuo(w + 29.5306 * i));
+  /** Rounded day (from J2000) of the middle term k + 1: k = 0 is the winter solstice of the year before. */
+  private midTerm(k: number): number {
+    return roundHalfAway(this.termDay(k + 1));
+  }
 
+  /** Day (from J2000) of new moon i (0..15), i = 0 opening the eleventh month of the year before. */
+  private newMoon(i: number): number {
+    let d = this._newMoons[i] ?? Number.NaN;
+    if (Number.isNaN(d)) {
+      if (Number.isNaN(this._firstNewMoon)) {
+        const t0 = this.midTerm(0);
+        let w = ShouXingUtil.calcShuo(t0);
+        if (w > t0 && !KEEP_FIRST_NEW_MOON.has(this.year)) w -= 29.5306;
+        this._firstNewMoon = w;
+      }
+      d = ShouXingUtil.calcShuo(this._firstNewMoon + 29.5306 * i);
+      this._newMoons[i] = d;
+    }
+    return d;
+  }
+
+  /** The lunar year holding the leap month (−1 for none) and the leap month's index among the 15. */
+  private leapMonth(): readonly [year: number, index: number] {
+    if (this._leap !== null) return this._leap;
+    const year = this.year;
     const leaps = leapMarks();
     let leapYear = -1;
     let leapIndex = -1;
@@ -162,35 +185,43 @@ export class LunarYear {
     } else if (before !== undefined) {
       leapYear = year - 1;
       leapIndex = before - 12;
-    } else if ((n[13] ?? 0) <= mid(24)) {
+    } else if (this.newMoon(13) <= this.midTerm(24)) {
       // Thirteen months between two winter solstices: the first month without a middle term is the leap.
       leapYear = year;
       leapIndex = 13;
       for (let i = 1; i < 13; i++) {
-        if ((n[i + 1] ?? 0) <= mid(2 * i)) {
+        if (this.newMoon(i + 1) <= this.midTerm(2 * i)) {
           leapIndex = i;
           break;
         }
       }
     }
+    return (this._leap = [leapYear, leapIndex]);
+  }
 
-    const months: LunarMonth[] = [];
-    let y = year - 1;
+  /** Month i (0..14) in time order; the new moons it needs are computed on first use. */
+  monthAt(i: number): LunarMonth {
+    const cached = this._monthAt[i];
+    if (cached !== undefined) return cached;
+    const [leapYear, leapIndex] = this.leapMonth();
+    // The month's number: counted on from the eleventh month of the year before, the leap repeating its number.
+    let y = this.year - 1;
     let m = 11;
-    for (let i = 0; i < 15; i++) {
-      const isLeap = y === leapYear && i === leapIndex;
-      const start = n[i] ?? 0;
-      // Shared through the cache by every caller, so frozen.
-      months.push(
-        Object.freeze(new LunarMonth(y, isLeap ? -m : m, Math.floor((n[i + 1] ?? 0) - start), start + J2000)),
-      );
-      if (y !== leapYear || i + 1 !== leapIndex) m += 1;
+    for (let k = 0; k < i; k++) {
+      if (y !== leapYear || k + 1 !== leapIndex) m += 1;
       if (m === 13) {
         m = 1;
         y += 1;
       }
     }
-    return months;
+    const isLeap = y === leapYear && i === leapIndex;
+    const start = this.newMoon(i);
+    // Shared through the cache by every caller, so frozen.
+    const month = Object.freeze(
+      new LunarMonth(y, isLeap ? -m : m, Math.floor(this.newMoon(i + 1) - start), start + J2000),
+    );
+    this._monthAt[i] = month;
+    return month;
   }
 
   /** The year, from the process-wide cache; computed on first request. */
@@ -209,9 +240,7 @@ export class LunarYear {
 
   /** The 15 months in time order, the first holding the winter solstice of the year before. */
   getMonths(): readonly LunarMonth[] {
-    return (this._months ??= Object.freeze(
-      LunarYear.computeMonths(this.year, (k) => roundHalfAway(this.termDay(k + 1))),
-    ));
+    return (this._months ??= Object.freeze(Array.from({ length: MONTH_COUNT }, (_, i) => this.monthAt(i))));
   }
 
   /** Julian days (Beijing time) of the 31 terms from the 大雪 of the year before to the 惊蛰 of the next. */
