@@ -23,15 +23,15 @@ const LEAP_12 =
   '8979 8998 9017 9055 9074 9093 9112 9150 9188 9237 9275 9332 9351 9370 9408 9427 9446 9457 9465 9495 9560 9590 ' +
   '9628 9647 9685 9715 9742 9780 9810 9818 9829 9848 9867 9905 9924 9943 9962 10000';
 
-let leapTable: Map<number, number> | null = null;
+// Searched as text: building a table of the 377 years would cost a cold first date more than the two searches.
+const LEAP_11_MARKS = ` ${LEAP_11} `;
+const LEAP_12_MARKS = ` ${LEAP_12} `;
 
-function leapMarks(): Map<number, number> {
-  if (leapTable === null) {
-    leapTable = new Map();
-    for (const y of LEAP_11.split(' ')) leapTable.set(Number(y), 13);
-    for (const y of LEAP_12.split(' ')) leapTable.set(Number(y), 14);
-  }
-  return leapTable;
+/** 13 or 14 for a year whose leap month is the eleventh or the twelfth, else undefined. */
+function leapMark(year: number): number | undefined {
+  const word = ` ${year} `;
+  if (LEAP_11_MARKS.includes(word)) return 13;
+  return LEAP_12_MARKS.includes(word) ? 14 : undefined;
 }
 
 // Years whose first new moon is kept even when it falls after the winter solstice.
@@ -174,11 +174,10 @@ export class LunarYear {
   private leapMonth(): readonly [year: number, index: number] {
     if (this._leap !== null) return this._leap;
     const year = this.year;
-    const leaps = leapMarks();
     let leapYear = -1;
     let leapIndex = -1;
-    const own = leaps.get(year);
-    const before = leaps.get(year - 1);
+    const own = leapMark(year);
+    const before = leapMark(year - 1);
     if (own !== undefined) {
       leapYear = year;
       leapIndex = own;
