@@ -57,7 +57,13 @@ const heapUsed = () => {
 
 clearLunarYearCacheForBench();
 const t2 = performance.now();
-for (let y = 1900; y <= 2100; y++) LunarYear.fromYear(y);
+// A year computes its terms and months on first use: ask for all of them, so that the whole year is measured.
+for (let y = 1900; y <= 2100; y++) {
+  const year = LunarYear.fromYear(y);
+  year.getMonths();
+  year.getJieQiJulianDays();
+  void year.jieQiMomentKeys;
+}
 const t3 = performance.now();
 console.log(`calendar_years_1900_2100 ${(t3 - t2).toFixed(2)} ms`);
 

@@ -8,6 +8,7 @@ import { SolarMonth } from '../lunar_solar/solar_month';
 import { ShiShenHelper } from '../shi_shen_helper';
 import { LunarUtil } from '../util/lunar_util';
 import { ShenShaUtil } from '../util/shen_sha_util';
+import { YiJiUtil } from '../util/yi_ji_util';
 import { FortuneTimeInfo, TimeInfo } from './fortune_time_info';
 import { GoodTimeInfo } from './good_time_info';
 
@@ -45,11 +46,11 @@ export class FortuneHelper {
   }
 
   getDayYi(): string[] {
-    return this.lunar.getDayYi();
+    return YiJiUtil.dayYi(this.lunar);
   }
 
   getDayJi(): string[] {
-    return this.lunar.getDayJi();
+    return YiJiUtil.dayJi(this.lunar);
   }
 
   /** Built on the first call and kept; a record whose double-hours could not all be made is returned, not kept. */
@@ -171,7 +172,7 @@ export class FortuneHelper {
       // 子 has two double-hours (00:00 and 23:00); each that passes counts.
       for (const t of times) {
         if (t.getZhi() !== branch) continue;
-        const yi = LunarUtil.getTimeYi(t.getLunar().getDayInGanZhiExact(), t.getGanZhi());
+        const yi = YiJiUtil.getTimeYi(t.getLunar().getDayInGanZhiExact(), t.getGanZhi());
         if (yi.includes(MARRY) && yi.includes(ENGAGE) && FortuneHelper.dayAllowsWeddingThrough(t)) result.push(branch);
       }
     }
@@ -192,8 +193,8 @@ export class FortuneHelper {
 
   /** True when the day almanac of this moment neither lists 嫁娶 under 忌 nor reads 诸事不宜. */
   static dayAllowsWedding(moment: Lunar): boolean {
-    const ji = moment.getDayJi();
-    return !ji.includes(MARRY) && !ji.includes(NOTHING_SUITS) && !moment.getDayYi().includes(NOTHING_SUITS);
+    const ji = YiJiUtil.dayJi(moment);
+    return !ji.includes(MARRY) && !ji.includes(NOTHING_SUITS) && !YiJiUtil.dayYi(moment).includes(NOTHING_SUITS);
   }
 
   /** True when a hidden ten god of the day restrains the groom's wealth stars or the bride's officer stars. */

@@ -20,11 +20,11 @@ export const timeZhiIndexOf = (hour: number): number => Math.floor((hour + 1) / 
 const plainTermName = (i: number): string => LunarUtil.JIE_QI[(i + 23) % 24] ?? '';
 
 /** Month family of a moment: k counts jie passed (−3 before the 大雪 of the year before); stem and branch. */
-function monthIndices(keys: readonly number[], key: number, yearGan: number): [number, number] {
+function monthIndices(keyOf: (i: number) => number, key: number, yearGan: number): [number, number] {
   let k = -3;
   let lower = key;
   for (let i = 0; i < 31; i += 2) {
-    const end = keys[i] ?? 0;
+    const end = keyOf(i);
     if (key >= lower && key < end) break;
     lower = end;
     k += 1;
@@ -33,19 +33,67 @@ function monthIndices(keys: readonly number[], key: number, yearGan: number): [n
   return [mod((k < 0 ? k + 10 : k) + offset, 10), mod((k < 0 ? k + 12 : k) + 2, 12)];
 }
 
+/** The year and month families that the solar terms fix (stems 0..9, branches 0..11). */
+interface TermFamilies {
+  readonly yearGanByLiChun: number;
+  readonly yearGanExact: number;
+  readonly yearZhiExact: number;
+  readonly monthGan: number;
+  readonly monthZhi: number;
+  readonly monthGanExact: number;
+  readonly monthZhiExact: number;
+}
+
+/** The families of moment `s` of lunar year `year`; `ly` is the table numbered like the Gregorian year of `s`. */
+function termFamilies(year: number, s: Solar, ly: LunarYear, g: number, z: number): TermFamilies {
+  const date = dateKey(s.year, s.month, s.day);
+  const moment = momentKey(s.year, s.month, s.day, s.hour, s.minute, s.second);
+
+  // Year: the stem by the day of 立春 (for the month only); exact by its moment.
+  const l = ly.jieQiSolar(LI_CHUN).year === s.year ? LI_CHUN : NEXT_LI_CHUN;
+  const liChunDate = ly.jieQiDateKey(l);
+  const liChunMoment = ly.jieQiMomentKey(l);
+  let gByLiChun = g;
+  let gExact = g;
+  let zExact = z;
+  if (year === s.year) {
+    if (date < liChunDate) gByLiChun = g - 1;
+    if (moment < liChunMoment) {
+      gExact = g - 1;
+      zExact = z - 1;
+    }
+  } else if (year < s.year) {
+    if (date >= liChunDate) gByLiChun = g + 1;
+    if (moment >= liChunMoment) {
+      gExact = g + 1;
+      zExact = z + 1;
+    }
+  }
+  const yearGanByLiChun = mod(gByLiChun, 10);
+  const yearGanExact = mod(gExact, 10);
+
+  // Month: from 00:00 of each jie's day, and exactly from its moment.
+  const [monthGan, monthZhi] = monthIndices((i) => ly.jieQiDateKey(i), date, yearGanByLiChun);
+  const [monthGanExact, monthZhiExact] = monthIndices((i) => ly.jieQiMomentKey(i), moment, yearGanExact);
+  return {
+    yearGanByLiChun,
+    yearGanExact,
+    yearZhiExact: mod(zExact, 12),
+    monthGan,
+    monthZhi,
+    monthGanExact,
+    monthZhiExact,
+  };
+}
+
 /** A moment seen through the Chinese calendar: lunar date and the stem-branch families. Immutable. */
 export class Lunar {
   readonly hour: number;
   readonly minute: number;
   private readonly _yearGan: number;
   private readonly _yearZhi: number;
-  private readonly _yearGanByLiChun: number;
-  private readonly _yearGanExact: number;
-  private readonly _yearZhiExact: number;
-  private readonly _monthGan: number;
-  private readonly _monthZhi: number;
-  private readonly _monthGanExact: number;
-  private readonly _monthZhiExact: number;
+  /** Read from the solar terms on first use: a plain lunar date needs none of them. */
+  private _termFamilies: TermFamilies | null = null;
   private readonly _dayGan: number;
   private readonly _dayZhi: number;
   private readonly _dayGanExact: number;
@@ -66,41 +114,9 @@ export class Lunar {
     const s = _solar;
     this.hour = s.hour;
     this.minute = s.minute;
-    const ly = _lunarYear;
-    const date = dateKey(s.year, s.month, s.day);
-    const moment = momentKey(s.year, s.month, s.day, s.hour, s.minute, s.second);
-
-    // Year: by the lunar new year; the stem by the day of 立春 (for the month only); exact by its moment.
-    const g = mod(year - 4, 10);
-    const z = mod(year - 4, 12);
-    const l = ly.jieQiSolars[LI_CHUN]?.year === s.year ? LI_CHUN : NEXT_LI_CHUN;
-    const liChunDate = ly.jieQiDateKeys[l] ?? 0;
-    const liChunMoment = ly.jieQiMomentKeys[l] ?? 0;
-    let gByLiChun = g;
-    let gExact = g;
-    let zExact = z;
-    if (year === s.year) {
-      if (date < liChunDate) gByLiChun = g - 1;
-      if (moment < liChunMoment) {
-        gExact = g - 1;
-        zExact = z - 1;
-      }
-    } else if (year < s.year) {
-      if (date >= liChunDate) gByLiChun = g + 1;
-      if (moment >= liChunMoment) {
-        gExact = g + 1;
-        zExact = z + 1;
-      }
-    }
-    this._yearGan = g;
-    this._yearZhi = z;
-    this._yearGanByLiChun = mod(gByLiChun, 10);
-    this._yearGanExact = mod(gExact, 10);
-    this._yearZhiExact = mod(zExact, 12);
-
-    // Month: from 00:00 of each jie's day, and exactly from its moment.
-    [this._monthGan, this._monthZhi] = monthIndices(ly.jieQiDateKeys, date, this._yearGanByLiChun);
-    [this._monthGanExact, this._monthZhiExact] = monthIndices(ly.jieQiMomentKeys, moment, this._yearGanExact);
+    // Year: by the lunar new year.
+    this._yearGan = mod(year - 4, 10);
+    this._yearZhi = mod(year - 4, 12);
 
     // Day: the plain day changes at 00:00, the exact day at 23:00.
     const n = Math.floor(julianDayOf(s.year, s.month, s.day, 12, 0, 0)) - 11;
@@ -115,6 +131,10 @@ export class Lunar {
     this._week = s.getWeek();
   }
 
+  private byTerms(): TermFamilies {
+    return (this._termFamilies ??= termFamilies(this.year, this._solar, this._lunarYear, this._yearGan, this._yearZhi));
+  }
+
   /** The lunar date of a moment. Fails only for a date inside the Gregorian gap. */
   static fromSolar(solar: Solar): Lunar {
     if (isInGregorianGap(solar.year, solar.month, solar.day)) {
@@ -123,7 +143,8 @@ export class Lunar {
     const ly = LunarYear.fromYear(solar.year);
     // Days are counted by Julian day, so that a Julian-calendar leap day (1500-02-29) is a day of its own.
     const noon = julianDayOf(solar.year, solar.month, solar.day, 12, 0, 0);
-    for (const m of ly.getMonths()) {
+    for (let i = 0; i < 15; i++) {
+      const m = ly.monthAt(i);
       const n = noon - m.firstJulianDay;
       if (n < m.dayCount) return new Lunar(m.year, m.month, n + 1, solar, ly);
     }
@@ -185,31 +206,31 @@ export class Lunar {
   }
 
   getYearGanIndexByLiChun(): number {
-    return this._yearGanByLiChun;
+    return this.byTerms().yearGanByLiChun;
   }
 
   getYearGanIndexExact(): number {
-    return this._yearGanExact;
+    return this.byTerms().yearGanExact;
   }
 
   getYearZhiIndexExact(): number {
-    return this._yearZhiExact;
+    return this.byTerms().yearZhiExact;
   }
 
   getMonthGanIndex(): number {
-    return this._monthGan;
+    return this.byTerms().monthGan;
   }
 
   getMonthZhiIndex(): number {
-    return this._monthZhi;
+    return this.byTerms().monthZhi;
   }
 
   getMonthGanIndexExact(): number {
-    return this._monthGanExact;
+    return this.byTerms().monthGanExact;
   }
 
   getMonthZhiIndexExact(): number {
-    return this._monthZhiExact;
+    return this.byTerms().monthZhiExact;
   }
 
   getDayGanIndex(): number {
@@ -270,11 +291,11 @@ export class Lunar {
   // Exact year: changes at the moment of 立春.
 
   getYearGanExact(): string {
-    return gan(this._yearGanExact);
+    return gan(this.byTerms().yearGanExact);
   }
 
   getYearZhiExact(): string {
-    return zhi(this._yearZhiExact);
+    return zhi(this.byTerms().yearZhiExact);
   }
 
   getYearInGanZhiExact(): string {
@@ -288,11 +309,11 @@ export class Lunar {
   // Month: changes at 00:00 of each jie's day.
 
   getMonthGan(): string {
-    return gan(this._monthGan);
+    return gan(this.byTerms().monthGan);
   }
 
   getMonthZhi(): string {
-    return zhi(this._monthZhi);
+    return zhi(this.byTerms().monthZhi);
   }
 
   getMonthInGanZhi(): string {
@@ -302,11 +323,11 @@ export class Lunar {
   // Exact month: changes at each jie's moment.
 
   getMonthGanExact(): string {
-    return gan(this._monthGanExact);
+    return gan(this.byTerms().monthGanExact);
   }
 
   getMonthZhiExact(): string {
-    return zhi(this._monthZhiExact);
+    return zhi(this.byTerms().monthZhiExact);
   }
 
   getMonthInGanZhiExact(): string {
@@ -472,15 +493,8 @@ export class Lunar {
     return (this._eightChar ??= new EightChar(this));
   }
 
-  // Day almanac (tables of LunarUtil).
-
-  getDayYi(): string[] {
-    return LunarUtil.getDayYi(this.getMonthInGanZhiExact(), this.getDayInGanZhi());
-  }
-
-  getDayJi(): string[] {
-    return LunarUtil.getDayJi(this.getMonthInGanZhiExact(), this.getDayInGanZhi());
-  }
+  // Day almanac (tables of LunarUtil). The day's 宜 and 忌 lists are read through `YiJiUtil`, apart from the
+  // calendar, so that a plain date does not load their tables.
 
   getDayPositionYangGui(): string {
     return LunarAlmanac.position(LunarUtil.POSITION_YANG_GUI, this);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LunarYear } from './lunar_year';
+import { clearLunarYearCacheForBench, LunarYear } from './lunar_year';
 import { Solar } from './solar';
 
 const startOf = (year: number, month: number) => {
@@ -108,5 +108,35 @@ describe('LunarYear', () => {
     expect(days).toHaveLength(29);
     expect([days[0], days[9], days[18], days[20], days[28]]).toEqual(['初一', '初十', '十九', '廿一', '廿九']);
     expect(LunarYear.fromYear(2024).getMonth(2)?.getAllDaysChinese().at(-1)).toBe('三十');
+  });
+
+  // Terms, new moons and months are computed on first use: the order in which they are read must not matter.
+  it('reads a year piecemeal, dates last to first, exactly as a year read whole', () => {
+    // astronomy leaps (2020, 2023), a leap eleventh month (2033), table marks (1642, 1517) and plain years
+    const years = [1517, 1642, 1900, 1984, 2020, 2023, 2024, 2033, 2100];
+    const dates = years.flatMap((y) => [12, 9, 6, 3, 1].map((m) => Solar.fromYmdHms(y, m, 20, 23, 30, 0)));
+    const read = () =>
+      dates.map((s) => {
+        const l = s.getLunar();
+        return `${l.toString()} ${l.getYearInGanZhiExact()} ${l.getMonthInGanZhiExact()} ${l.getNextJie().getSolar().toYmdHms()}`;
+      });
+    const whole = (y: number) => {
+      const year = LunarYear.fromYear(y);
+      return [layout(y).join(' '), year.getJieQiJulianDays().join(' '), year.jieQiMomentKeys.join(' ')];
+    };
+    clearLunarYearCacheForBench();
+    const piecemeal = read();
+    const piecemealYears = years.map(whole);
+    clearLunarYearCacheForBench();
+    const wholeYears = years.map(whole);
+    expect(read()).toEqual(piecemeal);
+    expect(wholeYears).toEqual(piecemealYears);
+    expect(piecemeal.slice(0, 5)).toEqual([
+      expect.stringMatching(/^一五一七年/),
+      expect.stringMatching(/^一五一七年/),
+      expect.stringMatching(/^一五一七年/),
+      expect.stringMatching(/^一五一七年/),
+      expect.stringMatching(/^一五一六年/),
+    ]);
   });
 });

@@ -23,15 +23,15 @@ const LEAP_12 =
   '8979 8998 9017 9055 9074 9093 9112 9150 9188 9237 9275 9332 9351 9370 9408 9427 9446 9457 9465 9495 9560 9590 ' +
   '9628 9647 9685 9715 9742 9780 9810 9818 9829 9848 9867 9905 9924 9943 9962 10000';
 
-let leapTable: Map<number, number> | null = null;
+// Searched as text: building a table of the 377 years would cost a cold first date more than the two searches.
+const LEAP_11_MARKS = ` ${LEAP_11} `;
+const LEAP_12_MARKS = ` ${LEAP_12} `;
 
-function leapMarks(): Map<number, number> {
-  if (leapTable === null) {
-    leapTable = new Map();
-    for (const y of LEAP_11.split(' ')) leapTable.set(Number(y), 13);
-    for (const y of LEAP_12.split(' ')) leapTable.set(Number(y), 14);
-  }
-  return leapTable;
+/** 13 or 14 for a year whose leap month is the eleventh or the twelfth, else undefined. */
+function leapMark(year: number): number | undefined {
+  const word = ` ${year} `;
+  if (LEAP_11_MARKS.includes(word)) return 13;
+  return LEAP_12_MARKS.includes(word) ? 14 : undefined;
 }
 
 // Years whose first new moon is kept even when it falls after the winter solstice.
@@ -62,79 +62,165 @@ export const momentKey = (
   second: number,
 ): number => dateKey(year, month, day) * 1000000 + hour * 10000 + minute * 100 + second;
 
-/** One lunar year: its 15 months from the eleventh month of the year before, and 31 solar terms around it. */
-export class LunarYear {
-  private readonly _months: readonly LunarMonth[];
-  private readonly _jieQiJulianDays: readonly number[];
-  /** The term moments as `Solar` values, with their date and moment keys, for the lunar date. */
-  readonly jieQiSolars: readonly Solar[];
-  readonly jieQiDateKeys: readonly number[];
-  readonly jieQiMomentKeys: readonly number[];
+/** Number of terms a year holds: from the 大雪 of the year before to the 惊蛰 of the next. */
+const TERM_COUNT = 31;
+/** Number of months a year holds: from the eleventh month of the year before. */
+const MONTH_COUNT = 15;
 
-  private constructor(readonly year: number) {
-    const jq: number[] = [];
-    const mid: number[] = [];
-    for (let i = 0; i < 31; i++) {
-      const d = termDay((year - 2000 + ((i + 17) * 15) / 360) * 2 * Math.PI);
-      jq.push(d + J2000);
-      if (i > 0 && i < 28) mid.push(roundHalfAway(d));
+/**
+ * One lunar year: its 15 months from the eleventh month of the year before, and 31 solar terms around it. Each
+ * term, new moon and month is computed on first use, so a plain date pays for the few it reads rather than for all.
+ */
+export class LunarYear {
+  private _months: readonly LunarMonth[] | null = null;
+  /** Days from J2000 of each term, NaN until computed. */
+  private readonly _termDays = new Float64Array(TERM_COUNT).fill(Number.NaN);
+  private readonly _termSolars: (Solar | undefined)[] = new Array<Solar | undefined>(TERM_COUNT);
+  private readonly _termDateKeys = new Float64Array(TERM_COUNT).fill(Number.NaN);
+  private readonly _termMomentKeys = new Float64Array(TERM_COUNT).fill(Number.NaN);
+  private _jieQiJulianDays: readonly number[] | null = null;
+  private readonly _newMoons = new Float64Array(MONTH_COUNT + 1).fill(Number.NaN);
+  private _firstNewMoon = Number.NaN;
+  private _leap: readonly [year: number, index: number] | null = null;
+  private readonly _monthAt: (LunarMonth | undefined)[] = new Array<LunarMonth | undefined>(MONTH_COUNT);
+  private _jieQiSolars: readonly Solar[] | null = null;
+  private _jieQiDateKeys: readonly number[] | null = null;
+  private _jieQiMomentKeys: readonly number[] | null = null;
+
+  private constructor(readonly year: number) {}
+
+  /** Days from J2000 (Beijing time, with fraction) of term i. */
+  private termDay(i: number): number {
+    let d = this._termDays[i] ?? Number.NaN;
+    if (Number.isNaN(d)) {
+      d = termDay((this.year - 2000 + ((i + 17) * 15) / 360) * 2 * Math.PI);
+      this._termDays[i] = d;
     }
-    this._jieQiJulianDays = Object.freeze(jq);
-    this.jieQiSolars = Object.freeze(jq.map((jd) => Object.freeze(Solar.fromJulianDay(jd))));
-    this.jieQiDateKeys = Object.freeze(this.jieQiSolars.map((s) => dateKey(s.year, s.month, s.day)));
-    this.jieQiMomentKeys = Object.freeze(
-      this.jieQiSolars.map((s) => momentKey(s.year, s.month, s.day, s.hour, s.minute, s.second)),
-    );
-    this._months = Object.freeze(LunarYear.computeMonths(year, mid));
+    return d;
   }
 
-  private static computeMonths(year: number, t: readonly number[]): LunarMonth[] {
-    const t0 = t[0] ?? 0;
-    let w = ShouXingUtil.calcShuo(t0);
-    if (w > t0 && !KEEP_FIRST_NEW_MOON.has(year)) w -= 29.5306;
-    const n: number[] = [];
-    for (let i = 0; i < 16; i++) n.push(ShouXingUtil.calcShuo(w + 29.5306 * i));
+  /** Julian day (Beijing time) of term i (0..30). */
+  jieQiJulianDay(i: number): number {
+    return this.termDay(i) + J2000;
+  }
 
-    const leaps = leapMarks();
+  /** Moment of term i (0..30); shared, so frozen. */
+  jieQiSolar(i: number): Solar {
+    let s = this._termSolars[i];
+    if (s === undefined) {
+      s = Object.freeze(Solar.fromJulianDay(this.jieQiJulianDay(i)));
+      this._termSolars[i] = s;
+    }
+    return s;
+  }
+
+  /** Date key (see `dateKey`) of term i. */
+  jieQiDateKey(i: number): number {
+    if (Number.isNaN(this._termDateKeys[i] ?? Number.NaN)) this.computeKeys(i);
+    return this._termDateKeys[i] ?? 0;
+  }
+
+  /** Moment key (see `momentKey`) of term i. */
+  jieQiMomentKey(i: number): number {
+    if (Number.isNaN(this._termMomentKeys[i] ?? Number.NaN)) this.computeKeys(i);
+    return this._termMomentKeys[i] ?? 0;
+  }
+
+  private computeKeys(i: number): void {
+    const s = this.jieQiSolar(i);
+    this._termDateKeys[i] = dateKey(s.year, s.month, s.day);
+    this._termMomentKeys[i] = momentKey(s.year, s.month, s.day, s.hour, s.minute, s.second);
+  }
+
+  /** The 31 term moments as `Solar` values. */
+  get jieQiSolars(): readonly Solar[] {
+    return (this._jieQiSolars ??= Object.freeze(Array.from({ length: TERM_COUNT }, (_, i) => this.jieQiSolar(i))));
+  }
+
+  /** The date keys of the 31 terms. */
+  get jieQiDateKeys(): readonly number[] {
+    return (this._jieQiDateKeys ??= Object.freeze(Array.from({ length: TERM_COUNT }, (_, i) => this.jieQiDateKey(i))));
+  }
+
+  /** The moment keys of the 31 terms. */
+  get jieQiMomentKeys(): readonly number[] {
+    return (this._jieQiMomentKeys ??= Object.freeze(
+      Array.from({ length: TERM_COUNT }, (_, i) => this.jieQiMomentKey(i)),
+    ));
+  }
+
+  /** Rounded day (from J2000) of the middle term k + 1: k = 0 is the winter solstice of the year before. */
+  private midTerm(k: number): number {
+    return roundHalfAway(this.termDay(k + 1));
+  }
+
+  /** Day (from J2000) of new moon i (0..15), i = 0 opening the eleventh month of the year before. */
+  private newMoon(i: number): number {
+    let d = this._newMoons[i] ?? Number.NaN;
+    if (Number.isNaN(d)) {
+      if (Number.isNaN(this._firstNewMoon)) {
+        const t0 = this.midTerm(0);
+        let w = ShouXingUtil.calcShuo(t0);
+        if (w > t0 && !KEEP_FIRST_NEW_MOON.has(this.year)) w -= 29.5306;
+        this._firstNewMoon = w;
+      }
+      d = ShouXingUtil.calcShuo(this._firstNewMoon + 29.5306 * i);
+      this._newMoons[i] = d;
+    }
+    return d;
+  }
+
+  /** The lunar year holding the leap month (−1 for none) and the leap month's index among the 15. */
+  private leapMonth(): readonly [year: number, index: number] {
+    if (this._leap !== null) return this._leap;
+    const year = this.year;
     let leapYear = -1;
     let leapIndex = -1;
-    const own = leaps.get(year);
-    const before = leaps.get(year - 1);
+    const own = leapMark(year);
+    const before = leapMark(year - 1);
     if (own !== undefined) {
       leapYear = year;
       leapIndex = own;
     } else if (before !== undefined) {
       leapYear = year - 1;
       leapIndex = before - 12;
-    } else if ((n[13] ?? 0) <= (t[24] ?? 0)) {
+    } else if (this.newMoon(13) <= this.midTerm(24)) {
       // Thirteen months between two winter solstices: the first month without a middle term is the leap.
       leapYear = year;
       leapIndex = 13;
       for (let i = 1; i < 13; i++) {
-        if ((n[i + 1] ?? 0) <= (t[2 * i] ?? 0)) {
+        if (this.newMoon(i + 1) <= this.midTerm(2 * i)) {
           leapIndex = i;
           break;
         }
       }
     }
+    return (this._leap = [leapYear, leapIndex]);
+  }
 
-    const months: LunarMonth[] = [];
-    let y = year - 1;
+  /** Month i (0..14) in time order; the new moons it needs are computed on first use. */
+  monthAt(i: number): LunarMonth {
+    const cached = this._monthAt[i];
+    if (cached !== undefined) return cached;
+    const [leapYear, leapIndex] = this.leapMonth();
+    // The month's number: counted on from the eleventh month of the year before, the leap repeating its number.
+    let y = this.year - 1;
     let m = 11;
-    for (let i = 0; i < 15; i++) {
-      const isLeap = y === leapYear && i === leapIndex;
-      const start = n[i] ?? 0;
-      // Shared through the cache by every caller, so frozen.
-      months.push(
-        Object.freeze(new LunarMonth(y, isLeap ? -m : m, Math.floor((n[i + 1] ?? 0) - start), start + J2000)),
-      );
-      if (y !== leapYear || i + 1 !== leapIndex) m += 1;
+    for (let k = 0; k < i; k++) {
+      if (y !== leapYear || k + 1 !== leapIndex) m += 1;
       if (m === 13) {
         m = 1;
         y += 1;
       }
     }
-    return months;
+    const isLeap = y === leapYear && i === leapIndex;
+    const start = this.newMoon(i);
+    // Shared through the cache by every caller, so frozen.
+    const month = Object.freeze(
+      new LunarMonth(y, isLeap ? -m : m, Math.floor(this.newMoon(i + 1) - start), start + J2000),
+    );
+    this._monthAt[i] = month;
+    return month;
   }
 
   /** The year, from the process-wide cache; computed on first request. */
@@ -153,28 +239,30 @@ export class LunarYear {
 
   /** The 15 months in time order, the first holding the winter solstice of the year before. */
   getMonths(): readonly LunarMonth[] {
-    return this._months;
+    return (this._months ??= Object.freeze(Array.from({ length: MONTH_COUNT }, (_, i) => this.monthAt(i))));
   }
 
   /** Julian days (Beijing time) of the 31 terms from the 大雪 of the year before to the 惊蛰 of the next. */
   getJieQiJulianDays(): readonly number[] {
-    return this._jieQiJulianDays;
+    return (this._jieQiJulianDays ??= Object.freeze(
+      Array.from({ length: TERM_COUNT }, (_, i) => this.jieQiJulianDay(i)),
+    ));
   }
 
   /** The month of this year with that number (negative for the leap month), or null. */
   getMonth(lunarMonth: number): LunarMonth | null {
-    for (const m of this._months) if (m.year === this.year && m.month === lunarMonth) return m;
+    for (const m of this.getMonths()) if (m.year === this.year && m.month === lunarMonth) return m;
     return null;
   }
 
   /** The 12 or 13 months of this year, in order. */
   getMonthsInYear(): LunarMonth[] {
-    return this._months.filter((m) => m.year === this.year);
+    return this.getMonths().filter((m) => m.year === this.year);
   }
 
   /** The number of this year's leap month, or 0 when it has none. */
   getLeapMonth(): number {
-    for (const m of this._months) if (m.year === this.year && m.month < 0) return -m.month;
+    for (const m of this.getMonths()) if (m.year === this.year && m.month < 0) return -m.month;
     return 0;
   }
 
