@@ -1,6 +1,5 @@
 // Cost of the almanac lookups, which decode the packed activity tables on every call.
 import { LunarUtil } from '../src/corvane_core/util/lunar_util';
-import { YiJiUtil } from '../src/corvane_core/util/yi_ji_util';
 
 const months = LunarUtil.JIA_ZI;
 const days = LunarUtil.JIA_ZI;
@@ -13,6 +12,6 @@ function perCall(name: string, calls: number, run: (i: number) => unknown): void
   console.log(`${name} ${us.toFixed(3)} us`);
 }
 
-perCall('almanac_day_yi', 60000, (i) => YiJiUtil.getDayYi(months[i % 60] ?? '', days[Math.floor(i / 60) % 60] ?? ''));
-perCall('almanac_day_ji', 60000, (i) => YiJiUtil.getDayJi(months[i % 60] ?? '', days[Math.floor(i / 60) % 60] ?? ''));
-perCall('almanac_time_yi', 60000, (i) => YiJiUtil.getTimeYi(days[i % 60] ?? '', days[Math.floor(i / 60) % 60] ?? ''));
+perCall('almanac_day_yi', 60000, (i) => LunarUtil.getDayYi(months[i % 60] ?? '', days[Math.floor(i / 60) % 60] ?? ''));
+perCall('almanac_day_ji', 60000, (i) => LunarUtil.getDayJi(months[i % 60] ?? '', days[Math.floor(i / 60) % 60] ?? ''));
+perCall('almanac_time_yi', 60000, (i) => LunarUtil.getTimeYi(days[i % 60] ?? '', days[Math.floor(i / 60) % 60] ?? ''));

@@ -4,7 +4,6 @@ import { wallClock } from '../local_clock';
 import { LunarTime } from '../lunar_solar/lunar_time';
 import { Solar } from '../lunar_solar/solar';
 import { ShenShaUtil } from '../util/shen_sha_util';
-import { YiJiUtil } from '../util/yi_ji_util';
 import { FortuneHelper, SAN_NIANG_SHA_DAYS } from './fortune_helper';
 
 afterEach(() => vi.restoreAllMocks());
@@ -17,8 +16,8 @@ describe('day almanac', () => {
     const helper = new FortuneHelper(wallClock(2026, 1, 4, 10, 30));
     const info = helper.getFortuneTimeInfo();
     const l = helper.lunar;
-    expect(info.shouldList).toEqual(YiJiUtil.dayYi(l));
-    expect(info.avoidList).toEqual(YiJiUtil.dayJi(l));
+    expect(info.shouldList).toEqual(l.getDayYi());
+    expect(info.avoidList).toEqual(l.getDayJi());
     expect(info.naYin).toBe(l.getDayNaYin());
     expect(info.currentBaZi).toMatch(/^\S{2} \S{2} 戊寅 丁巳$/);
     expect(info.shiErGod).toBe(`${l.getZhiXing()}日`);

@@ -8,7 +8,6 @@ import { SolarMonth } from '../lunar_solar/solar_month';
 import { ShiShenHelper } from '../shi_shen_helper';
 import { LunarUtil } from '../util/lunar_util';
 import { ShenShaUtil } from '../util/shen_sha_util';
-import { YiJiUtil } from '../util/yi_ji_util';
 import { FortuneTimeInfo, TimeInfo } from './fortune_time_info';
 import { GoodTimeInfo } from './good_time_info';
 
@@ -46,11 +45,11 @@ export class FortuneHelper {
   }
 
   getDayYi(): string[] {
-    return YiJiUtil.dayYi(this.lunar);
+    return this.lunar.getDayYi();
   }
 
   getDayJi(): string[] {
-    return YiJiUtil.dayJi(this.lunar);
+    return this.lunar.getDayJi();
   }
 
   /** Built on the first call and kept; a record whose double-hours could not all be made is returned, not kept. */
@@ -172,7 +171,7 @@ export class FortuneHelper {
       // 子 has two double-hours (00:00 and 23:00); each that passes counts.
       for (const t of times) {
         if (t.getZhi() !== branch) continue;
-        const yi = YiJiUtil.getTimeYi(t.getLunar().getDayInGanZhiExact(), t.getGanZhi());
+        const yi = LunarUtil.getTimeYi(t.getLunar().getDayInGanZhiExact(), t.getGanZhi());
         if (yi.includes(MARRY) && yi.includes(ENGAGE) && FortuneHelper.dayAllowsWeddingThrough(t)) result.push(branch);
       }
     }
@@ -193,8 +192,8 @@ export class FortuneHelper {
 
   /** True when the day almanac of this moment neither lists 嫁娶 under 忌 nor reads 诸事不宜. */
   static dayAllowsWedding(moment: Lunar): boolean {
-    const ji = YiJiUtil.dayJi(moment);
-    return !ji.includes(MARRY) && !ji.includes(NOTHING_SUITS) && !YiJiUtil.dayYi(moment).includes(NOTHING_SUITS);
+    const ji = moment.getDayJi();
+    return !ji.includes(MARRY) && !ji.includes(NOTHING_SUITS) && !moment.getDayYi().includes(NOTHING_SUITS);
   }
 
   /** True when a hidden ten god of the day restrains the groom's wealth stars or the bride's officer stars. */

@@ -493,8 +493,15 @@ export class Lunar {
     return (this._eightChar ??= new EightChar(this));
   }
 
-  // Day almanac (tables of LunarUtil). The day's 宜 and 忌 lists are read through `YiJiUtil`, apart from the
-  // calendar, so that a plain date does not load their tables.
+  // Day almanac (tables of LunarUtil).
+
+  getDayYi(): string[] {
+    return LunarUtil.getDayYi(this.getMonthInGanZhiExact(), this.getDayInGanZhi());
+  }
+
+  getDayJi(): string[] {
+    return LunarUtil.getDayJi(this.getMonthInGanZhiExact(), this.getDayInGanZhi());
+  }
 
   getDayPositionYangGui(): string {
     return LunarAlmanac.position(LunarUtil.POSITION_YANG_GUI, this);

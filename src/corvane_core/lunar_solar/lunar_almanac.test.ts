@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { LunarUtil } from '../util/lunar_util';
-import { YiJiUtil } from '../util/yi_ji_util';
 import type { Lunar } from './lunar';
 import { Solar } from './solar';
 
@@ -21,8 +20,8 @@ describe('Lunar day almanac', () => {
     const l = Solar.fromYmdHms(2024, 2, 10, 12, 0, 0).getLunar();
     expect([l.getYear(), l.getMonth(), l.getDay(), l.getWeek()]).toEqual([2024, 1, 1, 6]);
     expect([l.getDayInGanZhi(), l.getMonthInGanZhi(), l.getMonthInGanZhiExact()]).toEqual(['甲辰', '丙寅', '丙寅']);
-    expect(YiJiUtil.dayYi(l)).toEqual(['嫁娶', '开光', '求嗣', '会亲友', '安床', '牧养', '塑绘', '针灸']);
-    expect(YiJiUtil.dayJi(l)).toEqual([
+    expect(l.getDayYi()).toEqual(['嫁娶', '开光', '求嗣', '会亲友', '安床', '牧养', '塑绘', '针灸']);
+    expect(l.getDayJi()).toEqual([
       '入宅',
       '移徙',
       '出火',
@@ -63,8 +62,8 @@ describe('Lunar day almanac', () => {
 
   it('reads the day lists by the exact month and the calendar day', () => {
     for (const l of DAYS.slice(0, 60)) {
-      expect(YiJiUtil.dayYi(l)).toEqual(YiJiUtil.getDayYi(l.getMonthInGanZhiExact(), l.getDayInGanZhi()));
-      expect(YiJiUtil.dayJi(l)).toEqual(YiJiUtil.getDayJi(l.getMonthInGanZhiExact(), l.getDayInGanZhi()));
+      expect(l.getDayYi()).toEqual(LunarUtil.getDayYi(l.getMonthInGanZhiExact(), l.getDayInGanZhi()));
+      expect(l.getDayJi()).toEqual(LunarUtil.getDayJi(l.getMonthInGanZhiExact(), l.getDayInGanZhi()));
     }
   });
 

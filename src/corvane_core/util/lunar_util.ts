@@ -1,5 +1,6 @@
 import { I18n, translatedList, translatedListMap, translatedMap, translatedNumberMap } from '../lunar_solar/i18n.ts';
 import { IndexValue } from '../lunar_solar/index_value.ts';
+import { DAY_YI_JI_DATA, TIME_YI_JI_DATA } from './generated/yi_ji_tables.ts';
 
 // Catalogue names of the stems and branches in cycle order; the tables below are written with these keys.
 const TG = ['jia', 'yi', 'bing', 'ding', 'wu', 'ji', 'geng', 'xin', 'ren', 'gui'] as const;
@@ -455,5 +456,68 @@ export class LunarUtil {
   /** The low eight bits of n as two or more upper-case hex digits. */
   static hex(n: number): string {
     return (n & 255).toString(16).toUpperCase().padStart(2, '0');
+  }
+
+  /** Activities suitable on a day of the given month pair; never empty. */
+  static getDayYi(monthGanZhi: string, dayGanZhi: string): string[] {
+    return LunarUtil.dayActivities(monthGanZhi, dayGanZhi, true);
+  }
+
+  /** Activities to avoid on a day of the given month pair; never empty. */
+  static getDayJi(monthGanZhi: string, dayGanZhi: string): string[] {
+    return LunarUtil.dayActivities(monthGanZhi, dayGanZhi, false);
+  }
+
+  /** Activities suitable in a double hour of a day; never empty. */
+  static getTimeYi(dayGanZhi: string, periodGanZhi: string): string[] {
+    const key = `${LunarUtil.hex(LunarUtil.getJiaZiIndex(dayGanZhi))}${LunarUtil.hex(LunarUtil.getJiaZiIndex(periodGanZhi))}=`;
+    const at = TIME_YI_JI_DATA.indexOf(key);
+    if (at < 0) return [LunarUtil.none()];
+    let body = TIME_YI_JI_DATA.substring(at + 5);
+    const next = body.indexOf('=');
+    if (next >= 0) body = body.substring(0, next - 4);
+    const result = LunarUtil.activities(body.substring(0, body.indexOf(',')));
+    return result.length > 0 ? result : [LunarUtil.none()];
+  }
+
+  // The packed day records are searched in place: a day key has at most twelve records.
+  private static dayActivities(monthGanZhi: string, dayGanZhi: string, yi: boolean): string[] {
+    const dayKey = `${LunarUtil.hex(LunarUtil.getJiaZiIndex(dayGanZhi))}=`;
+    const monthKey = LunarUtil.hex(LunarUtil.getJiaZiIndex(monthGanZhi));
+    let rest = DAY_YI_JI_DATA;
+    let result: string[] = [];
+    for (let at = rest.indexOf(dayKey); at >= 0; at = rest.indexOf(dayKey)) {
+      rest = rest.substring(at + 3);
+      const next = rest.indexOf('=');
+      const body = next >= 0 ? rest.substring(0, next - 2) : rest;
+      const colon = body.indexOf(':');
+      const months = body.substring(0, colon);
+      let found = false;
+      for (let i = 0; i + 2 <= months.length; i += 2) {
+        if (months.substring(i, i + 2) === monthKey) {
+          found = true;
+          break;
+        }
+      }
+      if (!found) continue;
+      const comma = body.indexOf(',');
+      result = LunarUtil.activities(yi ? body.substring(colon + 1, comma) : body.substring(comma + 1));
+      break;
+    }
+    return result.length > 0 ? result : [LunarUtil.none()];
+  }
+
+  private static activities(codes: string): string[] {
+    const out: string[] = [];
+    for (let i = 0; i + 2 <= codes.length; i += 2) {
+      const name = LunarUtil.YI_JI[parseInt(codes.substring(i, i + 2), 16)];
+      if (name === undefined) throw new Error(`activity code ${codes.substring(i, i + 2)} out of range`);
+      out.push(name);
+    }
+    return out;
+  }
+
+  private static none(): string {
+    return LunarUtil.YI_JI[LunarUtil.YI_JI.length - 1] ?? '';
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { LunarUtil } from './lunar_util';
-import { YiJiUtil } from './yi_ji_util';
 
 describe('LunarUtil almanac lookups', () => {
   it.each([
@@ -14,7 +13,7 @@ describe('LunarUtil almanac lookups', () => {
   });
 
   it('reads the 己丑 month record of a 壬子 day in stored order', () => {
-    expect(YiJiUtil.getDayYi('己丑', '壬子')).toEqual([
+    expect(LunarUtil.getDayYi('己丑', '壬子')).toEqual([
       '交易',
       '立券',
       '纳财',
@@ -31,7 +30,7 @@ describe('LunarUtil almanac lookups', () => {
       '移柩',
       '入殓',
     ]);
-    expect(YiJiUtil.getDayJi('己丑', '壬子')).toEqual(['开光', '嫁娶', '开市', '动土', '破土']);
+    expect(LunarUtil.getDayJi('己丑', '壬子')).toEqual(['开光', '嫁娶', '开市', '动土', '破土']);
   });
 
   it.each([
@@ -41,15 +40,15 @@ describe('LunarUtil almanac lookups', () => {
     ['丁未', '丙戌', ['祭祀', '解除', '馀事勿取'], ['诸事不宜']],
     ['癸丑', '丙戌', ['祭祀', '解除', '馀事勿取'], ['诸事不宜']],
   ])('month %s, day %s: stored lists', (month, day, yi, ji) => {
-    expect(YiJiUtil.getDayYi(month, day)).toEqual(yi);
-    expect(YiJiUtil.getDayJi(month, day)).toEqual(ji);
+    expect(LunarUtil.getDayYi(month, day)).toEqual(yi);
+    expect(LunarUtil.getDayJi(month, day)).toEqual(ji);
   });
 
   it('gives every pair of month and day a suitable and an avoided list', () => {
     for (const day of LunarUtil.JIA_ZI) {
       for (const month of LunarUtil.JIA_ZI) {
-        expect(YiJiUtil.getDayYi(month, day).length).toBeGreaterThan(0);
-        expect(YiJiUtil.getDayJi(month, day).length).toBeGreaterThan(0);
+        expect(LunarUtil.getDayYi(month, day).length).toBeGreaterThan(0);
+        expect(LunarUtil.getDayJi(month, day).length).toBeGreaterThan(0);
       }
     }
   });
@@ -59,9 +58,9 @@ describe('LunarUtil almanac lookups', () => {
     ['甲子', ''],
     ['甲丑', '甲子'],
   ])('falls back to 无 for a text outside the cycle (%j, %j)', (a, b) => {
-    expect(YiJiUtil.getDayYi(a, b)).toEqual(['无']);
-    expect(YiJiUtil.getDayJi(a, b)).toEqual(['无']);
-    expect(YiJiUtil.getTimeYi(a, b)).toEqual(['无']);
+    expect(LunarUtil.getDayYi(a, b)).toEqual(['无']);
+    expect(LunarUtil.getDayJi(a, b)).toEqual(['无']);
+    expect(LunarUtil.getTimeYi(a, b)).toEqual(['无']);
   });
 
   it.each([
@@ -71,13 +70,13 @@ describe('LunarUtil almanac lookups', () => {
     ['庚午', '壬午', ['酬神', '订婚', '嫁娶', '求财', '入宅', '安葬', '作灶']],
     ['甲子', '丙子', ['无']],
   ])('getTimeYi(%s, %s)', (day, period, yi) => {
-    expect(YiJiUtil.getTimeYi(day, period)).toEqual(yi);
+    expect(LunarUtil.getTimeYi(day, period)).toEqual(yi);
   });
 
   it('hands out a new list on every call', () => {
-    const a = YiJiUtil.getDayYi('己丑', '壬子');
+    const a = LunarUtil.getDayYi('己丑', '壬子');
     a.push('x');
-    expect(YiJiUtil.getDayYi('己丑', '壬子')).not.toContain('x');
+    expect(LunarUtil.getDayYi('己丑', '壬子')).not.toContain('x');
   });
 
   it('reads the almanac tables as texts', () => {
