@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { releaseBootFrame } from './ui/boot_frame';
 
 /** A start-up step failed before the app could mount: the reason and a retry, never a blank page. */
 export function StartupFailurePage({ reason, onRetry }: { reason: string; onRetry: () => void }): ReactNode {
+  useEffect(() => releaseBootFrame(), []);
   return (
     <div
       data-testid="startup-failure"

@@ -1,6 +1,6 @@
 // Shows the router's stack: every page stays mounted (a covered page keeps its state), the top one is visible,
 // pages slide (400 ms) or fade (250 ms) in and out.
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { goRouter, type StackEntry } from './go_router';
 import {
   FADE_EASING,
@@ -12,6 +12,7 @@ import {
 } from './page_route';
 import { PageHost } from './page_host';
 import { ExitedPage } from './exited_page';
+import { BOOT_FRAME_ROUTES, releaseBootFrame } from '../ui/boot_frame';
 
 type Role = 'top' | 'covered' | 'leaving';
 
@@ -125,6 +126,13 @@ export function RouteStackView(): ReactNode {
       setLeaving((l) => [...l, prevTop]);
     }
   }
+
+  // the splash hands the boot frame over itself; any other first page takes the screen at once
+  const topRoute = snap.entries[snap.entries.length - 1]?.def?.name;
+  const bootFrameKept = !snap.exited && (snap.entries.length === 0 || BOOT_FRAME_ROUTES.has(topRoute ?? ''));
+  useEffect(() => {
+    if (!bootFrameKept) releaseBootFrame();
+  }, [bootFrameKept]);
 
   if (snap.exited) return <ExitedPage />;
   const entries = snap.entries;

@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AttributionManagerAndroid } from '../../../packages/install_attribution/attribution_platform';
 import { SplashLinearProgressIndicator } from '../../../packages/launch_screen/splash_linear_progress_indicator';
 import { PrivacyAgreementManagerAndroid } from '../../../packages/privacy_consent/privacy_consent';
 import { goRouter } from '../../router/go_router';
 import { openStartRoute } from '../../router/start_route';
 import { useBackGuard } from '../../router/page_context';
+import { useBootFrameHandOver } from '../../ui/boot_frame';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
 import { CorporateEntityHelper } from '../../utils/corporate_entity_helper';
@@ -50,6 +51,8 @@ function at(y: number, height: number): string {
 
 export default function AndroidSplashPage(): ReactNode {
   const [consent, setConsent] = useState<Consent | null>(null);
+  const page = useRef<HTMLDivElement>(null);
+  useBootFrameHandOver(page);
   const bar = useSplashSequence(() => {
     registerAndroidBridges();
     return createAndroidSequence({
@@ -63,6 +66,7 @@ export default function AndroidSplashPage(): ReactNode {
 
   return (
     <div
+      ref={page}
       data-testid="splash"
       style={{ position: 'absolute', inset: 0, background: AppColors.white, overflow: 'hidden' }}
     >

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { SplashLinearProgressIndicator } from '../../../packages/launch_screen/splash_linear_progress_indicator';
 import { goRouter } from '../../router/go_router';
 import { openStartRoute } from '../../router/start_route';
+import { useBootFrameHandOver } from '../../ui/boot_frame';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
 import { createIOSSequence } from './splash_wiring';
@@ -14,9 +15,11 @@ export default function IOSSplashPage(): ReactNode {
       openStartRoute();
     }),
   );
+  const page = useRef<HTMLDivElement>(null);
+  useBootFrameHandOver(page);
 
   return (
-    <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: AppColors.primary }}>
+    <div ref={page} data-testid="splash" style={{ position: 'absolute', inset: 0, background: AppColors.primary }}>
       <div
         style={{
           position: 'absolute',

@@ -10,6 +10,7 @@ import { useRandomDelayLoad } from '../hooks/use_random_delay_load';
 import { buildDialogHan } from '../dialog/tiangan_dizhi_map_dialog';
 import { cssColor, MEDIUM_TEXT_STACK } from '../theme';
 import { DaYunWidget } from '../widget/da_yun_widget';
+import { OWN_LAYOUT } from '../widget/luck_strip';
 import { LiuDayWidget } from '../widget/liu_day_widget';
 import { LiuHourWidget } from '../widget/liu_hour_widget';
 import { LiuMonthWidget } from '../widget/liu_month_widget';
@@ -36,7 +37,7 @@ const card: CSSProperties = {
 
 function StarCard({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <section data-testid="star-section" aria-label={title}>
+    <section data-testid="star-section" aria-label={title} style={OWN_LAYOUT}>
       <SectionTitle text={title} />
       {children && <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: du(8) }}>{children}</div>}
     </section>
@@ -126,10 +127,10 @@ export function SpecialityDiskPage({ chart, user, header }: SpecialityDiskPagePr
             onItemSelected={act(ctrl.onHourSelected)}
           />
         )}
-        <div style={{ margin: `${du(12)} ${du(12)} 0` }}>
+        <div style={{ margin: `${du(12)} ${du(12)} 0`, ...OWN_LAYOUT }}>
           <ProsperityCell elements={ctrl.prosperity()} />
         </div>
-        <div data-testid="speciality-hints" style={{ ...card, marginTop: du(12) }}>
+        <div data-testid="speciality-hints" style={{ ...card, marginTop: du(12), ...OWN_LAYOUT }}>
           <TianGanZhiHint title="天干提示：" texts={ctrl.ganHints()} isHighlightClick />
           <div style={{ marginTop: du(10) }}>
             <TianGanZhiHint title="地支提示：" texts={ctrl.zhiHints()} isHighlightClick />

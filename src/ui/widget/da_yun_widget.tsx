@@ -1,5 +1,6 @@
 // The big-luck selector: one cell per period with its start year, its age and its stem and branch; the first cell,
 // the years before luck starts, shows "小\n运".
+import { useMemo } from 'react';
 import type { DaYun } from '../../corvane_core/eightchar/da_yun';
 import { du } from '../design_unit';
 import { cssColor } from '../theme';
@@ -15,15 +16,11 @@ export interface DaYunWidgetProps {
 }
 
 export function DaYunWidget({ itemList, selectPosition, onItemSelected, isShowYear }: DaYunWidgetProps) {
-  return (
-    <LuckStrip
-      testId="da-yun-widget"
-      label="大运"
-      count={itemList.length}
-      selectPosition={selectPosition}
-      onTap={(i) => onItemSelected(itemList[i] as DaYun, i)}
-      cell={(i) => {
-        const cell = daYunCell(itemList[i] as DaYun, i, isShowYear);
+  // The periods of a chart do not change with the pick: their cells are built once and kept.
+  const cells = useMemo(
+    () =>
+      itemList.map((period, i) => {
+        const cell = daYunCell(period, i, isShowYear);
         return (
           <>
             <PlainLine text={cell.year} />
@@ -45,7 +42,17 @@ export function DaYunWidget({ itemList, selectPosition, onItemSelected, isShowYe
             )}
           </>
         );
-      }}
+      }),
+    [itemList, isShowYear],
+  );
+  return (
+    <LuckStrip
+      testId="da-yun-widget"
+      label="大运"
+      count={itemList.length}
+      selectPosition={selectPosition}
+      onTap={(i) => onItemSelected(itemList[i] as DaYun, i)}
+      cell={(i) => cells[i]}
     />
   );
 }

@@ -8,6 +8,12 @@ import { markedIndex } from './luck_cells';
 import { VoidBadges } from './speciality_hint_views';
 
 export const STRIP_HEIGHT = 102;
+
+/**
+ * A block of the professional chart that lays out and paints on its own: a pick redraws the blocks whose content
+ * changed, not the whole page. Nothing in these blocks draws outside them.
+ */
+export const OWN_LAYOUT: CSSProperties = { contain: 'layout paint' };
 const SELECTED = 0xfff1ece0;
 const UNSELECTED = 0x99ffffff;
 const GREY = 0xff999999;
@@ -34,6 +40,7 @@ export function LuckStrip(props: LuckStripProps) {
         height: du(STRIP_HEIGHT),
         marginBottom: props.last ? 0 : du(8),
         fontFamily: MEDIUM_TEXT_STACK,
+        ...OWN_LAYOUT,
       }}
     >
       <div
@@ -78,6 +85,7 @@ export function LuckStrip(props: LuckStripProps) {
               justifyContent: 'space-between',
               fontFamily: 'inherit',
               cursor: 'pointer',
+              ...OWN_LAYOUT,
             }}
           >
             {props.cell(i)}

@@ -1,5 +1,5 @@
 // Views over the grid builders: void badges, relation hint rows, star rows and the element prosperity cell.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { BaZiExplainHelper } from '../../corvane_core/explain/ba_zi_explain_helper';
 import type { ItemBaziInfo } from '../../data/entity/itme_bazi_info';
 import {
@@ -138,46 +138,61 @@ export function jumpShenShaDetails(name: string): void {
   if (entry) void showShenShaDetails(entry, true);
 }
 
-export function ShenShaRow({ label, names }: { label: string; names: readonly string[] }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', fontSize: du(13) }}>
-      <span style={{ color: cssColor(0xff666666), flex: 'none' }}>{label}：</span>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: du(11), rowGap: du(4) }}>
-        {names.map((n) => (
-          <span
-            key={n}
-            role="button"
-            onClick={() => jumpShenShaDetails(n)}
-            style={{ color: cssColor(0xff775121), cursor: 'pointer', ...explainUnderline(0xff775121) }}
-          >
-            {n}
-          </span>
-        ))}
-      </div>
-    </div>
-  );
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((t, i) => t === b[i]);
+
+interface ShenShaRowProps {
+  label: string;
+  names: readonly string[];
 }
 
-export function ProsperityCell({ elements }: { elements: readonly string[] }) {
-  return (
-    <div style={{ display: 'flex' }}>
-      {prosperityBoxes(elements).map((b) => (
-        <div
-          key={b.text}
-          style={{
-            flex: 1,
-            height: du(28),
-            background: cssColor(b.color),
-            color: '#fff',
-            fontSize: du(14),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {b.text}
+// The pillars' rows stay as they are when a period is picked: a row is drawn again only when its texts change.
+export const ShenShaRow = memo(
+  function ShenShaRow({ label, names }: ShenShaRowProps) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'flex-start', fontSize: du(13) }}>
+        <span style={{ color: cssColor(0xff666666), flex: 'none' }}>{label}：</span>
+        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: du(11), rowGap: du(4) }}>
+          {names.map((n) => (
+            <span
+              key={n}
+              role="button"
+              onClick={() => jumpShenShaDetails(n)}
+              style={{ color: cssColor(0xff775121), cursor: 'pointer', ...explainUnderline(0xff775121) }}
+            >
+              {n}
+            </span>
+          ))}
         </div>
-      ))}
-    </div>
-  );
-}
+      </div>
+    );
+  },
+  (a: ShenShaRowProps, b: ShenShaRowProps) => a.label === b.label && sameTexts(a.names, b.names),
+);
+
+export const ProsperityCell = memo(
+  function ProsperityCell({ elements }: { elements: readonly string[] }) {
+    return (
+      <div style={{ display: 'flex' }}>
+        {prosperityBoxes(elements).map((b) => (
+          <div
+            key={b.text}
+            style={{
+              flex: 1,
+              height: du(28),
+              background: cssColor(b.color),
+              color: '#fff',
+              fontSize: du(14),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {b.text}
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (a, b) => sameTexts(a.elements, b.elements),
+);

@@ -20,6 +20,7 @@ import { explainUnderline } from '../dialog/chart_css';
 import { cssColor } from '../theme';
 import { showShenShaDetails } from '../dialog/shen_sha_details_dialog';
 import { FitText } from './fit_text';
+import { OWN_LAYOUT } from './luck_strip';
 import { GanZhiLine } from './speciality_hint_views';
 
 /** A tap on a grid cell: its entry without the book link, when it is explainable and has one. */
@@ -159,7 +160,7 @@ export function SpecialityItemView(props: SpecialityItemViewProps) {
     <div
       data-testid="speciality-row"
       data-label={layout.label}
-      style={{ display: 'flex', alignItems: isCangGan ? 'stretch' : 'flex-start' }}
+      style={{ display: 'flex', alignItems: isCangGan ? 'stretch' : 'flex-start', ...OWN_LAYOUT }}
     >
       <div
         style={{

@@ -6,6 +6,7 @@ import { ImageHelper } from '../../utils/image_helper';
 import { du } from '../design_unit';
 import { chartServices } from '../helper/chart_services';
 import { cssColor, MEDIUM_TEXT_STACK } from '../theme';
+import { OWN_LAYOUT } from './luck_strip';
 
 export const FORTUNE_LINK_TEXT = '运势：查看今日吉时、财神方位>>';
 
@@ -32,7 +33,13 @@ export function SpecialityMidAgeCell({ corvaneExecutor, user, age, onToday }: Sp
   return (
     <div
       data-testid="mid-age-cell"
-      style={{ display: 'flex', alignItems: 'center', padding: `${du(8)} ${du(12)}`, fontFamily: MEDIUM_TEXT_STACK }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${du(8)} ${du(12)}`,
+        fontFamily: MEDIUM_TEXT_STACK,
+        ...OWN_LAYOUT,
+      }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={text}>起运：{celebrity ? '*' : corvaneExecutor.getStarYun()}</span>
