@@ -2,11 +2,11 @@
 import { memo, type ReactNode } from 'react';
 import { du } from '../design_unit';
 import { layoutVerticalText, type GlyphSize } from './vertical_text_layout';
+import './vertical_text.css';
 
 const FONT_SIZE = 12;
 const BOX_WIDTH = 10;
 const BOX_HEIGHT = 36;
-const COLOR = '#999999';
 /** A glyph's line box at 12 points. */
 const LINE_HEIGHT = FONT_SIZE * 1.17;
 
@@ -28,25 +28,9 @@ function measure(glyph: string): GlyphSize {
 
 export const VerticalText = memo(function VerticalText({ text }: { text: string }): ReactNode {
   return (
-    <div
-      aria-label={text}
-      role="img"
-      style={{ position: 'relative', flex: 'none', width: du(BOX_WIDTH), height: du(BOX_HEIGHT) }}
-    >
+    <div aria-label={text} role="img" className="xs-vertical-text">
       {layoutVerticalText(text, measure, BOX_WIDTH, BOX_HEIGHT).map((g, i) => (
-        <span
-          key={i}
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: du(g.x),
-            top: du(g.y),
-            fontSize: du(FONT_SIZE),
-            lineHeight: du(LINE_HEIGHT),
-            color: COLOR,
-            whiteSpace: 'pre',
-          }}
-        >
+        <span key={i} aria-hidden style={{ left: du(g.x), top: du(g.y) }}>
           {g.text}
         </span>
       ))}
