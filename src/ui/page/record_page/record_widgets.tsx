@@ -74,23 +74,16 @@ export function RecordItem(props: RecordItemProps): ReactNode {
 
   const content = (
     <div data-testid="record-item" data-name={record.name ?? ''} onClick={tap} className="xs-record-row">
-      {selecting ? (
-        <>
-          <span className="xs-record-gap-24" />
-          <span className="xs-record-tick">
-            <img
-              src={`/assets/images/${selected ? 'ic_money_select' : 'ic_money_normal'}.png`}
-              alt={selected ? '已选' : '未选'}
-            />
-          </span>
-          <span className="xs-record-gap-12" />
-        </>
-      ) : (
-        <span className="xs-record-gap-24" />
+      {selecting && (
+        <span className="xs-record-tick">
+          <img
+            src={`/assets/images/${selected ? 'ic_money_select' : 'ic_money_normal'}.png`}
+            alt={selected ? '已选' : '未选'}
+          />
+        </span>
       )}
       <div className="xs-record-texts">
         <span className="xs-record-name">{texts.name}</span>
-        <span className="xs-record-space-6" />
         <span data-testid="record-second-line" className="xs-record-second-line">
           {texts.secondLine}
         </span>
@@ -103,7 +96,6 @@ export function RecordItem(props: RecordItemProps): ReactNode {
       <span data-testid="record-badge" data-size={texts.badgeFontSize} className="xs-record-badge">
         {texts.badge}
       </span>
-      <span className="xs-record-gap-28" />
     </div>
   );
 
