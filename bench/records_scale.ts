@@ -67,6 +67,7 @@ async function waitForServer(url: string): Promise<void> {
 // the long tasks since the page started, and the first frame painted after a condition holds.
 const PAGE_HELPERS = `
 window.__tasks = [];
+document.addEventListener('input', () => { window.__inputAt = performance.now(); }, true);
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__tasks.push({ start: e.startTime, duration: e.duration });
 }).observe({ type: 'longtask', buffered: true });
@@ -169,9 +170,10 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
 
   // a search keystroke, then clearing it
   const field = page.getByRole('textbox', { name: '搜索' }).first();
+  // timed from the input event: finding the field by its role and focusing it is the driver's work, not the page's
   const keyed = async (text: string, expect: string): Promise<number> => {
-    const t0 = await now(page);
     await field.fill(text);
+    const t0: number = await page.evaluate('window.__inputAt');
     return (await paintedWhen(page, expect, t0)) - t0;
   };
   if (profiling) await cdp.send('Profiler.start');

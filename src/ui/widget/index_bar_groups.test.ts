@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupsOf } from './index_bar_groups';
+import { groupsOf, placesOf } from './index_bar_groups';
 
 const rows = (spec: string) =>
   spec.split(' ').map((t) => ({ tagIndex: t.replace('|', ''), isShowSuspension: t.startsWith('|') }));
@@ -13,5 +13,21 @@ describe('groups of an indexed list', () => {
     ['|★ ★ |A |#', ['★', 'A', '#'], [2, 1, 1]],
   ])('%j', (spec, tags, counts) => {
     expect(groupsOf(spec === '' ? [] : rows(spec))).toEqual({ tags, counts });
+  });
+});
+
+describe('places of a grouped list', () => {
+  it.each([
+    [[], []],
+    [
+      [2, 1],
+      [-1, 0, 1, -2, 2],
+    ],
+    [
+      [1, 0, 2],
+      [-1, 0, -2, -3, 1, 2],
+    ],
+  ])('%j', (counts, places) => {
+    expect([...placesOf(counts)]).toEqual(places);
   });
 });

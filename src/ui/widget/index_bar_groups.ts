@@ -4,6 +4,18 @@ export interface IndexGroups {
   counts: number[];
 }
 
+/** What stands at each place of the grouped list, headers included: a row's index, or -1 - g for the header of g. */
+export function placesOf(counts: readonly number[]): Int32Array {
+  const places = new Int32Array(counts.reduce((sum, n) => sum + n + 1, 0));
+  let at = 0;
+  let row = 0;
+  counts.forEach((n, g) => {
+    places[at++] = -1 - g;
+    for (let i = 0; i < n; i++) places[at++] = row++;
+  });
+  return places;
+}
+
 /** A new group starts at each row that shows its header (and at the first row, whatever it says). */
 export function groupsOf(items: readonly { tagIndex: string | null; isShowSuspension: boolean }[]): IndexGroups {
   const tags: string[] = [];

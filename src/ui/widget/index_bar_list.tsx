@@ -1,10 +1,11 @@
 // A grouped list with a side index bar: touching a letter scrolls to its group and shows the letter in a bubble.
 // Only the rows in view are in the page (a user may keep thousands of records); the header of the group at the top
 // stays pinned while its rows scroll under it.
-import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
-import { du } from '../design_unit';
-import { groupsOf } from './index_bar_groups';
+import { DU_VARIABLE, du } from '../design_unit';
+import { groupsOf, placesOf } from './index_bar_groups';
+import { ScrollActivity } from './scroll_activity';
 import './index_bar_list.css';
 
 export interface IndexedItem {
@@ -18,37 +19,65 @@ export interface IndexBarListProps<T extends IndexedItem> {
   header: (tag: string) => ReactNode;
   row: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string;
+  /**
+   * The height of every row and of every header in design units, where each has one: the list then places them
+   * without measuring each row that scrolls in.
+   */
+  rowHeight?: number;
+  headerHeight?: number;
 }
 
-/** True while the list scrolls: rows mounted meanwhile may leave their costlier parts until it stops. */
-export const ListScrolling = createContext(false);
+/** Whether the list scrolls: rows mounted meanwhile may leave their costlier parts until it stops. */
+export const ListScrolling = createContext<ScrollActivity>(new ScrollActivity());
+
+/** One design unit in CSS pixels where the element is laid out. */
+function unitOf(el: HTMLElement): number {
+  return parseFloat(getComputedStyle(el).getPropertyValue(DU_VARIABLE)) || 1;
+}
 
 const BAR_WIDTH = 20;
 const SETTLE_MS = 150;
 const PRESSED = '#3CB371';
 
-export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, itemKey }: IndexBarListProps<T>) {
+export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>) {
+  const { items, tags, header, row, itemKey, rowHeight, headerHeight } = props;
   const list = useRef<GroupedVirtuosoHandle>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [pressed, setPressed] = useState<string | null>(null);
-  const [scrolling, setScrolling] = useState(false);
+  const [activity] = useState(() => new ScrollActivity());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [unit, setUnit] = useState<number | null>(null);
   // scrolling until no scroll event has come for a moment
   useEffect(() => {
     if (!scroller) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      setScrolling(true);
+      activity.set(true);
       clearTimeout(timer);
-      timer = setTimeout(() => setScrolling(false), SETTLE_MS);
+      timer = setTimeout(() => activity.set(false), SETTLE_MS);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       clearTimeout(timer);
+      activity.set(false);
     };
-  }, [scroller]);
+  }, [scroller, activity]);
+  // the design unit the fixed heights are given in, again when the window (and so the frame) resizes
+  useEffect(() => {
+    if (!scroller || (rowHeight === undefined && headerHeight === undefined)) return;
+    const measure = () => setUnit(unitOf(scroller));
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [scroller, rowHeight, headerHeight]);
+  const px = (n: number | undefined) => (unit === null || n === undefined ? undefined : n * unit);
   const groups = useMemo(() => groupsOf(items), [items]);
+  const places = useMemo(() => placesOf(groups.counts), [groups]);
+  // a new function would make the list re-attach its scroll listener and measure the scroller on every render
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    setScroller(el instanceof HTMLElement ? el : null);
+  }, []);
 
   const jumpTo = (tag: string) => {
     setPressed(tag);
@@ -65,19 +94,24 @@ export function IndexBarList<T extends IndexedItem>({ items, tags, header, row, 
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <ListScrolling.Provider value={scrolling}>
+      <ListScrolling.Provider value={activity}>
         <GroupedVirtuoso
           ref={list}
-          scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+          scrollerRef={scrollerRef}
           className="xs-index-list"
           data-testid="index-list"
           style={{ height: '100%' }}
           groupCounts={groups.counts}
           increaseViewportBy={{ top: 200, bottom: 400 }}
+          fixedItemHeight={px(rowHeight)}
+          fixedGroupHeight={px(headerHeight)}
           groupContent={(g) => <div data-group={groups.tags[g] ?? ''}>{header(groups.tags[g] ?? '')}</div>}
-          computeItemKey={(i) => {
-            const item = items[i];
-            return item ? itemKey(item, i) : i;
+          computeItemKey={(at) => {
+            // the list asks by place, headers counted: a row keeps its key (and its component) when the list around
+            // it changes
+            const place = places[at] ?? -1;
+            const item = place >= 0 ? items[place] : undefined;
+            return item ? itemKey(item, place) : `group:${-1 - place}:${groups.tags[-1 - place] ?? ''}`;
           }}
           itemContent={(i) => {
             const item = items[i];

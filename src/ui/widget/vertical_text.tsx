@@ -1,14 +1,16 @@
 // A pillar written top-down: each character in its own place of a 10 by 36 box, columns right to left.
 import { memo, type ReactNode } from 'react';
 import { du } from '../design_unit';
-import { layoutVerticalText, type GlyphSize } from './vertical_text_layout';
+import { flowsAsOneColumn, layoutVerticalText, type GlyphSize } from './vertical_text_layout';
+import './vertical_text.css';
 
 const FONT_SIZE = 12;
 const BOX_WIDTH = 10;
 const BOX_HEIGHT = 36;
-const COLOR = '#999999';
 /** A glyph's line box at 12 points. */
 const LINE_HEIGHT = FONT_SIZE * 1.17;
+/** Glyphs of a column stand this far apart: each line box rounded up (the stylesheet's span height). */
+const PITCH = Math.ceil(LINE_HEIGHT);
 
 let context: CanvasRenderingContext2D | null | undefined;
 
@@ -27,26 +29,14 @@ function measure(glyph: string): GlyphSize {
 }
 
 export const VerticalText = memo(function VerticalText({ text }: { text: string }): ReactNode {
+  const placed = layoutVerticalText(text, measure, BOX_WIDTH, BOX_HEIGHT);
+  const oneColumn = flowsAsOneColumn(placed, PITCH);
   return (
-    <div
-      aria-label={text}
-      role="img"
-      style={{ position: 'relative', flex: 'none', width: du(BOX_WIDTH), height: du(BOX_HEIGHT) }}
-    >
-      {layoutVerticalText(text, measure, BOX_WIDTH, BOX_HEIGHT).map((g, i) => (
-        <span
-          key={i}
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: du(g.x),
-            top: du(g.y),
-            fontSize: du(FONT_SIZE),
-            lineHeight: du(LINE_HEIGHT),
-            color: COLOR,
-            whiteSpace: 'pre',
-          }}
-        >
+    // One column from the top, as a pillar stands, flows down the box: positioned glyphs would each be a layer of
+    // their own, and a list scrolls thousands of them in. Other layouts place each glyph.
+    <div aria-label={text} role="img" className={oneColumn ? 'xs-vertical-text' : 'xs-vertical-text xs-placed-glyphs'}>
+      {placed.map((g, i) => (
+        <span key={i} aria-hidden style={oneColumn ? { marginLeft: du(g.x) } : { left: du(g.x), top: du(g.y) }}>
           {g.text}
         </span>
       ))}

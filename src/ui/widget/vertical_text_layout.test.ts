@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutVerticalText } from './vertical_text_layout';
+import { flowsAsOneColumn, layoutVerticalText } from './vertical_text_layout';
 
 const square = () => ({ width: 11.2, height: 16.4 });
 
@@ -36,5 +36,17 @@ describe('vertical text', () => {
       [2, 0],
       [-2, 0],
     ]);
+  });
+});
+
+describe('one flowing column', () => {
+  const pillar = (width: number, height: number) => () => ({ width, height });
+  it.each([
+    ['a pillar of glyphs 14.04 high, 15 apart', '甲子', pillar(12, 14.04), true],
+    ['nothing to place', '', pillar(12, 14.04), true],
+    ['glyphs 16.4 high stand 17 apart', '甲子', pillar(11.2, 16.4), false],
+    ['narrow glyphs in columns side by side', '一二三', pillar(4, 20), false],
+  ])('%s', (_, text, measure, flows) => {
+    expect(flowsAsOneColumn(layoutVerticalText(text, measure), 15)).toBe(flows);
   });
 });

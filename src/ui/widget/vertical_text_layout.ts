@@ -43,3 +43,11 @@ export function layoutVerticalText(
   }
   return placed;
 }
+
+/**
+ * Whether the glyphs stand as one column from the top, each `pitch` below the last: such a column can flow down its
+ * box instead of placing each glyph.
+ */
+export function flowsAsOneColumn(placed: readonly PlacedGlyph[], pitch: number): boolean {
+  return placed.every((g, i) => g.x === placed[0]!.x && g.y === i * pitch);
+}

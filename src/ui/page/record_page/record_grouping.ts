@@ -29,7 +29,8 @@ export function groupRecords(
   { pinnedGroup = false, copies }: { pinnedGroup?: boolean; copies?: WeakMap<FileInfoDb, FileInfoDb> } = {},
 ): FileInfoDb[] {
   const pinned: FileInfoDb[] = [];
-  const ordinary: FileInfoDb[] = [];
+  // rows by tag in their order: a stable sort by tag without comparing thousands of rows
+  const byTag = new Map<string, FileInfoDb[]>();
   for (const record of records) {
     // a list that keeps its copies gets the same copy for the same record, so its rows need not redraw
     let r = copies?.get(record);
@@ -43,12 +44,14 @@ export function groupRecords(
       pinned.push(r);
     } else {
       r.tagIndex = tagIndexOf(r.namePinyin);
-      ordinary.push(r);
+      const rows = byTag.get(r.tagIndex);
+      if (rows) rows.push(r);
+      else byTag.set(r.tagIndex, [r]);
     }
   }
   pinned.sort((a, b) => b.pinToTop - a.pinToTop);
-  ordinary.sort((a, b) => tagOrder(a.tagIndex!, b.tagIndex!));
-  const all = [...pinned, ...ordinary];
+  const all = [...pinned];
+  for (const tag of [...byTag.keys()].sort(tagOrder)) for (const r of byTag.get(tag)!) all.push(r);
   all.forEach((r, i) => (r.isShowSuspension = i === 0 || all[i - 1]!.tagIndex !== r.tagIndex));
   return all;
 }

@@ -36,7 +36,7 @@ import {
 } from './record_page_state';
 import { RecordSearchPage } from './record_search_page';
 import { warmRowTexts } from './record_item_texts';
-import { RecordRow, Utils, type RecordRowHandlers } from './record_widgets';
+import { GROUP_HEADER_HEIGHT, RECORD_ROW_HEIGHT, RecordRow, Utils, type RecordRowHandlers } from './record_widgets';
 import { useNamePinyin } from './use_name_pinyin';
 
 const LABEL_COLOR = '#775121';
@@ -361,6 +361,8 @@ export default function RecordPage(): ReactNode {
               tags={indexBarTags(onRecords)}
               header={(tag) => Utils.getSusItem(tag)}
               itemKey={(r, i) => `${state.tab}:${r.msgId || `${r.name}#${i}`}`}
+              rowHeight={RECORD_ROW_HEIGHT}
+              headerHeight={GROUP_HEADER_HEIGHT}
               row={row}
             />
           </SlidableGroup>

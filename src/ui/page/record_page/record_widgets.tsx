@@ -3,7 +3,6 @@ import './record_widgets.css';
 import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
-import { du } from '../../design_unit';
 import { whenIdle } from '../../../utils/idle_queue';
 import { ListScrolling } from '../../widget/index_bar_list';
 import { SlidableChild, SlidableRowContext } from '../../widget/slidable_helper_widget';
@@ -11,8 +10,10 @@ import { VerticalText } from '../../widget/vertical_text';
 import { headerText } from './record_grouping';
 import { recordRowTexts } from './record_item_texts';
 
-export const RECORD_ROW_HEIGHT = 65;
 import { MODE_NORMAL, TAB_SAVED } from './record_modes';
+
+export const RECORD_ROW_HEIGHT = 65;
+export const GROUP_HEADER_HEIGHT = 25;
 
 export { MODE_DELETE, MODE_NORMAL, MODE_PIN, TAB_SAVED } from './record_modes';
 
@@ -44,12 +45,22 @@ export function RecordItem(props: RecordItemProps): ReactNode {
   // The slide actions are the costliest part of a row: a row first shows without them and gets them when the page
   // is idle, and a row that comes into view during a fling only once the list has stopped. A list of thousands then
   // scrolls and filters without a long task.
-  const scrolling = useContext(ListScrolling);
+  const activity = useContext(ListScrolling);
   const [settled, setSettled] = useState(false);
   useEffect(() => {
-    if (settled || scrolling || tab !== TAB_SAVED) return;
-    return whenIdle(() => setSettled(true));
-  }, [settled, scrolling, tab]);
+    if (settled || tab !== TAB_SAVED) return;
+    let cancel: (() => void) | undefined;
+    const wait = () => {
+      cancel?.();
+      cancel = activity.scrolling ? undefined : whenIdle(() => setSettled(true));
+    };
+    wait();
+    const off = activity.subscribe(wait);
+    return () => {
+      off();
+      cancel?.();
+    };
+  }, [settled, tab, activity]);
   const controller = useRef<SwipeActionRef>(null);
   const texts = recordRowTexts(record, zaoWanZiShi);
   const selecting = mode !== MODE_NORMAL;
@@ -62,87 +73,29 @@ export function RecordItem(props: RecordItemProps): ReactNode {
   };
 
   const content = (
-    <div
-      data-testid="record-item"
-      data-name={record.name ?? ''}
-      onClick={tap}
-      style={{
-        height: du(RECORD_ROW_HEIGHT),
-        display: 'flex',
-        alignItems: 'center',
-        background: 'rgba(255, 255, 255, 0.6)',
-        cursor: 'pointer',
-      }}
-    >
-      {selecting ? (
-        <>
-          <span style={{ width: du(24), flex: 'none' }} />
-          <span
-            style={{
-              width: du(40),
-              height: du(40),
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img
-              src={`/assets/images/${selected ? 'ic_money_select' : 'ic_money_normal'}.png`}
-              alt={selected ? '已选' : '未选'}
-              style={{ width: du(16), height: du(16) }}
-            />
-          </span>
-          <span style={{ width: du(12), flex: 'none' }} />
-        </>
-      ) : (
-        <span style={{ width: du(24), flex: 'none' }} />
-      )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span
-          style={{
-            fontSize: du(16),
-            fontWeight: 500,
-            color: '#524D46',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {texts.name}
+    <div data-testid="record-item" data-name={record.name ?? ''} onClick={tap} className="xs-record-row">
+      {selecting && (
+        <span className="xs-record-tick">
+          <img
+            src={`/assets/images/${selected ? 'ic_money_select' : 'ic_money_normal'}.png`}
+            alt={selected ? '已选' : '未选'}
+          />
         </span>
-        <span style={{ height: du(6) }} />
-        <span data-testid="record-second-line" style={{ fontSize: du(12), color: '#999999', whiteSpace: 'pre' }}>
+      )}
+      <div className="xs-record-texts">
+        <span className="xs-record-name">{texts.name}</span>
+        <span data-testid="record-second-line" className="xs-record-second-line">
           {texts.secondLine}
         </span>
       </div>
-      <div data-testid="record-pillars" data-pillars={texts.pillars.join(' ')} style={{ display: 'flex', gap: du(10) }}>
+      <div data-testid="record-pillars" data-pillars={texts.pillars.join(' ')} className="xs-record-pillars">
         {texts.pillars.map((p, i) => (
           <VerticalText key={i} text={p} />
         ))}
       </div>
-      <span
-        data-testid="record-badge"
-        style={{
-          marginLeft: du(6),
-          width: du(32),
-          height: du(32),
-          flex: 'none',
-          borderRadius: '50%',
-          background: '#E9E2CF',
-          color: '#010101',
-          fontSize: du(texts.badgeFontSize),
-          lineHeight: 1.1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          whiteSpace: 'pre',
-        }}
-      >
+      <span data-testid="record-badge" data-size={texts.badgeFontSize} className="xs-record-badge">
         {texts.badge}
       </span>
-      <span style={{ width: du(28), flex: 'none' }} />
     </div>
   );
 
@@ -193,19 +146,7 @@ export const RecordRow = memo(function RecordRow({ handlers, ...props }: RecordR
 export const Utils = {
   getSusItem(tag: string): ReactNode {
     return (
-      <div
-        data-testid="group-header"
-        data-tag={tag}
-        style={{
-          height: du(25),
-          display: 'flex',
-          alignItems: 'center',
-          paddingLeft: du(24),
-          fontSize: du(12),
-          color: '#999999',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div data-testid="group-header" data-tag={tag} className="xs-group-header">
         {headerText(tag)}
       </div>
     );

@@ -17,7 +17,14 @@ import { TipsDialog } from '../../widget/tips_dialog';
 import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
 import { zaoWanZiShiProvider } from './file_page';
 import { indexBarTags, pickerList } from './record_grouping';
-import { MODE_NORMAL, RecordRow, Utils, type RecordRowHandlers } from './record_widgets';
+import {
+  GROUP_HEADER_HEIGHT,
+  MODE_NORMAL,
+  RECORD_ROW_HEIGHT,
+  RecordRow,
+  Utils,
+  type RecordRowHandlers,
+} from './record_widgets';
 import { TimeUnknownDialog } from './time_unknown_dialog';
 import { useNamePinyin } from './use_name_pinyin';
 import { SEARCH_HINT, TITLE, confirmText, emptyListText, pickerTap } from './user_list_logic';
@@ -109,6 +116,8 @@ export default function UserListPage({ query }: PageProps): ReactNode {
               tags={indexBarTags(false)}
               header={(tag) => Utils.getSusItem(tag)}
               itemKey={(r, i) => r.msgId || `#${i}`}
+              rowHeight={RECORD_ROW_HEIGHT}
+              headerHeight={GROUP_HEADER_HEIGHT}
               row={(r) => (
                 <RecordRow
                   record={r}
