@@ -2,7 +2,7 @@
 // throttling, median of 5 cold runs: the JavaScript the first load needs (gzipped), the first contentful paint, the
 // main page painted, a tap on 立即排盘 to the chart page painted, a tab switch, a luck-period change (each with its
 // long tasks), and a plain lunar date from a cold start of the calendar modules. Set BENCH_PORT to serve on a port.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -36,6 +36,9 @@ await esbuild({
   outfile: `${OUT}/bench_solar.js`,
   logLevel: 'silent',
 });
+// a blank page of the same origin to import them from (the bundle's own address would show its text as the page, and
+// laying that out would count against the date)
+writeFileSync(`${OUT}/bench_blank.html`, '<!doctype html><meta charset="utf-8"><title>bench</title>');
 
 const server = await preview({
   logLevel: 'error',
@@ -150,7 +153,7 @@ async function appRun(browser: Browser, rate: number) {
 
 async function lunarRun(browser: Browser, rate: number): Promise<[number, string]> {
   const { context, page } = await throttled(browser, rate);
-  await page.goto(`${origin}/bench_solar.js`);
+  await page.goto(`${origin}/bench_blank.html`);
   const result = await page.evaluate(async () => {
     const t0 = performance.now();
     const { Solar } = await import('/bench_solar.js' as string);
