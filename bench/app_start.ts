@@ -39,6 +39,8 @@ await esbuild({
 // a blank page of the same origin to import them from (the bundle's own address would show its text as the page, and
 // laying that out would count against the date)
 writeFileSync(`${OUT}/bench_blank.html`, '<!doctype html><meta charset="utf-8"><title>bench</title>');
+// an empty module: what any first import from that page costs before the calendar's own work
+writeFileSync(`${OUT}/bench_empty.js`, 'export const empty = true;\n');
 
 const server = await preview({
   logLevel: 'error',
@@ -151,7 +153,7 @@ async function appRun(browser: Browser, rate: number) {
   return { fcp, mainPaint, tap, tab, luck };
 }
 
-async function lunarRun(browser: Browser, rate: number): Promise<[number, string]> {
+async function lunarRun(browser: Browser, rate: number): Promise<[number, string, number]> {
   const { context, page } = await throttled(browser, rate);
   await page.goto(`${origin}/bench_blank.html`);
   const result = await page.evaluate(async () => {
@@ -161,7 +163,15 @@ async function lunarRun(browser: Browser, rate: number): Promise<[number, string
     return [performance.now() - t0, lunar] as [number, string];
   });
   await context.close();
-  return result;
+  const empty = await throttled(browser, rate);
+  await empty.page.goto(`${origin}/bench_blank.html`);
+  const floor = await empty.page.evaluate(async () => {
+    const t0 = performance.now();
+    await import('/bench_empty.js' as string);
+    return performance.now() - t0;
+  });
+  await empty.context.close();
+  return [...result, floor];
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -178,7 +188,7 @@ try {
   for (const rate of RATES) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await appRun(browser, rate));
-    const lunar: [number, string][] = [];
+    const lunar: [number, string, number][] = [];
     for (let i = 0; i < RUNS; i++) lunar.push(await lunarRun(browser, rate));
     const at = rate === 1 ? '' : `_cpu${rate}x`;
     // the targets are for the plain run, but the first paint's is for the throttled one
@@ -215,6 +225,11 @@ try {
       `app_start_cold_lunar_date${at}`,
       lunar.map((r) => r[0]),
       `${target('20 ms')}, ${lunar[0]![1]}`,
+    );
+    line(
+      `app_start_empty_module_import${at}`,
+      lunar.map((r) => r[2]),
+      'no target: the same first import of an empty module, included in the figure above',
     );
   }
 } finally {
