@@ -10,6 +10,7 @@ import { build as esbuild } from 'esbuild';
 import { build, preview } from 'vite';
 import { PRESET_KEY } from '../host/web_host_store';
 import { findChromium } from '../scripts/find_chromium';
+import { phoneContext } from './support/phone_context';
 
 const OUT = 'out/bench_app_dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -59,14 +60,7 @@ interface Probe {
 }
 
 async function throttled(browser: Browser, rate: number) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await phoneContext(browser, 'Asia/Shanghai');
   const page = await context.newPage();
   if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page };

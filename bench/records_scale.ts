@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { PRESET_KEY } from '../host/web_host_store';
 import { findChromium } from '../scripts/find_chromium';
 import { uploadRecords } from '../e2e/support/seed_records';
+import { phoneContext } from './support/phone_context';
 
 const COUNT = 5_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -93,13 +94,7 @@ const now = (page: Page): Promise<number> => page.evaluate('performance.now()');
 const SHOWN_ROWS = `(() => { const r = document.querySelector('section[data-tab="file"] [data-testid="record-item"]'); return !!r && r.getBoundingClientRect().height > 0; })()`;
 
 async function run(browser: Browser, base: string, throttle: number): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(
     ([key, p]) => {
       if (localStorage.getItem(key as string) === null) localStorage.setItem(key as string, JSON.stringify(p));

@@ -3,6 +3,7 @@ import { REMOTE_NOTE_KEYS } from '../src/data/entity/user_item_remotely_info';
 import { eventsNamed, logLines, openMain, openRoute, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 import { distanceToEnd, scrollToStart } from './support/chat_list';
+import { postRecords } from './support/seed_records';
 
 const CHAT = '/stream/multimodal/chat';
 const PEOPLE = [
@@ -33,34 +34,24 @@ const PEOPLE = [
 /** Puts two records on the account's server copy; the next start brings them down to the device. */
 async function withTwoRecords(page: Page): Promise<void> {
   await openMain(page);
-  const ok = await page.evaluate(
-    async ([people, noteKeys]) => {
-      const userInfos = people.map((p) => ({
-        ...Object.fromEntries(noteKeys.map((k) => [k, ''])),
-        msgId: p.msgId,
-        name: p.name,
-        gender: 1,
-        time: new Date(p.year, p.month - 1, p.day, p.hour, p.minute).getTime(),
-        isTimeUnknown: 0,
-        province: '北京市',
-        city: '北京市',
-        town: '东城区',
-        createTime: p.createTime,
-        longitude: p.longitude,
-        latitude: '39.93',
-        label: '',
-        pinToTop: 0,
-      }));
-      const res = await fetch('/api/selvar/user/batchInsert', {
-        method: 'POST',
-        credentials: 'include',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ baseInfo: {}, base_info: {}, appId: 'e2e', userInfos }),
-      });
-      return ((await res.json()) as { code: number }).code === 1;
-    },
-    [PEOPLE, REMOTE_NOTE_KEYS] as const,
-  );
+  // the birth moments in the page's zone (Asia/Shanghai, UTC+8)
+  const userInfos = PEOPLE.map((p) => ({
+    ...Object.fromEntries(REMOTE_NOTE_KEYS.map((k) => [k, ''])),
+    msgId: p.msgId,
+    name: p.name,
+    gender: 1,
+    time: Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute) - 8 * 3_600_000,
+    isTimeUnknown: 0,
+    province: '北京市',
+    city: '北京市',
+    town: '东城区',
+    createTime: p.createTime,
+    longitude: p.longitude,
+    latitude: '39.93',
+    label: '',
+    pinToTop: 0,
+  }));
+  const ok = await postRecords(page, userInfos);
   expect(ok).toBe(true);
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();

@@ -33,22 +33,25 @@ export function seededRecords(count: number): Record<string, unknown>[] {
   }));
 }
 
+/** Puts records on the signed-in account's server copy through the record route; false when the stand-in refuses. */
+export async function postRecords(page: Page, userInfos: readonly Record<string, unknown>[]): Promise<boolean> {
+  return page.evaluate(async (userInfos) => {
+    const res = await fetch('/api/selvar/user/batchInsert', {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ baseInfo: {}, base_info: {}, appId: 'e2e', userInfos }),
+    });
+    return ((await res.json()) as { code: number }).code === 1;
+  }, userInfos);
+}
+
 /** Uploads `count` records to the signed-in account of the page (the app must have started once). */
 export async function uploadRecords(page: Page, count: number): Promise<void> {
   const records = seededRecords(count);
   for (let at = 0; at < records.length; at += BATCH) {
-    const ok = await page.evaluate(
-      async (userInfos) => {
-        const res = await fetch('/api/selvar/user/batchInsert', {
-          method: 'POST',
-          credentials: 'include',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ baseInfo: {}, base_info: {}, appId: 'e2e', userInfos }),
-        });
-        return ((await res.json()) as { code: number }).code === 1;
-      },
-      records.slice(at, at + BATCH),
-    );
-    if (!ok) throw new Error(`the stand-in refused records ${at}–${at + BATCH}`);
+    if (!(await postRecords(page, records.slice(at, at + BATCH)))) {
+      throw new Error(`the stand-in refused records ${at}–${at + BATCH}`);
+    }
   }
 }
