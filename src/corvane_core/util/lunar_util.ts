@@ -1,6 +1,6 @@
 import { I18n, translatedList, translatedListMap, translatedMap, translatedNumberMap } from '../lunar_solar/i18n.ts';
 import { IndexValue } from '../lunar_solar/index_value.ts';
-import { DAY_YI_JI_DATA, TIME_YI_JI_DATA } from './generated/yi_ji_tables.ts';
+import { dayYiJiData, timeYiJiData } from './yi_ji_records.ts';
 
 // Catalogue names of the stems and branches in cycle order; the tables below are written with these keys.
 const TG = ['jia', 'yi', 'bing', 'ding', 'wu', 'ji', 'geng', 'xin', 'ren', 'gui'] as const;
@@ -471,9 +471,10 @@ export class LunarUtil {
   /** Activities suitable in a double hour of a day; never empty. */
   static getTimeYi(dayGanZhi: string, periodGanZhi: string): string[] {
     const key = `${LunarUtil.hex(LunarUtil.getJiaZiIndex(dayGanZhi))}${LunarUtil.hex(LunarUtil.getJiaZiIndex(periodGanZhi))}=`;
-    const at = TIME_YI_JI_DATA.indexOf(key);
+    const data = timeYiJiData();
+    const at = data.indexOf(key);
     if (at < 0) return [LunarUtil.none()];
-    let body = TIME_YI_JI_DATA.substring(at + 5);
+    let body = data.substring(at + 5);
     const next = body.indexOf('=');
     if (next >= 0) body = body.substring(0, next - 4);
     const result = LunarUtil.activities(body.substring(0, body.indexOf(',')));
@@ -484,7 +485,7 @@ export class LunarUtil {
   private static dayActivities(monthGanZhi: string, dayGanZhi: string, yi: boolean): string[] {
     const dayKey = `${LunarUtil.hex(LunarUtil.getJiaZiIndex(dayGanZhi))}=`;
     const monthKey = LunarUtil.hex(LunarUtil.getJiaZiIndex(monthGanZhi));
-    let rest = DAY_YI_JI_DATA;
+    let rest = dayYiJiData();
     let result: string[] = [];
     for (let at = rest.indexOf(dayKey); at >= 0; at = rest.indexOf(dayKey)) {
       rest = rest.substring(at + 3);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DAY_YI_JI_DATA, TIME_YI_JI_DATA } from './generated/yi_ji_tables';
+import { dayYiJiData, timeYiJiData } from './yi_ji_records';
+
+const DAY_YI_JI_DATA = dayYiJiData();
+const TIME_YI_JI_DATA = timeYiJiData();
 
 const pairs = (hex: string): number[] => (hex.match(/../g) ?? []).map((x) => parseInt(x, 16));
 
