@@ -1,4 +1,4 @@
-import { Component, Suspense, use, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, use, type ErrorInfo, type ReactNode } from 'react';
 import { Logger } from '../../packages/velmora/src/misc/logger/logger';
 import type { StackEntry } from './go_router';
 import { PageEntryContext } from './page_context';
@@ -41,8 +41,11 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** One page of the stack: its module loaded with the route, its query and object argument handed over. */
-export function PageHost({ entry }: { entry: StackEntry }): ReactNode {
+/**
+ * One page of the stack: its module loaded with the route, its query and object argument handed over. A page renders
+ * again only for its own reasons: the stack changing around it (another page pushed over it) leaves it alone.
+ */
+export const PageHost = memo(function PageHost({ entry }: { entry: StackEntry }): ReactNode {
   const def = entry.def;
   let body: ReactNode;
   if (!def) {
@@ -61,4 +64,4 @@ export function PageHost({ entry }: { entry: StackEntry }): ReactNode {
       <PageErrorBoundary title={def?.page ?? ''}>{body}</PageErrorBoundary>
     </PageEntryContext.Provider>
   );
-}
+});

@@ -111,6 +111,20 @@ describe('FileStateProvider changes go to the server first', () => {
     expect(serverCopy('b')).toBeUndefined();
   });
 
+  it('tells of the acceptance before the local write, and not at all when the server refuses', async () => {
+    const { p } = provider();
+    const seen: string[] = [];
+    const accepted = () => void seen.push(serverCopy(seen.length === 0 ? 'a' : 'b') ? 'on the server' : 'not yet');
+    const stored = p.addOneInfo(record('a', 1), undefined, accepted);
+    expect(await stored).toBe(true);
+    expect(seen).toEqual(['on the server']);
+    expect((await table().getAllUser()).map((r) => r.msgId)).toEqual(['a']);
+
+    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 1, data: false });
+    expect(await p.addOneInfo(record('b', 2), undefined, accepted)).toBe(false);
+    expect(seen).toEqual(['on the server']);
+  });
+
   it('updates the row only after the server took it, and never uploads the placeholder name', async () => {
     await seed(record('a', 1, { name: '' }));
     const { p } = provider();

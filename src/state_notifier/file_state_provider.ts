@@ -149,9 +149,11 @@ export class FileStateProvider extends FlipNotifier {
     return false;
   }
 
-  async addOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
+  /** `onAccepted` runs once the server took the record, before the local write, which the answer still awaits. */
+  async addOneInfo(record: FileInfoDb, callback?: ResultCallback, onAccepted?: () => void): Promise<boolean> {
     this.log.info('addOneInfo');
     if (!(await this.upload([record]))) return this.rejected('addOneInfo', callback);
+    onAccepted?.();
     // the table answers a failed insert with 0 rather than an error; it must not reach the page as a success
     return this.finish(
       'addOneInfo',

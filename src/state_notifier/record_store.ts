@@ -3,9 +3,12 @@ import type { User } from '../data/entity/user';
 import { fileInfoToUser, userInfoToFileInfo } from '../db/db_helper';
 import type { FileStateProvider } from './file_state_provider';
 
-/** Stores a new record, server first; answers whether it was accepted and stored. */
-export function addUserRecord(files: FileStateProvider, user: User): Promise<boolean> {
-  return files.addOneInfo(userInfoToFileInfo(user));
+/**
+ * Stores a new record, server first; answers whether it was accepted and stored. `onAccepted` runs as soon as the
+ * server took it, while the local table is still being written.
+ */
+export function addUserRecord(files: FileStateProvider, user: User, onAccepted?: () => void): Promise<boolean> {
+  return files.addOneInfo(userInfoToFileInfo(user), undefined, onAccepted);
 }
 
 /** The record marked as the user's own, or null. */

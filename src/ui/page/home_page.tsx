@@ -312,7 +312,7 @@ export default function HomePage(): ReactNode {
 
   const submitServices = useMemo(
     () => ({
-      store: (user: User) => addUserRecord(files, user),
+      store: (user: User, accepted: () => void) => addUserRecord(files, user, accepted),
       accountDisplayId: async () => (await CorvaneAccountHelper.getAccountWrapper())?.vexaNum ?? null,
       openChart: (user: User) => void goRouter.push('arranging', { query: { transition: 'slide' }, extra: user }),
       flagUse: (key: string) => SpUtil.flagUse(key),

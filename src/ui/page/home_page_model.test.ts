@@ -136,13 +136,17 @@ describe('clock', () => {
 });
 
 describe('submitting a birth', () => {
-  function services(stored: boolean | Error, account: string | null = 'U_42') {
+  /** stored: what the store answers; 'local fails': the server takes the record, the local table does not. */
+  function services(stored: boolean | Error | 'local fails', account: string | null = 'U_42') {
     const calls: string[] = [];
     const s: SubmitServices = {
-      store: vi.fn(async () => {
+      store: vi.fn(async (_: User, accepted: () => void) => {
         calls.push('store');
         if (stored instanceof Error) throw stored;
-        return stored;
+        if (stored === false) return false;
+        accepted();
+        calls.push('stored locally');
+        return stored === true;
       }),
       accountDisplayId: async () => account,
       openChart: vi.fn(() => void calls.push('open')),
@@ -155,7 +159,20 @@ describe('submitting a birth', () => {
   }
 
   it.each([
-    ['saved and accepted', true, true, 'opened', ['store', 'open', 'flag has_use_pai_pan']],
+    [
+      'saved and accepted: the chart opens before the local write ends',
+      true,
+      true,
+      'opened',
+      ['store', 'open', 'flag has_use_pai_pan', 'stored locally'],
+    ],
+    [
+      'accepted, the local table fails: the chart is open and the message shows',
+      true,
+      'local fails',
+      'opened_unstored',
+      ['store', 'open', 'flag has_use_pai_pan', 'stored locally', `toast ${TEXT_NETWORK_ERROR}`],
+    ],
     ['refused by the server', true, false, 'refused', ['store', `toast ${TEXT_NETWORK_ERROR}`]],
     [
       'a failing store counts as refused',

@@ -293,8 +293,11 @@ export const TEXT_NETWORK_ERROR = '网络异常，请稍后重试';
 
 /** What a submitted birth needs of the app around the tab. */
 export interface SubmitServices {
-  /** Stores the record, server first; answers whether it was accepted and stored. */
-  store(user: User): Promise<boolean>;
+  /**
+   * Stores the record, server first; answers whether it was accepted and stored. Calls `accepted` once the server
+   * took it, before the local write ends.
+   */
+  store(user: User, accepted: () => void): Promise<boolean>;
   /** The account's display id, or null without an account. */
   accountDisplayId(): Promise<string | null>;
   openChart(user: User): void;
@@ -304,7 +307,8 @@ export interface SubmitServices {
   log(line: string): void;
 }
 
-export type SubmitOutcome = 'opened' | 'opened_unsaved' | 'refused';
+/** `opened_unstored`: the server took the record and the chart opened, but the local table failed (a toast said so). */
+export type SubmitOutcome = 'opened' | 'opened_unsaved' | 'opened_unstored' | 'refused';
 
 /**
  * A complete birth from the form. The statistics event carries no name or birth time of the person. With the save
@@ -320,18 +324,25 @@ export async function submitBirth(user: User, save: boolean, services: SubmitSer
     services.flagUse('has_use_pai_pan');
     return 'opened_unsaved';
   }
+  // the chart opens as soon as the server has the record; the local write goes on under the page's transition
+  let opened = false;
+  const open = () => {
+    if (opened) return;
+    opened = true;
+    services.openChart(user);
+    services.flagUse('has_use_pai_pan');
+  };
   let ok: boolean;
   try {
-    ok = await services.store(user);
+    ok = await services.store(user, open);
   } catch {
     ok = false;
   }
   services.log(`isSuccess:${ok}`);
   if (!ok) {
     services.showToast(TEXT_NETWORK_ERROR);
-    return 'refused';
+    return opened ? 'opened_unstored' : 'refused';
   }
-  services.openChart(user);
-  services.flagUse('has_use_pai_pan');
+  open();
   return 'opened';
 }
