@@ -1,5 +1,5 @@
 // A pillar written top-down: each character in its own place of a 10 by 36 box, columns right to left.
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { du } from '../design_unit';
 import { flowsAsOneColumn, layoutVerticalText, type GlyphSize } from './vertical_text_layout';
 import './vertical_text.css';
@@ -30,7 +30,7 @@ function measure(glyph: string): GlyphSize {
   return size;
 }
 
-function draw(text: string): ReactNode {
+function draw(text: string, key: number): ReactElement {
   const placed = layoutVerticalText(text, measure, BOX_WIDTH, BOX_HEIGHT);
   const [first, second, ...more] = placed;
   if (first && more.length === 0 && flowsAsOneColumn(placed, PITCH)) {
@@ -38,6 +38,7 @@ function draw(text: string): ReactNode {
     // ::after. A list scrolls thousands of pillars in, and each element more is more to build, lay out and collect.
     return (
       <div
+        key={key}
         aria-label={text}
         role="img"
         className="xs-vertical-text xs-one-column"
@@ -49,7 +50,7 @@ function draw(text: string): ReactNode {
     );
   }
   return (
-    <div aria-label={text} role="img" className="xs-vertical-text xs-placed-glyphs">
+    <div key={key} aria-label={text} role="img" className="xs-vertical-text xs-placed-glyphs">
       {placed.map((g, i) => (
         <span key={i} aria-hidden style={{ left: du(g.x), top: du(g.y) }}>
           {g.text}
@@ -61,14 +62,20 @@ function draw(text: string): ReactNode {
 
 // the rows show a few dozen different pillars: each is laid out once and its element reused
 const MAX_DRAWN = 500;
-const drawn = new Map<string, ReactNode>();
+/** By place among its siblings, then by text. */
+const drawn: Map<string, ReactElement>[] = [];
 
-export const VerticalText = memo(function VerticalText({ text }: { text: string }): ReactNode {
-  let element = drawn.get(text);
+/**
+ * The element of a pillar as the `key`-th of a row of them. The same one each time: a row of a long list mounts it
+ * without a component or a layout of its own.
+ */
+export function verticalText(text: string, key: number): ReactElement {
+  const byText = (drawn[key] ??= new Map());
+  let element = byText.get(text);
   if (element === undefined) {
-    if (drawn.size >= MAX_DRAWN) drawn.clear();
-    element = draw(text);
-    drawn.set(text, element);
+    if (byText.size >= MAX_DRAWN) byText.clear();
+    element = draw(text, key);
+    byText.set(text, element);
   }
   return element;
-});
+}
