@@ -1,5 +1,5 @@
 // A pillar written top-down: each character in its own place of a 10 by 36 box, columns right to left.
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { du } from '../design_unit';
 import { flowsAsOneColumn, layoutVerticalText, type GlyphSize } from './vertical_text_layout';
 import './vertical_text.css';
@@ -11,8 +11,6 @@ const BOX_HEIGHT = 36;
 const LINE_HEIGHT = FONT_SIZE * 1.17;
 /** Glyphs of a column stand this far apart: each line box rounded up (the stylesheet's span height). */
 const PITCH = Math.ceil(LINE_HEIGHT);
-/** Where the glyphs of a one-column pillar stand from the box's left edge (the stylesheet reads it). */
-const GLYPH_X = '--glyph-x';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
@@ -32,27 +30,18 @@ function measure(glyph: string): GlyphSize {
 
 function draw(text: string, key: number): ReactElement {
   const placed = layoutVerticalText(text, measure, BOX_WIDTH, BOX_HEIGHT);
-  const [first, second, ...more] = placed;
-  if (first && more.length === 0 && flowsAsOneColumn(placed, PITCH)) {
-    // A pillar standing as one column from the top is one element: its first glyph is its text, the second its
-    // ::after. A list scrolls thousands of pillars in, and each element more is more to build, lay out and collect.
-    return (
-      <div
-        key={key}
-        aria-label={text}
-        role="img"
-        className="xs-vertical-text xs-one-column"
-        data-second={second?.text}
-        style={{ [GLYPH_X]: du(first.x) } as CSSProperties}
-      >
-        {first.text}
-      </div>
-    );
-  }
+  const oneColumn = flowsAsOneColumn(placed, PITCH);
   return (
-    <div key={key} aria-label={text} role="img" className="xs-vertical-text xs-placed-glyphs">
+    // One column from the top, as a pillar stands, flows down the box: positioned glyphs would each be a layer of
+    // their own, and a list scrolls thousands of them in. Other layouts place each glyph.
+    <div
+      key={key}
+      aria-label={text}
+      role="img"
+      className={oneColumn ? 'xs-vertical-text' : 'xs-vertical-text xs-placed-glyphs'}
+    >
       {placed.map((g, i) => (
-        <span key={i} aria-hidden style={{ left: du(g.x), top: du(g.y) }}>
+        <span key={i} aria-hidden style={oneColumn ? { marginLeft: du(g.x) } : { left: du(g.x), top: du(g.y) }}>
           {g.text}
         </span>
       ))}
@@ -67,7 +56,7 @@ const drawn: Map<string, ReactElement>[] = [];
 
 /**
  * The element of a pillar as the `key`-th of a row of them. The same one each time: a row of a long list mounts it
- * without a component or a layout of its own.
+ * without a component, a layout or style objects of its own.
  */
 export function verticalText(text: string, key: number): ReactElement {
   const byText = (drawn[key] ??= new Map());
