@@ -94,20 +94,14 @@ const byMsgId = new Map<string, Remembered>();
 const byObject = new WeakMap<FileInfoDb, Remembered>();
 
 /** The fields the texts are made of. */
-const fieldsOf = (r: FileInfoDb): unknown[] => [
-  r.name,
-  r.gender,
-  r.time,
-  r.isTimeUnknown,
-  r.longitude,
-  r.dynasty,
-  r.office,
-  r.isUser,
-];
+const FIELDS = ['name', 'gender', 'time', 'isTimeUnknown', 'longitude', 'dynasty', 'office', 'isUser'] as const;
 
+const fieldsOf = (r: FileInfoDb): unknown[] => FIELDS.map((k) => r[k]);
+
+// each row that mounts asks: compared in place, without a list made for it
 function sameFields(seen: Remembered, r: FileInfoDb): boolean {
-  const now = fieldsOf(r);
-  return now.every((v, i) => v === seen.fields[i]) && seen.figure === r.celebrityItem;
+  for (let i = 0; i < FIELDS.length; i++) if (r[FIELDS[i]!] !== seen.fields[i]) return false;
+  return seen.figure === r.celebrityItem;
 }
 
 /**

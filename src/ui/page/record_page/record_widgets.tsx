@@ -6,7 +6,7 @@ import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { whenIdle } from '../../../utils/idle_queue';
 import { ListScrolling } from '../../widget/index_bar_list';
 import { SlidableChild, SlidableRowContext } from '../../widget/slidable_helper_widget';
-import { VerticalText } from '../../widget/vertical_text';
+import { verticalText } from '../../widget/vertical_text';
 import { headerText } from './record_grouping';
 import { recordRowTexts } from './record_item_texts';
 
@@ -89,9 +89,7 @@ export function RecordItem(props: RecordItemProps): ReactNode {
         </span>
       </div>
       <div data-testid="record-pillars" data-pillars={texts.pillars.join(' ')} className="xs-record-pillars">
-        {texts.pillars.map((p, i) => (
-          <VerticalText key={i} text={p} />
-        ))}
+        {texts.pillars.map((p, i) => verticalText(p, i))}
       </div>
       <span data-testid="record-badge" data-size={texts.badgeFontSize} className="xs-record-badge">
         {texts.badge}
