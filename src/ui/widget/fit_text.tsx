@@ -20,16 +20,24 @@ export interface FitTextProps {
 export function FitText({ text, max = 13, min = 7, weight, style, width }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(max);
+  // The room as last read, in design units. The observer below keeps it: a new text fits the same room without
+  // reading the page's layout again, which would force it while a chart's texts change together.
+  const room = useRef<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
-      const available = width ?? el.clientWidth / designUnit(el);
+    const read = () => (room.current = el.clientWidth / designUnit(el));
+    const fit = (available: number) => {
       if (available > 0) setSize(fitFontSize(text, available, max, min, weight));
     };
-    fit();
-    if (width !== undefined || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    if (width !== undefined || typeof ResizeObserver === 'undefined') {
+      fit(width ?? read());
+      return;
+    }
+    const known = room.current;
+    fit(known !== null && known > 0 ? known : read());
+    // after layout, where reading the room costs nothing
+    const observer = new ResizeObserver(() => fit(read()));
     observer.observe(el);
     return () => observer.disconnect();
   }, [text, max, min, weight, width]);
