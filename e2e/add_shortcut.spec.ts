@@ -16,9 +16,10 @@ async function openBook(page: Page, from: string): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
 }
 
-test('a book left after 59 s of reading closes without the offer', async ({ page }) => {
+test('a book left before a minute of reading closes without the offer', async ({ page }) => {
   await openBook(page, 'book');
-  await page.clock.fastForward(59_000);
+  // the installed clock also runs on with real time, which opening the book on a loaded machine can take seconds of
+  await page.clock.fastForward(55_000);
   await page.goBack();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);

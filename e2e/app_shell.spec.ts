@@ -1,9 +1,27 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, hostCalls, logLines, openMain, openRoute, routeStack, saveScreen, startApp } from './support/app';
 import { mainTabs } from '../src/components/main/main_tabs';
 import { SAMPLE_USER } from '../src/test/sample_user';
 
 const USER = SAMPLE_USER;
+
+/**
+ * The durations of the animations the page starts from now on. Read when they start: on a loaded machine a 250 ms
+ * animation can be over before the journey asks the document for its animations.
+ */
+async function animationsFromNow(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { __durations: number[] }).__durations = seen;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      seen.push(Number(animation.effect?.getTiming().duration));
+      return animation;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __durations: number[] }).__durations);
+}
 
 test('the main page: five tabs keep their place, statistics once, back twice leaves @main', async ({ page }) => {
   await openMain(page);
@@ -42,9 +60,9 @@ test('a page opened by name gets its query and its object argument; back slides 
   const slot = page.locator('.xs-page-slot[data-role="top"][data-route="marriage_report_page"]');
   await expect(slot).toContainText('张三');
   await expect.poll(async () => (await eventsNamed(page, 'love_detail_show')).map((e) => e.source)).toEqual(['e2e']);
+  const durations = await animationsFromNow(page);
   await slot.getByRole('button', { name: '返回' }).first().click();
-  const durations = await page.evaluate(() => document.getAnimations().map((a) => a.effect?.getTiming().duration));
-  expect(durations).toContain(400);
+  await expect.poll(durations).toContain(400);
   await expect(page.getByTestId('main-page')).toBeVisible();
   expect(await routeStack(page)).toEqual(['main']);
 });
@@ -59,10 +77,10 @@ test('an unknown path offers the way to main', async ({ page }) => {
 
 test('a fade route comes and goes in 250 ms', async ({ page }) => {
   await openRoute(page, 'my_about', { query: { transition: 'fade' } });
+  const durations = await animationsFromNow(page);
   await page.locator('.xs-page-slot[data-role="top"]').getByRole('button', { name: '返回' }).click();
-  const durations = await page.evaluate(() => document.getAnimations().map((a) => a.effect?.getTiming().duration));
-  expect(durations).toContain(250);
-  expect(durations).not.toContain(400);
+  await expect.poll(durations).toContain(250);
+  expect(await durations()).not.toContain(400);
   await expect(page.locator('.xs-page-slot[data-role="top"][data-route="main"]')).toBeVisible();
 });
 
