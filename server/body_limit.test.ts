@@ -17,6 +17,17 @@ async function memory(): Promise<StandInMemory> {
   return answer;
 }
 
+// Sockets of a loaded machine may still hold the tail of a refused body for a moment after its
+// reply; kept bodies (60 × 4 MB) would never be released, so waiting a little tells the two apart.
+async function settledMemory(bound: number): Promise<StandInMemory> {
+  let m = await memory();
+  for (let i = 0; i < 20 && m.inUse >= bound; i++) {
+    await new Promise((r) => setTimeout(r, 250));
+    m = await memory();
+  }
+  return m;
+}
+
 beforeAll(async () => {
   child = fork(fileURLToPath(new URL('./stand_in_process.ts', import.meta.url)), {
     execArgv: ['--import', 'tsx', '--expose-gc'],
@@ -50,7 +61,7 @@ describe('the stand-in under large bodies', () => {
     expect(new Set(statuses)).toEqual(new Set([413]));
     expect(statuses).toHaveLength(60);
     expect((await fetch(`${url}/api/health`)).status).toBe(200);
-    const after = await memory();
+    const after = await settledMemory(before.inUse + 32 * MB);
     expect(after.keptBodies).toBe(0);
     expect(after.inUse - before.inUse).toBeLessThan(32 * MB);
   }, 60_000);
