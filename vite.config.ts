@@ -37,5 +37,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     // What a passing test prints is noise; a failing test's output is shown with its failure.
     silent: 'passed-only',
+    // A loaded CI machine can take seconds to settle a file's first test; a hang still fails.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 }));

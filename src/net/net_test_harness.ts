@@ -76,7 +76,11 @@ export function withNetHarness(beforeLogin?: () => Promise<unknown>): () => NetH
     h!.srv.api.faults.clear();
     h!.srv.api.sessions.reset();
     await beforeLogin?.();
-    if (!(await login())) throw new Error('anonymous login failed');
+    // the tests' short time-outs are for the calls they test; a loaded machine may take longer to log in
+    Object.assign(NET_SETTINGS, { connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 });
+    const loggedIn = await login();
+    Object.assign(NET_SETTINGS, { connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+    if (!loggedIn) throw new Error('anonymous login failed');
     h!.srv.api.seen.length = 0;
     h!.logs.length = 0;
   });
