@@ -1,9 +1,15 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { EARTH_SERIES, MOON_SERIES, NEW_MOON_CORRECTIONS } from '../src/corvane_core/util/generated/shouxing_tables';
+import {
+  EARTH_SERIES_JSON,
+  MOON_SERIES_JSON,
+  NEW_MOON_CORRECTIONS,
+} from '../src/corvane_core/util/generated/shouxing_tables';
 import { checkCorrections, checkEarth, checkMoon } from './gen_shouxing_tables';
 
+const EARTH_SERIES = JSON.parse(EARTH_SERIES_JSON) as number[];
+const MOON_SERIES = JSON.parse(MOON_SERIES_JSON) as number[][];
 const dataDir = join(import.meta.dirname, '..', '..', 'shared', 'data', 'shouxing');
 
 describe('shouxing table checks', () => {

@@ -111,6 +111,16 @@ describe('LunarYear', () => {
   });
 
   // Terms, new moons and months are computed on first use: the order in which they are read must not matter.
+  it('gives the years of the month table the months the astronomy works out, and works out the years beyond it', () => {
+    const months = (y: LunarYear) => y.getMonths().map((m) => `${m.year}/${m.month}:${m.dayCount}@${m.firstJulianDay}`);
+    const differ: number[] = [];
+    for (let year = 1798; year <= 2202; year++) {
+      if (months(LunarYear.fromYear(year)).join() !== months(LunarYear.byAstronomy(year)).join()) differ.push(year);
+    }
+    expect(differ).toEqual([]);
+    expect(LunarYear.byAstronomy(2024)).not.toBe(LunarYear.fromYear(2024));
+  });
+
   it('reads a year piecemeal, dates last to first, exactly as a year read whole', () => {
     // astronomy leaps (2020, 2023), a leap eleventh month (2033), table marks (1642, 1517) and plain years
     const years = [1517, 1642, 1900, 1984, 2020, 2023, 2024, 2033, 2100];

@@ -1,3 +1,4 @@
+import { LUNAR_MONTH_TABLE, MONTH_TABLE_FIRST_YEAR } from '../util/generated/lunar_month_table.ts';
 import { J2000, ShouXingUtil } from '../util/shou_xing_util.ts';
 import { LunarMonth } from './lunar_month.ts';
 import { roundHalfAway, Solar } from './solar.ts';
@@ -67,6 +68,10 @@ const TERM_COUNT = 31;
 /** Number of months a year holds: from the eleventh month of the year before. */
 const MONTH_COUNT = 15;
 
+/** Characters a year takes in the month table, and what its first new moon is counted from. */
+export const MONTH_RECORD_WIDTH = 8;
+export const MONTH_RECORD_DAY_BASE = 131072;
+
 /**
  * One lunar year: its 15 months from the eleventh month of the year before, and 31 solar terms around it. Each
  * term, new moon and month is computed on first use, so a plain date pays for the few it reads rather than for all.
@@ -87,7 +92,32 @@ export class LunarYear {
   private _jieQiDateKeys: readonly number[] | null = null;
   private _jieQiMomentKeys: readonly number[] | null = null;
 
-  private constructor(readonly year: number) {}
+  private constructor(
+    readonly year: number,
+    /** False for a year worked out from the astronomy alone, as the month table is made. */
+    private readonly tabled = true,
+  ) {}
+
+  /**
+   * Fills the new moons and the leap month from the precomputed month table; false for a year it does not hold.
+   * A record is eight base-32 digits of (first new moon + base) × 2¹⁵ + the month lengths (bit i set for a month i
+   * of 30 days), then × 2⁵ + the leap code: 0 for none, else the leap index + 1, + 16 when the leap month belongs
+   * to the year before.
+   */
+  private readTable(): boolean {
+    const at = (this.year - MONTH_TABLE_FIRST_YEAR) * MONTH_RECORD_WIDTH;
+    if (!this.tabled || at < 0 || at >= LUNAR_MONTH_TABLE.length) return false;
+    const record = parseInt(LUNAR_MONTH_TABLE.slice(at, at + MONTH_RECORD_WIDTH), 32);
+    const leap = record % 32;
+    const lengths = Math.floor(record / 32) % 32768;
+    let day = Math.floor(record / 32 / 32768) - MONTH_RECORD_DAY_BASE;
+    for (let i = 0; i <= MONTH_COUNT; i++) {
+      this._newMoons[i] = day;
+      day += lengths & (1 << i) ? 30 : 29;
+    }
+    this._leap = leap === 0 ? [-1, -1] : [leap >= 16 ? this.year - 1 : this.year, (leap % 16) - 1];
+    return true;
+  }
 
   /** Days from J2000 (Beijing time, with fraction) of term i. */
   private termDay(i: number): number {
@@ -157,6 +187,7 @@ export class LunarYear {
   /** Day (from J2000) of new moon i (0..15), i = 0 opening the eleventh month of the year before. */
   private newMoon(i: number): number {
     let d = this._newMoons[i] ?? Number.NaN;
+    if (Number.isNaN(d) && this.readTable()) d = this._newMoons[i] ?? Number.NaN;
     if (Number.isNaN(d)) {
       if (Number.isNaN(this._firstNewMoon)) {
         const t0 = this.midTerm(0);
@@ -172,7 +203,7 @@ export class LunarYear {
 
   /** The lunar year holding the leap month (−1 for none) and the leap month's index among the 15. */
   private leapMonth(): readonly [year: number, index: number] {
-    if (this._leap !== null) return this._leap;
+    if (this._leap !== null || this.readTable()) return this._leap ?? [-1, -1];
     const year = this.year;
     let leapYear = -1;
     let leapIndex = -1;
@@ -231,6 +262,11 @@ export class LunarYear {
       cache.set(year, y);
     }
     return y;
+  }
+
+  /** A year worked out from the astronomy alone, outside the cache: what the month table is made from. */
+  static byAstronomy(year: number): LunarYear {
+    return new LunarYear(year, false);
   }
 
   getYear(): number {

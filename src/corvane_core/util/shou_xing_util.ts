@@ -1,4 +1,4 @@
-import { EARTH_SERIES, MOON_SERIES, NEW_MOON_CORRECTIONS } from './generated/shouxing_tables.ts';
+import { EARTH_SERIES_JSON, MOON_SERIES_JSON, NEW_MOON_CORRECTIONS } from './generated/shouxing_tables.ts';
 
 // Day numbers count days from J2000 (2000-01-01 12:00); t counts Julian centuries of dynamical time from J2000.
 export const J2000 = 2451545;
@@ -37,10 +37,13 @@ const NUT_B: readonly number[] = [
   5.44, 16833.175, 0, -4, 2, 3.69, 25128.11, 0, -3, 0, 3.55, 628.362, 0, 2, 0,
 ];
 
-// Typed copies keep the series loops on unboxed doubles.
-const E = Float64Array.from(EARTH_SERIES);
-const M = MOON_SERIES.map((b) => Float64Array.from(b));
-const M0_LENGTH = M[0]?.length ?? 0;
+// The series are read from their text on first use (a date of the precomputed years needs neither); typed copies
+// keep the series loops on unboxed doubles.
+let earth: Float64Array | undefined;
+const earthSeries = (): Float64Array => (earth ??= Float64Array.from(JSON.parse(EARTH_SERIES_JSON) as number[]));
+let moon: readonly Float64Array[] | undefined;
+const moonSeries = (): readonly Float64Array[] =>
+  (moon ??= (JSON.parse(MOON_SERIES_JSON) as number[][]).map((b) => Float64Array.from(b)));
 
 // Days without the fraction of the year 2015 parabola that the ΔT table ends on.
 const dtExt = (y: number): number => {
@@ -107,6 +110,7 @@ export class ShouXingUtil {
 
   /** Heliocentric longitude of the Earth; n is the number of L0 terms (−1 for all), the other blocks in proportion. */
   static eLon(t: number, n: number): number {
+    const E = earthSeries();
     const tau = t / 10;
     let v = 0;
     let tn = 1;
@@ -141,6 +145,8 @@ export class ShouXingUtil {
     const c2 = t2 / 1e4;
     const c3 = t3 / 1e8;
     const c4 = t4 / 1e8;
+    const M = moonSeries();
+    const M0_LENGTH = M[0]?.length ?? 0;
     const total = n < 0 ? M0_LENGTH : n * 6;
     let tn = 1;
     for (let i = 0; i < M.length; i++, tn *= t) {
