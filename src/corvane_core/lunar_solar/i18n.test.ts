@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { I18n, translatedList, translatedListMap, translatedMap, translatedNumberMap } from './i18n';
+import { I18n, namespaceTexts, translatedList, translatedListMap, translatedMap, translatedNumberMap } from './i18n';
 
 describe('I18n catalogue', () => {
   it.each([
@@ -22,6 +22,16 @@ describe('I18n catalogue', () => {
 
   it.each(['no.such', 'd.nineteen', 'TG.jia', ''])('returns an unknown key %j unchanged', (key) => {
     expect(I18n.getMessage(key)).toBe(key);
+  });
+
+  it.each(['n', 'm', 'd', 'jz'])('reads namespace %s whole, in the order of its keys', (prefix) => {
+    const keys = I18n.keys().filter((k) => k.startsWith(`${prefix}.`));
+    expect(namespaceTexts(prefix)).toEqual(translatedList(keys.map((k) => `{${k}}`)));
+    expect(Object.isFrozen(namespaceTexts(prefix))).toBe(true);
+  });
+
+  it('reads an unknown namespace as empty', () => {
+    expect(namespaceTexts('no')).toEqual([]);
   });
 
   it('holds 491 keys with the counts of each namespace', () => {

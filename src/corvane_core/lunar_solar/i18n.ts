@@ -224,6 +224,14 @@ class FixedMap<K, V> extends Map<K, V> {
   }
 }
 
+/**
+ * The texts of a whole namespace in catalogue order, frozen: a table that lists every key of the namespace in order
+ * reads them at once rather than key by key (the lunar date's names, which a first date reads).
+ */
+export function namespaceTexts(prefix: string): readonly string[] {
+  return Object.freeze([...(groupMessages(prefix)?.values() ?? [])]);
+}
+
 /** A frozen list of the catalogue texts of the given table entries. */
 export function translatedList(entries: readonly string[]): readonly string[] {
   return Object.freeze(entries.map((e) => I18n.replace(e)));

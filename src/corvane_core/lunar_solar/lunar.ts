@@ -422,7 +422,10 @@ export class Lunar {
   // Texts of the lunar date.
 
   getYearInChinese(): string {
-    return String(this.year).replace(/\d/g, (c) => LunarUtil.NUMBER[Number(c)] ?? c);
+    const numbers = LunarUtil.NUMBER;
+    let text = '';
+    for (const c of String(this.year)) text += c >= '0' && c <= '9' ? (numbers[Number(c)] ?? c) : c;
+    return text;
   }
 
   getMonthInChinese(): string {

@@ -1,4 +1,11 @@
-import { I18n, translatedList, translatedListMap, translatedMap, translatedNumberMap } from '../lunar_solar/i18n.ts';
+import {
+  I18n,
+  namespaceTexts,
+  translatedList,
+  translatedListMap,
+  translatedMap,
+  translatedNumberMap,
+} from '../lunar_solar/i18n.ts';
 import { IndexValue } from '../lunar_solar/index_value.ts';
 import { dayYiJiData, timeYiJiData } from './yi_ji_records.ts';
 
@@ -153,31 +160,19 @@ export class LunarUtil {
     ]));
   }
   private static _NUMBER: readonly string[] | undefined;
+  /** Numerals 〇 (zero) to 十二 (twelve): the namespace n. */
   static get NUMBER(): readonly string[] {
-    return (LunarUtil._NUMBER ??= translatedList(
-      keys('n', 'zero one two three four five six seven eight nine ten eleven twelve'),
-    ));
+    return (LunarUtil._NUMBER ??= namespaceTexts('n'));
   }
   private static _MONTH: readonly string[] | undefined;
   /** Lunar month name of month n at n. */
   static get MONTH(): readonly string[] {
-    return (LunarUtil._MONTH ??= translatedList([
-      '',
-      ...keys('m', 'one two three four five six seven eight nine ten eleven twelve'),
-    ]));
+    return (LunarUtil._MONTH ??= Object.freeze(['', ...namespaceTexts('m')]));
   }
   private static _DAY: readonly string[] | undefined;
   /** Lunar day name of day n at n. */
   static get DAY(): readonly string[] {
-    return (LunarUtil._DAY ??= translatedList([
-      '',
-      ...keys(
-        'd',
-        'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen ' +
-          'seventeen eighteen nighteen twenty twentyOne twentyTwo twentyThree twentyFour twentyFive twentySix ' +
-          'twentySeven twentyEight twentyNine thirty',
-      ),
-    ]));
+    return (LunarUtil._DAY ??= Object.freeze(['', ...namespaceTexts('d')]));
   }
 
   private static _WU_XING_GAN: ReadonlyMap<string, string> | undefined;
