@@ -74,7 +74,8 @@ export const MONTH_RECORD_DAY_BASE = 131072;
 
 /**
  * One lunar year: its 15 months from the eleventh month of the year before, and 31 solar terms around it. Each
- * term, new moon and month is computed on first use, so a plain date pays for the few it reads rather than for all.
+ * term, new moon and month is computed on first use, so a plain date pays for the few it reads rather than for all;
+ * the months of the years the month table holds are read from it, as the astronomy worked them out.
  */
 export class LunarYear {
   private _months: readonly LunarMonth[] | null = null;
