@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileInfoDb } from './file_info_db';
+import { FILE_USER_COLUMNS, FileInfoDb } from './file_info_db';
 import { NOTE_FIELDS } from './user';
 
 function storedRow(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -21,24 +21,7 @@ describe('FileInfoDb', () => {
     f.id = null;
     f.isTimeUnknown = true;
     const map = f.toMap();
-    expect(Object.keys(map)).toEqual([
-      'id',
-      'name',
-      'gender',
-      'time',
-      'province',
-      'city',
-      'town',
-      'createTime',
-      'longitude',
-      'latitude',
-      'label',
-      'pinToTop',
-      ...NOTE_FIELDS,
-      'msgId',
-      'isTimeUnKnow',
-      'isMasterFile',
-    ]);
+    expect(Object.keys(map)).toEqual(FILE_USER_COLUMNS);
     expect(map).toMatchObject({ id: null, isTimeUnKnow: 1, isMasterFile: 0 });
   });
 

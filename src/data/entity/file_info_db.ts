@@ -1,9 +1,39 @@
 import { recordText } from '../../corvane_core/util/record_text';
-import { optInt, optText, reqInt, reqText, storedCoordinate, type JsonMap } from '../../utils/strict_json';
+import {
+  optIntValue,
+  optTextValue,
+  reqIntValue,
+  reqTextValue,
+  storedCoordinateValue,
+  type JsonMap,
+} from '../../utils/strict_json';
 import type { CelebrityItem } from './celebrity_item';
 import { NOTE_FIELDS, type RecordNotes } from './user';
 
 export type FileUserRow = Record<string, string | number | null>;
+
+/** The columns of fileUser in table order: the keys of a record's row map and the order of a row read as a list. */
+export const FILE_USER_COLUMNS = [
+  'id',
+  'name',
+  'gender',
+  'time',
+  'province',
+  'city',
+  'town',
+  'createTime',
+  'longitude',
+  'latitude',
+  'label',
+  'pinToTop',
+  ...NOTE_FIELDS,
+  'msgId',
+  'isTimeUnKnow',
+  'isMasterFile',
+] as const;
+
+type FileUserColumn = (typeof FILE_USER_COLUMNS)[number];
+const AT = Object.fromEntries(FILE_USER_COLUMNS.map((c, i) => [c, i])) as Record<FileUserColumn, number>;
 
 function hashText(s: string | null | undefined): number {
   if (s === null || s === undefined) return 0;
@@ -61,23 +91,28 @@ export class FileInfoDb implements RecordNotes {
 
   /** A row of fileUser as the database returns it; strict about types. */
   static fromMapObject(row: JsonMap): FileInfoDb {
+    return FileInfoDb.fromValues(FILE_USER_COLUMNS.map((c) => row[c]));
+  }
+
+  /** A row of fileUser read as the list of its values in `FILE_USER_COLUMNS` order; strict about types. */
+  static fromValues(v: readonly unknown[]): FileInfoDb {
     const f = new FileInfoDb();
-    f.id = optInt(row, 'id');
-    f.name = optText(row, 'name');
-    f.gender = reqInt(row, 'gender');
-    f.time = reqInt(row, 'time');
-    f.province = optText(row, 'province');
-    f.city = optText(row, 'city');
-    f.town = optText(row, 'town');
-    f.createTime = optInt(row, 'createTime');
-    f.longitude = storedCoordinate(row, 'longitude');
-    f.latitude = storedCoordinate(row, 'latitude');
-    f.label = optText(row, 'label');
-    f.pinToTop = reqInt(row, 'pinToTop');
-    for (const key of NOTE_FIELDS) f[key] = reqText(row, key);
-    f.msgId = reqText(row, 'msgId');
-    f.isTimeUnknown = reqInt(row, 'isTimeUnKnow') !== 0;
-    f.isMasterFile = reqInt(row, 'isMasterFile') !== 0;
+    f.id = optIntValue(v[AT.id], 'id');
+    f.name = optTextValue(v[AT.name], 'name');
+    f.gender = reqIntValue(v[AT.gender], 'gender');
+    f.time = reqIntValue(v[AT.time], 'time');
+    f.province = optTextValue(v[AT.province], 'province');
+    f.city = optTextValue(v[AT.city], 'city');
+    f.town = optTextValue(v[AT.town], 'town');
+    f.createTime = optIntValue(v[AT.createTime], 'createTime');
+    f.longitude = storedCoordinateValue(v[AT.longitude], 'longitude');
+    f.latitude = storedCoordinateValue(v[AT.latitude], 'latitude');
+    f.label = optTextValue(v[AT.label], 'label');
+    f.pinToTop = reqIntValue(v[AT.pinToTop], 'pinToTop');
+    for (const key of NOTE_FIELDS) f[key] = reqTextValue(v[AT[key]], key);
+    f.msgId = reqTextValue(v[AT.msgId], 'msgId');
+    f.isTimeUnknown = reqIntValue(v[AT.isTimeUnKnow], 'isTimeUnKnow') !== 0;
+    f.isMasterFile = reqIntValue(v[AT.isMasterFile], 'isMasterFile') !== 0;
     return f;
   }
 
