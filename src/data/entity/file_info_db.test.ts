@@ -25,6 +25,26 @@ describe('FileInfoDb', () => {
     expect(map).toMatchObject({ id: null, isTimeUnKnow: 1, isMasterFile: 0 });
   });
 
+  it('reads back from its row, as a map and as a list of values, every column where it wrote it', () => {
+    const f = Object.assign(new FileInfoDb(), {
+      ...{ id: 3, name: '甲', gender: 0, time: 4, province: '乙', city: '丙', town: '丁', createTime: 5 },
+      ...{
+        longitude: 6.5,
+        latitude: 7.5,
+        label: '戊',
+        pinToTop: 8,
+        msgId: 'm',
+        isTimeUnknown: true,
+        isMasterFile: true,
+      },
+    });
+    NOTE_FIELDS.forEach((k, i) => (f[k] = `note ${i}`));
+    const map = f.toMap();
+    for (const read of [FileInfoDb.fromMapObject(map), FileInfoDb.fromValues(FILE_USER_COLUMNS.map((c) => map[c]))]) {
+      expect(read.toMap()).toEqual(map);
+    }
+  });
+
   it.each([
     [2, true],
     [1, true],

@@ -33,7 +33,24 @@ export const FILE_USER_COLUMNS = [
 ] as const;
 
 type FileUserColumn = (typeof FILE_USER_COLUMNS)[number];
-const AT = Object.fromEntries(FILE_USER_COLUMNS.map((c, i) => [c, i])) as Record<FileUserColumn, number>;
+// each column's position as a constant of its own: reading ten thousand rows by keyed lookups costs several times more
+const at = (column: FileUserColumn) => FILE_USER_COLUMNS.indexOf(column);
+const ID = at('id');
+const NAME = at('name');
+const GENDER = at('gender');
+const TIME = at('time');
+const PROVINCE = at('province');
+const CITY = at('city');
+const TOWN = at('town');
+const CREATE_TIME = at('createTime');
+const LONGITUDE = at('longitude');
+const LATITUDE = at('latitude');
+const LABEL = at('label');
+const PIN_TO_TOP = at('pinToTop');
+const NOTES = NOTE_FIELDS.map(at);
+const MSG_ID = at('msgId');
+const TIME_UNKNOWN = at('isTimeUnKnow');
+const MASTER_FILE = at('isMasterFile');
 
 function hashText(s: string | null | undefined): number {
   if (s === null || s === undefined) return 0;
@@ -97,22 +114,25 @@ export class FileInfoDb implements RecordNotes {
   /** A row of fileUser read as the list of its values in `FILE_USER_COLUMNS` order; strict about types. */
   static fromValues(v: readonly unknown[]): FileInfoDb {
     const f = new FileInfoDb();
-    f.id = optIntValue(v[AT.id], 'id');
-    f.name = optTextValue(v[AT.name], 'name');
-    f.gender = reqIntValue(v[AT.gender], 'gender');
-    f.time = reqIntValue(v[AT.time], 'time');
-    f.province = optTextValue(v[AT.province], 'province');
-    f.city = optTextValue(v[AT.city], 'city');
-    f.town = optTextValue(v[AT.town], 'town');
-    f.createTime = optIntValue(v[AT.createTime], 'createTime');
-    f.longitude = storedCoordinateValue(v[AT.longitude], 'longitude');
-    f.latitude = storedCoordinateValue(v[AT.latitude], 'latitude');
-    f.label = optTextValue(v[AT.label], 'label');
-    f.pinToTop = reqIntValue(v[AT.pinToTop], 'pinToTop');
-    for (const key of NOTE_FIELDS) f[key] = reqTextValue(v[AT[key]], key);
-    f.msgId = reqTextValue(v[AT.msgId], 'msgId');
-    f.isTimeUnknown = reqIntValue(v[AT.isTimeUnKnow], 'isTimeUnKnow') !== 0;
-    f.isMasterFile = reqIntValue(v[AT.isMasterFile], 'isMasterFile') !== 0;
+    f.id = optIntValue(v[ID], 'id');
+    f.name = optTextValue(v[NAME], 'name');
+    f.gender = reqIntValue(v[GENDER], 'gender');
+    f.time = reqIntValue(v[TIME], 'time');
+    f.province = optTextValue(v[PROVINCE], 'province');
+    f.city = optTextValue(v[CITY], 'city');
+    f.town = optTextValue(v[TOWN], 'town');
+    f.createTime = optIntValue(v[CREATE_TIME], 'createTime');
+    f.longitude = storedCoordinateValue(v[LONGITUDE], 'longitude');
+    f.latitude = storedCoordinateValue(v[LATITUDE], 'latitude');
+    f.label = optTextValue(v[LABEL], 'label');
+    f.pinToTop = reqIntValue(v[PIN_TO_TOP], 'pinToTop');
+    for (let i = 0; i < NOTE_FIELDS.length; i++) {
+      const key = NOTE_FIELDS[i]!;
+      f[key] = reqTextValue(v[NOTES[i]!], key);
+    }
+    f.msgId = reqTextValue(v[MSG_ID], 'msgId');
+    f.isTimeUnknown = reqIntValue(v[TIME_UNKNOWN], 'isTimeUnKnow') !== 0;
+    f.isMasterFile = reqIntValue(v[MASTER_FILE], 'isMasterFile') !== 0;
     return f;
   }
 
