@@ -11,6 +11,8 @@ import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_proto
 const POOL_NAME = 'xingshu-files';
 const LOCK_NAME = 'xingshu-files-db';
 const LOCK_WAIT_MS = 5000;
+/** Texts longer than this (a whole list read as one JSON text) go to the page as bytes it takes over. */
+const BYTES_OVER = 64 * 1024;
 
 type InitModule = (options: {
   instantiateWasm(imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void): object;
@@ -96,7 +98,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
     case 'exec':
       return db.run(req.sql, req.bind);
     case 'all':
-      return db.table(req.sql, req.bind);
+      return db.table(req.sql, req.bind, BYTES_OVER);
     case 'transaction':
       return db.transaction(req.statements);
     case 'batch':
@@ -116,13 +118,18 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
   queue = queue.then(async () => {
     let response: WorkerResponse;
+    let transfer: Transferable[] = [];
     try {
-      response = { id: req.id, ok: true, result: await handle(req) };
+      const result = await handle(req);
+      response = { id: req.id, ok: true, result };
+      if (result && 'texts' in result && result.texts) {
+        transfer = result.texts.map((at) => (result.values[at] as Uint8Array).buffer);
+      }
     } catch (e) {
       if (req.op === 'open') engine = null;
       const error = e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
       response = { id: req.id, ok: false, error };
     }
-    scope.postMessage(response);
+    scope.postMessage(response, transfer);
   });
 };
