@@ -7,10 +7,24 @@ export type Row = Record<string, SqlValue>;
 export interface RowTable {
   readonly names: readonly string[];
   readonly values: readonly SqlValue[];
+  /**
+   * Positions in `values` of long texts sent as their UTF-8 bytes: the bytes move to the page without a copy, where
+   * a text would be decoded in the worker and then copied twice on its way.
+   */
+  readonly texts?: readonly number[];
 }
 
+const decoder = new TextDecoder();
+
 /** The rows of a table as plain objects, all built in one key order so that they share one shape. */
-export function rowsOf({ names, values }: RowTable): Row[] {
+export function rowsOf(table: RowTable): Row[] {
+  const { names, texts } = table;
+  let values = table.values;
+  if (texts && texts.length > 0) {
+    const decoded = values.slice();
+    for (const at of texts) decoded[at] = decoder.decode(values[at] as Uint8Array);
+    values = decoded;
+  }
   const count = names.length;
   const rows: Row[] = [];
   if (count === 0) return rows;

@@ -1,5 +1,7 @@
 import { afterFirstPaint } from './first_paint';
 import type { Row, SqlDriver } from './sql_driver';
+// small, and part of every open in the browser: a chunk of its own would cost the first read a round trip
+import { openWorkerDriver } from './worker_driver';
 
 export type DriverFactory = () => Promise<SqlDriver>;
 
@@ -10,7 +12,6 @@ function runsInBrowser(): boolean {
 /** In the browser the file lives in a worker; elsewhere (tests, tools) a fresh in-memory database stands in. */
 async function defaultFactory(): Promise<SqlDriver> {
   if (runsInBrowser()) {
-    const { openWorkerDriver } = await import('./worker_driver');
     await afterFirstPaint();
     return openWorkerDriver();
   }

@@ -82,15 +82,27 @@ export class SqliteEngine {
     return rowsOf(this.table(sql, bind));
   }
 
-  /** The rows as one flat list of values, row after row, with the column names: what the worker sends. */
-  table(sql: string, bind?: readonly SqlValue[]): RowTable {
+  /**
+   * The rows as one flat list of values, row after row, with the column names: what the worker sends. Texts of more
+   * than `bytesOver` bytes are given as their UTF-8 bytes, their positions listed in `texts`.
+   */
+  table(sql: string, bind?: readonly SqlValue[], bytesOver = Infinity): RowTable {
     return this.withStatement(sql, bind, (stmt) => {
       const names = stmt.getColumnNames();
       const count = names.length;
       const ptr = stmt.pointer as unknown as number;
       const values: SqlValue[] = [];
-      while (stmt.step()) for (let i = 0; i < count; i++) values.push(this.column(ptr, i));
-      return { names, values };
+      const texts: number[] = [];
+      const raw = this.raw;
+      while (stmt.step()) {
+        for (let i = 0; i < count; i++) {
+          if (raw.sqlite3_column_type(ptr, i) === SQLITE_TEXT && raw.sqlite3_column_bytes(ptr, i) > bytesOver) {
+            texts.push(values.length);
+            values.push(this.textBytes(ptr, i));
+          } else values.push(this.column(ptr, i));
+        }
+      }
+      return texts.length > 0 ? { names, values, texts } : { names, values };
     });
   }
 
@@ -228,6 +240,13 @@ export class SqliteEngine {
         return this.sqlite3.wasm.heap8u().slice(p, p + n);
       }
     }
+  }
+
+  /** A text column's UTF-8 bytes, copied out of the wasm memory into a buffer of their own. */
+  private textBytes(stmt: number, i: number): Uint8Array {
+    const p = this.raw.sqlite3_column_text(stmt, i);
+    const n = this.raw.sqlite3_column_bytes(stmt, i);
+    return this.sqlite3.wasm.heap8u().slice(p, p + n);
   }
 
   /** Short ASCII texts are built directly; TextDecoder's fixed cost outweighs them. */

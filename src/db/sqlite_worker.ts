@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // Owns the connection to "files.db" in the origin-private file system; the page talks to it by messages.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { dbLog } from './db_log';
 import { DB_FILE_NAME } from './schema';
 import { prepareSchema } from './schema_upgrade';
@@ -10,10 +11,40 @@ import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_proto
 const POOL_NAME = 'xingshu-files';
 const LOCK_NAME = 'xingshu-files-db';
 const LOCK_WAIT_MS = 5000;
+/** Texts longer than this (a whole list read as one JSON text) go to the page as bytes it takes over. */
+const BYTES_OVER = 64 * 1024;
+
+type InitModule = (options: {
+  instantiateWasm(imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void): object;
+}) => Promise<Sqlite3Static>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let engine: Promise<SqliteEngine> | null = null;
 let releaseLock: (() => void) | null = null;
+
+/**
+ * The library with its wasm instantiated. The wasm is fetched and compiled while the library's own script loads,
+ * instead of after it; the page starts this worker only to open the file, so both start with the worker.
+ */
+function loadSqlite(): Promise<Sqlite3Static> {
+  const compiled = WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' }));
+  const library = import('@sqlite.org/sqlite-wasm');
+  return Promise.all([compiled, library]).then(
+    ([module, { default: init }]) =>
+      new Promise<Sqlite3Static>((resolve, reject) => {
+        (init as unknown as InitModule)({
+          instantiateWasm(imports, receive) {
+            WebAssembly.instantiate(module, imports).then(receive, reject);
+            return {};
+          },
+        }).then(resolve, reject);
+      }),
+  );
+}
+
+let sqlite: Promise<Sqlite3Static> | null = loadSqlite();
+// a failure is answered to the open that waits for it
+sqlite.catch(() => undefined);
 
 /** The pool allows one connection; a second tab waits a moment (a reload frees it) and then gives up clearly. */
 function acquireLock(): Promise<void> {
@@ -30,9 +61,14 @@ function acquireLock(): Promise<void> {
 }
 
 async function openEngine(): Promise<SqliteEngine> {
+  const loading = (sqlite ??= loadSqlite());
   await acquireLock();
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loading.catch((e: unknown) => {
+      // the next open loads it afresh
+      sqlite = null;
+      throw e;
+    });
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
     const db = new pool.OpfsSAHPoolDb(`/${DB_FILE_NAME}`);
     const opened = new SqliteEngine(sqlite3, db);
@@ -62,7 +98,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
     case 'exec':
       return db.run(req.sql, req.bind);
     case 'all':
-      return db.table(req.sql, req.bind);
+      return db.table(req.sql, req.bind, BYTES_OVER);
     case 'transaction':
       return db.transaction(req.statements);
     case 'batch':
@@ -82,13 +118,18 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
   queue = queue.then(async () => {
     let response: WorkerResponse;
+    let transfer: Transferable[] = [];
     try {
-      response = { id: req.id, ok: true, result: await handle(req) };
+      const result = await handle(req);
+      response = { id: req.id, ok: true, result };
+      if (result && 'texts' in result && result.texts) {
+        transfer = result.texts.map((at) => (result.values[at] as Uint8Array).buffer);
+      }
     } catch (e) {
       if (req.op === 'open') engine = null;
       const error = e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
       response = { id: req.id, ok: false, error };
     }
-    scope.postMessage(response);
+    scope.postMessage(response, transfer);
   });
 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FileInfoDb } from '../data/entity/file_info_db';
+import { FILE_USER_COLUMNS, FileInfoDb } from '../data/entity/file_info_db';
 import { insertStatement } from './base_db_provider';
 import { loggedDriver } from './logged_driver';
 import { installMemoryDatabase, openMemoryDatabase } from './memory_database';
@@ -178,6 +178,12 @@ describe('UserDbProvider batch insert', () => {
       ['kept', kept.name],
       ['other', expect.any(String)],
     ]);
+  });
+
+  it('reads the columns of a row list in the order of the table', async () => {
+    await users().getAllUser();
+    const columns = (await db.all('select name from pragma_table_info(?)', ['fileUser'])).map((r) => r['name']);
+    expect(columns).toEqual(FILE_USER_COLUMNS);
   });
 
   it('reads the whole list in one request', async () => {

@@ -1,13 +1,14 @@
-import { FileInfoDb } from '../data/entity/file_info_db';
+import { FILE_USER_COLUMNS, FileInfoDb } from '../data/entity/file_info_db';
 import { errorText } from '../utils/error_text';
 import { BaseDbProvider, idListStatements, insertStatement, sumChanges } from './base_db_provider';
 import { dbLog } from './db_log';
 import { NOTE_COLUMNS, TABLE_FILE_USER, createFileUserMsgIdIndexSql, createFileUserSql } from './schema';
 import type { Row, SqlDriver, SqlStatement } from './sql_driver';
 
-const FILE_USER_COLUMNS = Object.keys(new FileInfoDb().toMap());
-// one JSON text per row: a single value crosses from SQLite instead of 34, which makes long lists far cheaper
-const ROW_AS_JSON = `json_object(${FILE_USER_COLUMNS.map((c) => `'${c}', ${c}`).join(', ')})`;
+// each row as a JSON list of its values in column order: no column name is repeated per row, and the reader
+// takes the values by position
+const ROW_AS_JSON = `json_array(${FILE_USER_COLUMNS.join(', ')})`;
+const ORDER = 'order by createTime asc, id asc';
 
 /** The insert of a record's row map, skipped when a row already holds its msgId. */
 function insertIfNewIdentity(record: FileInfoDb): SqlStatement {
@@ -45,29 +46,40 @@ export class UserDbProvider extends BaseDbProvider {
     await db.exec(createFileUserMsgIdIndexSql());
   }
 
-  /** Every row, oldest createTime first (rows of equal createTime in insertion order), unconverted; one request. */
-  async selectMapList(): Promise<Row[]> {
+  /**
+   * Every row as the list of its values in `FILE_USER_COLUMNS` order, oldest createTime first (rows of equal
+   * createTime in insertion order), unconverted; one request.
+   */
+  async selectValueLists(): Promise<unknown[][]> {
     const db = await this.getDataBase();
-    const order = `order by createTime asc, id asc`;
     try {
       // the whole list as one JSON text: one value to pass between threads and one parse, whatever the count
-      const [list] = await db.all(`select json_group_array(${ROW_AS_JSON} ${order}) as list from ${TABLE_FILE_USER}`);
-      return JSON.parse(String(list?.['list'] ?? '[]')) as Row[];
+      const [list] = await db.all(`select json_group_array(${ROW_AS_JSON} ${ORDER}) as list from ${TABLE_FILE_USER}`);
+      return JSON.parse(String(list?.['list'] ?? '[]')) as unknown[][];
     } catch (e) {
       // a value JSON cannot carry (a blob) must not hide the other rows: read them plainly
-      dbLog.warn(`UserDbProvider selectMapList: rows read one column at a time: ${errorText(e)}`);
-      return db.all(`select * from ${TABLE_FILE_USER} ${order}`);
+      dbLog.warn(`UserDbProvider selectValueLists: rows read one column at a time: ${errorText(e)}`);
+      const rows = await db.all(`select * from ${TABLE_FILE_USER} ${ORDER}`);
+      return rows.map((row) => FILE_USER_COLUMNS.map((c) => row[c]));
     }
+  }
+
+  /** Every row as its row map, in the order of `selectValueLists`. */
+  async selectMapList(): Promise<Row[]> {
+    return (await this.selectValueLists()).map(
+      (values) => Object.fromEntries(FILE_USER_COLUMNS.map((c, i) => [c, values[i]])) as Row,
+    );
   }
 
   /** Every readable row; a row the reader refuses is left in the table untouched and logged by its row id. */
   async getAllUser(): Promise<FileInfoDb[]> {
     const out: FileInfoDb[] = [];
-    for (const row of await this.selectMapList()) {
+    for (const values of await this.selectValueLists()) {
       try {
-        out.push(FileInfoDb.fromMapObject(row));
+        out.push(FileInfoDb.fromValues(values));
       } catch (e) {
-        dbLog.warn(`UserDbProvider getAllUser: row id ${String(row['id'])} unreadable, not listed: ${errorText(e)}`);
+        // the list starts with the row id
+        dbLog.warn(`UserDbProvider getAllUser: row id ${String(values[0])} unreadable, not listed: ${errorText(e)}`);
       }
     }
     return out;

@@ -191,10 +191,49 @@ function toNumber(v: unknown): unknown {
   return typeof v === 'bigint' && Number.isSafeInteger(Number(v)) ? Number(v) : v;
 }
 
-export function optInt(map: JsonMap, key: string): number | null {
-  const v = toNumber(map[key]);
+/** A nullable integer value (a column of a row read as a list); a wrong type is a TypeError naming `key`. */
+export function optIntValue(value: unknown, key: string): number | null {
+  const v = toNumber(value);
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v) || kindOf(map, key) === 'real') throw wrong(key, 'an integer', v);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw wrong(key, 'an integer', v);
+  return v;
+}
+
+export function reqIntValue(value: unknown, key: string): number {
+  const v = optIntValue(value, key);
+  if (v === null) throw wrong(key, 'an integer', value);
+  return v;
+}
+
+export function optRealValue(value: unknown, key: string): number | null {
+  const v = toNumber(value);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrong(key, 'a real', v);
+  return v;
+}
+
+export function optTextValue(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrong(key, 'a text', value);
+  return value;
+}
+
+export function reqTextValue(value: unknown, key: string): string {
+  const v = optTextValue(value, key);
+  if (v === null) throw wrong(key, 'a text', value);
+  return v;
+}
+
+/** A stored coordinate value: missing, null or not finite reads as -1, the unknown place; a text still fails. */
+export function storedCoordinateValue(value: unknown, key: string): number {
+  const v = toNumber(value);
+  if (typeof v === 'number' && !Number.isFinite(v)) return -1;
+  return optRealValue(v, key) ?? -1;
+}
+
+export function optInt(map: JsonMap, key: string): number | null {
+  const v = optIntValue(map[key], key);
+  if (v !== null && kindOf(map, key) === 'real') throw wrong(key, 'an integer', v);
   return v;
 }
 
@@ -205,9 +244,8 @@ export function reqInt(map: JsonMap, key: string): number {
 }
 
 export function optReal(map: JsonMap, key: string): number | null {
-  const v = toNumber(map[key]);
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v) || kindOf(map, key) === 'int') throw wrong(key, 'a real', v);
+  const v = optRealValue(map[key], key);
+  if (v !== null && kindOf(map, key) === 'int') throw wrong(key, 'a real', v);
   return v;
 }
 
@@ -218,16 +256,11 @@ export function reqReal(map: JsonMap, key: string): number {
 }
 
 export function optText(map: JsonMap, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw wrong(key, 'a text', v);
-  return v;
+  return optTextValue(map[key], key);
 }
 
 export function reqText(map: JsonMap, key: string): string {
-  const v = optText(map, key);
-  if (v === null) throw wrong(key, 'a text', map[key]);
-  return v;
+  return reqTextValue(map[key], key);
 }
 
 export function optBool(map: JsonMap, key: string): boolean | null {
@@ -264,11 +297,4 @@ export function textOrEmpty(map: JsonMap, key: string): string {
 /** A nullable coordinate: null or missing reads as -1, the unknown place. */
 export function coordinateOrUnknown(map: JsonMap, key: string): number {
   return optReal(map, key) ?? -1;
-}
-
-/** A stored coordinate: missing, null or not finite (an infinity) reads as -1, the unknown place; a text still fails. */
-export function storedCoordinate(map: JsonMap, key: string): number {
-  const v = toNumber(map[key]);
-  if (typeof v === 'number' && !Number.isFinite(v)) return -1;
-  return coordinateOrUnknown(map, key);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileInfoDb } from './file_info_db';
+import { FILE_USER_COLUMNS, FileInfoDb } from './file_info_db';
 import { NOTE_FIELDS } from './user';
 
 function storedRow(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -21,25 +21,28 @@ describe('FileInfoDb', () => {
     f.id = null;
     f.isTimeUnknown = true;
     const map = f.toMap();
-    expect(Object.keys(map)).toEqual([
-      'id',
-      'name',
-      'gender',
-      'time',
-      'province',
-      'city',
-      'town',
-      'createTime',
-      'longitude',
-      'latitude',
-      'label',
-      'pinToTop',
-      ...NOTE_FIELDS,
-      'msgId',
-      'isTimeUnKnow',
-      'isMasterFile',
-    ]);
+    expect(Object.keys(map)).toEqual(FILE_USER_COLUMNS);
     expect(map).toMatchObject({ id: null, isTimeUnKnow: 1, isMasterFile: 0 });
+  });
+
+  it('reads back from its row, as a map and as a list of values, every column where it wrote it', () => {
+    const f = Object.assign(new FileInfoDb(), {
+      ...{ id: 3, name: '甲', gender: 0, time: 4, province: '乙', city: '丙', town: '丁', createTime: 5 },
+      ...{
+        longitude: 6.5,
+        latitude: 7.5,
+        label: '戊',
+        pinToTop: 8,
+        msgId: 'm',
+        isTimeUnknown: true,
+        isMasterFile: true,
+      },
+    });
+    NOTE_FIELDS.forEach((k, i) => (f[k] = `note ${i}`));
+    const map = f.toMap();
+    for (const read of [FileInfoDb.fromMapObject(map), FileInfoDb.fromValues(FILE_USER_COLUMNS.map((c) => map[c]))]) {
+      expect(read.toMap()).toEqual(map);
+    }
   });
 
   it.each([

@@ -1,9 +1,56 @@
 import { recordText } from '../../corvane_core/util/record_text';
-import { optInt, optText, reqInt, reqText, storedCoordinate, type JsonMap } from '../../utils/strict_json';
+import {
+  optIntValue,
+  optTextValue,
+  reqIntValue,
+  reqTextValue,
+  storedCoordinateValue,
+  type JsonMap,
+} from '../../utils/strict_json';
 import type { CelebrityItem } from './celebrity_item';
 import { NOTE_FIELDS, type RecordNotes } from './user';
 
 export type FileUserRow = Record<string, string | number | null>;
+
+/** The columns of fileUser in table order: the keys of a record's row map and the order of a row read as a list. */
+export const FILE_USER_COLUMNS = [
+  'id',
+  'name',
+  'gender',
+  'time',
+  'province',
+  'city',
+  'town',
+  'createTime',
+  'longitude',
+  'latitude',
+  'label',
+  'pinToTop',
+  ...NOTE_FIELDS,
+  'msgId',
+  'isTimeUnKnow',
+  'isMasterFile',
+] as const;
+
+type FileUserColumn = (typeof FILE_USER_COLUMNS)[number];
+// each column's position as a constant of its own: reading ten thousand rows by keyed lookups costs several times more
+const at = (column: FileUserColumn) => FILE_USER_COLUMNS.indexOf(column);
+const ID = at('id');
+const NAME = at('name');
+const GENDER = at('gender');
+const TIME = at('time');
+const PROVINCE = at('province');
+const CITY = at('city');
+const TOWN = at('town');
+const CREATE_TIME = at('createTime');
+const LONGITUDE = at('longitude');
+const LATITUDE = at('latitude');
+const LABEL = at('label');
+const PIN_TO_TOP = at('pinToTop');
+const NOTES = NOTE_FIELDS.map(at);
+const MSG_ID = at('msgId');
+const TIME_UNKNOWN = at('isTimeUnKnow');
+const MASTER_FILE = at('isMasterFile');
 
 function hashText(s: string | null | undefined): number {
   if (s === null || s === undefined) return 0;
@@ -61,23 +108,31 @@ export class FileInfoDb implements RecordNotes {
 
   /** A row of fileUser as the database returns it; strict about types. */
   static fromMapObject(row: JsonMap): FileInfoDb {
+    return FileInfoDb.fromValues(FILE_USER_COLUMNS.map((c) => row[c]));
+  }
+
+  /** A row of fileUser read as the list of its values in `FILE_USER_COLUMNS` order; strict about types. */
+  static fromValues(v: readonly unknown[]): FileInfoDb {
     const f = new FileInfoDb();
-    f.id = optInt(row, 'id');
-    f.name = optText(row, 'name');
-    f.gender = reqInt(row, 'gender');
-    f.time = reqInt(row, 'time');
-    f.province = optText(row, 'province');
-    f.city = optText(row, 'city');
-    f.town = optText(row, 'town');
-    f.createTime = optInt(row, 'createTime');
-    f.longitude = storedCoordinate(row, 'longitude');
-    f.latitude = storedCoordinate(row, 'latitude');
-    f.label = optText(row, 'label');
-    f.pinToTop = reqInt(row, 'pinToTop');
-    for (const key of NOTE_FIELDS) f[key] = reqText(row, key);
-    f.msgId = reqText(row, 'msgId');
-    f.isTimeUnknown = reqInt(row, 'isTimeUnKnow') !== 0;
-    f.isMasterFile = reqInt(row, 'isMasterFile') !== 0;
+    f.id = optIntValue(v[ID], 'id');
+    f.name = optTextValue(v[NAME], 'name');
+    f.gender = reqIntValue(v[GENDER], 'gender');
+    f.time = reqIntValue(v[TIME], 'time');
+    f.province = optTextValue(v[PROVINCE], 'province');
+    f.city = optTextValue(v[CITY], 'city');
+    f.town = optTextValue(v[TOWN], 'town');
+    f.createTime = optIntValue(v[CREATE_TIME], 'createTime');
+    f.longitude = storedCoordinateValue(v[LONGITUDE], 'longitude');
+    f.latitude = storedCoordinateValue(v[LATITUDE], 'latitude');
+    f.label = optTextValue(v[LABEL], 'label');
+    f.pinToTop = reqIntValue(v[PIN_TO_TOP], 'pinToTop');
+    for (let i = 0; i < NOTE_FIELDS.length; i++) {
+      const key = NOTE_FIELDS[i]!;
+      f[key] = reqTextValue(v[NOTES[i]!], key);
+    }
+    f.msgId = reqTextValue(v[MSG_ID], 'msgId');
+    f.isTimeUnknown = reqIntValue(v[TIME_UNKNOWN], 'isTimeUnKnow') !== 0;
+    f.isMasterFile = reqIntValue(v[MASTER_FILE], 'isMasterFile') !== 0;
     return f;
   }
 
