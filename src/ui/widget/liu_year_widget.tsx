@@ -1,4 +1,5 @@
 // The flowing-year selector: year, age, stem and branch with their marks, and the year's xiao-yun.
+import { memo } from 'react';
 import type { LiuNian } from '../../corvane_core/eightchar/liu_nian';
 import { liuNianCell } from './luck_cells';
 import { LuckStrip, MarkedGanZhi, PlainLine } from './luck_strip';
@@ -9,7 +10,12 @@ export interface LiuYearWidgetProps {
   onItemSelected: (entry: LiuNian, index: number) => void;
 }
 
-export function LiuYearWidget({ itemList, selectPosition, onItemSelected }: LiuYearWidgetProps) {
+// Drawn again only when its props change: a pick elsewhere leaves it as it is.
+export const LiuYearWidget = memo(function LiuYearWidget({
+  itemList,
+  selectPosition,
+  onItemSelected,
+}: LiuYearWidgetProps) {
   return (
     <LuckStrip
       testId="liu-year-widget"
@@ -30,4 +36,4 @@ export function LiuYearWidget({ itemList, selectPosition, onItemSelected }: LiuY
       }}
     />
   );
-}
+});
