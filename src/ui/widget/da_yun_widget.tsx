@@ -5,7 +5,7 @@ import type { DaYun } from '../../corvane_core/eightchar/da_yun';
 import { du } from '../design_unit';
 import { cssColor } from '../theme';
 import { daYunCell } from './luck_cells';
-import { LuckStrip, MarkedGanZhi, PlainLine } from './luck_strip';
+import { LuckStrip, markedGanZhi, plainLine } from './luck_strip';
 
 export interface DaYunWidgetProps {
   itemList: readonly DaYun[];
@@ -29,10 +29,10 @@ export const DaYunWidget = memo(function DaYunWidget({
         const cell = daYunCell(period, i, isShowYear);
         return (
           <>
-            <PlainLine text={cell.year} />
-            <PlainLine text={cell.age} />
+            {plainLine(cell.year)}
+            {plainLine(cell.age)}
             {cell.ganZhi ? (
-              <MarkedGanZhi marks={cell.ganZhi} />
+              markedGanZhi(cell.ganZhi)
             ) : (
               <span
                 style={{

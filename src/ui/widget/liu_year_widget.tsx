@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import type { LiuNian } from '../../corvane_core/eightchar/liu_nian';
 import { liuNianCell } from './luck_cells';
-import { LuckStrip, MarkedGanZhi, PlainLine } from './luck_strip';
+import { LuckStrip, markedGanZhi, plainLine } from './luck_strip';
 
 export interface LiuYearWidgetProps {
   itemList: readonly LiuNian[];
@@ -27,10 +27,10 @@ export const LiuYearWidget = memo(function LiuYearWidget({
         const cell = liuNianCell(itemList[i] as LiuNian);
         return (
           <>
-            <PlainLine text={cell.year} />
-            <PlainLine text={cell.age} />
-            <MarkedGanZhi marks={cell.ganZhi} />
-            <PlainLine text={cell.xiaoYun} />
+            {plainLine(cell.year)}
+            {plainLine(cell.age)}
+            {markedGanZhi(cell.ganZhi)}
+            {plainLine(cell.xiaoYun)}
           </>
         );
       }}
