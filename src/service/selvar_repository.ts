@@ -398,3 +398,4 @@ export class SelvarRepository {
 
 // The name check of the record forms asks the server through this call.
 CheckSensitive.checker ??= SelvarRepository.checkSensitiveWord;
+CheckSensitive.prepare ??= () => void Http.getInstance().catch(() => {});

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
+import { LiuYue } from '../../corvane_core/eightchar/liu_yue';
 import { wallClock } from '../../corvane_core/local_clock';
 import type { User, UserInit } from '../../data/entity/user';
 import { figure as libraryFigure } from '../../test/celebrity_fixture';
@@ -187,6 +188,19 @@ describe('every pick moves the grid, the relations, the stars and the age togeth
 });
 
 describe('days of a month', () => {
+  it('are built only once read: a pick whose day row is hidden builds none, reading them gives the first month', () => {
+    const c = controllerOf();
+    const built = vi.spyOn(LiuYue.prototype, 'getLiuDay');
+    c.onDaYunSelected(c.periods[5]!, 5);
+    expect(c.rows().day).toBe(false);
+    expect(built).not.toHaveBeenCalled();
+    expect(c.days.map((d) => d.getLunar().toString())).toEqual(
+      c.months[0]!.getLiuDay().map((d) => d.getLunar().toString()),
+    );
+    expect(c.hours.length).toBeGreaterThan(0);
+    built.mockRestore();
+  });
+
   it('run from the jie to the day before the next, 29 to 32 of them', () => {
     const c = controllerOf();
     for (const month of c.months) {

@@ -93,8 +93,9 @@ export class SpecialityDiskController {
 
   years: LiuNian[] = [];
   months: LiuYue[] = [];
-  days: LiuDay[] = [];
-  hours: LiuTime[] = [];
+  // The days and hours are built when first read: a pick that hides their selectors never needs them.
+  private dayList: LiuDay[] | null = null;
+  private hourList: LiuTime[] | null = null;
 
   /** The marked cell of each selector; -1 marks nothing. */
   daYunIndex = -1;
@@ -162,15 +163,27 @@ export class SpecialityDiskController {
   private setMonth(month: LiuYue | null, index: number): void {
     this.liuYue = month;
     this.monthIndex = month ? index : -1;
-    this.days = (month ?? this.months[0] ?? null)?.getLiuDay() ?? [];
+    this.dayList = null;
     this.setDay(null, -1);
   }
 
   private setDay(day: LiuDay | null, index: number): void {
     this.liuDay = day;
     this.dayIndex = day ? index : -1;
-    this.hours = (day ?? this.days[0] ?? null)?.getLiuTime() ?? [];
+    this.hourList = null;
     this.hourIndex = -1;
+  }
+
+  /** The days of the chosen month, or of the first month when none is chosen. */
+  get days(): LiuDay[] {
+    this.dayList ??= (this.liuYue ?? this.months[0] ?? null)?.getLiuDay() ?? [];
+    return this.dayList;
+  }
+
+  /** The hours of the chosen day, or of the first day when none is chosen. */
+  get hours(): LiuTime[] {
+    this.hourList ??= (this.liuDay ?? this.days[0] ?? null)?.getLiuTime() ?? [];
+    return this.hourList;
   }
 
   private afterChange(): void {
@@ -289,8 +302,9 @@ export class SpecialityDiskController {
     return {
       year: this.years.length > 0 && this.celebrityFlag !== 0,
       month: this.months.length > 0 && own && ChartPreferences.get('isMoonFlow'),
-      day: this.days.length > 0 && own && this.liuYue !== null && ChartPreferences.get('isDayFlow'),
-      hour: this.hours.length > 0 && own && this.liuDay !== null && ChartPreferences.get('isStreamTime'),
+      // the lists last: reading one builds it
+      day: own && this.liuYue !== null && ChartPreferences.get('isDayFlow') && this.days.length > 0,
+      hour: own && this.liuDay !== null && ChartPreferences.get('isStreamTime') && this.hours.length > 0,
     };
   }
 

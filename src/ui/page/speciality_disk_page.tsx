@@ -1,7 +1,7 @@
 // The professional chart tab "专业细盘": the name header and the professional grid, and below them, scrolling, the
 // mid-age cell, the five luck-period selectors, the element prosperity cell, the relation hints with the relation
 // map, and the stars of the pillars, of the chosen period and of the chosen year.
-import { useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useReducer, type CSSProperties, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import { ImageHelper } from '../../utils/image_helper';
@@ -47,6 +47,25 @@ function StarCard({ title, children }: { title: string; children?: ReactNode }) 
 export function SpecialityDiskPage({ chart, user, header }: SpecialityDiskPageProps) {
   const ctrl = useRandomDelayLoad(() => new SpecialityDiskController(chart, user), [chart, user]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The selectors' events keep their identity across picks, so the blocks a pick leaves as they are stay drawn.
+  const on = useMemo(() => {
+    if (!ctrl) return null;
+    const act =
+      <A extends unknown[]>(event: (...args: A) => void) =>
+      (...args: A) => {
+        event.apply(ctrl, args);
+        redraw();
+      };
+    return {
+      closeColumn: act(ctrl.closeColumn),
+      today: act(ctrl.today),
+      daYun: act(ctrl.onDaYunSelected),
+      year: act(ctrl.onYearSelected),
+      month: act(ctrl.onMonthSelected),
+      day: act(ctrl.onDaySelected),
+      hour: act(ctrl.onHourSelected),
+    };
+  }, [ctrl]);
 
   const page: CSSProperties = {
     height: '100%',
@@ -55,7 +74,7 @@ export function SpecialityDiskPage({ chart, user, header }: SpecialityDiskPagePr
     background: `${cssColor(0xfff9f9f9)} url(/${ImageHelper.wrapWebpAssets('app_page_bg')}) center / 100% 100% no-repeat`,
     fontFamily: MEDIUM_TEXT_STACK,
   };
-  if (!ctrl) {
+  if (!ctrl || !on) {
     return (
       <div data-testid="speciality-loading" style={{ ...page, alignItems: 'center', justifyContent: 'center' }}>
         {ImageHelper.loadingHolder()}
@@ -63,12 +82,6 @@ export function SpecialityDiskPage({ chart, user, header }: SpecialityDiskPagePr
     );
   }
 
-  const act =
-    <A extends unknown[]>(event: (...args: A) => void) =>
-    (...args: A) => {
-      event.apply(ctrl, args);
-      redraw();
-    };
   const rows = ctrl.rows();
   const grid = ctrl.gridRows();
   const stars = ctrl.starSections();
@@ -86,29 +99,23 @@ export function SpecialityDiskPage({ chart, user, header }: SpecialityDiskPagePr
         flags={grid.flags}
         celebrity={ctrl.gridCelebrity()}
         hourKnown={ctrl.hourKnown}
-        closeSelectValue={act(ctrl.closeColumn)}
+        closeSelectValue={on.closeColumn}
       />
       <div data-testid="speciality-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: du(48) }}>
-        <SpecialityMidAgeCell corvaneExecutor={chart} user={user} age={ctrl.age} onToday={act(ctrl.today)} />
+        <SpecialityMidAgeCell corvaneExecutor={chart} user={user} age={ctrl.age} onToday={on.today} />
         <DaYunWidget
           itemList={ctrl.periods}
           selectPosition={ctrl.daYunIndex}
-          onItemSelected={act(ctrl.onDaYunSelected)}
+          onItemSelected={on.daYun}
           isShowYear={ctrl.showPeriodYears}
         />
-        {rows.year && (
-          <LiuYearWidget
-            itemList={ctrl.years}
-            selectPosition={ctrl.yearIndex}
-            onItemSelected={act(ctrl.onYearSelected)}
-          />
-        )}
+        {rows.year && <LiuYearWidget itemList={ctrl.years} selectPosition={ctrl.yearIndex} onItemSelected={on.year} />}
         {rows.month && (
           <LiuMonthWidget
             corvaneExecutor={chart}
             itemList={ctrl.months}
             selectPosition={ctrl.monthIndex}
-            onItemSelected={act(ctrl.onMonthSelected)}
+            onItemSelected={on.month}
           />
         )}
         {rows.day && (
@@ -116,7 +123,7 @@ export function SpecialityDiskPage({ chart, user, header }: SpecialityDiskPagePr
             corvaneExecutor={chart}
             itemList={ctrl.days}
             selectPosition={ctrl.dayIndex}
-            onItemSelected={act(ctrl.onDaySelected)}
+            onItemSelected={on.day}
           />
         )}
         {rows.hour && (
@@ -124,7 +131,7 @@ export function SpecialityDiskPage({ chart, user, header }: SpecialityDiskPagePr
             corvaneExecutor={chart}
             itemList={ctrl.hours}
             selectPosition={ctrl.hourIndex}
-            onItemSelected={act(ctrl.onHourSelected)}
+            onItemSelected={on.hour}
           />
         )}
         <div style={{ margin: `${du(12)} ${du(12)} 0`, ...OWN_LAYOUT }}>

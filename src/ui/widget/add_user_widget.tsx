@@ -2,6 +2,7 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
+import { CheckSensitive } from '../../utils/check_sensitive';
 import { City } from '../../utils/data_pick/address_picker/city';
 import { CityHelper } from '../../utils/data_pick/address_picker/city_helper';
 import { Pickers } from '../../utils/data_pick/pickers';
@@ -60,6 +61,8 @@ export function AddUserWidget({
   const [name, setName] = useState(form.initialName);
   const nameRef = useRef<HTMLInputElement>(null);
   useEffect(() => form.subscribe(redraw), [form]);
+  // the name check's client is made while the page is idle, not on the submission
+  useEffect(() => CheckSensitive.prepareWhenIdle(), []);
   useEffect(() => {
     const input = nameRef.current;
     return () => input?.blur();

@@ -1,11 +1,11 @@
 // The big-luck selector: one cell per period with its start year, its age and its stem and branch; the first cell,
 // the years before luck starts, shows "小\n运".
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { DaYun } from '../../corvane_core/eightchar/da_yun';
 import { du } from '../design_unit';
 import { cssColor } from '../theme';
 import { daYunCell } from './luck_cells';
-import { LuckStrip, MarkedGanZhi, PlainLine } from './luck_strip';
+import { LuckStrip, markedGanZhi, plainLine } from './luck_strip';
 
 export interface DaYunWidgetProps {
   itemList: readonly DaYun[];
@@ -15,7 +15,13 @@ export interface DaYunWidgetProps {
   isShowYear: boolean;
 }
 
-export function DaYunWidget({ itemList, selectPosition, onItemSelected, isShowYear }: DaYunWidgetProps) {
+// Drawn again only when its props change: a pick elsewhere leaves it as it is.
+export const DaYunWidget = memo(function DaYunWidget({
+  itemList,
+  selectPosition,
+  onItemSelected,
+  isShowYear,
+}: DaYunWidgetProps) {
   // The periods of a chart do not change with the pick: their cells are built once and kept.
   const cells = useMemo(
     () =>
@@ -23,10 +29,10 @@ export function DaYunWidget({ itemList, selectPosition, onItemSelected, isShowYe
         const cell = daYunCell(period, i, isShowYear);
         return (
           <>
-            <PlainLine text={cell.year} />
-            <PlainLine text={cell.age} />
+            {plainLine(cell.year)}
+            {plainLine(cell.age)}
             {cell.ganZhi ? (
-              <MarkedGanZhi marks={cell.ganZhi} />
+              markedGanZhi(cell.ganZhi)
             ) : (
               <span
                 style={{
@@ -55,4 +61,4 @@ export function DaYunWidget({ itemList, selectPosition, onItemSelected, isShowYe
       cell={(i) => cells[i]}
     />
   );
-}
+});

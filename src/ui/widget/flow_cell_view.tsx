@@ -2,16 +2,15 @@
 // the joined marks.
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { FlowCell } from './luck_cells';
-import { BadgedGanZhi, LuckStrip, PlainLine } from './luck_strip';
+import { badgedGanZhi, LuckStrip, plainLine } from './luck_strip';
 
-export function FlowCellView({ cell }: { cell: FlowCell }) {
+/** A cell's lines as plain elements, for the same reason as the lines of the other strips. */
+export function flowCellView(cell: FlowCell) {
   return (
     <>
-      {cell.lines.map((line, i) => (
-        <PlainLine key={i} text={line} />
-      ))}
-      <BadgedGanZhi marks={cell.ganZhi} badges={cell.badges} />
-      <PlainLine text={cell.marks} />
+      {cell.lines.map((line, i) => plainLine(line, i))}
+      {badgedGanZhi(cell.ganZhi, cell.badges)}
+      {plainLine(cell.marks)}
     </>
   );
 }
@@ -40,7 +39,7 @@ export function FlowSelector<T>(
       count={itemList.length}
       selectPosition={props.selectPosition}
       onTap={(i) => props.onItemSelected(itemList[i] as T, i)}
-      cell={(i) => <FlowCellView cell={props.cellOf(itemList[i] as T, corvaneExecutor)} />}
+      cell={(i) => flowCellView(props.cellOf(itemList[i] as T, corvaneExecutor))}
       last={props.last}
     />
   );

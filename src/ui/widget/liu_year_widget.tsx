@@ -1,7 +1,8 @@
 // The flowing-year selector: year, age, stem and branch with their marks, and the year's xiao-yun.
+import { memo } from 'react';
 import type { LiuNian } from '../../corvane_core/eightchar/liu_nian';
 import { liuNianCell } from './luck_cells';
-import { LuckStrip, MarkedGanZhi, PlainLine } from './luck_strip';
+import { LuckStrip, markedGanZhi, plainLine } from './luck_strip';
 
 export interface LiuYearWidgetProps {
   itemList: readonly LiuNian[];
@@ -9,7 +10,12 @@ export interface LiuYearWidgetProps {
   onItemSelected: (entry: LiuNian, index: number) => void;
 }
 
-export function LiuYearWidget({ itemList, selectPosition, onItemSelected }: LiuYearWidgetProps) {
+// Drawn again only when its props change: a pick elsewhere leaves it as it is.
+export const LiuYearWidget = memo(function LiuYearWidget({
+  itemList,
+  selectPosition,
+  onItemSelected,
+}: LiuYearWidgetProps) {
   return (
     <LuckStrip
       testId="liu-year-widget"
@@ -21,13 +27,13 @@ export function LiuYearWidget({ itemList, selectPosition, onItemSelected }: LiuY
         const cell = liuNianCell(itemList[i] as LiuNian);
         return (
           <>
-            <PlainLine text={cell.year} />
-            <PlainLine text={cell.age} />
-            <MarkedGanZhi marks={cell.ganZhi} />
-            <PlainLine text={cell.xiaoYun} />
+            {plainLine(cell.year)}
+            {plainLine(cell.age)}
+            {markedGanZhi(cell.ganZhi)}
+            {plainLine(cell.xiaoYun)}
           </>
         );
       }}
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 // The frame every luck-period selector shares: a strip 102 high with its two-character label at the left and one
 // cell per entry in a list that scrolls sideways; the marked cell is drawn on beige, the others on light white.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
 import { du } from '../design_unit';
 import { AppColors, cssColor, MEDIUM_TEXT_STACK } from '../theme';
 import type { GanZhiMarks } from './luck_cells';
@@ -98,25 +98,32 @@ export function LuckStrip(props: LuckStripProps) {
 
 const plainStyle: CSSProperties = { fontSize: du(11), color: cssColor(GREY), lineHeight: 1.2, whiteSpace: 'nowrap' };
 
+// The cells' lines are plain elements rather than components: a pick redraws dozens of cells, and a component for
+// each line would double the work of drawing them.
+
 /** One line of small grey text. */
-export function PlainLine({ text }: { text: string }) {
-  return <span style={plainStyle}>{text}</span>;
+export function plainLine(text: string, key?: Key): ReactElement {
+  return (
+    <span key={key} style={plainStyle}>
+      {text}
+    </span>
+  );
 }
 
-function Char({ text, color }: { text: string; color: number }) {
+function char(text: string, color: number): ReactElement {
   return <span style={{ fontSize: du(15), color: cssColor(color), lineHeight: 1.2 }}>{text}</span>;
 }
 
 /** Stem and its mark on one line, branch and its mark on the next. */
-export function MarkedGanZhi({ marks }: { marks: GanZhiMarks }) {
+export function markedGanZhi(marks: GanZhiMarks): ReactElement {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span>
-        <Char text={marks.gan} color={marks.ganColor} />
+        {char(marks.gan, marks.ganColor)}
         <span style={plainStyle}>{marks.ganMark}</span>
       </span>
       <span>
-        <Char text={marks.zhi} color={marks.zhiColor} />
+        {char(marks.zhi, marks.zhiColor)}
         <span style={plainStyle}>{marks.zhiMark}</span>
       </span>
     </span>
@@ -124,13 +131,13 @@ export function MarkedGanZhi({ marks }: { marks: GanZhiMarks }) {
 }
 
 /** The void badges left of a column of the stem over the branch, against its lower edge. */
-export function BadgedGanZhi({ marks, badges }: { marks: GanZhiMarks; badges: readonly string[] }) {
+export function badgedGanZhi(marks: GanZhiMarks, badges: readonly string[]): ReactElement {
   return (
     <span style={{ display: 'flex', alignItems: 'flex-end', gap: du(1) }}>
       <VoidBadges badges={badges} style={{ alignItems: 'flex-end', marginBottom: du(2) }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Char text={marks.gan} color={marks.ganColor} />
-        <Char text={marks.zhi} color={marks.zhiColor} />
+        {char(marks.gan, marks.ganColor)}
+        {char(marks.zhi, marks.zhiColor)}
       </span>
     </span>
   );

@@ -2,7 +2,12 @@
 // each drawn by the grid row view.
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { DetailBaziInfo } from '../../data/entity/itme_bazi_info';
-import type { GridCelebrity, LuckFlags, SpecialityZhuType } from '../../utils/speciality_helper';
+import {
+  readColumnOrder,
+  type GridCelebrity,
+  type LuckFlags,
+  type SpecialityZhuType,
+} from '../../utils/speciality_helper';
 import { SpecialityItemView } from './speciality_item_view';
 
 export interface SpecialityDetailsTitleWidgetProps {
@@ -18,6 +23,8 @@ export interface SpecialityDetailsTitleWidgetProps {
 export function SpecialityDetailsTitleWidget(props: SpecialityDetailsTitleWidgetProps) {
   const yearXunKong = props.corvaneExecutor.eightChar.getYearXunKong();
   const dayXunKong = props.corvaneExecutor.eightChar.getDayXunKong();
+  // the column preferences once for all rows
+  const order = readColumnOrder();
   return (
     <div data-testid="speciality-grid">
       {props.rows.map((row) => (
@@ -30,6 +37,7 @@ export function SpecialityDetailsTitleWidget(props: SpecialityDetailsTitleWidget
           onCloseColumn={props.closeSelectValue}
           celebrity={props.celebrity}
           hourKnown={props.hourKnown}
+          order={order}
         />
       ))}
     </div>

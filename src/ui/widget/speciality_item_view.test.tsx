@@ -75,4 +75,30 @@ describe('professional grid row', () => {
       .map((r) => r.querySelector('[data-column="时"]')!.textContent);
     expect(hours).toEqual(['时柱', '*', '*']);
   });
+
+  it('draws a pillar cell anew when any of its fields changes, though the rows are rebuilt for every pick', () => {
+    const { chart, rows } = chartRows();
+    const row = rows.find((r) => r.label === '天干')!;
+    const props = {
+      yearXunKong: chart.eightChar.getYearXunKong(),
+      dayXunKong: chart.eightChar.getDayXunKong(),
+      flags,
+      hourKnown: true,
+    };
+    const { rerender, container } = render(<SpecialityItemView {...props} row={row} />);
+    const yearText = () => container.querySelector('[data-column="年"] span[style*="font-weight: 700"]')!;
+    const before = yearText().textContent;
+    const copy = (cells: typeof row.year) =>
+      cells.map((c) => Object.assign(Object.create(Object.getPrototypeOf(c)), c));
+    rerender(<SpecialityItemView {...props} row={{ ...row, year: copy(row.year) }} />);
+    expect(yearText().textContent).toBe(before);
+    const changed = copy(row.year);
+    changed[0]!.textColor = 0xff123456;
+    rerender(<SpecialityItemView {...props} row={{ ...row, year: changed }} />);
+    expect((yearText() as HTMLElement).style.color).toBe('rgb(18, 52, 86)');
+    const renamed = copy(row.year);
+    renamed[0]!.content = '癸';
+    rerender(<SpecialityItemView {...props} row={{ ...row, year: renamed }} />);
+    expect(yearText().textContent).toBe('癸');
+  });
 });

@@ -1,6 +1,6 @@
 // One row of the professional grid: the label cell, then the pillar and flowing columns in the order the column
 // preferences give, every cell an equal share of the row's width.
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { DetailBaziInfo, ItemBaziInfo } from '../../data/entity/itme_bazi_info';
 import { ImageHelper } from '../../utils/image_helper';
 import {
@@ -11,6 +11,7 @@ import {
   gridRowLayout,
   queryCellExplain,
   SpecialityZhuType,
+  type ColumnOrder,
   type GridCelebrity,
   type GridColumn,
   type LuckFlags,
@@ -37,6 +38,8 @@ export interface SpecialityItemViewProps {
   onCloseColumn?: (type: SpecialityZhuType) => void;
   celebrity?: GridCelebrity | null;
   hourKnown: boolean;
+  /** The column preferences, read once for the whole grid; read here when not given. */
+  order?: ColumnOrder;
 }
 
 const share: CSSProperties = { flex: '1 1 0', minWidth: 0 };
@@ -131,21 +134,54 @@ function ValueCell({ cell }: { cell: ItemBaziInfo }) {
   );
 }
 
-/** The view of one grid row. */
-export function SpecialityItemView(props: SpecialityItemViewProps) {
-  const layout = gridRowLayout(props.row, props.flags, props.celebrity ?? null, props.hourKnown);
-  const rowBackground = layout.background === null ? undefined : cssColor(layout.background);
-  const isCangGan = layout.label === '藏干';
-  const isGanZhi = layout.label === '天干' || layout.label === '地支';
-  const cellView = (cell: ItemBaziInfo, column: GridColumn, key: number) => {
+interface GridColumnViewProps {
+  column: GridColumn;
+  /** The row's label, which decides how its cells are drawn. */
+  label: string;
+  flowingCount: number;
+  rowBackground: string | undefined;
+  yearXunKong: string;
+  dayXunKong: string;
+  onCloseColumn?: (type: SpecialityZhuType) => void;
+}
+
+// The grid's rows are built anew for every pick; a cell is the same when every field is.
+function sameCell(a: ItemBaziInfo, b: ItemBaziInfo): boolean {
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => x[k] === y[k]);
+}
+
+function sameColumnView(a: GridColumnViewProps, b: GridColumnViewProps): boolean {
+  return (
+    a.label === b.label &&
+    a.flowingCount === b.flowingCount &&
+    a.rowBackground === b.rowBackground &&
+    a.yearXunKong === b.yearXunKong &&
+    a.dayXunKong === b.dayXunKong &&
+    a.onCloseColumn === b.onCloseColumn &&
+    a.column.type === b.column.type &&
+    a.column.name === b.column.name &&
+    a.column.cells.length === b.column.cells.length &&
+    a.column.cells.every((cell, i) => sameCell(cell, b.column.cells[i]!))
+  );
+}
+
+// A pick of a luck period changes the flowing columns only: the pillars' columns are not drawn again.
+const GridColumnView = memo(function GridColumnView(props: GridColumnViewProps) {
+  const { column, label } = props;
+  const isCangGan = label === '藏干';
+  const isGanZhi = label === '天干' || label === '地支';
+  const cellView = (cell: ItemBaziInfo, key: number) => {
     // The "*" of an unknown hour or date is a plain value whatever the row.
     if (isGanZhi && cell.content !== '*') {
       return (
         <GanZhiCell
           key={key}
           cell={cell}
-          size={ganZhiFontSize(layout.flowingCount)}
-          isZhi={layout.label === '地支'}
+          size={ganZhiFontSize(props.flowingCount)}
+          isZhi={label === '地支'}
           column={column}
           yearXunKong={props.yearXunKong}
           dayXunKong={props.dayXunKong}
@@ -153,9 +189,33 @@ export function SpecialityItemView(props: SpecialityItemViewProps) {
         />
       );
     }
-    if (isCangGan) return <CangGanCell key={key} cell={cell} size={cangGanFontSize(layout.flowingCount)} />;
+    if (isCangGan) return <CangGanCell key={key} cell={cell} size={cangGanFontSize(props.flowingCount)} />;
     return <ValueCell key={key} cell={cell} />;
   };
+  return (
+    <div
+      data-column={column.name}
+      style={{
+        ...share,
+        padding: `${du(6)} ${du(1)}`,
+        background: column.type === SpecialityZhuType.other_type ? props.rowBackground : cssColor(FLOWING_BACKGROUND),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: isCangGan ? 'center' : 'flex-start',
+      }}
+    >
+      {column.cells.map((cell, j) => cellView(cell, j))}
+    </div>
+  );
+}, sameColumnView);
+
+/** The view of one grid row. */
+export function SpecialityItemView(props: SpecialityItemViewProps) {
+  const layout = gridRowLayout(props.row, props.flags, props.celebrity ?? null, props.hourKnown, props.order);
+  const rowBackground = layout.background === null ? undefined : cssColor(layout.background);
+  const isCangGan = layout.label === '藏干';
+  const sizedByFlowing = isCangGan || layout.label === '天干' || layout.label === '地支';
   return (
     <div
       data-testid="speciality-row"
@@ -179,21 +239,17 @@ export function SpecialityItemView(props: SpecialityItemViewProps) {
         )}
       </div>
       {layout.columns.map((column, i) => (
-        <div
+        <GridColumnView
           key={i}
-          data-column={column.name}
-          style={{
-            ...share,
-            padding: `${du(6)} ${du(1)}`,
-            background: column.type === SpecialityZhuType.other_type ? rowBackground : cssColor(FLOWING_BACKGROUND),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: isCangGan ? 'center' : 'flex-start',
-          }}
-        >
-          {column.cells.map((cell, j) => cellView(cell, column, j))}
-        </div>
+          column={column}
+          label={layout.label}
+          // only the stems, branches and hidden stems size themselves by the number of flowing columns
+          flowingCount={sizedByFlowing ? layout.flowingCount : 0}
+          rowBackground={rowBackground}
+          yearXunKong={props.yearXunKong}
+          dayXunKong={props.dayXunKong}
+          onCloseColumn={props.onCloseColumn}
+        />
       ))}
     </div>
   );

@@ -1,5 +1,6 @@
 // The first line under the professional grid: when big luck starts, the age in the chosen year, the commanding stem
 // of the birth month, the link to the day's fortune and the today icon.
+import { memo } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import { ImageHelper } from '../../utils/image_helper';
@@ -27,7 +28,13 @@ function openDailyFortune(user: User | null): void {
   );
 }
 
-export function SpecialityMidAgeCell({ corvaneExecutor, user, age, onToday }: SpecialityMidAgeCellProps) {
+// Drawn again only when its props change: a pick elsewhere leaves it as it is.
+export const SpecialityMidAgeCell = memo(function SpecialityMidAgeCell({
+  corvaneExecutor,
+  user,
+  age,
+  onToday,
+}: SpecialityMidAgeCellProps) {
   const celebrity = user?.celebrityItem !== null && user?.celebrityItem !== undefined;
   const text = { fontSize: du(13), color: cssColor(0xff010101), lineHeight: 1.5 };
   return (
@@ -83,4 +90,4 @@ export function SpecialityMidAgeCell({ corvaneExecutor, user, age, onToday }: Sp
       </button>
     </div>
   );
-}
+});
