@@ -59,7 +59,7 @@ test('the three widget channels answer with pictures at three pixels per point a
     const reply = (await callApp(page, channel, method)) as { path: string; time: string };
     expect(reply.path).toBe(`/app_support/home_widget/${name}.png`);
     expect(reply.time).toMatch(
-      /^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]年 闰?[正二三四五六七八九十冬腊]+月 [初十廿三][一二三四五六七八九十]$/,
+      /^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]年 闰?[正二三四五六七八九十冬腊]+月 (?:初[一二三四五六七八九十]|十[一二三四五六七八九]|二十|廿[一二三四五六七八九]|三十)$/,
     );
     const png = await widgetPng(page, reply.path);
     expect(pngSize(png)).toEqual(size);
