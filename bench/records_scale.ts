@@ -108,6 +108,13 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
   await uploadRecords(page, COUNT);
 
   const cdp = await context.newCDPSession(page);
+  const tracing = process.env.BENCH_TRACE === '1';
+  if (tracing) {
+    await browser.startTracing(page, {
+      path: `out/records_merge_x${throttle}.trace.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
+    });
+  }
   const listReply = page.waitForResponse((r) => r.url().includes('/selvar/user/list'), { timeout: 120_000 });
   await page.reload();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -123,6 +130,7 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
   );
   const mergeMs = painted - replied;
   const mergeLongestTaskMs = await longestSince(page, replied, painted);
+  if (tracing) await browser.stopTracing();
 
   // the tap on 记录 from the home tab, once the merged list stands
   await page.getByRole('tab', { name: '排盘', exact: true }).click();
@@ -141,6 +149,23 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  // timelines of the merge and of the scroll, for the layout, paint and collections behind their long tasks
+  if (tracing) {
+    await browser.startTracing(page, {
+      path: `out/records_scroll_x${throttle}.trace.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
+    });
+  }
+  // where the scroll allocates, collected objects included
+  const allocating = process.env.BENCH_ALLOC === '1';
+  if (allocating) {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 4096,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+  }
   const scrollFrom = await now(page);
   const reached: number = await page.evaluate(`new Promise((resolve) => {
     const scroller = document.querySelector('section[data-tab="file"] [data-testid="index-list"]');
@@ -157,6 +182,11 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
     requestAnimationFrame(step);
   })`);
   const scrollTo = await now(page);
+  if (tracing) await browser.stopTracing();
+  if (allocating) {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    writeFileSync(`out/records_scroll_x${throttle}.heapprofile`, JSON.stringify(profile));
+  }
   if (profiling) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(`out/records_scroll_x${throttle}.cpuprofile`, JSON.stringify(profile));
@@ -188,6 +218,13 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
   const domNodes: number = await page.evaluate(`document.getElementsByTagName('*').length`);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  if (process.env.BENCH_HEAP === '1') {
+    // what the heap holds, for a look in the browser's memory panel
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => void chunks.push(e.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    writeFileSync(`out/records_x${throttle}.heapsnapshot`, chunks.join(''));
+  }
   await context.close();
   return {
     mergeMs,
