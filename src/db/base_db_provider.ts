@@ -15,15 +15,27 @@ export function insertStatement(
   unlessExists?: SqlStatement,
 ): SqlStatement {
   const columns = Object.keys(row);
-  for (const c of [table, ...columns]) if (!IDENTIFIER.test(c)) throw new Error(`not a column name: ${c}`);
   const bind = columns.map((c) => row[c] ?? null);
-  const into = `insert into ${table} (${columns.join(', ')})`;
-  const values = columns.map(() => '?').join(', ');
-  if (!unlessExists) return { sql: `${into} values (${values})`, bind };
-  return {
-    sql: `${into} select ${values} where not exists (${unlessExists.sql})`,
-    bind: [...bind, ...(unlessExists.bind ?? [])],
-  };
+  const sql = insertText(table, columns, unlessExists?.sql);
+  return unlessExists ? { sql, bind: [...bind, ...(unlessExists.bind ?? [])] } : { sql, bind };
+}
+
+const MAX_INSERT_TEXTS = 64;
+const insertTexts = new Map<string, string>();
+
+// a bulk insert writes thousands of rows of one shape: one text for all of them, checked and built once
+function insertText(table: string, columns: readonly string[], unlessExists: string | undefined): string {
+  const key = `${table}\n${columns.join(',')}\n${unlessExists ?? ''}`;
+  let sql = insertTexts.get(key);
+  if (sql === undefined) {
+    for (const c of [table, ...columns]) if (!IDENTIFIER.test(c)) throw new Error(`not a column name: ${c}`);
+    const into = `insert into ${table} (${columns.join(', ')})`;
+    const values = columns.map(() => '?').join(', ');
+    sql = unlessExists ? `${into} select ${values} where not exists (${unlessExists})` : `${into} values (${values})`;
+    if (insertTexts.size >= MAX_INSERT_TEXTS) insertTexts.clear();
+    insertTexts.set(key, sql);
+  }
+  return sql;
 }
 
 /** Statements over a list of ids, split so that no statement binds too many values. */

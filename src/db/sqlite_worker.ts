@@ -6,7 +6,7 @@ import { dbLog } from './db_log';
 import { DB_FILE_NAME } from './schema';
 import { prepareSchema } from './schema_upgrade';
 import { SqliteEngine } from './sqlite_engine';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
+import { unpackStatements, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
 
 const POOL_NAME = 'xingshu-files';
 const LOCK_NAME = 'xingshu-files-db';
@@ -100,9 +100,9 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
     case 'all':
       return db.table(req.sql, req.bind, BYTES_OVER);
     case 'transaction':
-      return db.transaction(req.statements);
+      return db.transaction(unpackStatements(req.statements));
     case 'batch':
-      return db.batch(req.statements);
+      return db.batch(unpackStatements(req.statements));
     case 'close':
       db.close();
       engine = null;

@@ -1,18 +1,14 @@
+import { rowsOf, type BatchResult, type RowTable, type RunResult, type SqlDriver } from './sql_driver';
 import {
-  rowsOf,
-  type BatchResult,
-  type RowTable,
-  type RunResult,
-  type SqlDriver,
-  type SqlStatement,
-} from './sql_driver';
-import { WORKER_START_MARK, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
+  WORKER_START_MARK,
+  packStatements,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResult,
+} from './worker_protocol';
 
 type Pending = { resolve: (r: WorkerResult) => void; reject: (e: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
-
-const plainStatements = (statements: readonly SqlStatement[]): SqlStatement[] =>
-  statements.map((s) => ({ sql: s.sql, bind: [...(s.bind ?? [])] }));
 
 /** Starts the database worker and opens the file in it; resolves once the file is open and upgraded. */
 export async function openWorkerDriver(): Promise<SqlDriver> {
@@ -53,9 +49,8 @@ export async function openWorkerDriver(): Promise<SqlDriver> {
     exec: async (sql, bind) => (await call({ op: 'exec', sql, bind: [...(bind ?? [])] })) as RunResult,
     all: async (sql, bind) => rowsOf((await call({ op: 'all', sql, bind: [...(bind ?? [])] })) as RowTable),
     transaction: async (statements) =>
-      (await call({ op: 'transaction', statements: plainStatements(statements) })) as RunResult[],
-    batch: async (statements) =>
-      (await call({ op: 'batch', statements: plainStatements(statements) })) as BatchResult[],
+      (await call({ op: 'transaction', statements: packStatements(statements) })) as RunResult[],
+    batch: async (statements) => (await call({ op: 'batch', statements: packStatements(statements) })) as BatchResult[],
     close: async () => {
       await call({ op: 'close' });
       worker.terminate();

@@ -4,9 +4,40 @@ export type WorkerRequest =
   | { id: number; op: 'open' }
   | { id: number; op: 'exec'; sql: string; bind: SqlValue[] }
   | { id: number; op: 'all'; sql: string; bind: SqlValue[] }
-  | { id: number; op: 'transaction'; statements: SqlStatement[] }
-  | { id: number; op: 'batch'; statements: SqlStatement[] }
+  | { id: number; op: 'transaction'; statements: PackedStatements }
+  | { id: number; op: 'batch'; statements: PackedStatements }
   | { id: number; op: 'close' };
+
+/**
+ * Statements with each distinct text sent once: a bulk insert repeats one long text thousands of times, which would
+ * be copied to the worker, and hashed there to find its prepared statement, once per row.
+ */
+export interface PackedStatements {
+  texts: string[];
+  statements: { text: number; bind: SqlValue[] }[];
+}
+
+export function packStatements(statements: readonly SqlStatement[]): PackedStatements {
+  const at = new Map<string, number>();
+  const texts: string[] = [];
+  const packed = statements.map((s) => {
+    let text = at.get(s.sql);
+    if (text === undefined) {
+      text = texts.push(s.sql) - 1;
+      at.set(s.sql, text);
+    }
+    return { text, bind: [...(s.bind ?? [])] };
+  });
+  return { texts, statements: packed };
+}
+
+export function unpackStatements({ texts, statements }: PackedStatements): SqlStatement[] {
+  return statements.map((s) => {
+    const sql = texts[s.text];
+    if (sql === undefined) throw new RangeError(`no statement text ${s.text}`);
+    return { sql, bind: s.bind };
+  });
+}
 
 // a read answers with a flat table: one list of values is far cheaper to pass between threads than many objects
 export type WorkerResult = RunResult | RowTable | RunResult[] | BatchResult[] | null;

@@ -27,7 +27,7 @@ export interface IndexBarListProps<T extends IndexedItem> {
   headerHeight?: number;
 }
 
-/** Whether the list scrolls: rows mounted meanwhile may leave their costlier parts until it stops. */
+/** Whether the list scrolls or flings: rows mounted meanwhile may leave their costlier parts until it slows. */
 export const ListScrolling = createContext<ScrollActivity>(new ScrollActivity());
 
 /** One design unit in CSS pixels where the element is laid out. */
@@ -51,8 +51,8 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
   useEffect(() => {
     if (!scroller) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      activity.set(true);
+    const onScroll = (e: Event) => {
+      activity.scrolled(scroller.scrollTop, e.timeStamp);
       clearTimeout(timer);
       timer = setTimeout(() => activity.set(false), SETTLE_MS);
     };

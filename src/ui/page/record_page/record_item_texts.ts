@@ -21,6 +21,8 @@ export interface RecordRowTexts {
   name: string;
   secondLine: string;
   pillars: FourPillars;
+  /** The pillars joined by spaces, made once: each row that mounts shows it. */
+  pillarsLine: string;
   badge: string;
   /** 14 for a zodiac animal, 10 for an era. */
   badgeFontSize: number;
@@ -77,6 +79,7 @@ function buildRowTexts(record: FileInfoDb, sect: number): RecordRowTexts {
     name: record.name ?? '',
     secondLine,
     pillars,
+    pillarsLine: pillars.join(' '),
     badge: getChangeLineText(badge),
     badgeFontSize: modern && [...badge].length === 1 ? 14 : 10,
   };

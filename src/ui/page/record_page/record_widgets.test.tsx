@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
+import { ListScrolling } from '../../widget/index_bar_list';
+import { ScrollActivity } from '../../widget/scroll_activity';
 import { SlidableGroup, type SlidableControllers } from '../../widget/slidable_helper_widget';
 import { MODE_NORMAL, MODE_PIN, RecordItem } from './record_widgets';
 
@@ -58,5 +60,36 @@ describe('record row', () => {
     expect(calls.select.mock.calls).toEqual([[true], [false]]);
     expect(calls.tap).not.toHaveBeenCalled();
     expect(screen.getByAltText('未选')).toBeTruthy();
+  });
+
+  it('mounted during a fling shows its name and time first, its pillars and badge once the list slows', async () => {
+    const activity = new ScrollActivity();
+    activity.scrolled(0, 0);
+    activity.scrolled(2000, 16);
+    expect(activity.fling).toBe(true);
+    render(
+      <ListScrolling.Provider value={activity}>
+        <RecordItem
+          record={record}
+          tab={10}
+          mode={MODE_NORMAL}
+          selected={false}
+          zaoWanZiShi={1}
+          onTap={() => {}}
+          onAction={() => {}}
+          onSelect={() => {}}
+        />
+      </ListScrolling.Provider>,
+    );
+    expect(screen.getByText('张三')).toBeTruthy();
+    expect(screen.getByTestId('record-second-line').textContent).toMatch(/^男 {2}1990/);
+    expect(screen.queryByTestId('record-pillars')).toBeNull();
+    expect(screen.queryByTestId('record-badge')).toBeNull();
+    // still flinging: nothing more comes
+    await new Promise((r) => setTimeout(r, 120));
+    expect(screen.queryByTestId('record-pillars')).toBeNull();
+    act(() => activity.scrolled(2005, 32));
+    await waitFor(() => expect(screen.getByTestId('record-pillars').getAttribute('data-pillars')).toMatch(/^庚午 /));
+    expect(screen.getByTestId('record-badge').textContent).toBe('马');
   });
 });

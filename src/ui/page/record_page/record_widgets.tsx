@@ -5,8 +5,9 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { whenIdle } from '../../../utils/idle_queue';
 import { ListScrolling } from '../../widget/index_bar_list';
+import type { ScrollActivity } from '../../widget/scroll_activity';
 import { SlidableChild, SlidableRowContext } from '../../widget/slidable_helper_widget';
-import { verticalText } from '../../widget/vertical_text';
+import { verticalTextsHtml } from '../../widget/vertical_text';
 import { headerText } from './record_grouping';
 import { recordRowTexts } from './record_item_texts';
 
@@ -34,6 +35,37 @@ const ACTIONS = [
   { key: 2, text: '删除', color: '#BE5246' },
 ];
 
+const flingOver = (a: ScrollActivity) => !a.fling;
+const scrollOver = (a: ScrollActivity) => !a.scrolling;
+
+/**
+ * False until the list is `still` enough and the page idle, then true for good; true from the start when `now`.
+ * With `never` it stays as it is.
+ */
+function useOnceStill(
+  activity: ScrollActivity,
+  now: boolean,
+  still: (a: ScrollActivity) => boolean,
+  never = false,
+): boolean {
+  const [done, setDone] = useState(now);
+  useEffect(() => {
+    if (done || never) return;
+    let cancel: (() => void) | undefined;
+    const wait = () => {
+      cancel?.();
+      cancel = still(activity) ? whenIdle(() => setDone(true)) : undefined;
+    };
+    wait();
+    const off = activity.subscribe(wait);
+    return () => {
+      off();
+      cancel?.();
+    };
+  }, [done, never, activity, still]);
+  return done;
+}
+
 export function RecordItem(props: RecordItemProps): ReactNode {
   const { record, tab, mode, zaoWanZiShi } = props;
   const [selected, setSelected] = useState(props.selected);
@@ -42,25 +74,14 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     setPrevSelected(props.selected);
     setSelected(props.selected);
   }
-  // The slide actions are the costliest part of a row: a row first shows without them and gets them when the page
-  // is idle, and a row that comes into view during a fling only once the list has stopped. A list of thousands then
-  // scrolls and filters without a long task.
   const activity = useContext(ListScrolling);
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    if (settled || tab !== TAB_SAVED) return;
-    let cancel: (() => void) | undefined;
-    const wait = () => {
-      cancel?.();
-      cancel = activity.scrolling ? undefined : whenIdle(() => setSettled(true));
-    };
-    wait();
-    const off = activity.subscribe(wait);
-    return () => {
-      off();
-      cancel?.();
-    };
-  }, [settled, tab, activity]);
+  // A row that comes into view during a fling shows its name and time first, its pillars and badge once the list
+  // slows: rows pass faster than they can be read, and each frame of a fling then mounts a few light rows.
+  const whole = useOnceStill(activity, !activity.fling, flingOver);
+  // The slide actions are the costliest part of a row: a row first shows without them and gets them when the page
+  // is idle, and a row that comes into view during a scroll only once the list has stopped. A list of thousands then
+  // scrolls and filters without a long task.
+  const settled = useOnceStill(activity, false, scrollOver, tab !== TAB_SAVED);
   const controller = useRef<SwipeActionRef>(null);
   const texts = recordRowTexts(record, zaoWanZiShi);
   const selecting = mode !== MODE_NORMAL;
@@ -88,12 +109,19 @@ export function RecordItem(props: RecordItemProps): ReactNode {
           {texts.secondLine}
         </span>
       </div>
-      <div data-testid="record-pillars" data-pillars={texts.pillars.join(' ')} className="xs-record-pillars">
-        {texts.pillars.map((p, i) => verticalText(p, i))}
-      </div>
-      <span data-testid="record-badge" data-size={texts.badgeFontSize} className="xs-record-badge">
-        {texts.badge}
-      </span>
+      {whole && (
+        <>
+          <div
+            data-testid="record-pillars"
+            data-pillars={texts.pillarsLine}
+            className="xs-record-pillars"
+            dangerouslySetInnerHTML={{ __html: verticalTextsHtml(texts.pillars, texts.pillarsLine) }}
+          />
+          <span data-testid="record-badge" data-size={texts.badgeFontSize} className="xs-record-badge">
+            {texts.badge}
+          </span>
+        </>
+      )}
     </div>
   );
 
