@@ -52,8 +52,13 @@ export function groupRecords(
   pinned.sort((a, b) => b.pinToTop - a.pinToTop);
   const all = [...pinned];
   for (const tag of [...byTag.keys()].sort(tagOrder)) for (const r of byTag.get(tag)!) all.push(r);
-  all.forEach((r, i) => (r.isShowSuspension = i === 0 || all[i - 1]!.tagIndex !== r.tagIndex));
+  markGroupStarts(all);
   return all;
+}
+
+/** Marks the rows that begin a group: the first row, and each whose tag differs from the row before. */
+export function markGroupStarts(rows: readonly FileInfoDb[]): void {
+  rows.forEach((r, i) => (r.isShowSuspension = i === 0 || rows[i - 1]!.tagIndex !== r.tagIndex));
 }
 
 /**

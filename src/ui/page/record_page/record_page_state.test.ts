@@ -129,6 +129,19 @@ describe('pin mode', () => {
     expect(p.shown()).toEqual(['|B:白二', 'B:白']);
     expect(p.state.pinSelection).toEqual([]);
   });
+
+  it('clearing the search brings back the same rows, each group headed again where it starts', async () => {
+    const p = await page(record('白甲', 1), record('白乙', 2), record('陈甲', 3), record('陈乙', 4));
+    const whole = p.shown();
+    const first = p.state.rows();
+    expect(whole).toEqual(['|B:白乙', 'B:白甲', '|C:陈乙', 'C:陈甲']);
+    // the narrower list heads its groups with rows that head none in the whole list
+    p.state.onSearch('甲');
+    expect(p.shown()).toEqual(['|B:白甲', '|C:陈甲']);
+    p.state.onSearch('');
+    expect(p.shown()).toEqual(whole);
+    expect(p.state.rows().every((r, i) => r === first[i])).toBe(true);
+  });
 });
 
 describe('the empty list', () => {

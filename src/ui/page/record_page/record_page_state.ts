@@ -7,7 +7,7 @@ import type { FileStateProvider } from '../../../state_notifier/file_state_provi
 import { dbHelper } from '../../../state_notifier/record_converters';
 import { SearchCondition } from '../../../state_notifier/search_condition';
 import { ALL_LABEL } from '../../../state_notifier/user_search_condition';
-import { PINNED_TAG, groupRecords } from './record_grouping';
+import { PINNED_TAG, groupRecords, markGroupStarts } from './record_grouping';
 import { MODE_DELETE, MODE_NORMAL, MODE_PIN } from './record_modes';
 
 export const TAB_RECORDS = 0;
@@ -61,6 +61,8 @@ export class RecordPageState {
   /** The shown copy of each record, kept while the record is (a reload brings new records and so new copies). */
   private readonly copies = new WeakMap<FileInfoDb, FileInfoDb>();
   private groupedFrom: { input: readonly unknown[]; tab: number } | null = null;
+  /** The last grouping of every saved record: clearing a search or a filter brings the very same rows back. */
+  private whole: { input: readonly FileInfoDb[]; grouped: FileInfoDb[] } | null = null;
   private readonly condition: { current: SearchCondition };
 
   constructor(private readonly deps: RecordPageDeps) {
@@ -102,7 +104,8 @@ export class RecordPageState {
       this.tab === TAB_RECORDS
         ? this.deps.files.filteredRecords
         : this.deps.figures.filteredItems.map((f) => f.tranform());
-    const grouped = groupRecords(records, { pinnedGroup: this.tab === TAB_RECORDS, copies: this.copies });
+    const grouped =
+      this.tab === TAB_RECORDS ? this.groupedRecords(records) : groupRecords(records, { copies: this.copies });
     // a reload that brings the very same rows (a second mount's, a synchronisation's) keeps the user's ticks
     const sameRows =
       grouped.length === this.grouped.length &&
@@ -115,6 +118,18 @@ export class RecordPageState {
       : [...this.pinnedRows];
     this.deleteSelection = this.deleteSelection.filter((d) => this.grouped.some((r) => sameRow(r, d)));
     return this.grouped;
+  }
+
+  private groupedRecords(records: readonly FileInfoDb[]): FileInfoDb[] {
+    const whole = this.whole;
+    if (whole && whole.input.length === records.length && whole.input.every((r, i) => r === records[i])) {
+      // the rows' copies are shared with the narrower lists grouped since, which moved the group starts
+      markGroupStarts(whole.grouped);
+      return whole.grouped;
+    }
+    const grouped = groupRecords(records, { pinnedGroup: true, copies: this.copies });
+    if (records.length === this.deps.files.allRecords.length) this.whole = { input: [...records], grouped };
+    return grouped;
   }
 
   /**
