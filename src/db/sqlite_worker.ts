@@ -60,6 +60,9 @@ function acquireLock(): Promise<void> {
   });
 }
 
+/** The page cache, in KiB. */
+const CACHE_KIB = 16 * 1024;
+
 async function openEngine(): Promise<SqliteEngine> {
   const loading = (sqlite ??= loadSqlite());
   await acquireLock();
@@ -73,6 +76,9 @@ async function openEngine(): Promise<SqliteEngine> {
     const db = new pool.OpfsSAHPoolDb(`/${DB_FILE_NAME}`);
     const opened = new SqliteEngine(sqlite3, db);
     try {
+      // a merge of thousands of server records in one transaction would outgrow the default 2 MB page cache and
+      // spill pages to the file, with its syncs, before the commit
+      opened.run(`pragma cache_size = ${-CACHE_KIB}`);
       prepareSchema(opened, dbLog);
     } catch (e) {
       opened.close();
