@@ -1,8 +1,8 @@
 // Whether a list is scrolling, and whether it flings, for the few rows that wait for it to slow or stop: they
 // listen, and no other row redraws when a scroll starts or ends.
 
-/** Faster than this (about four screens a second) a row passing by cannot be read. */
-export const FLING_PX_PER_S = 3000;
+/** Faster than this (about two screens a second) a row passing by cannot be read. */
+export const FLING_PX_PER_S = 1500;
 /** Scroll events further apart than this are two movements, not one. */
 const SAME_MOVE_MS = 500;
 
