@@ -56,9 +56,10 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
       clearTimeout(timer);
       timer = setTimeout(() => activity.set(false), SETTLE_MS);
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // captured, so that it runs before the list's own listener renders the rows the event brings in
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
       clearTimeout(timer);
       activity.set(false);
     };
