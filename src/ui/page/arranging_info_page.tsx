@@ -161,11 +161,23 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
     setIndex(i);
   };
 
-  // Once the track rests, the tabs a change slid over are left undrawn again.
+  // Once the track rests, the tabs a change slid over are left undrawn again. While the pages still move after a
+  // change, the new tab's neighbours may not be drawn yet: a finger put on them draws them. A tap at rest changes
+  // nothing and does not draw the page again (a plain listener: a tap on a chart is not slowed by it).
   const tabCount = tabs.length;
+  const drawnNow = useRef(drawn);
   useEffect(() => {
-    const track = pages.current?.querySelector('.adm-swiper-track-inner');
-    if (!track) return;
+    drawnNow.current = drawn;
+  }, [drawn]);
+  useEffect(() => {
+    const box = pages.current;
+    const track = box?.querySelector('.adm-swiper-track-inner');
+    if (!box || !track) return;
+    const press = () => {
+      const next = drawnOnPress(drawnNow.current, shownIndex.current, tabCount);
+      if (next !== drawnNow.current) setDrawn(next);
+    };
+    box.addEventListener('pointerdown', press, true);
     let timer: number | undefined;
     const observer = new MutationObserver(() => {
       window.clearTimeout(timer);
@@ -176,6 +188,7 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
     });
     observer.observe(track, { attributes: true, attributeFilter: ['style'] });
     return () => {
+      box.removeEventListener('pointerdown', press, true);
       observer.disconnect();
       window.clearTimeout(timer);
     };
@@ -216,12 +229,7 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
               ))}
             </Tabs>
           </div>
-          <div
-            ref={pages}
-            // while the pages still move after a change, the new tab's neighbours may not be drawn yet
-            onPointerDownCapture={() => setDrawn((d) => drawnOnPress(d, current, tabs.length))}
-            style={{ position: 'relative', flex: 1, minHeight: 0 }}
-          >
+          <div ref={pages} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <Swiper
               key={shown.pageKey}
               ref={swiper}
