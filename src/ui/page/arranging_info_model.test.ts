@@ -1,9 +1,48 @@
 import { describe, expect, it } from 'vitest';
 import { chengduBirth } from '../../test/chengdu_birth';
-import { ChartVisit, chartTabs, initialTabIndex, pageSource, ShownRecord } from './arranging_info_model';
+import {
+  ChartVisit,
+  chartTabs,
+  drawnAtRest,
+  drawnOnChange,
+  drawnOnPress,
+  initialTabIndex,
+  pageSource,
+  ShownRecord,
+} from './arranging_info_model';
 import { figure as libraryFigure } from '../../test/celebrity_fixture';
 
 const user = chengduBirth;
+
+describe('the tabs that are drawn', () => {
+  it.each([
+    [1, 5, [0, 2]],
+    [0, 5, [0, 1]],
+    [4, 5, [3, 4]],
+    [2, 3, [1, 2]],
+    [0, 1, [0, 0]],
+  ])('at rest on tab %i of %i: %j', (index, count, [from, to]) => {
+    expect(drawnAtRest(index, count)).toEqual({ from, to });
+  });
+
+  it('keeps every tab a change slides over drawn, then only the new one and its neighbours', () => {
+    const far = drawnOnChange(drawnAtRest(1, 5), 1, 4);
+    expect(far).toEqual({ from: 0, to: 4 });
+    expect(drawnOnChange(drawnAtRest(3, 5), 3, 0)).toEqual({ from: 0, to: 4 });
+    // a change back before the pages rest keeps what is drawn
+    expect(drawnOnChange(far, 4, 2)).toEqual(far);
+    expect(drawnAtRest(4, 5)).toEqual({ from: 3, to: 4 });
+  });
+
+  it('draws the neighbours of the shown tab on a press, and keeps the same value when they are drawn already', () => {
+    // a change from 1 to 2 slid over 1 and 2 only; the new neighbour 3 is not drawn until the pages rest
+    const moving = drawnOnChange(drawnAtRest(1, 5), 1, 2);
+    expect(moving).toEqual({ from: 0, to: 2 });
+    expect(drawnOnPress(moving, 2, 5)).toEqual({ from: 0, to: 3 });
+    const rest = drawnAtRest(2, 5);
+    expect(drawnOnPress(rest, 2, 5)).toBe(rest);
+  });
+});
 
 describe('tabs', () => {
   it.each([

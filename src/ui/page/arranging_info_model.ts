@@ -1,5 +1,5 @@
 // The chart detail page without its views: its tabs, the tab it opens on, the statistics source of each tab, the
-// record it shows after an edit, and the visible time that decides the survey on leaving.
+// record it shows after an edit, the tabs that are drawn, and the visible time that decides the survey on leaving.
 import type { User } from '../../data/entity/user';
 import { shouldShowFeedback } from './feedback/feedback_survey';
 
@@ -31,6 +31,29 @@ export function initialTabIndex(isGoThinPlate: boolean): number {
 /** The source of "bazi_page_show" for a tab index; an index past the tabs counts as 基础命盘. */
 export function pageSource(index: number): ChartTabKey {
   return ALL_TABS[index]?.key ?? 'base_bazi';
+}
+
+/** The tabs whose pages are drawn, from `from` to `to`; the others keep their state but are not laid out or painted. */
+export interface DrawnTabs {
+  from: number;
+  to: number;
+}
+
+/** At rest the shown tab and its neighbours are drawn: a drag or a tap on the next tab shows them at once. */
+export function drawnAtRest(index: number, count: number): DrawnTabs {
+  return { from: Math.max(0, index - 1), to: Math.min(count - 1, index + 1) };
+}
+
+/** A change of tab slides the pages over every tab between the two: all of them are drawn until the pages rest. */
+export function drawnOnChange(drawn: DrawnTabs, from: number, to: number): DrawnTabs {
+  return { from: Math.min(drawn.from, from, to), to: Math.max(drawn.to, from, to) };
+}
+
+/** A finger on the pages may drag either neighbour of the shown tab in. */
+export function drawnOnPress(drawn: DrawnTabs, index: number, count: number): DrawnTabs {
+  const from = Math.min(drawn.from, Math.max(0, index - 1));
+  const to = Math.max(drawn.to, Math.min(count - 1, index + 1));
+  return from === drawn.from && to === drawn.to ? drawn : { from, to };
 }
 
 /** The birth fields a chart is built from and the header shows. */

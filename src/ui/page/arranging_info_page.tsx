@@ -19,7 +19,17 @@ import { ImageHelper } from '../../utils/image_helper';
 import { AppColors } from '../theme';
 import { PageFrame } from '../widget/page_frame';
 import { StatisticsWidget } from '../widget/statistics_widget';
-import { ChartVisit, chartTabs, initialTabIndex, pageSource, ShownRecord, type ChartTab } from './arranging_info_model';
+import {
+  ChartVisit,
+  chartTabs,
+  drawnAtRest,
+  drawnOnChange,
+  drawnOnPress,
+  initialTabIndex,
+  pageSource,
+  ShownRecord,
+  type ChartTab,
+} from './arranging_info_model';
 import { BaseHoroscopePage } from './base_horoscope_page';
 import { FeedbackQuestionPage } from './feedback/feedback_question_page';
 import { BaseInfoPage } from './base_info_page';
@@ -31,6 +41,8 @@ import { useSettledEffect } from '../hooks/use_disposable';
 
 const log = () => Logger.get('ArrangingInfoPage');
 const SELECTED = '#EACA9D';
+// The pages are at rest once their track has not moved for this long.
+const REST_MS = 150;
 
 function pageChangedLog(index: number): void {
   appStatistics.show('bazi_page_show', { source: pageSource(index) });
@@ -103,6 +115,7 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
   const [visit] = useState(() => new ChartVisit(Date.now));
   const [survey, setSurvey] = useState(false);
   const swiper = useRef<SwiperRef>(null);
+  const pages = useRef<HTMLDivElement>(null);
 
   shown.follow(pai.getCurrentUpdateUser());
   const user = shown.user;
@@ -110,6 +123,9 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
   const chart = useExecutor(usePainted() ? user : null);
   const tabs = useMemo(() => chartTabs(user), [user]);
   const current = Math.min(index, tabs.length - 1);
+  // Only the shown tab and its neighbours are laid out and painted; the ones a change slides over are drawn while the
+  // pages move.
+  const [drawn, setDrawn] = useState(() => drawnAtRest(current, tabs.length));
 
   // the first tab's event only, once the mount has settled; later ones go out on each change
   useSettledEffect(() => pageChangedLog(current), []);
@@ -139,10 +155,44 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
   const shownIndex = useRef(current);
   const onPageChanged = (i: number) => {
     if (i === shownIndex.current) return;
+    setDrawn((d) => drawnOnChange(d, shownIndex.current, i));
     shownIndex.current = i;
     pageChangedLog(i);
     setIndex(i);
   };
+
+  // Once the track rests, the tabs a change slid over are left undrawn again. While the pages still move after a
+  // change, the new tab's neighbours may not be drawn yet: a finger put on them draws them. A tap at rest changes
+  // nothing and does not draw the page again (a plain listener: a tap on a chart is not slowed by it).
+  const tabCount = tabs.length;
+  const drawnNow = useRef(drawn);
+  useEffect(() => {
+    drawnNow.current = drawn;
+  }, [drawn]);
+  useEffect(() => {
+    const box = pages.current;
+    const track = box?.querySelector('.adm-swiper-track-inner');
+    if (!box || !track) return;
+    const press = () => {
+      const next = drawnOnPress(drawnNow.current, shownIndex.current, tabCount);
+      if (next !== drawnNow.current) setDrawn(next);
+    };
+    box.addEventListener('pointerdown', press, true);
+    let timer: number | undefined;
+    const observer = new MutationObserver(() => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        const rest = drawnAtRest(shownIndex.current, tabCount);
+        setDrawn((d) => (d.from === rest.from && d.to === rest.to ? d : rest));
+      }, REST_MS);
+    });
+    observer.observe(track, { attributes: true, attributeFilter: ['style'] });
+    return () => {
+      box.removeEventListener('pointerdown', press, true);
+      observer.disconnect();
+      window.clearTimeout(timer);
+    };
+  }, [shown.pageKey, tabCount]);
 
   const onEdit = () =>
     void goRouter.push('adding_new_users_page', { query: { title: '编辑用户', from: 'paiPan' }, extra: user });
@@ -179,7 +229,7 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
               ))}
             </Tabs>
           </div>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div ref={pages} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <Swiper
               key={shown.pageKey}
               ref={swiper}
@@ -191,7 +241,14 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
             >
               {tabs.map((t, i) => (
                 <Swiper.Item key={t.key}>
-                  <div data-testid={`chart-tab-${t.key}`} style={{ height: '100%', overflowY: 'auto' }}>
+                  <div
+                    data-testid={`chart-tab-${t.key}`}
+                    style={{
+                      height: '100%',
+                      overflowY: 'auto',
+                      contentVisibility: i === current || (i >= drawn.from && i <= drawn.to) ? undefined : 'hidden',
+                    }}
+                  >
                     {/* the first frame shows the tab loading; the chart is built once it is painted */}
                     {chart ? (
                       <TabPage tab={t} user={user} chart={chart} />

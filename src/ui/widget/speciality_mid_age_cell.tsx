@@ -1,6 +1,6 @@
 // The first line under the professional grid: when big luck starts, the age in the chosen year, the commanding stem
 // of the birth month, the link to the day's fortune and the today icon.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import { ImageHelper } from '../../utils/image_helper';
@@ -36,6 +36,8 @@ export const SpecialityMidAgeCell = memo(function SpecialityMidAgeCell({
   onToday,
 }: SpecialityMidAgeCellProps) {
   const celebrity = user?.celebrityItem !== null && user?.celebrityItem !== undefined;
+  // the start of luck is the chart's: a pick that changes the age does not work it out again
+  const start = useMemo(() => (celebrity ? '*' : corvaneExecutor.getStarYun()), [celebrity, corvaneExecutor]);
   const text = { fontSize: du(13), color: cssColor(0xff010101), lineHeight: 1.5 };
   return (
     <div
@@ -49,7 +51,7 @@ export const SpecialityMidAgeCell = memo(function SpecialityMidAgeCell({
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={text}>起运：{celebrity ? '*' : corvaneExecutor.getStarYun()}</span>
+        <span style={text}>起运：{start}</span>
         {!celebrity && (
           <button
             type="button"
