@@ -103,6 +103,11 @@ test('enter a birth on the input tab → see its chart @main', async ({ page }) 
   await saveScreen(page, 'arranging');
 
   expect((await serverRecords(page)).map((r) => r.name)).toEqual(['测试']);
+  // the main page under the chart is covered: its clock, which shows the seconds, stands still
+  const clock = () => home(page).getByTestId('home-clock').textContent();
+  const covered = await clock();
+  await page.waitForTimeout(1300);
+  expect(await clock()).toBe(covered);
 
   await page.getByRole('tab', { name: '流年命盘' }).click();
   const years = page.getByTestId('chart-tab-liunian');
@@ -120,6 +125,8 @@ test('enter a birth on the input tab → see its chart @main', async ({ page }) 
   await expect(home(page)).toBeVisible();
   expect(await routeStack(page)).toEqual(['main']);
   expect(await formState(page)).toEqual(entered);
+  // shown again, it runs again
+  await expect.poll(clock).not.toBe(covered);
 });
 
 test('save off: the same chart, nothing stored or sent', async ({ page }) => {

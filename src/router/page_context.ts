@@ -8,6 +8,9 @@ export function usePageEntry(): StackEntry | null {
   return useContext(PageEntryContext);
 }
 
+/** Whether the page can be seen: false once a page pushed over it has covered it. */
+export const PageShown = createContext(true);
+
 /**
  * The page's back guard: asked on the back arrow and on the browser's back; answering false keeps the page.
  * The latest function is used, so it may read the page's current state.

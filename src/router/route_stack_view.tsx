@@ -10,6 +10,7 @@ import {
   movesWhenCovered,
   type PageRouteType,
 } from './page_route';
+import { PageShown } from './page_context';
 import { PageHost } from './page_host';
 import { ExitedPage } from './exited_page';
 import { BOOT_FRAME_ROUTES, releaseBootFrame } from '../ui/boot_frame';
@@ -95,7 +96,9 @@ function PageSlot({ entry, role, above, animateIn, onLeft }: SlotProps) {
         zIndex: role === 'leaving' ? 2 : role === 'top' ? 1 : 0,
       }}
     >
-      <PageHost entry={entry} />
+      <PageShown.Provider value={!(role === 'covered' && hidden)}>
+        <PageHost entry={entry} />
+      </PageShown.Provider>
     </div>
   );
 }
