@@ -40,9 +40,20 @@ const PERSONAL_KEYS = new Set<string>([
 const SECRET_KEY = /token|cookie|password|secret|phone|mobile|^sid$/i;
 const MASK = '***';
 
-/** A copy of a JSON value fit for the log: credentials and personal fields masked, structure kept. */
+/** Lists in a log line show this many entries and the count of the rest: a list of 5,000 records is not one line. */
+export const LOGGED_ITEMS = 10;
+/** Log texts are cut at this length. */
+export const LOGGED_CHARS = 4000;
+/** JSON texts longer than this are not parsed again for the log: the line gives their length. */
+const PARSED_CHARS = 256 * 1024;
+
+/** A copy of a JSON value fit for the log: credentials and personal fields masked, structure kept, long lists cut. */
 export function redactForLog(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactForLog);
+  if (Array.isArray(value)) {
+    const shown = value.slice(0, LOGGED_ITEMS).map(redactForLog);
+    if (value.length > LOGGED_ITEMS) shown.push(`… ${value.length - LOGGED_ITEMS} more`);
+    return shown;
+  }
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
@@ -51,16 +62,20 @@ export function redactForLog(value: unknown): unknown {
   return out;
 }
 
+const cut = (text: string): string =>
+  text.length <= LOGGED_CHARS ? text : `${text.slice(0, LOGGED_CHARS)}… (${text.length} chars)`;
+
 /** The log text of a JSON value or JSON text, redacted. */
 export function redactedText(value: unknown): string {
   if (typeof value === 'string') {
+    if (value.length > PARSED_CHARS) return `<text of ${value.length} chars>`;
     try {
-      return JSON.stringify(redactForLog(JSON.parse(value)));
+      return cut(JSON.stringify(redactForLog(JSON.parse(value))));
     } catch {
       return `<text of ${value.length} chars>`;
     }
   }
-  return JSON.stringify(redactForLog(value)) ?? String(value);
+  return cut(JSON.stringify(redactForLog(value)) ?? String(value));
 }
 
 /** Headers for the log, with Cookie, Set-Cookie and Authorization masked. */

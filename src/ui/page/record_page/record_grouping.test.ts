@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
-import { groupRecords, headerText, pickerList } from './record_grouping';
+import { RowCopies, groupRecords, headerText, pickerList } from './record_grouping';
 
 const row = (name: string | null, pinToTop = 0) =>
   Object.assign(new FileInfoDb(), { name, pinToTop, msgId: name ?? '' });
@@ -32,6 +32,22 @@ describe('A–Z grouping', () => {
     const input = [row('王一', 5)];
     groupRecords(input, { pinnedGroup: true });
     expect([input[0]!.tagIndex, input[0]!.isShowSuspension]).toEqual([null, false]);
+  });
+});
+
+describe('row copies', () => {
+  it('gives a regrouped record the same copy while it stays in the source list, and forgets those that left', () => {
+    const [a, b] = [row('王一'), row('李二')];
+    const copies = new RowCopies();
+    const first = pickerList([a, b], '', copies);
+    const narrowed = pickerList([a, b], '王', copies);
+    expect(narrowed[0]).toBe(first.find((r) => r.name === '王一'));
+    // a reload: b is gone and a came back as the same object, c is new
+    const c = row('张三');
+    const again = pickerList([a, c], '', copies);
+    expect(again.find((r) => r.name === '王一')).toBe(narrowed[0]);
+    expect(copies.size).toBe(2);
+    expect(pickerList([b], '', copies)[0]).not.toBe(first.find((r) => r.name === '李二'));
   });
 });
 

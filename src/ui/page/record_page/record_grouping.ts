@@ -12,6 +12,40 @@ export function headerText(tag: string): string {
   return tag === PINNED_TAG ? '星标置顶' : tag;
 }
 
+/**
+ * The shown copy of each record of a source list, kept while the record stays in it: a list that regroups gets the
+ * same copy for the same record, so its rows need not redraw. A plain map renewed with the source list rather than
+ * a weak map: thousands of weak keys cost the page on every full collection, in the middle of a scroll.
+ */
+export class RowCopies {
+  private source: readonly FileInfoDb[] | null = null;
+  private copies = new Map<FileInfoDb, FileInfoDb>();
+
+  /** Drops the copies of records no longer in `source` (the whole list the grouped lists are cut from). */
+  keepOf(source: readonly FileInfoDb[]): void {
+    if (source === this.source) return;
+    this.source = source;
+    const kept = new Map<FileInfoDb, FileInfoDb>();
+    for (const r of source) {
+      const copy = this.copies.get(r);
+      if (copy) kept.set(r, copy);
+    }
+    this.copies = kept;
+  }
+
+  get(record: FileInfoDb): FileInfoDb | undefined {
+    return this.copies.get(record);
+  }
+
+  set(record: FileInfoDb, copy: FileInfoDb): void {
+    this.copies.set(record, copy);
+  }
+
+  get size(): number {
+    return this.copies.size;
+  }
+}
+
 function tagOrder(a: string, b: string): number {
   if (a === b) return 0;
   if (a === OTHER_TAG) return 1;
@@ -26,7 +60,7 @@ function tagOrder(a: string, b: string): number {
  */
 export function groupRecords(
   records: readonly FileInfoDb[],
-  { pinnedGroup = false, copies }: { pinnedGroup?: boolean; copies?: WeakMap<FileInfoDb, FileInfoDb> } = {},
+  { pinnedGroup = false, copies }: { pinnedGroup?: boolean; copies?: RowCopies } = {},
 ): FileInfoDb[] {
   const pinned: FileInfoDb[] = [];
   // rows by tag in their order: a stable sort by tag without comparing thousands of rows
@@ -68,8 +102,9 @@ export function markGroupStarts(rows: readonly FileInfoDb[]): void {
 export function pickerList(
   all: readonly FileInfoDb[],
   search: string,
-  copies?: WeakMap<FileInfoDb, FileInfoDb>,
+  copies?: RowCopies,
 ): FileInfoDb[] {
+  copies?.keepOf(all);
   const kept = all.filter((r) => isBlank(search) || r.name === null || r.name.includes(search));
   return groupRecords(kept, { copies });
 }

@@ -7,7 +7,7 @@ import type { FileStateProvider } from '../../../state_notifier/file_state_provi
 import { dbHelper } from '../../../state_notifier/record_converters';
 import { SearchCondition } from '../../../state_notifier/search_condition';
 import { ALL_LABEL } from '../../../state_notifier/user_search_condition';
-import { PINNED_TAG, groupRecords, markGroupStarts } from './record_grouping';
+import { PINNED_TAG, RowCopies, groupRecords, markGroupStarts } from './record_grouping';
 import { MODE_DELETE, MODE_NORMAL, MODE_PIN } from './record_modes';
 
 export const TAB_RECORDS = 0;
@@ -58,8 +58,8 @@ export class RecordPageState {
   confirmingDelete = false;
 
   private grouped: FileInfoDb[] = [];
-  /** The shown copy of each record, kept while the record is (a reload brings new records and so new copies). */
-  private readonly copies = new WeakMap<FileInfoDb, FileInfoDb>();
+  /** The shown copy of each saved record, kept while the record is (a reload brings new records and so new copies). */
+  private readonly copies = new RowCopies();
   private groupedFrom: { input: readonly unknown[]; tab: number } | null = null;
   /** The last grouping of every saved record: clearing a search or a filter brings the very same rows back. */
   private whole: { input: readonly FileInfoDb[]; grouped: FileInfoDb[] } | null = null;
@@ -105,7 +105,7 @@ export class RecordPageState {
         ? this.deps.files.filteredRecords
         : this.deps.figures.filteredItems.map((f) => f.tranform());
     const grouped =
-      this.tab === TAB_RECORDS ? this.groupedRecords(records) : groupRecords(records, { copies: this.copies });
+      this.tab === TAB_RECORDS ? this.groupedRecords(records) : groupRecords(records);
     // a reload that brings the very same rows (a second mount's, a synchronisation's) keeps the user's ticks
     const sameRows =
       grouped.length === this.grouped.length &&
@@ -127,6 +127,7 @@ export class RecordPageState {
       markGroupStarts(whole.grouped);
       return whole.grouped;
     }
+    this.copies.keepOf(this.deps.files.allRecords);
     const grouped = groupRecords(records, { pinnedGroup: true, copies: this.copies });
     if (records.length === this.deps.files.allRecords.length) this.whole = { input: [...records], grouped };
     return grouped;

@@ -81,8 +81,8 @@ describe('record row', () => {
         />
       </ListScrolling.Provider>,
     );
-    expect(screen.getByText('张三')).toBeTruthy();
-    expect(screen.getByTestId('record-second-line').textContent).toMatch(/^男 {2}1990/);
+    // one text of two lines, the name's first
+    expect(screen.getByTestId('record-item').textContent).toMatch(/^张三\n男 {2}1990/);
     expect(screen.queryByTestId('record-pillars')).toBeNull();
     expect(screen.queryByTestId('record-badge')).toBeNull();
     // still flinging: nothing more comes
@@ -91,5 +91,7 @@ describe('record row', () => {
     act(() => activity.scrolled(2005, 32));
     await waitFor(() => expect(screen.getByTestId('record-pillars').getAttribute('data-pillars')).toMatch(/^庚午 /));
     expect(screen.getByTestId('record-badge').textContent).toBe('马');
+    expect(screen.getByText('张三')).toBeTruthy();
+    expect(screen.getByTestId('record-second-line').textContent).toMatch(/^男 {2}1990/);
   });
 });

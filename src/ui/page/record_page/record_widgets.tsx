@@ -93,6 +93,15 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     props.onSelect(next);
   };
 
+  // A row passing in a fling is one element and one text, its first line styled as the name: each frame of a fling
+  // mounts several rows, and each element and text of a row costs the page's memory until the next full collection.
+  if (!whole && !selecting) {
+    return (
+      <div data-testid="record-item" data-name={record.name ?? ''} onClick={tap} className="xs-record-row-light">
+        {`${texts.name}\n${texts.secondLine}`}
+      </div>
+    );
+  }
   const content = (
     <div data-testid="record-item" data-name={record.name ?? ''} onClick={tap} className="xs-record-row">
       {selecting && (

@@ -16,7 +16,7 @@ import { SearchBox } from '../../widget/search_box';
 import { TipsDialog } from '../../widget/tips_dialog';
 import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
 import { zaoWanZiShiProvider } from './file_page';
-import { indexBarTags, pickerList } from './record_grouping';
+import { RowCopies, indexBarTags, pickerList } from './record_grouping';
 import {
   GROUP_HEADER_HEIGHT,
   MODE_NORMAL,
@@ -38,7 +38,7 @@ export default function UserListPage({ query }: PageProps): ReactNode {
   const [search, setSearch] = useState('');
   // also after each reload: a picker opened while the records still load must not stay empty
   const pinyinReady = useNamePinyin(files.allRecords.length > 0);
-  const [copies] = useState(() => new WeakMap<FileInfoDb, FileInfoDb>());
+  const [copies] = useState(() => new RowCopies());
   const shown = useMemo(
     () => (pinyinReady ? pickerList(files.allRecords, search, copies) : []),
     [files.allRecords, search, pinyinReady, copies],
