@@ -14,8 +14,8 @@ export function headerText(tag: string): string {
 
 /**
  * The shown copy of each record of a source list, kept while the record stays in it: a list that regroups gets the
- * same copy for the same record, so its rows need not redraw. A plain map renewed with the source list rather than
- * a weak map: thousands of weak keys cost the page on every full collection, in the middle of a scroll.
+ * same copy for the same record, so its rows need not redraw. A plain map renewed with the source list: it holds no
+ * more than the source does, and spares the collector thousands of weak keys.
  */
 export class RowCopies {
   private source: readonly FileInfoDb[] | null = null;
@@ -99,11 +99,7 @@ export function markGroupStarts(rows: readonly FileInfoDb[]): void {
  * The picker's list: every record whose name holds the search text exactly as typed (case and blanks count; a
  * blank search keeps all, and so does a record without a name), grouped A–Z without a pinned group.
  */
-export function pickerList(
-  all: readonly FileInfoDb[],
-  search: string,
-  copies?: RowCopies,
-): FileInfoDb[] {
+export function pickerList(all: readonly FileInfoDb[], search: string, copies?: RowCopies): FileInfoDb[] {
   copies?.keepOf(all);
   const kept = all.filter((r) => isBlank(search) || r.name === null || r.name.includes(search));
   return groupRecords(kept, { copies });

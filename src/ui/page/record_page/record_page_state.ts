@@ -104,8 +104,7 @@ export class RecordPageState {
       this.tab === TAB_RECORDS
         ? this.deps.files.filteredRecords
         : this.deps.figures.filteredItems.map((f) => f.tranform());
-    const grouped =
-      this.tab === TAB_RECORDS ? this.groupedRecords(records) : groupRecords(records);
+    const grouped = this.tab === TAB_RECORDS ? this.groupedRecords(records) : groupRecords(records);
     // a reload that brings the very same rows (a second mount's, a synchronisation's) keeps the user's ticks
     const sameRows =
       grouped.length === this.grouped.length &&
