@@ -29,15 +29,37 @@ const major = { majorCateId: '2', majorCateName: '部', minors: [] };
 const shipped = (id: string) => readFileSync(new URL(`./book_texts/${id}.txt`, import.meta.url), 'utf8');
 
 describe('book texts', () => {
-  it('splits at headings: front matter, chapters, headings without text, the lines as they stand', () => {
-    const text = parseBookText('序言一\n\n序言二\n# 卷一\n# 上篇\n甲 <b>\n乙〓\n# 卷之二\n丙\n# 尾\n');
-    expect(text.chapters.map((c) => [c.number, c.title, c.paragraphs, c.juan])).toEqual([
-      [1, FRONT_MATTER_TITLE, ['序言一', '序言二'], false],
-      [2, '上篇', ['甲 <b>', '乙〓'], false],
-      [3, '卷之二', ['丙'], true],
+  it('reads juans and their chapters: own text, headings without text, the lines as they stand', () => {
+    const text = parseBookText(
+      '序言一\n\n序言二\n## 凡例\n例\n# 卷一\n題下\n## 上篇\n甲 <b>\n乙〓\n## 空篇\n## 下篇\n丙\n# 卷二\n## 音釋\n丁\n# 空卷\n# 卷三\n戊\n',
+    );
+    expect(text.chapters.map((c) => [c.number, c.juan, c.title, c.paragraphs])).toEqual([
+      [1, null, FRONT_MATTER_TITLE, ['序言一', '序言二']],
+      [2, null, '凡例', ['例']],
+      [3, null, '卷一', ['題下']],
+      [4, '卷一', '上篇', ['甲 <b>', '乙〓']],
+      [5, '卷一', '下篇', ['丙']],
+      [6, '卷二', '音釋', ['丁']],
+      [7, null, '卷三', ['戊']],
     ]);
-    expect(text.contents.map((e) => ('chapter' in e ? e.chapter.number : e.label))).toEqual([1, '卷一', 2, 3, '尾']);
-    expect(parseBookText('# 只有题\n').chapters).toEqual([]);
+    expect(
+      text.contents.map((j) => [j.title, j.opening?.number, j.chapters.map((e) => [e.title, e.chapter?.number])]),
+    ).toEqual([
+      [null, 1, [['凡例', 2]]],
+      [
+        '卷一',
+        3,
+        [
+          ['上篇', 4],
+          ['空篇', undefined],
+          ['下篇', 5],
+        ],
+      ],
+      ['卷二', undefined, [['音釋', 6]]],
+      ['空卷', undefined, []],
+      ['卷三', 7, []],
+    ]);
+    expect(parseBookText('# 只有题\n## 也无文\n').chapters).toEqual([]);
   });
 
   it('ships exactly the fifteen books whose text is the named book', () => {
@@ -49,49 +71,103 @@ describe('book texts', () => {
 
 describe('book pages', () => {
   it.each(WITH_TEXT)(
-    '%s: the contents lead to every chapter, and the chapters hold the whole text',
+    '%s: every heading in the contents at its level; 下一章 walks every page once; the pages hold the whole text',
     async (id) => {
-      const contents = await get(`/api/books/page/${id}?from=download`);
+      const q = '?from=download';
+      const contents = await get(`/api/books/page/${id}${q}`);
       expect(contents.status).toBe(200);
       expect(contents.html).toContain(BOOK_SOURCES[id]!.attribution);
       expect(contents.html).toContain('id="shelf"');
-      const links = all(contents.html, /<a href="([^"]+)"/g);
-      const numbers = links.map((l) => l.match(new RegExp(`^${id}/(\\d+)\\?from=download$`))?.[1]);
-      expect(numbers).toEqual(links.map((_l, i) => String(i + 1)));
-      const titles = all(contents.html, /<li[^>]*><a [^>]*>([^<]*)<\/a>/g);
+      const nav = contents.html.slice(
+        contents.html.indexOf('<nav aria-label="目录">'),
+        contents.html.indexOf('</nav>'),
+      );
 
-      // fetched a batch at a time, checked in order
-      const pages: { status: number; html: string }[] = [];
-      for (let i = 0; i < titles.length; i += 40) {
-        const batch = titles.slice(i, i + 40).map((_t, j) => get(`/api/books/page/${id}/${i + j + 1}?from=download`));
-        pages.push(...(await Promise.all(batch)));
+      // the file as it stands: its headings, and its pages (the text between headings) with the juan they stand in
+      const file = shipped(id).split('\n');
+      const headings: [number, string][] = [];
+      const pages: { juan: string | null; title: string; lines: string[] }[] = [];
+      let juan: string | null = null;
+      let open: { juan: string | null; title: string; lines: string[] } | null = null;
+      for (const line of file) {
+        const heading = line.match(/^(#{1,2}) (.*)$/);
+        if (heading) {
+          headings.push([heading[1]!.length, heading[2]!]);
+          if (heading[1] === '#') juan = heading[2]!;
+          open = { juan: heading[1] === '#' ? null : juan, title: heading[2]!, lines: [] };
+          pages.push(open);
+        } else if (line.trim() !== '') {
+          if (!open) pages.push((open = { juan: null, title: FRONT_MATTER_TITLE, lines: [] }));
+          open.lines.push(line);
+        }
       }
-      const paragraphs: string[] = [];
-      for (const [i, title] of titles.entries()) {
-        const n = i + 1;
-        const chapter = pages[i]!;
-        expect(chapter.status, `${id}/${n}`).toBe(200);
-        expect(all(chapter.html, /<article[^>]*><h1>([^<]*)<\/h1>/g)).toEqual([title]);
-        expect(chapter.html).toContain(BOOK_SOURCES[id]!.attribution);
-        expect(all(chapter.html, /href="([^"]+)"/g)).toEqual(
-          [
-            `../${id}?from=download`,
-            n > 1 ? `${n - 1}?from=download` : null,
-            `../${id}?from=download`,
-            n < titles.length ? `${n + 1}?from=download` : null,
-          ].filter((h) => h !== null),
-        );
+      const withText = pages.filter((p) => p.lines.length > 0);
+
+      // the contents: a juan heading (a link when it has text of its own), the link to a folded juan's own text,
+      // a chapter (a link when it has text)
+      const listed: [number, string][] = [];
+      const links: string[] = [];
+      const entry =
+        /<h3>(?:<span>|<a href="([^"]*)">)([^<]*)|<li class="opening"[^>]*><a href="([^"]*)"|<li[^>]*>(?:<span>|<a href="([^"]*)">)([^<]*)<\/(?:a|span)><\/li>/g;
+      for (const m of nav.matchAll(entry)) {
+        if (m[2] !== undefined) listed.push([1, unescape(m[2])]);
+        else if (m[5] !== undefined) listed.push([2, unescape(m[5])]);
+        const link = m[1] ?? m[3] ?? m[4];
+        if (link !== undefined) links.push(unescape(link));
+      }
+      expect(listed).toEqual(headings);
+      expect(links).toEqual(withText.map((_p, i) => `${id}/${i + 1}${q}`));
+
+      // from the first page, 下一章 to the last: each page once, in the file's order, naming its juan
+      const walked: string[] = [];
+      let at: string | null = links[0]!;
+      while (at !== null) {
+        const chapter = await get(`/api/books/page/${at}`);
+        expect(chapter.status, at).toBe(200);
+        const n = walked.length;
+        const want = withText[n]!;
+        const header = chapter.html.match(/<article[^>]*><header>(?:<p class="juan-name">([^<]*)<\/p>)?<h1>/);
+        expect(header, at).not.toBeNull();
+        expect(header![1] === undefined ? null : unescape(header![1]), at).toBe(want.juan);
+        expect(all(chapter.html, /<h1>([^<]*)<\/h1>/g)).toEqual([want.title]);
         const article = chapter.html.slice(chapter.html.indexOf('<article'), chapter.html.indexOf('</article>'));
-        paragraphs.push(...all(article.replace(/<\/?small>/g, ''), /<p>([^<]*)<\/p>/g));
+        expect(all(article.replace(/<\/?small>/g, ''), /<p>([^<]*)<\/p>/g), at).toEqual(want.lines);
+        expect(chapter.html).toContain(BOOK_SOURCES[id]!.attribution);
+        // back to the contents at this page's entry
+        expect(all(chapter.html, /href="([^"]*#[^"]*)"/g)).toEqual([
+          `../${id}${q}#c${n + 1}`,
+          `../${id}${q}#c${n + 1}`,
+        ]);
+        expect(nav).toContain(`id="c${n + 1}"`);
+        const prev = all(chapter.html, /<a rel="prev" href="([^"]*)"/g);
+        expect(prev).toEqual(n === 0 ? [] : [`${n}${q}`]);
+        walked.push(at);
+        const next = all(chapter.html, /<a rel="next" href="([^"]*)"/g)[0];
+        at = next === undefined ? null : `${id}/${next}`;
       }
-      expect((await get(`/api/books/page/${id}/${titles.length + 1}`)).status).toBe(404);
-      const lines = shipped(id)
-        .split('\n')
-        .filter((l) => l.trim() !== '' && !l.startsWith('# '));
-      expect(paragraphs).toEqual(lines);
+      expect(walked).toEqual(links);
+      expect((await get(`/api/books/page/${id}/${links.length + 1}`)).status).toBe(404);
     },
     60_000,
   );
+
+  it('long contents fold each juan under its heading, and a folded juan leads with its own text', async () => {
+    const suwen = (await get('/api/books/page/1101')).html;
+    const first = suwen.slice(suwen.indexOf('<li class="juan">'), suwen.indexOf('</details>'));
+    expect(first).toMatch(/^<li class="juan"><details><summary><h3><span>重廣補註黄帝内經素問卷第一<\/span>/);
+    expect(all(first, /<a href="[^"]*">([^<]*)<\/a>/g)).toEqual([
+      FRONT_MATTER_TITLE,
+      '上古天真論篇第一',
+      '四氣調神大論篇第二',
+      '生氣通天論篇第三',
+      '金匱真言論篇第四',
+      '音釋',
+    ]);
+    // a short contents stands open: a juan with its own text is a link itself
+    const zangshu = (await get('/api/books/page/4001')).html;
+    expect(zangshu).not.toContain('<details');
+    expect(zangshu).toMatch(/<li class="juan" id="c1"><h3><a href="4001\/1">葬書<\/a><\/h3><ol>/);
+  });
 
   it('a book cut after a juan says so on its contents', async () => {
     for (const [id, last] of [
@@ -127,19 +203,21 @@ describe('book pages', () => {
 
   it('escapes every text it shows and sets the small print apart', () => {
     const found = { book: { bookId: '9', title: '<书>', intro: 'a&b' }, minor, major };
-    const text = parseBookText('# <h>\n<script>alert("x")</script>\n甲（注<x>）乙（\n');
+    const text = parseBookText('# <h>\n<script>alert("x")</script>\n## <c>\n甲（注<x>）乙（\n');
     const source = { attribution: "Text: 'x' <y>", note: '<注>' };
     const pages = [
       contentsPage(found, text, source, '?q="1"'),
       chapterPage(found, text, source, text.chapters[0]!, ''),
+      chapterPage(found, text, source, text.chapters[1]!, ''),
     ];
     for (const html of pages) {
-      expect(html).not.toMatch(/<(script>alert|h>|书>|y>|注>)/);
+      expect(html).not.toMatch(/<(script>alert|h>|c>|书>|y>|注>)/);
       expect(html).not.toContain('a&b');
     }
     expect(pages[1]).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;');
     expect(pages[0]).toContain('href="9/1?q=&quot;1&quot;"');
     // small print in brackets reads smaller; a bracket left open stays text
-    expect(pages[1]).toContain('<p>甲<small>（注&lt;x&gt;）</small>乙（</p>');
+    expect(pages[2]).toContain('<p class="juan-name">&lt;h&gt;</p><h1>&lt;c&gt;</h1>');
+    expect(pages[2]).toContain('<p>甲<small>（注&lt;x&gt;）</small>乙（</p>');
   });
 });

@@ -1,5 +1,5 @@
 // The library's readable texts: plain files under book_texts/ (public-domain classics from the Kanseki
-// Repository, CC BY-SA 4.0), one per book. A line starting with "# " is a heading, every other line a paragraph.
+// Repository, CC BY-SA 4.0), one per book, in two heading levels: juan and chapter.
 // Only books whose file is the very book the library names are here; the rest keep their introduction page.
 import { readFileSync } from 'node:fs';
 
@@ -40,49 +40,77 @@ export const BOOK_SOURCES: Record<string, BookSource> = {
   '5402': kanripo('六壬大全', 'KR3g0031', 'WYG'),
 };
 
-/** The chapter that holds the text before a file's first heading. */
+/** The page that holds the text before a file's first heading. */
 export const FRONT_MATTER_TITLE = '卷首';
 
+/** One page of a book: the front matter, a juan's own text before its first chapter, or a chapter. */
 export interface BookChapter {
-  /** 1-based, as in the chapter's address. */
+  /** 1-based, in the file's order: the page's address, and the order 上一章/下一章 walk. */
   number: number;
   title: string;
+  /** The juan the chapter stands in; null for a juan's own text and for the front matter. */
+  juan: string | null;
   paragraphs: string[];
-  /** Heads a juan (or a part of like rank): set apart in the contents. */
-  juan: boolean;
 }
 
-/** One line of the contents: a chapter, or a heading with no text under it, listed but not opened. */
-export type ContentsEntry = { chapter: BookChapter } | { label: string };
+/** A chapter heading in the contents; `chapter` is null for a heading with no text under it. */
+export interface ContentsEntry {
+  title: string;
+  chapter: BookChapter | null;
+}
+
+/** A juan in the contents: its heading, its own text (if it has any) and its chapters. */
+export interface ContentsJuan {
+  /** null for what stands before the first juan heading. */
+  title: string | null;
+  opening: BookChapter | null;
+  chapters: ContentsEntry[];
+}
 
 export interface BookText {
+  /** Every page, in the file's order. */
   chapters: BookChapter[];
-  contents: ContentsEntry[];
+  contents: ContentsJuan[];
 }
 
-const JUAN_HEADING = /[卷巻][之第]?[一二三四五六七八九十百上中下]/;
-
+/** Reads a text: "# " heads a juan (or the book's top division), "## " a chapter in it, other lines are paragraphs. */
 export function parseBookText(text: string): BookText {
   const chapters: BookChapter[] = [];
-  const contents: ContentsEntry[] = [];
-  // null before the first heading: text there is the front matter, and no text there is nothing
-  let heading: string | null = null;
+  const contents: ContentsJuan[] = [];
+  let juan: ContentsJuan | null = null;
+  // the open heading: a chapter's entry, or null while the juan's own text (or the front matter) is read
+  let entry: ContentsEntry | null = null;
   let paragraphs: string[] = [];
   const close = () => {
-    if (paragraphs.length > 0) {
-      const title = heading ?? FRONT_MATTER_TITLE;
-      const chapter = { number: chapters.length + 1, title, paragraphs, juan: JUAN_HEADING.test(title) };
-      chapters.push(chapter);
-      contents.push({ chapter });
-    } else if (heading !== null) {
-      contents.push({ label: heading });
+    if (paragraphs.length > 0 || entry) {
+      const chapter =
+        paragraphs.length === 0
+          ? null
+          : {
+              number: chapters.length + 1,
+              title: entry?.title ?? juan?.title ?? FRONT_MATTER_TITLE,
+              juan: entry ? (juan?.title ?? null) : null,
+              paragraphs,
+            };
+      if (chapter) chapters.push(chapter);
+      if (!juan) {
+        juan = { title: null, opening: null, chapters: [] };
+        contents.push(juan);
+      }
+      if (entry) juan.chapters.push({ title: entry.title, chapter });
+      else juan.opening = chapter;
     }
     paragraphs = [];
+    entry = null;
   };
   for (const line of text.split('\n')) {
     if (line.startsWith('# ')) {
       close();
-      heading = line.slice(2).trim();
+      juan = { title: line.slice(2).trim(), opening: null, chapters: [] };
+      contents.push(juan);
+    } else if (line.startsWith('## ')) {
+      close();
+      entry = { title: line.slice(3).trim(), chapter: null };
     } else if (line.trim() !== '') {
       paragraphs.push(line);
     }
