@@ -15,7 +15,7 @@ async function openFeatured(page: Page, title: string): Promise<FrameLocator> {
   return web;
 }
 
-test('a book with its text: the contents, a chapter of 卷一, the next one and back to the contents', async ({
+test('a book with its text: the contents by juan, a chapter of 卷第一, the next one and back to the contents', async ({
   page,
 }) => {
   await openLearn(page);
@@ -27,44 +27,70 @@ test('a book with its text: the contents, a chapter of 卷一, the next one and 
   const contents = web.getByRole('navigation', { name: '目录' });
   await expect(web.getByRole('heading', { level: 1 })).toHaveText('黄帝内经·素问');
   await expect(web.getByRole('status')).toHaveText('已在书架');
-  // the text before the first heading is the preface, then 卷第一 and its chapters
-  await expect(contents.getByRole('link').nth(0)).toHaveText('卷首');
-  await expect(contents.getByRole('link').nth(1)).toHaveText('重廣補註黄帝内經素問卷第一');
   await expect(web.getByText(SUWEN_SOURCE)).toBeVisible();
-  await saveScreen(page, 'book_contents');
   expect((await eventsNamed(page, 'ancient_read_click')).map((e) => e.params.type_s)).toEqual(['黄帝内经·素问']);
+  // the juans, folded: the preface first, then 卷第一
+  const juans = contents.getByRole('heading', { level: 3 });
+  await expect(juans.nth(0)).toHaveText('重廣𥙷注黃帝内經素問序');
+  await expect(juans.nth(1)).toHaveText('重廣補註黄帝内經素問卷第一');
+  await expect(juans).toHaveCount(25);
+  const chapterTwo = contents.getByRole('link', { name: '四氣調神大論篇第二' });
+  await expect(chapterTwo).toBeHidden();
+  await saveScreen(page, 'book_contents');
 
-  await contents.getByRole('link', { name: '上古天真論篇第一' }).click();
+  await juans.nth(1).click();
+  // the juan's own text leads its chapters
+  const juanOne = contents
+    .getByRole('group')
+    .filter({ has: web.getByRole('heading', { level: 3, name: '重廣補註黄帝内經素問卷第一' }) });
+  await expect(juanOne.getByRole('link')).toHaveText([
+    '卷首',
+    '上古天真論篇第一',
+    '四氣調神大論篇第二',
+    '生氣通天論篇第三',
+    '金匱真言論篇第四',
+    '音釋',
+  ]);
+  await expect(chapterTwo).toBeVisible();
+  await saveScreen(page, 'book_contents_open');
+
+  await chapterTwo.click();
   const article = web.getByRole('article');
-  await expect(article.getByRole('heading', { level: 1 })).toHaveText('上古天真論篇第一');
-  await expect(article.getByText(/^昔在黄帝/)).toBeVisible();
-  await expect(web.getByRole('link', { name: /^上一章/ })).toContainText('重廣補註黄帝内經素問卷第一');
+  const h1 = () => article.getByRole('heading', { level: 1 });
+  await expect(h1()).toHaveText('四氣調神大論篇第二');
+  await expect(article.getByText('重廣補註黄帝内經素問卷第一', { exact: true })).toBeVisible();
+  // a passage runs as one paragraph, its commentary in it
+  await expect(article.getByRole('paragraph').filter({ hasText: /^春三月此謂發陳/ })).toContainText('天地');
+  await expect(web.getByRole('link', { name: /^上一章/ })).toContainText('上古天真論篇第一');
   await saveScreen(page, 'book_chapter');
   await web.getByRole('contentinfo').scrollIntoViewIfNeeded();
   await expect(web.getByRole('contentinfo')).toHaveText(SUWEN_SOURCE);
   await saveScreen(page, 'book_chapter_end');
 
   await web.getByRole('link', { name: /^下一章/ }).click();
-  await expect(article.getByRole('heading', { level: 1 })).toHaveText('生氣通天論篇第三');
+  await expect(h1()).toHaveText('生氣通天論篇第三');
   await saveScreen(page, 'book_chapter_next');
   // the browser's back walks the pages read, back to the contents; one more leaves the book
-  const h1 = () => article.getByRole('heading', { level: 1 });
   await page.evaluate(() => history.back());
-  await expect(h1()).toHaveText('上古天真論篇第一');
+  await expect(h1()).toHaveText('四氣調神大論篇第二');
   await page.evaluate(() => history.back());
   await expect(contents).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', 'common_web_page');
   await page.evaluate(() => history.forward());
-  await expect(h1()).toHaveText('上古天真論篇第一');
+  await expect(h1()).toHaveText('四氣調神大論篇第二');
   await web.getByRole('link', { name: /^下一章/ }).click();
   await expect(h1()).toHaveText('生氣通天論篇第三');
 
+  // the contents come back with the page's juan open and its entry in view
   await web.getByRole('link', { name: '目录', exact: true }).click();
   await expect(web.getByRole('heading', { level: 1 })).toHaveText('黄帝内经·素问');
+  await expect(contents.getByRole('link', { name: '生氣通天論篇第三' })).toBeInViewport();
   await expect(contents.getByRole('link', { name: '上古天真論篇第一' })).toBeVisible();
+  await saveScreen(page, 'book_contents_back');
+  await web.getByRole('status').scrollIntoViewIfNeeded();
   await expect(web.getByRole('status')).toHaveText('已在书架');
   // the contents link was a page more: back goes to the chapter, then through the pages read, then out
-  for (const heading of ['生氣通天論篇第三', '上古天真論篇第一']) {
+  for (const heading of ['生氣通天論篇第三', '四氣調神大論篇第二']) {
     await page.evaluate(() => history.back());
     await expect(h1()).toHaveText(heading);
   }
@@ -73,6 +99,25 @@ test('a book with its text: the contents, a chapter of 卷一, the next one and 
   await page.evaluate(() => history.back());
   await expect(garden(page)).toBeVisible();
   await expect(top(page)).not.toHaveAttribute('data-route', 'common_web_page');
+});
+
+test('下一章 runs on across a juan: from the glosses of 卷第一 to 卷第二', async ({ page }) => {
+  await openLearn(page);
+  await garden(page).getByRole('tab', { name: '医' }).click();
+  await garden(page).getByTestId('book-cell').filter({ hasText: '黄帝内经·素问' }).click();
+  const web = webFrame(page);
+  const contents = web.getByRole('navigation', { name: '目录' });
+  await contents.getByRole('heading', { level: 3, name: '重廣補註黄帝内經素問卷第一' }).click();
+  await contents.getByRole('link', { name: '音釋' }).first().click();
+  const article = web.getByRole('article');
+  await expect(article.getByRole('heading', { level: 1 })).toHaveText('音釋');
+  await web.getByRole('link', { name: /^下一章/ }).click();
+  // a juan's own text: its title is the juan's, with no juan named above it
+  await expect(article.getByRole('heading', { level: 1 })).toHaveText('重廣補注黄帝内經素問卷第二');
+  await expect(article.locator('.juan-name')).toHaveCount(0);
+  await web.getByRole('link', { name: /^下一章/ }).click();
+  await expect(article.getByRole('heading', { level: 1 })).toHaveText('隂陽應象大論篇第五');
+  await expect(article.getByText('重廣補注黄帝内經素問卷第二', { exact: true })).toBeVisible();
 });
 
 test('a book without its text shows its introduction and says so', async ({ page }) => {
@@ -87,7 +132,7 @@ test('a book cut after a juan says so above its contents', async ({ page }) => {
   const web = await openFeatured(page, '三命通会');
   await expect(web.getByText('全书十二卷，此处收录卷一至卷七，卷八以后尚未收录。')).toBeVisible();
   const contents = web.getByRole('navigation', { name: '目录' });
-  await expect(contents.getByRole('link').last()).toBeAttached();
+  await contents.getByRole('heading', { level: 3 }).last().click();
   await saveScreen(page, 'book_contents_cut');
   // the last chapter has no next one
   await contents.getByRole('link').last().click();

@@ -30,7 +30,7 @@ a{color:#8b3a2b;text-decoration:none}h2{font-size:18px;margin:22px 0 6px}
 .toc a,.toc span{display:block;padding:11px 2px}.toc ol span{color:#8a7456}
 .toc .juan{margin-top:14px}.toc .juan:first-child{margin-top:0}.toc.folded .juan{margin-top:0}
 .toc h3{margin:0;font-size:16px;font-weight:700;border-bottom:1px solid #d8c6a4}
-.toc ol li{padding-left:1.25em;border-bottom:1px solid #eadfca;content-visibility:auto;contain-intrinsic-size:auto 46px}
+.toc [id]{scroll-margin-top:30vh}.toc ol li{padding-left:1.25em;border-bottom:1px solid #eadfca;content-visibility:auto;contain-intrinsic-size:auto 46px}
 .toc summary{list-style:none;cursor:pointer;display:flex;align-items:center;border-bottom:1px solid #d8c6a4}
 .toc summary::-webkit-details-marker{display:none}.toc summary h3{flex:1;min-width:0;border:0}
 .toc summary::after{content:"";flex:none;width:7px;height:7px;margin:0 10px 4px;border:solid #8a7456;
@@ -104,7 +104,7 @@ function juanItem(id: string, juan: ContentsJuan, search: string, fold: boolean)
 
 /** A contents address names the entry of the page read last: the contents open its juan there. */
 const OPEN_TARGET = `<script>(function(){var t=location.hash&&document.getElementById(location.hash.slice(1));
-var d=t&&t.closest('details');if(d){d.open=true;t.scrollIntoView({block:'center'});}})();</script>`;
+var d=t&&t.closest('details');if(d)d.open=true;})();</script>`;
 
 /**
  * `search` is the query the page was opened with: links keep it, so the contents come back under the very
