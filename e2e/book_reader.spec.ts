@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { eventsNamed, saveScreen } from './support/app';
 import { garden, openLearn, webFrame } from './support/learn';
 import { top } from './support/record_form';
+import { steerForPage } from './stand_in_control';
 
 const SUWEN_SOURCE =
   'Text: 重廣補注黃帝內經素問, Kanseki Repository (Kanripo) KR3e0001, 四部叢刊 edition, CC BY-SA 4.0.';
@@ -15,7 +16,7 @@ async function openFeatured(page: Page, title: string): Promise<FrameLocator> {
   return web;
 }
 
-test('a book with its text: the contents by juan, a chapter of 卷第一, the next one and back to the contents', async ({
+test('a book with its text: the contents by juan, a chapter of 卷第一, the next one and back to the contents @main', async ({
   page,
 }) => {
   await openLearn(page);
@@ -118,6 +119,20 @@ test('下一章 runs on across a juan: from the glosses of 卷第一 to 卷第�
   await web.getByRole('link', { name: /^下一章/ }).click();
   await expect(article.getByRole('heading', { level: 1 })).toHaveText('隂陽應象大論篇第五');
   await expect(article.getByText('重廣補注黄帝内經素問卷第二', { exact: true })).toBeVisible();
+});
+
+test('a book whose page fails to load says so, and opens when tried again', async ({ page }) => {
+  await openLearn(page);
+  await garden(page).getByRole('tab', { name: '医' }).click();
+  // the page and the web view's look at its answer
+  await steerForPage(page, 'faults', { path: '/books/page/1101', fault: { kind: 'status', status: 503 }, times: 2 });
+  const book = garden(page).getByTestId('book-cell').filter({ hasText: '黄帝内经·素问' });
+  await book.click();
+  await expect(page.getByText(/出了些问题: HTTP 503/)).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(garden(page)).toBeVisible();
+  await book.click();
+  await expect(webFrame(page).getByRole('navigation', { name: '目录' })).toBeVisible();
 });
 
 test('a book without its text shows its introduction and says so', async ({ page }) => {
