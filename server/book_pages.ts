@@ -68,7 +68,7 @@ export function introPage(found: FoundBook): string {
 }
 
 /** Longer contents fold each juan's chapters under its heading, opened by a tap. */
-export const FOLD_AFTER_CHAPTERS = 60;
+const FOLD_AFTER_CHAPTERS = 60;
 
 const chapterHref = (id: string, chapter: BookChapter, search: string) =>
   escapeHtml(`${id}/${chapter.number}${search}`);

@@ -78,18 +78,18 @@ export function parseBookText(text: string): BookText {
   const chapters: BookChapter[] = [];
   const contents: ContentsJuan[] = [];
   let juan: ContentsJuan | null = null;
-  // the open heading: a chapter's entry, or null while the juan's own text (or the front matter) is read
-  let entry: ContentsEntry | null = null;
+  // the open chapter's heading; null while a juan's own text (or the front matter) is read
+  let heading: string | null = null;
   let paragraphs: string[] = [];
   const close = () => {
-    if (paragraphs.length > 0 || entry) {
+    if (paragraphs.length > 0 || heading !== null) {
       const chapter =
         paragraphs.length === 0
           ? null
           : {
               number: chapters.length + 1,
-              title: entry?.title ?? juan?.title ?? FRONT_MATTER_TITLE,
-              juan: entry ? (juan?.title ?? null) : null,
+              title: heading ?? juan?.title ?? FRONT_MATTER_TITLE,
+              juan: heading === null ? null : (juan?.title ?? null),
               paragraphs,
             };
       if (chapter) chapters.push(chapter);
@@ -97,11 +97,11 @@ export function parseBookText(text: string): BookText {
         juan = { title: null, opening: null, chapters: [] };
         contents.push(juan);
       }
-      if (entry) juan.chapters.push({ title: entry.title, chapter });
+      if (heading !== null) juan.chapters.push({ title: heading, chapter });
       else juan.opening = chapter;
     }
     paragraphs = [];
-    entry = null;
+    heading = null;
   };
   for (const line of text.split('\n')) {
     if (line.startsWith('# ')) {
@@ -110,7 +110,7 @@ export function parseBookText(text: string): BookText {
       contents.push(juan);
     } else if (line.startsWith('## ')) {
       close();
-      entry = { title: line.slice(3).trim(), chapter: null };
+      heading = line.slice(3).trim();
     } else if (line.trim() !== '') {
       paragraphs.push(line);
     }
