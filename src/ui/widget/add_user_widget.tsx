@@ -23,6 +23,7 @@ import {
   type SubmitHandler,
 } from './add_user_form';
 import { LabelGroupWidget } from './label_group_widget';
+import { limitedTextHandlers } from './limited_text';
 import { MultiClickListener } from './multi_click_listener';
 import { RingSpinner } from './ring';
 import { SwitchSelectWidget } from './switch_select_widget';
@@ -121,9 +122,8 @@ export function AddUserWidget({
           ref={nameRef}
           aria-label="姓名"
           value={name}
-          maxLength={NAME_MAX_LENGTH}
           placeholder="请输入姓名"
-          onChange={(e) => setName(e.target.value.slice(0, NAME_MAX_LENGTH))}
+          {...limitedTextHandlers(NAME_MAX_LENGTH, setName)}
           style={{
             flex: 1,
             border: 'none',
