@@ -41,6 +41,7 @@ async function openRecords(page: Page, perLetter: number): Promise<void> {
 }
 
 for (const viewport of [
+  { width: 320, height: 568 },
   { width: 375, height: 812 },
   { width: 414, height: 896 },
 ]) {
