@@ -26,8 +26,9 @@ test('the place sheet opens at the first tap while the place data loads, keeps t
   // the place data is held back until the test lets it through (a slow phone, a first visit)
   const held: Route[] = [];
   let release = false;
+  // (the file itself, not the development server's module that names its address)
   await page.route(
-    (url) => /\/city[^/]*\.json$/.test(url.pathname),
+    (url) => /\/city[^/]*\.json$/.test(url.pathname) && url.search === '',
     (route) => (release ? route.fallback() : void held.push(route)),
   );
   await openMain(page);
