@@ -158,6 +158,8 @@ describe('entry points', () => {
     await act(async () => release());
     act(() => Pickers.showAddressPicker({ initProvince: '四川省', initCity: '成都市', initTown: town, onConfirm }));
     await waitFor(() => expect(selectedOf('区县')).toBe('锦江区'));
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(dialog()).toBeNull());
   });
 
   it('place data that cannot be read leaves the sheet empty with a message', async () => {
@@ -165,5 +167,7 @@ describe('entry points', () => {
     act(() => Pickers.showAddressPicker({ initProvince: '未知地', initCity: '未知地', onConfirm: () => {} }));
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('地区数据加载失败，请稍后重试'));
     expect(screen.queryAllByRole('option')).toHaveLength(0);
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(dialog()).toBeNull());
   });
 });
