@@ -46,6 +46,8 @@ async function startAppWithoutScripts(page: Page, preset: WebHostPreset): Promis
 const cases = [
   { name: 'android', preset: LONG_SPLASH, viewport: { width: 375, height: 812 }, isMobile: true },
   { name: 'android_wide', preset: LONG_SPLASH, viewport: { width: 1280, height: 800 }, isMobile: false },
+  // the most common Android size: the viewport is the device's width, the column fills it
+  { name: 'android_360', preset: LONG_SPLASH, viewport: { width: 360, height: 800 }, isMobile: true },
   {
     name: 'ios',
     preset: { ...LONG_SPLASH, platform: 'ios' as const },

@@ -34,7 +34,7 @@ export const WEALTH_COVERS = ['book_cover_yuanhaiziping.webp', 'book_cover_qiong
 
 function classicPage({ title, lines }: ClassicPage): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=375, initial-scale=1"><title>${title}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
 <style>body{font-family:"Noto Serif CJK SC",serif;margin:0;padding:24px;background:#f8f3e8;color:#3a2a18}
 h1{font-size:24px;margin:8px 0 16px}p{line-height:1.8;margin:0 0 12px}</style>
 </head><body><h1>${title}</h1>${lines.map((l) => `<p>${l}</p>`).join('')}</body></html>`;

@@ -55,3 +55,21 @@ export async function uploadRecords(page: Page, count: number): Promise<void> {
     }
   }
 }
+
+/**
+ * Records under every letter of the index bar: `perLetter` Latin names for each of A to Z (the pinyin of a Latin
+ * name is the name), `digits` names starting with a digit ("#"), and one pinned record ("★").
+ */
+export function letterRecords(perLetter: number, digits: number): Record<string, unknown>[] {
+  const names = [
+    ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('').flatMap((l) => Array.from({ length: perLetter }, (_, i) => `${l}ee${i}`)),
+    ...Array.from({ length: digits }, (_, i) => `${i}号`),
+    '星标',
+  ];
+  return seededRecords(names.length).map((r, i) => ({
+    ...r,
+    msgId: `letter-${i}`,
+    name: names[i],
+    pinToTop: names[i] === '星标' ? 1_700_000_000_000 : 0,
+  }));
+}

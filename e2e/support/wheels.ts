@@ -38,3 +38,29 @@ export async function confirm(page: Page, sheet: Locator): Promise<void> {
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
+
+/**
+ * Turns a wheel to the row that reads `text` with its keys (five rows a page, one an arrow), each press waited for
+ * until the wheel stands on the row it leads to.
+ */
+export async function turnExactly(page: Page, w: Locator, text: string): Promise<void> {
+  const at = Number(await w.getByRole('option', { name: text, exact: true }).getAttribute('data-index'));
+  let now = Number(await w.locator('[aria-selected="true"]').getAttribute('data-index'));
+  await w.focus();
+  while (now !== at) {
+    const rows = at - now;
+    const step = Math.abs(rows) >= 5 ? 5 : 1;
+    await page.keyboard.press(step === 5 ? (rows > 0 ? 'PageDown' : 'PageUp') : rows > 0 ? 'ArrowDown' : 'ArrowUp');
+    now += Math.sign(rows) * step;
+    await expect(w.locator('[aria-selected="true"]')).toHaveAttribute('data-index', String(now));
+  }
+  await expect(w.locator('[aria-selected="true"]')).toHaveText(text);
+}
+
+/** What the wheels of a sheet show, left to right. */
+export async function shownRows(sheet: Locator): Promise<string> {
+  const texts: string[] = [];
+  for (const w of await sheet.getByRole('listbox').all())
+    texts.push(await w.locator('[aria-selected="true"]').innerText());
+  return texts.join(' ');
+}

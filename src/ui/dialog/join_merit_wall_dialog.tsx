@@ -5,6 +5,7 @@ import { PDuration } from '../../utils/data_pick/time_picker/p_duration';
 import { Suffix } from '../../utils/data_pick/time_picker/suffix';
 import { du } from '../design_unit';
 import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
+import { limitedTextHandlers } from '../widget/limited_text';
 import { MeritSwitch } from '../widget/merit_switch';
 import { MultiClickListener } from '../widget/multi_click_listener';
 import { showToast } from '../widget/toast';
@@ -85,11 +86,10 @@ export function JoinMeritWallDialog({
           aria-label="姓名"
           placeholder="请填写您的姓名"
           value={form.name}
-          onChange={(e) => {
-            form.setName(e.target.value);
+          {...limitedTextHandlers(NAME_MAX, (text) => {
+            form.setName(text);
             redraw();
-          }}
-          maxLength={NAME_MAX}
+          })}
           style={{
             margin: `${du(19)} ${du(INSET)} 0`,
             padding: `${du(8)} ${du(12)}`,

@@ -3,6 +3,7 @@ import { CorvaneHelper } from '../../corvane_core/corvane_helper';
 import { Solar } from '../../corvane_core/lunar_solar/solar';
 import { User } from '../../data/entity/user';
 import { PDuration } from '../../utils/data_pick/time_picker/p_duration';
+import { cutGraphemes } from '../../utils/grapheme_text';
 import type { SelectPDuration } from '../../utils/data_pick/time_picker/select_p_duration';
 
 export const SOLAR = 1;
@@ -56,7 +57,7 @@ export class JoinMeritWallForm {
 
   /** The name field keeps at most 10 characters. */
   setName(text: string): void {
-    this.name = [...text].slice(0, NAME_MAX).join('');
+    this.name = cutGraphemes(text, NAME_MAX);
   }
 
   setGenderIndex(index: number): void {

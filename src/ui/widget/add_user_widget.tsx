@@ -4,7 +4,6 @@ import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
 import { CheckSensitive } from '../../utils/check_sensitive';
 import { City } from '../../utils/data_pick/address_picker/city';
-import { CityHelper } from '../../utils/data_pick/address_picker/city_helper';
 import { Pickers } from '../../utils/data_pick/pickers';
 import { DefaultPickerStyle } from '../../utils/data_pick/style/default_picker_style';
 import { PDuration } from '../../utils/data_pick/time_picker/p_duration';
@@ -24,6 +23,7 @@ import {
   type SubmitHandler,
 } from './add_user_form';
 import { LabelGroupWidget } from './label_group_widget';
+import { limitedTextHandlers } from './limited_text';
 import { MultiClickListener } from './multi_click_listener';
 import { RingSpinner } from './ring';
 import { SwitchSelectWidget } from './switch_select_widget';
@@ -91,16 +91,14 @@ export function AddUserWidget({
   const pickPlace = () => {
     unfocus();
     const c = form.county;
-    // the place data may still be loading when the start-up did not load it yet
-    void CityHelper.checkProvinces().then(() =>
-      Pickers.showAddressPicker({
-        initProvince: form.province ?? UNKNOWN_PLACE,
-        initCity: form.city ?? UNKNOWN_PLACE,
-        initTown: c ? new City(c.city, c.longitude, c.latitude) : null,
-        pickerStyle: new DefaultPickerStyle(true),
-        onConfirm: (province, city, town) => form.onPlacePicked(province, city, town),
-      }),
-    );
+    // the sheet opens at once; while the place data still loads its wheels are empty and fill when it comes
+    Pickers.showAddressPicker({
+      initProvince: form.province ?? UNKNOWN_PLACE,
+      initCity: form.city ?? UNKNOWN_PLACE,
+      initTown: c ? new City(c.city, c.longitude, c.latitude) : null,
+      pickerStyle: new DefaultPickerStyle(true),
+      onConfirm: (province, city, town) => form.onPlacePicked(province, city, town),
+    });
   };
 
   const addGroup = () => {
@@ -124,9 +122,8 @@ export function AddUserWidget({
           ref={nameRef}
           aria-label="姓名"
           value={name}
-          maxLength={NAME_MAX_LENGTH}
           placeholder="请输入姓名"
-          onChange={(e) => setName(e.target.value.slice(0, NAME_MAX_LENGTH))}
+          {...limitedTextHandlers(NAME_MAX_LENGTH, setName)}
           style={{
             flex: 1,
             border: 'none',

@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { CorvaneCloud } from '../../kivo_about/corvane_cloud';
 import { TodaySpHelper } from '../../utils/today_sp_helper';
 import { du } from '../design_unit';
+import type { Clearance } from './float_fortune_clearance';
 import { FloatFortuneState } from './float_fortune_state';
 import { TapDebouncer } from './tap_debouncer';
 
@@ -17,10 +18,13 @@ const MARGIN = 4;
 export function FloatFortuneWidget({
   onTap,
   placement = 'bottom',
+  clearance = { right: 0, bottom: 0 },
 }: {
   onTap: () => void;
   /** The corner above the tab bar, or the top right where a page's header leaves it room. */
   placement?: 'top' | 'bottom';
+  /** Room the page under it keeps free, in design units from the right and the bottom edge. */
+  clearance?: Clearance;
 }): ReactNode {
   const [state] = useState(
     () =>
@@ -45,8 +49,8 @@ export function FloatFortuneWidget({
       onClick={() => openGate.accept() && onTap()}
       style={{
         position: 'absolute',
-        right: du(MARGIN),
-        ...(placement === 'top' ? { top: du(MARGIN) } : { bottom: du(MARGIN) }),
+        right: du(MARGIN + clearance.right),
+        ...(placement === 'top' ? { top: du(MARGIN) } : { bottom: du(MARGIN + clearance.bottom) }),
         width: du(BOX),
         height: du(BOX),
         zIndex: 5,

@@ -35,7 +35,10 @@ function unitOf(el: HTMLElement): number {
   return parseFloat(getComputedStyle(el).getPropertyValue(DU_VARIABLE)) || 1;
 }
 
-const BAR_WIDTH = 20;
+/** The bar's width in design units; a row's slide actions and a floating button end left of it. */
+export const INDEX_BAR_WIDTH = 20;
+/** Above the list's pinned group header (1) and its sliding rows: every letter takes its tap. */
+const BAR_LAYER = 2;
 const SETTLE_MS = 150;
 const PRESSED = '#3CB371';
 
@@ -94,7 +97,8 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
   };
 
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    // its own stacking context: the list's layers stay under whatever the page puts over the list
+    <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
       <ListScrolling.Provider value={activity}>
         <GroupedVirtuoso
           ref={list}
@@ -140,7 +144,8 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
           right: 0,
           top: '50%',
           transform: 'translateY(-50%)',
-          width: du(BAR_WIDTH),
+          width: du(INDEX_BAR_WIDTH),
+          zIndex: BAR_LAYER,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -171,7 +176,7 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
             data-testid="index-bubble"
             style={{
               position: 'absolute',
-              right: du(BAR_WIDTH + 20),
+              right: du(INDEX_BAR_WIDTH + 20),
               top: `calc(${(tags.indexOf(pressed) + 0.5) / tags.length} * 100% - ${du(25)})`,
               width: du(60),
               height: du(50),

@@ -1,6 +1,7 @@
 // The record lists' search box: 50 high, rounded, a search icon and a one-line field; an optional trailing control.
 import type { ReactNode, Ref } from 'react';
 import { du } from '../design_unit';
+import { limitedTextHandlers } from './limited_text';
 
 export interface SearchBoxProps {
   inputRef: Ref<HTMLInputElement>;
@@ -45,10 +46,9 @@ export function SearchBox({
         ref={inputRef}
         aria-label={label}
         value={value}
-        maxLength={maxLength}
         placeholder={placeholder}
         onFocus={onFocus}
-        onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
+        {...limitedTextHandlers(maxLength, onChange)}
         style={{
           flex: 1,
           minWidth: 0,

@@ -24,3 +24,8 @@ export function pushPickerRoute(render: (pop: () => void) => ReactNode, containe
   };
   root.render(render(pop));
 }
+
+/** A picker sheet is shown (or still sliding away): a second one is not opened over it. */
+export function isPickerOpen(): boolean {
+  return document.querySelector('[data-picker-route]') !== null;
+}

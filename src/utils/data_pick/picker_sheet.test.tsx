@@ -2,6 +2,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLocalClock, wallClock } from '../../corvane_core/local_clock';
+import { AssetBundle } from '../asset_bundle';
+import { City } from './address_picker/city';
+import { CityHelper } from './address_picker/city_helper';
+import { PLACE_DATA } from './address_picker/place_data_fixture';
 import { PickerSheet } from './picker_sheet';
 import { Pickers } from './pickers';
 import { PlainPickers } from './plain_pickers';
@@ -11,8 +15,23 @@ import { PODuration } from './time_picker/po_duration';
 
 afterEach(() => {
   setLocalClock(null);
+  AssetBundle.setReader(null);
+  CityHelper.resetForTest();
   document.body.innerHTML = '';
 });
+
+/** Place data that arrives only when the test lets it. */
+function heldPlaces(): () => void {
+  let release = (): void => {};
+  const held = new Promise<string>((resolve) => {
+    release = () => resolve(PLACE_DATA);
+  });
+  AssetBundle.setReader({ loadString: () => held });
+  return release;
+}
+
+const selectedOf = (label: string) =>
+  screen.getByRole('listbox', { name: label }).querySelector('[aria-selected="true"]')?.textContent;
 
 describe('picker sheet frame', () => {
   it('half open, only the top half stands above the bottom edge; the barrier dims by the same share', () => {
@@ -98,5 +117,57 @@ describe('entry points', () => {
       minute: 5,
       isSolar: true,
     });
+  });
+
+  it('the address sheet opens at once while the place data loads, and fills when it comes; one sheet at a time', async () => {
+    const release = heldPlaces();
+    const onConfirm = vi.fn();
+    const open = () =>
+      Pickers.showAddressPicker({
+        initProvince: '四川省',
+        initCity: '成都市',
+        initTown: new City('武侯区', 104.0432, 30.6419),
+        onConfirm,
+      });
+    act(open);
+    act(open);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('地区数据加载中…'));
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    await act(async () => release());
+    await waitFor(() => expect(selectedOf('区县')).toBe('武侯区'));
+    expect([selectedOf('省'), selectedOf('市')]).toEqual(['四川省', '成都市']);
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm.mock.calls[0]!.slice(0, 2)).toEqual(['四川省', '成都市']);
+    expect(onConfirm.mock.calls[0]![2]).toMatchObject({ city: '武侯区', longitude: 104.0432 });
+  });
+
+  it('确定 before the place data hands back the place the sheet was opened with; a later opening fills', async () => {
+    const release = heldPlaces();
+    const onConfirm = vi.fn();
+    const town = City.emptyCity();
+    act(() => Pickers.showAddressPicker({ initProvince: '未知地', initCity: '未知地', initTown: town, onConfirm }));
+    await waitFor(() => expect(screen.getByRole('status')).toBeTruthy());
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(onConfirm).toHaveBeenCalledWith('未知地', '未知地', town);
+    // data arriving after the sheet has gone changes nothing there
+    await act(async () => release());
+    act(() => Pickers.showAddressPicker({ initProvince: '四川省', initCity: '成都市', initTown: town, onConfirm }));
+    await waitFor(() => expect(selectedOf('区县')).toBe('锦江区'));
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it('place data that cannot be read leaves the sheet empty with a message', async () => {
+    AssetBundle.setReader({ loadString: () => Promise.reject(new Error('gone')) });
+    act(() => Pickers.showAddressPicker({ initProvince: '未知地', initCity: '未知地', onConfirm: () => {} }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('地区数据加载失败，请稍后重试'));
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(dialog()).toBeNull());
   });
 });

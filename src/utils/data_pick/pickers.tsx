@@ -3,7 +3,7 @@
 import { AddressPickerModel } from './address_picker/address_picker_model';
 import { AddressPickerSheet } from './address_picker/address_picker_sheet';
 import type { City } from './address_picker/city';
-import { pushPickerRoute } from './picker_route';
+import { isPickerOpen, pushPickerRoute } from './picker_route';
 import type { PickerStyle } from './style/picker_style';
 import { DefaultPickerStyle } from './style/default_picker_style';
 import { DatePickerModel } from './time_picker/date_picker_model';
@@ -41,6 +41,7 @@ export class Pickers {
   protected constructor() {}
 
   static showAddressPicker(options: AddressPickerOptions): void {
+    if (isPickerOpen()) return;
     const model = new AddressPickerModel(options);
     const pickerStyle = options.pickerStyle ?? new DefaultPickerStyle(true);
     pushPickerRoute(
@@ -53,6 +54,7 @@ export class Pickers {
 
   /** Fills missing years on the caller's objects first (the current year, 2100, 1900). */
   static showDatePicker(options: DatePickerOptions): void {
+    if (isPickerOpen()) return;
     fillMissingYears(options.initDate, options.maxDate, options.minDate);
     const model = new DatePickerModel({ ...options, suffix: options.suffix ?? new Suffix() });
     const pickerStyle = options.pickerStyle ?? new DefaultPickerStyle(true, { customizeCenterTitle: true });

@@ -1,5 +1,5 @@
 // Entry point of the plain date sheet: dates without unknown parts, opening on the solar wheels.
-import { pushPickerRoute } from './picker_route';
+import { isPickerOpen, pushPickerRoute } from './picker_route';
 import type { PickerStyle } from './style/picker_style';
 import { DefaultPickerStyle } from './style/default_picker_style';
 import { DatePickerSheet } from './time_picker/date_picker_sheet';
@@ -25,6 +25,7 @@ export class PlainPickers {
   protected constructor() {}
 
   static showDatePicker(options: PlainDatePickerOptions): void {
+    if (isPickerOpen()) return;
     const initDate = options.initDate ?? PODuration.now();
     fillMissingYears(initDate, options.maxDate, options.minDate);
     const model = new PlainDatePickerModel({ ...options, initDate, suffix: options.suffix ?? new Suffix() });

@@ -13,7 +13,8 @@ import { imageHostUrl } from '../../../utils/image_host';
 import { appStatistics } from '../../app_statistics';
 import { du } from '../../design_unit';
 import { AppColors } from '../../theme';
-import { IndexBarList } from '../../widget/index_bar_list';
+import { floatFortuneClearance } from '../../widget/float_fortune_clearance';
+import { INDEX_BAR_WIDTH, IndexBarList } from '../../widget/index_bar_list';
 import { LearnSelectWidget } from '../../widget/learn_select_widget';
 import { showPopupWindow } from '../../widget/popup_window';
 import { RecordOptionMenu } from '../../widget/record_option_menu';
@@ -40,6 +41,9 @@ import { GROUP_HEADER_HEIGHT, RECORD_ROW_HEIGHT, RecordRow, Utils, type RecordRo
 import { useNamePinyin } from './use_name_pinyin';
 
 const LABEL_COLOR = '#775121';
+/** The page's name among the main tabs. */
+const RECORD_PAGE = 'RecordPage';
+const BOTTOM_BAR_HEIGHT = 56;
 const MORE_ICON = 24;
 
 /** The bottom bar's buttons: filled black, or outlined. */
@@ -115,6 +119,17 @@ export default function RecordPage(): ReactNode {
   const rows = pinyinReady ? state.rows() : [];
   const labelRow = state.labelRow();
   const filtering = state.filterActive();
+  const listed = rows.length > 0;
+  const barShown = state.mode !== MODE_NORMAL;
+  // the floating report button keeps left of the letters and above the pin and delete bar
+  const [asker] = useState(() => ({}));
+  useEffect(() => {
+    floatFortuneClearance.ask(RECORD_PAGE, asker, {
+      right: listed ? INDEX_BAR_WIDTH : 0,
+      bottom: barShown ? BOTTOM_BAR_HEIGHT : 0,
+    });
+    return () => floatFortuneClearance.ask(RECORD_PAGE, asker, null);
+  }, [asker, listed, barShown]);
 
   const openMenu = () => {
     const icon = moreRef.current;
@@ -375,7 +390,7 @@ export default function RecordPage(): ReactNode {
               left: 0,
               right: 0,
               bottom: 0,
-              height: du(56),
+              height: du(BOTTOM_BAR_HEIGHT),
               display: 'flex',
               alignItems: 'center',
               gap: du(12),

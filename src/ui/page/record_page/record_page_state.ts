@@ -1,5 +1,6 @@
 // The records tab's state: the two sub-tabs, the label row, the A–Z list with its pinned group, the pin and delete
 // modes with their selections, and what the menu, the bottom bar, the labels, the search and the drawer do.
+import { cutGraphemes } from '../../../utils/grapheme_text';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import type { ArrangeStateProvider } from '../../../state_notifier/arrange_state_provider';
 import { CELEBRITY_GROUPS, type CelebrityStateProvider } from '../../../state_notifier/celebrity_state_provider';
@@ -267,7 +268,7 @@ export class RecordPageState {
   }
 
   onSearch(text: string): void {
-    this.searchCondition.name = text.slice(0, SEARCH_MAX_LENGTH);
+    this.searchCondition.name = cutGraphemes(text, SEARCH_MAX_LENGTH);
     this.refilter();
     this.deps.changed();
   }

@@ -3,7 +3,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { SearchCondition } from '../../../state_notifier/search_condition';
-import { CityHelper } from '../../../utils/data_pick/address_picker/city_helper';
 import { Pickers } from '../../../utils/data_pick/pickers';
 import { DefaultPickerStyle } from '../../../utils/data_pick/style/default_picker_style';
 import { du } from '../../design_unit';
@@ -134,16 +133,14 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
 
   const pickPlace = () => {
     const start = placePickerStart(copy);
-    void CityHelper.checkProvinces().then(() =>
-      Pickers.showAddressPicker({
-        initProvince: start.province,
-        initCity: start.city,
-        initTown: start.county,
-        pickerStyle: new DefaultPickerStyle(true),
-        container: frameOf(),
-        onConfirm: (province, city, town) => edit((c) => setPlace(c, province, city, town)),
-      }),
-    );
+    Pickers.showAddressPicker({
+      initProvince: start.province,
+      initCity: start.city,
+      initTown: start.county,
+      pickerStyle: new DefaultPickerStyle(true),
+      container: frameOf(),
+      onConfirm: (province, city, town) => edit((c) => setPlace(c, province, city, town)),
+    });
   };
 
   const place = drawerPlaceText(copy);

@@ -14,6 +14,7 @@ import { IndexBarList } from '../../widget/index_bar_list';
 import { PageFrame } from '../../widget/page_frame';
 import { SearchBox } from '../../widget/search_box';
 import { TipsDialog } from '../../widget/tips_dialog';
+import { cutGraphemes } from '../../../utils/grapheme_text';
 import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
 import { zaoWanZiShiProvider } from './file_page';
 import { RowCopies, indexBarTags, pickerList } from './record_grouping';
@@ -47,7 +48,7 @@ export default function UserListPage({ query }: PageProps): ReactNode {
   const [refusing, setRefusing] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
 
-  const onSearch = (text: string) => setSearch(text.slice(0, NAME_MAX_LENGTH));
+  const onSearch = (text: string) => setSearch(cutGraphemes(text, NAME_MAX_LENGTH));
 
   const onTap = (record: FileInfoDb) => {
     switch (pickerTap(isEightPlate, record)) {

@@ -13,6 +13,7 @@ import { du } from '../../design_unit';
 import { fortuneDialogCard, pillButton } from './widget_invite_dialog';
 import { CloseMark } from '../../widget/close_mark';
 import { RingSpinner } from '../../widget/ring';
+import { limitedTextHandlers } from '../../widget/limited_text';
 import { showToast } from '../../widget/toast';
 import {
   NAME_MAX,
@@ -189,9 +190,8 @@ export function BirthdayDialog({ origionUser, onClose, onConfirmed }: BirthdayDi
           <input
             aria-label="姓名"
             value={form.name}
-            maxLength={NAME_MAX}
             placeholder="请输入姓名"
-            onChange={(e) => patch({ name: e.target.value.slice(0, NAME_MAX) })}
+            {...limitedTextHandlers(NAME_MAX, (name) => patch({ name }))}
             style={{
               width: '100%',
               border: 0,

@@ -3,6 +3,7 @@
 import { User } from '../../../data/entity/user';
 import type { FortuneInfo } from '../../../data/entity/fortune_info';
 import { City } from '../../../utils/data_pick/address_picker/city';
+import { cutGraphemes } from '../../../utils/grapheme_text';
 import type { FortunePeople } from '../../../state_notifier/fortune_user_provider';
 import { dbHelper } from '../../../state_notifier/record_converters';
 
@@ -160,7 +161,7 @@ export function emptyForm(): BirthdayForm {
 export function formFromUser(user: User): BirthdayForm {
   const unknown = user.isTimeUnknown;
   return {
-    name: user.name.slice(0, NAME_MAX),
+    name: cutGraphemes(user.name, NAME_MAX),
     gender: user.gender,
     date: {
       year: user.year,

@@ -27,19 +27,44 @@ export class AddressPickerModel {
   currentTown: City | null;
   cityList: Province[] = [];
   townList: City[] = [];
-  readonly provinceList: readonly Country[];
+  provinceList: readonly Country[] = [];
   readonly hasTown: boolean;
   /** Start rows of the province, city and county wheels. */
-  readonly initialItems: [number, number, number];
+  initialItems: [number, number, number] = [0, 0, 0];
+  private readonly input: AddressPickerInput;
 
   constructor(input: AddressPickerInput) {
+    this.input = input;
     this.currentProvince = input.initProvince;
     this.currentCity = input.initCity;
     this.currentTown = input.initTown ?? null;
     this.hasTown = input.initTown != null;
-    this.provinceList = CityHelper.getProvinces();
+    this.fill(CityHelper.getProvinces());
     log.info(`provinces.length:${this.provinceList.length}`);
+  }
 
+  /** False while the place data is still loading: the wheels are empty and 确定 keeps what the sheet was opened with. */
+  get loaded(): boolean {
+    return this.provinceList.length > 0;
+  }
+
+  /**
+   * The place data has arrived after the sheet opened: the wheels fill and stand on the places the sheet was opened
+   * with. Nothing changes once the sheet holds data.
+   */
+  dataArrived(provinces: readonly Country[]): AddressJumps {
+    const jumps: AddressJumps = new Map();
+    if (this.loaded || provinces.length === 0) return jumps;
+    this.fill(provinces);
+    const [p, c, t] = this.initialItems;
+    jumps.set('province', p).set('city', c);
+    if (this.hasTown) jumps.set('town', t);
+    return jumps;
+  }
+
+  private fill(provinces: readonly Country[]): void {
+    const input = this.input;
+    this.provinceList = provinces;
     const p = Math.max(
       this.provinceList.findIndex((x) => x.country === this.currentProvince),
       0,

@@ -1,13 +1,22 @@
 // The province, city and county wheels of the address sheet, over the state of its model.
-import { useState, type ReactNode } from 'react';
-import { PickerSheet, WHEELS_HEIGHT } from '../picker_sheet';
+import { useEffect, useState, type ReactNode } from 'react';
+import { du } from '../../../ui/design_unit';
+import { AppColors } from '../../../ui/theme';
+import { PickerSheet, TITLE_HEIGHT, WHEELS_HEIGHT } from '../picker_sheet';
 import type { PickerStyle } from '../style/picker_style';
 import { PickerWheel } from '../wheel/picker_wheel';
+import { useWheelJumps } from '../wheel/use_wheel_jumps';
 import { WheelScrollController } from '../wheel/wheel_scroll_controller';
-import type { AddressJumps, AddressPickerModel, AddressWheel } from './address_picker_model';
+import type { AddressPickerModel, AddressWheel } from './address_picker_model';
 import type { City } from './city';
+import { CityHelper } from './city_helper';
 
 export const ADDRESS_ITEM_EXTENT = 40;
+
+/** Shown over the empty wheels while the place data loads. */
+export const LOADING_TEXT = '地区数据加载中…';
+/** Shown when the place data could not be read; the next opening tries again. */
+export const LOAD_FAILED_TEXT = '地区数据加载失败，请稍后重试';
 
 export interface AddressPickerSheetProps {
   model: AddressPickerModel;
@@ -27,11 +36,24 @@ export function AddressPickerSheet(props: AddressPickerSheetProps): ReactNode {
     ]);
   });
   const [, setVersion] = useState(0);
+  const apply = useWheelJumps(controllers);
+  // null while the place data loads; then whether it came
+  const [loaded, setLoaded] = useState<boolean | null>(model.loaded || null);
 
-  const apply = (jumps: AddressJumps): void => {
-    for (const [wheel, at] of jumps) controllers.get(wheel)?.jumpToItem(at);
-    setVersion((v) => v + 1);
-  };
+  // Opened before the place data has loaded: the wheels stay empty until it arrives, then fill.
+  useEffect(() => {
+    if (model.loaded) return;
+    let open = true;
+    void CityHelper.checkProvinces().then(() => {
+      if (!open) return;
+      apply(model.dataArrived(CityHelper.provinces));
+      setLoaded(model.loaded);
+    });
+    return () => {
+      open = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
 
   const wheel = (key: AddressWheel, label: string, items: string[], onSelected: (i: number) => void) => (
     <PickerWheel
@@ -60,6 +82,26 @@ export function AddressPickerSheet(props: AddressPickerSheetProps): ReactNode {
           model.onTownSelected(i);
           setVersion((v) => v + 1);
         })}
+      {loaded !== true && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: du(TITLE_HEIGHT),
+            height: du(WHEELS_HEIGHT),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: du(14),
+            color: AppColors.text999,
+            pointerEvents: 'none',
+          }}
+        >
+          {loaded === null ? LOADING_TEXT : LOAD_FAILED_TEXT}
+        </div>
+      )}
     </PickerSheet>
   );
 }

@@ -4,6 +4,7 @@ import { SwitchSelectWidget } from '../../../ui/widget/switch_select_widget';
 import { PickerSheet, WHEELS_HEIGHT } from '../picker_sheet';
 import type { PickerStyle } from '../style/picker_style';
 import { PickerWheel } from '../wheel/picker_wheel';
+import { useWheelJumps } from '../wheel/use_wheel_jumps';
 import { WheelScrollController } from '../wheel/wheel_scroll_controller';
 import type { ConfirmedDate, DatePickerModel, WheelJumps } from './date_picker_model';
 import { DateType } from './date_type';
@@ -32,11 +33,15 @@ export function DatePickerSheet<S extends ConfirmedDate>(props: DatePickerSheetP
   const [controllers] = useState(
     () => new Map(model.wheels.map((t) => [t, new WheelScrollController(model.positions[t])] as const)),
   );
-  const [, setVersion] = useState(0);
-
+  const jump = useWheelJumps(controllers);
+  // Every wheel stands on the row the model holds once the lists of a change are drawn, whatever the change moved:
+  // what the wheels show is what 确定 hands over.
   const apply = (jumps: WheelJumps): void => {
-    for (const [type, at] of jumps) controllers.get(type)?.jumpToItem(at);
-    setVersion((v) => v + 1);
+    for (const type of model.wheels) {
+      if (!jumps.has(type) && controllers.get(type)?.selectedItem !== model.positions[type])
+        jumps.set(type, model.positions[type]!);
+    }
+    jump(jumps);
   };
 
   const center = pickerStyle.customizeCenterTitle ? (

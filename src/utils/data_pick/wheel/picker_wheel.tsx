@@ -92,20 +92,25 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
     state.current.frame = requestAnimationFrame(step);
   };
 
-  // Jumps from the controller: no report, the owner already knows.
+  // Jumps from the controller: no report, the owner already knows. The owner puts in the wheel's new list with the
+  // jump, so the row is taken as given, not cut to the list drawn now: a jump to row 12 of a list that grows from 12
+  // to 13 rows must not stay on row 11 while the owner holds row 12.
   useEffect(
     () =>
       controller.attach((item) => {
         stop();
-        moveTo(item, false);
+        const s = state.current;
+        s.offset = Math.max(item, 0);
+        s.reported = s.offset;
+        setOffset(s.offset);
       }),
     [controller],
   );
 
   // A shorter list leaves no row past its end.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (state.current.offset > last + 0.45 && !state.current.drag) moveTo(last, false);
-  }, [last]);
+  }, [last, offset]);
 
   useEffect(() => {
     const el = box.current;
