@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { recordCopy } from '../server/stand_in_test_session';
 import { steerStandIn } from './stand_in_control';
 
 const common = { baseInfo: {}, base_info: {}, appId: 'e2e' };
@@ -19,7 +20,7 @@ test('a page of another site cannot reset the stand-in, the tests still can @mai
   const cookie = login.headers()['set-cookie']!.split(';')[0]!;
   await request.post('/api/selvar/user/batchInsert', {
     headers: { cookie },
-    data: { ...common, userInfos: [{ msgId: 'kept', name: '周八' }] },
+    data: { ...common, userInfos: [recordCopy('kept')] },
   });
 
   // another site on this machine, as any page open in the same browser could be
