@@ -111,7 +111,7 @@ function sendRefusal(res: ServerResponse, status: number, message: string, extra
   sendJson(res, status, { ...envelope(status, null, message), ...extra });
 }
 
-/** Methods that may change what the stand-in holds: they take JSON from the app's own origin only. */
+/** GET and HEAD change nothing; every other method takes JSON from the app's own origin only. */
 const readOnly = (method: string) => method === 'GET' || method === 'HEAD';
 
 /**
