@@ -4,6 +4,8 @@ import { standInApiPlugin } from './server/vite_plugin.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), standInApiPlugin()],
+  // a second development server beside the journeys' one (the phone login journey's) bundles its dependencies apart
+  cacheDir: process.env.XS_VITE_CACHE_DIR || undefined,
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -1,7 +1,10 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { recordCopy } from '../server/stand_in_test_session';
 import { steerStandIn } from './stand_in_control';
+import { openMain } from './support/app';
+import { postRecords, seededRecords } from './support/seed_records';
 
 const common = { baseInfo: {}, base_info: {}, appId: 'e2e' };
 
@@ -19,7 +22,7 @@ test('a page of another site cannot reset the stand-in, the tests still can @mai
   const cookie = login.headers()['set-cookie']!.split(';')[0]!;
   await request.post('/api/selvar/user/batchInsert', {
     headers: { cookie },
-    data: { ...common, userInfos: [{ msgId: 'kept', name: '周八' }] },
+    data: { ...common, userInfos: [recordCopy('kept')] },
   });
 
   // another site on this machine, as any page open in the same browser could be
@@ -59,4 +62,78 @@ test('a page of another site cannot reset the stand-in, the tests still can @mai
   elsewhere.close();
   await steerStandIn(request, 'expire_sessions', { session: cookie.slice(cookie.indexOf('=') + 1) });
   expect(await listCode(request, cookie)).toBe(44014);
+});
+
+test('a page of another port cannot delete the signed-in user’s records; the app itself can @main', async ({
+  page,
+  baseURL,
+}) => {
+  await openMain(page);
+  const [record] = seededRecords(1);
+  expect(await postRecords(page, [record!])).toBe(true);
+  const held = () =>
+    page.evaluate(async () => {
+      const res = await fetch('/api/selvar/user/list', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ baseInfo: {}, appId: 'e2e' }),
+      });
+      return ((await res.json()) as { data: { msgId: string }[] }).data.map((r) => r.msgId);
+    });
+  expect(await held()).toEqual(['seed-0']);
+
+  // the same host on another port is the same site: the browser sends the session cookie along
+  const elsewhere = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end('<!doctype html><title>elsewhere</title>');
+  });
+  await new Promise<void>((r) => elsewhere.listen(0, '127.0.0.1', r));
+  const { port } = elsewhere.address() as AddressInfo;
+  const target = `${baseURL}/api/selvar/user/delete`;
+  await page.goto(`http://127.0.0.1:${port}/`);
+  const answers = await page.evaluate(async (url) => {
+    const body = JSON.stringify({ baseInfo: {}, appId: 'x', msgIds: ['seed-0'] });
+    const attempt = async (init: RequestInit) => {
+      try {
+        const res = await fetch(url, { method: 'POST', credentials: 'include', body, ...init });
+        return `${res.type} ${res.status}`;
+      } catch {
+        return 'blocked';
+      }
+    };
+    return [
+      await attempt({ mode: 'no-cors', headers: { 'content-type': 'text/plain' } }),
+      await attempt({ headers: { 'content-type': 'application/json' } }),
+    ];
+  }, target);
+  // the simple request goes out unread; the JSON one passes the dev server's CORS rule for local pages or not
+  expect(answers[0]).toBe('opaque 0');
+  expect(['cors 403', 'blocked']).toContain(answers[1]);
+  // a form cannot send JSON, but its text can read as JSON
+  await page.evaluate((url) => {
+    const form = Object.assign(document.createElement('form'), { method: 'POST', action: url, enctype: 'text/plain' });
+    const field = Object.assign(document.createElement('input'), {
+      name: '{"baseInfo":{},"appId":"x","msgIds":["seed-0"],"pad":"',
+      value: '"}',
+    });
+    form.append(field);
+    document.body.append(form);
+    form.submit();
+  }, target);
+  await page.waitForURL(target);
+  await expect(page.locator('body')).toContainText('403');
+  elsewhere.close();
+
+  await openMain(page);
+  expect(await held()).toEqual(['seed-0']);
+  const own = await page.evaluate(async () => {
+    const res = await fetch('/api/selvar/user/delete', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ baseInfo: {}, appId: 'e2e', msgIds: ['seed-0'] }),
+    });
+    return ((await res.json()) as { code: number }).code;
+  });
+  expect(own).toBe(1);
+  expect(await held()).toEqual([]);
 });

@@ -22,7 +22,11 @@ export function referencedModules(code: string, from: string, origin: string): s
 }
 
 /** Requests the pages and every module they reach; returns how many modules were served. */
-export async function warmDevServer(origin: string, pages: string[]): Promise<number> {
+export async function warmDevServer(
+  origin: string,
+  pages: string[],
+  depsPrefix = '/node_modules/.vite/deps/',
+): Promise<number> {
   const seen = new Set<string>(pages);
   let queue = [...pages];
   while (queue.length > 0) {
@@ -33,7 +37,7 @@ export async function warmDevServer(origin: string, pages: string[]): Promise<nu
         if (!res.ok)
           throw new Error(`the development server answered ${res.status} for ${path}: ${body.slice(0, 300)}`);
         // a pre-bundled dependency is whole already (and its text may quote imports from its docs)
-        return path.startsWith('/node_modules/.vite/deps/') ? [] : referencedModules(body, path, origin);
+        return path.startsWith(depsPrefix) ? [] : referencedModules(body, path, origin);
       }),
     );
     queue = [];

@@ -19,7 +19,7 @@ export function addAccountRoutes(api: StandInApi): void {
       return;
     }
     const { account, token } = api.sessions.login(clientId);
-    const community = api.sessions.communityLogin(account);
+    const community = api.sessions.communityLogin(account, token);
     res.setHeader('set-cookie', [
       `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict`,
       `${COMMUNITY_COOKIE}=${community}; Path=/; HttpOnly; SameSite=Strict`,

@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeConditions, getAnswerConditions } from '../src/components/digit_agent/answer_conditions.ts';
-import { PersionNatalModel } from '../src/data/entity/persion_natal_info.ts';
-import { AGENT_QUESTIONS, AGENT_QUESTION_TYPES, conditionLine, preparedAnswers } from './agent_texts.ts';
-import { natalChart } from './astrolabe_routes.ts';
+import { webDesEncrypt } from '../host/web_des.ts';
+import { decodeConditions } from '../src/components/digit_agent/answer_conditions.ts';
+import { chartFacts, type AskedBirth } from './agent_chart.ts';
+import { AGENT_QUESTIONS, AGENT_QUESTION_TYPES, dayMasterLine, freeAnswer, preparedAnswers } from './agent_texts.ts';
 import { CONTROL_HEADERS } from './control_request.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
 import { anonymousSession } from './stand_in_test_session.ts';
 
-const UNCLEAR = conditionLine(1, 1, 0);
+const birth = (year: number, month: number, day: number, hour: number, minute: number, longitude: number) =>
+  ({ year, month, day, hour, minute, longitude }) satisfies AskedBirth;
+const filledOf = (q: (typeof AGENT_QUESTIONS)[number]) =>
+  q.conditions.map(([conditionType, conditionName]) => ({ conditionType, conditionName, conditionValue: 1 }));
 
 describe('assistant content', () => {
   it('has prepared questions of every type whose conditions use all five condition types', () => {
@@ -17,48 +20,58 @@ describe('assistant content', () => {
     expect(new Set(AGENT_QUESTIONS.map((q) => q.question)).size).toBe(AGENT_QUESTIONS.length);
   });
 
-  // the app fills the conditions from the stand-in's own natal reply: every value must be one the answers know
+  // pillars as the chart pages show them: true solar time by the longitude, none for the unknown place
   it.each([
+    ['Beijing, corrected a little', birth(1990, 5, 17, 8, 30, 116.4), ['庚午', '辛巳', '壬午', '甲辰'], ['火'], []],
+    // 09:05 by the clock is about 06:10 in true solar time at 76° E: the hour of 卯, not of 巳
     [
-      'a spring birth in Chengdu',
-      { year: 1990, month: 3, day: 21, hour: 8, minute: 30, longitude: 104.07, latitude: 30.67 },
+      'Kashgar, corrected by three hours',
+      birth(1990, 5, 17, 9, 5, 75.99),
+      ['庚午', '辛巳', '壬午', '癸卯'],
+      ['火'],
+      ['土'],
     ],
     [
-      'a winter night in Harbin',
-      { year: 1975, month: 12, day: 2, hour: 23, minute: 50, longitude: 126.63, latitude: 45.75 },
+      'the unknown place, not corrected',
+      birth(1990, 5, 17, 9, 5, 116.41649),
+      ['庚午', '辛巳', '壬午', '乙巳'],
+      ['火'],
+      ['土'],
     ],
-    [
-      'a summer noon in Sanya',
-      { year: 2004, month: 7, day: 15, hour: 12, minute: 0, longitude: 109.51, latitude: 18.25 },
-    ],
-  ])('answers every question of %s with one to three real lines', (_name, birth) => {
-    const natal = PersionNatalModel.fromJson({ status: 1, result: natalChart(birth) }).natalInfo;
+  ])('reads the chart of %s', (_name, b, pillars, strongest, missing) => {
+    const chart = chartFacts(b)!;
+    expect(chart.pillars).toEqual(pillars);
+    expect([chart.dayMaster, chart.dayElement]).toEqual(['壬', '水']);
+    expect(chart.strongest).toEqual(strongest);
+    expect(chart.missing).toEqual(missing);
+  });
+
+  it('answers every question of a chart with one to three lines that name its day master and elements', () => {
+    const chart = chartFacts(birth(1975, 12, 2, 23, 50, 126.63))!;
     for (const q of AGENT_QUESTIONS) {
-      const conditions = decodeConditions(
-        JSON.stringify(q.conditions.map(([conditionType, conditionName]) => ({ conditionType, conditionName }))),
-      )!;
-      const filled = getAnswerConditions(conditions, natal).listInfo.map((c) => c.toJson());
-      const lines = preparedAnswers(q.id, filled as never);
+      const lines = preparedAnswers(q.id, filledOf(q), chart);
       expect(lines.length, q.question).toBeGreaterThanOrEqual(1);
       expect(lines.length, q.question).toBeLessThanOrEqual(3);
-      expect(lines, q.question).not.toContain(UNCLEAR);
+      expect(lines[0], q.question).toContain(`日主${chart.dayMaster}${chart.dayElement}`);
+      expect(lines.join(''), q.question).toContain(`八字里${chart.strongest.join('、')}最多`);
+      expect(lines.join(''), q.question).not.toMatch(/星座|宫|太阳|月亮/);
     }
+    const [first] = preparedAnswers(101, filledOf(AGENT_QUESTIONS[0]!), chart);
+    expect(first).toBe(dayMasterLine(chart, 1));
+    expect(first).toContain(chart.pillars.map((p, i) => `${p}${'年月日时'[i]}`).join('、'));
   });
 
-  it.each([
-    [1, 2, 5, '你的月亮落在狮子座'],
-    [3, 10, 10, '你的第十宫落在摩羯座'],
-    [2, 7, 1, '第七宫的主星落在第一宫'],
-    [5, 12, 10, '你的天顶落在第十宫'],
-    [4, 2, 2, '第二宫的主星是月亮'],
-    [1, 1, 13, UNCLEAR],
-    [4, 2, 11, UNCLEAR],
-  ])('reads condition %i/%i valued %i as "%s…"', (type, name, value, start) => {
-    expect(conditionLine(type, name, value).startsWith(start)).toBe(true);
+  it('says it cannot see the chart when none was asked for, and knows no other question', () => {
+    const q = AGENT_QUESTIONS[0]!;
+    const lines = preparedAnswers(q.id, filledOf(q), null);
+    expect(lines[0]).toContain('暂时还看不到你的八字');
+    expect(preparedAnswers(9, [{ conditionType: 1, conditionName: 1, conditionValue: 1 }], null)).toEqual([]);
   });
 
-  it('gives no answers to a question it does not know', () => {
-    expect(preparedAnswers(9, [{ conditionType: 1, conditionName: 1, conditionValue: 1 }])).toEqual([]);
+  it('begins a free answer of a question type with the day master, and leaves the others as they are', () => {
+    const chart = chartFacts(birth(1990, 5, 17, 8, 30, 116.4))!;
+    expect(freeAnswer('最近工作压力大', 0, chart).answer).toMatch(/^你的日主是壬水，适合需要沟通与流动的工作/);
+    expect(freeAnswer('随便问问', 0, chart)).toEqual(freeAnswer('随便问问', 0, null));
   });
 });
 
@@ -129,6 +142,19 @@ describe('assistant stand-in routes', () => {
     const reply = await call(path, body);
     expect(reply.code).toBe(code);
     if (code === 1) expect(reply.data).toEqual([]);
+  });
+
+  it("answers a prepared question from the chart of the account's latest natal query", async () => {
+    const q = AGENT_QUESTIONS[0]!;
+    const ask = async () =>
+      (await call('getPrepareAnswer', { questionId: q.id, conditionList: filledOf(q) })).data as string[];
+    expect((await ask())[0]).toContain('暂时还看不到你的八字');
+    const query = 'year=1990&month=5&day=17&hour=8&minute=30&longitude=116.4&latitude=39.9&svg=0&ver=1';
+    const natal = await fetch(`${srv.url}/api/astrolabe/calc?q=${encodeURIComponent(await webDesEncrypt(query))}`, {
+      headers: { cookie },
+    });
+    expect(((await natal.json()) as { data: { status: number } }).data.status).toBe(1);
+    expect((await ask())[0]).toContain('你的八字是庚午年、辛巳月、壬午日、甲辰时，日主壬水。');
   });
 
   it('keeps a free answer back for as many polls as steered', async () => {

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { askedChartOf } from './agent_chart.ts';
 import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
 import { withAccount, type AccountHandler } from './selvar_routes.ts';
+import type { StandInAccount } from './session_store.ts';
 import type { StandInApi } from './stand_in_api.ts';
 import {
   AGENT_GREETING,
@@ -33,18 +35,18 @@ function isCondition(v: unknown): boolean {
 
 /** The question-and-answer assistant under "/corvaneAgent/". */
 export function addAgentRoutes(api: StandInApi): void {
-  const pending = new Map<string, { question: string; polls: number }>();
+  const pending = new Map<string, { question: string; polls: number; account: StandInAccount }>();
   const route = (path: string, handler: AccountHandler) =>
     api.add('POST', `/corvaneAgent/${path}`, withAccount(api, handler));
 
-  route('getAgentAnswer', (_req, res, body) => {
+  route('getAgentAnswer', (_req, res, body, account) => {
     const question = body.question;
     if (typeof question !== 'string' || question.length === 0 || question.length > 2000)
       return sendEnvelope(res, CODE_BAD_PARAMS, null, 'question');
     if (hasSensitiveWord(question)) return sendEnvelope(res, CODE_AGENT_SENSITIVE, null, '问题包含敏感词');
     const answerId = `a${randomBytes(8).toString('hex')}`;
     if (pending.size >= MAX_PENDING) pending.delete(pending.keys().next().value!);
-    pending.set(answerId, { question, polls: 0 });
+    pending.set(answerId, { question, polls: 0, account });
     sendEnvelope(res, CODE_OK, answerId);
   });
 
@@ -53,18 +55,24 @@ export function addAgentRoutes(api: StandInApi): void {
     if (!entry || body.msg !== entry.question) return sendEnvelope(res, CODE_BAD_PARAMS, null, 'unknown answerId');
     entry.polls += 1;
     if (entry.polls <= agentRouteSettings.emptyPolls) return sendEnvelope(res, CODE_OK, null);
-    const { answer, sensitiveFlag, popCode } = freeAnswer(entry.question, textHash(entry.question));
+    const chart = askedChartOf(api, entry.account);
+    const { answer, sensitiveFlag, popCode } = freeAnswer(entry.question, textHash(entry.question), chart);
     sendEnvelope(res, CODE_OK, { answer, sensitiveFlag, ...(popCode === null ? {} : { popCode }) });
   });
 
-  route('getPrepareAnswer', (_req, res, body) => {
+  route('getPrepareAnswer', (_req, res, body, account) => {
     if (
       !Number.isInteger(body.questionId) ||
       !Array.isArray(body.conditionList) ||
       !body.conditionList.every(isCondition)
     )
       return sendEnvelope(res, CODE_BAD_PARAMS, null, 'questionId and conditionList');
-    sendEnvelope(res, CODE_OK, preparedAnswers(body.questionId as number, body.conditionList as FilledCondition[]));
+    const chart = askedChartOf(api, account);
+    sendEnvelope(
+      res,
+      CODE_OK,
+      preparedAnswers(body.questionId as number, body.conditionList as FilledCondition[], chart),
+    );
   });
 
   route('getPrepareQuestions', (_req, res, body) => {

@@ -1,5 +1,7 @@
-// What the stand-in assistant says: prepared questions with their natal conditions, answer lines per condition value,
-// and free answers chosen by keyword. Plain reading aids in the app's register; nothing is promised.
+// What the stand-in assistant says: prepared questions with the natal conditions the app fills and sends, answer lines
+// read from the asker's eight characters, and free answers chosen by keyword. Plain reading aids in the app's
+// register; nothing is promised.
+import { ELEMENTS, type ChartFacts } from './agent_chart.ts';
 
 export const AGENT_GREETING = '道友，平安。今日有何所思，不妨慢慢道来。';
 
@@ -73,80 +75,83 @@ export const AGENT_QUESTIONS: readonly AgentQuestion[] = QUESTION_TABLE.flatMap(
   rows.map(([question, ...conditions], i) => ({ id: 101 + t * 100 + i, type: t + 1, question, conditions })),
 );
 
-const BODIES = ['太阳', '月亮', '水星', '金星', '火星', '木星', '土星', '天王星', '海王星', '冥王星', '上升点'];
-const HOUSES = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'].map((n) => `第${n}宫`);
-const SIGNS = [
-  ['白羊座', '行动快，想到就做，先迈出一步再边走边调，往往比空想更有收获。'],
-  ['金牛座', '讲究踏实，看重看得见摸得着的积累，慢一点反而更稳。'],
-  ['双子座', '好奇心强，思路灵活，多一分专注会走得更远。'],
-  ['巨蟹座', '重感情、念旧，身边的人安稳了，自己才安心。'],
-  ['狮子座', '有担当，也希望被看见，真诚的表达比刻意的表现更动人。'],
-  ['处女座', '做事细致，标准偏高，偶尔对自己放松一些也无妨。'],
-  ['天秤座', '讲分寸，看重和谐与公平，做决定时不必事事求全。'],
-  ['天蝎座', '感受深，认定了就专注到底，也要给自己留出回旋的余地。'],
-  ['射手座', '向往开阔，乐观坦率，计划定下之后，落到细处会更好。'],
-  ['摩羯座', '有耐心，目标感强，走得慢，却走得远。'],
-  ['水瓶座', '想法独立，不随大流，与人相处时多一分体贴会更顺。'],
-  ['双鱼座', '心思细腻，共情力强，留意分清别人的情绪与自己的情绪。'],
-] as const;
-const HOUSE_TRAITS = [
-  '关乎自我与形象，凡事由自己出发、亲力亲为，更见成效。',
-  '关乎钱财与价值，心思常落在实实在在的积累上。',
-  '关乎沟通与学习，多读、多写、多交流，机会常在言谈之间。',
-  '关乎家庭与根基，家是力量的来处，安顿好了才走得远。',
-  '关乎兴趣与创造，做喜欢的事更容易投入，也更容易有成果。',
-  '关乎日常与工作，规律的作息和扎实的流程最见功夫。',
-  '关乎伙伴与合作，许多事与人同做，比独自去做更顺。',
-  '关乎共享与转变，涉及他人资源的事，宜把规则说在前头。',
-  '关乎远方与见识，出门走走、学点新东西，眼界开了，路也宽了。',
-  '关乎事业与名声，愿意承担责任，也看重旁人的认可。',
-  '关乎朋友与团体，身边的圈子会带来助力，值得用心经营。',
-  '关乎独处与内省，安静的时间能帮你理清思绪，不必事事摆到台面上。',
+const STEM_TRAITS: Readonly<Record<string, string>> = {
+  甲: '甲木如参天之树，正直向上，认定的方向肯一步一步长高，只是不大愿意弯腰。',
+  乙: '乙木如花草藤萝，柔中有韧，善于顺势而为，在人群里常是温和体贴的那一个。',
+  丙: '丙火如当空之日，热情坦荡，乐于照亮身边的人，也要留意别把力气一下子用尽。',
+  丁: '丁火如灯烛之光，心思细腻，温暖而专注，静下来做事最见功夫。',
+  戊: '戊土如高山厚土，稳重可靠，能担事、守得住，只是转弯时需要多一点时间。',
+  己: '己土如田园之土，包容务实，肯默默耕耘，也别忘了替自己争取应得的一份。',
+  庚: '庚金如刀剑矿石，果断刚直，做事讲效率、重义气，说话柔和一分更得人心。',
+  辛: '辛金如珠玉首饰，讲究品质，自尊心强，往往在细处见真章。',
+  壬: '壬水如江河奔流，聪明灵活，眼界开阔，定下方向之后更能一往无前。',
+  癸: '癸水如雨露细泉，心思敏锐，善解人意，想得多时不妨先动手做一件小事。',
+};
+
+/** Per question type, what the day master's element says of it, in the order 金 木 水 火 土. */
+const TOPIC_LINES: readonly (readonly string[])[] = [
+  [
+    '放在性格上，你重原则、有决断，认准的事不轻易改口。',
+    '放在性格上，你有上进心，也有同情心，愿意拉别人一把。',
+    '放在性格上，你反应快、善变通，与人交谈时常能抓住要点。',
+    '放在性格上，你热心直率，喜怒多写在脸上，来得快也去得快。',
+    '放在性格上，你守信踏实，不爱张扬，是身边人愿意托付的人。',
+  ],
+  [
+    '在事业上，适合讲规则、重执行的位置，把标准立起来是你的长处。',
+    '在事业上，适合能不断学习、慢慢成长的方向，教育、策划、文化一类都可留意。',
+    '在事业上，适合需要沟通与流动的工作，信息、贸易、往来奔走之事多能施展。',
+    '在事业上，适合能表达、能带动人的角色，做得出彩时最有干劲。',
+    '在事业上，适合需要耐心与积累的行当，稳扎稳打，时间会站在你这边。',
+  ],
+  [
+    '在感情里，你说话直接、认真负责，表达心意时多一点温柔，对方会更懂你。',
+    '在感情里，你重情也顾家，愿意为对方着想，也要记得说出自己的需要。',
+    '在感情里，你体贴善感，能察觉对方的情绪，只是心事常藏着不说。',
+    '在感情里，你热烈真诚，喜欢就会表现出来，相处久了更需细水长流。',
+    '在感情里，你踏实专一，重承诺，慢热却长久。',
+  ],
+  [
+    '看待钱财，你算得清、守得住，账目分明是你的好习惯。',
+    '看待钱财，你更看重长远的成长，舍得为学习和发展花钱。',
+    '看待钱财，你头脑灵活，机会来得快，去得也快，留一份余钱更稳妥。',
+    '看待钱财，你出手大方，重面子也重人情，花钱前不妨先等一等。',
+    '看待钱财，你偏爱稳妥的积累，细水长流，存下来的才是自己的。',
+  ],
+  [
+    '与人相处，你讲义气、重是非，朋友不必多，交心的几个最可贵。',
+    '与人相处，你愿意照顾人，也容易心软，答应之前先想想自己的余力。',
+    '与人相处，你善于沟通，人缘不错，只是交浅时言不必深。',
+    '与人相处，你热情开朗，乐于张罗，偶尔也给自己留一点安静的时间。',
+    '与人相处，你可靠厚道，常是团体里的定心丸，有委屈也要说出来。',
+  ],
 ];
-const PLANET_TRAITS = [
-  ['太阳', '以自我表达为重，找到自己认同的方向，劲头自然就来了。'],
-  ['月亮', '与情绪和安全感相连，先照顾好感受，事情才好推进。'],
-  ['水星', '重思考与沟通，把想法说清楚、写下来，常能事半功倍。'],
-  ['金星', '与喜好和关系相连，让自己舒服的选择，往往也是合适的选择。'],
-  ['火星', '讲行动与魄力，定了就做，但留心别因急躁伤了和气。'],
-  ['木星', '带着扩展与乐观，机会常来自学习和身边人的引荐，量力而行即可。'],
-  ['土星', '重责任与时间，慢工出细活，耐心经营，自有回报。'],
-  ['天王星', '喜欢新意与变化，不妨给自己留一点尝试的空间。'],
-  ['海王星', '与想象和理想相连，心愿可以大，步子宜稳。'],
-  ['冥王星', '有深入与转化的力量，经历过的事都会变成底气。'],
-] as const;
-const UNCLEAR = '这一项在你的星盘里暂时看不分明，不妨换个角度再问一问。';
+
+/** What many of one element says, and what its absence asks for, in the order 金 木 水 火 土. */
+const STRONG_TEXTS = [
+  '行事果决、重规矩，宜多些变通',
+  '有生发之力，肯上进，宜留意别把摊子铺得太大',
+  '聪明灵动，点子多，宜把想法落到实处',
+  '热情有干劲，宜张弛有度，别让急躁伤了和气',
+  '稳重守成，宜适时迈出一步，给自己添些新意',
+];
+const MISSING_TEXTS = [
+  '做决定时可以给自己定个期限，该断则断',
+  '不妨多学些新东西，给自己留一点生长的空间',
+  '遇事多听、多想一步，灵活一些路更宽',
+  '不妨多与人交流、多出门走走，给生活添些热度',
+  '作息与计划定得规律一些，心里会更踏实',
+];
+const EVEN_TEXT = '八字里五行分布较匀，各有所长';
+const COMPLETE_TEXT = '五行俱全，顺着自己的节奏走就好。';
+const NO_CHART = '暂时还看不到你的八字：先在上方选好要问的档案，再来问我吧。';
 const CLOSINGS = [
   '性格没有好坏之分，了解自己，是为了与自己相处得更自在。以上仅供参考。',
   '方向之外，积累和时机同样要紧。以上仅供参考，具体选择还请结合自身情况。',
-  '感情是两个人的事，星盘只说明倾向，真诚的沟通比什么都重要。以上仅供参考。',
+  '感情是两个人的事，八字只说明倾向，真诚的沟通比什么都重要。以上仅供参考。',
   '以上只是性格倾向的参考，不构成任何理财或投资建议，花钱存钱还请量入为出。',
   '与人相处贵在真诚与分寸，以上仅供参考。',
 ];
-
-const bodyName = (name: number) => BODIES[name - 1] ?? '天顶';
-const houseName = (name: number) => HOUSES[name - 1] ?? '这一宫';
-
-/** The answer line of one filled condition; a value the chart cannot have gets a plain line rather than an error. */
-export function conditionLine(type: number, name: number, value: number): string {
-  switch (type) {
-    case 1:
-    case 3: {
-      const sign = SIGNS[value - 1];
-      const subject = type === 1 ? `你的${bodyName(name)}` : `你的${houseName(name)}`;
-      return sign ? `${subject}落在${sign[0]}：${sign[1]}` : UNCLEAR;
-    }
-    case 4: {
-      const planet = PLANET_TRAITS[value - 1];
-      return planet ? `${houseName(name)}的主星是${planet[0]}，${planet[1]}` : UNCLEAR;
-    }
-    default: {
-      const trait = HOUSE_TRAITS[value - 1];
-      const subject = type === 2 ? `${houseName(name)}的主星` : `你的${bodyName(name)}`;
-      return trait ? `${subject}落在${HOUSES[value - 1]}，${trait}` : UNCLEAR;
-    }
-  }
-}
 
 export interface FilledCondition {
   conditionType: number;
@@ -154,15 +159,48 @@ export interface FilledCondition {
   conditionValue: number;
 }
 
+const elementIndex = (e: string) => ELEMENTS.indexOf(e as (typeof ELEMENTS)[number]);
+
+/** The pillars and the day master, with what its element says of a question type (1 to 5). */
+export function dayMasterLine(chart: ChartFacts, type: number): string {
+  const [y, m, d, t] = chart.pillars;
+  const topic = TOPIC_LINES[type - 1]?.[elementIndex(chart.dayElement)] ?? '';
+  return `你的八字是${y}年、${m}月、${d}日、${t}时，日主${chart.dayMaster}${chart.dayElement}。${STEM_TRAITS[chart.dayMaster] ?? ''}${topic}`;
+}
+
+/** The strongest and the missing elements. */
+export function elementLine(chart: ChartFacts): string {
+  const strong =
+    chart.strongest.length > 2
+      ? EVEN_TEXT
+      : `八字里${chart.strongest.join('、')}最多，${chart.strongest.map((e) => STRONG_TEXTS[elementIndex(e)]).join('；')}`;
+  const missing =
+    chart.missing.length === 0
+      ? COMPLETE_TEXT
+      : `八字中不见${chart.missing.join('、')}，${chart.missing.map((e) => MISSING_TEXTS[elementIndex(e)]).join('；')}。`;
+  return `${strong}。${missing}`;
+}
+
 /**
- * The prepared answers of a question: one line per filled condition and, for most questions, a closing line of its
- * type; one to three lines. An unknown question id gets none, which the app shows as a failed send.
+ * The prepared answers of a question about the chart: one or two lines (as many as the question has conditions, at
+ * most two: the day master, then the elements; with one, both in one line) and, for most questions, a closing line
+ * of its type. Without a chart the first line says so. An unknown question id gets none, which the app shows as a
+ * failed send.
  */
-export function preparedAnswers(questionId: number, filled: readonly FilledCondition[]): string[] {
+export function preparedAnswers(
+  questionId: number,
+  filled: readonly FilledCondition[],
+  chart: ChartFacts | null,
+): string[] {
   const q = AGENT_QUESTIONS.find((e) => e.id === questionId);
   if (!q) return [];
-  const lines = filled.slice(0, 2).map((c) => conditionLine(c.conditionType, c.conditionName, c.conditionValue));
-  if (lines.length === 0 || lines.length > 1 || q.id % 3 !== 0) lines.push(CLOSINGS[q.type - 1]!);
+  const count = Math.min(filled.length, 2);
+  let lines: string[];
+  if (count === 0) lines = [];
+  else if (chart === null) lines = [NO_CHART];
+  else if (count === 1) lines = [`${dayMasterLine(chart, q.type)}${elementLine(chart)}`];
+  else lines = [dayMasterLine(chart, q.type), elementLine(chart)];
+  if (lines.length === 0 || count > 1 || q.id % 3 !== 0) lines.push(CLOSINGS[q.type - 1]!);
   return lines;
 }
 
@@ -177,9 +215,11 @@ const plain = (answer: string): FreeAnswer => ({ answer, sensitiveFlag: 0, popCo
 const flagged = (answer: string): FreeAnswer => ({ answer, sensitiveFlag: 1, popCode: 0 });
 const pointing = (answer: string): FreeAnswer => ({ answer, sensitiveFlag: 0, popCode: 1 });
 
-const FREE_ANSWERS: readonly { keys: readonly string[]; answers: readonly FreeAnswer[] }[] = [
+/** Keyword groups; `topic` is the question type (1 to 5) whose day-master line leads the answer. */
+const FREE_ANSWERS: readonly { keys: readonly string[]; topic?: number; answers: readonly FreeAnswer[] }[] = [
   {
     keys: ['工作', '事业', '职业', '上班', '跳槽', '升职', '老板', '领导'],
+    topic: 2,
     answers: [
       plain('工作上的事，先分清哪些是自己能掌控的，哪些不是。能掌控的做扎实，其余的留一点耐心。'),
       plain('换与不换，不妨各写下三条理由，放一周再看。冷静时做的决定，往往更少后悔。'),
@@ -189,6 +229,7 @@ const FREE_ANSWERS: readonly { keys: readonly string[]; answers: readonly FreeAn
   },
   {
     keys: ['感情', '恋爱', '婚姻', '对象', '喜欢', '分手', '结婚', '伴侣'],
+    topic: 3,
     answers: [
       plain('感情里最难得的是坦诚。心里的话说出来，对方才有机会懂你。'),
       plain('合不合适，要在日常相处里慢慢看：吵架之后能否好好说话，比一时的心动更要紧。'),
@@ -198,6 +239,7 @@ const FREE_ANSWERS: readonly { keys: readonly string[]; answers: readonly FreeAn
   },
   {
     keys: ['钱', '财', '理财', '投资', '存款', '收入', '股票', '买房'],
+    topic: 4,
     answers: [
       flagged('理财先求稳：留足应急的钱，再谈其他。任何投资都有风险，请按自己的承受能力决定。'),
       flagged('收入与开销记上三个月的账，钱去了哪里就一目了然，存钱也就有了头绪。'),
@@ -223,6 +265,7 @@ const FREE_ANSWERS: readonly { keys: readonly string[]; answers: readonly FreeAn
   },
   {
     keys: ['家', '父母', '孩子', '爸', '妈', '亲人'],
+    topic: 5,
     answers: [
       plain('与家人相处，道理常常讲不通，心意却能传得到。多一句问候，少一句评判。'),
       plain('两代人想法不同是常事，各退一步，留出彼此的空间，家里会松快许多。'),
@@ -231,6 +274,7 @@ const FREE_ANSWERS: readonly { keys: readonly string[]; answers: readonly FreeAn
   },
   {
     keys: ['朋友', '同事', '人际', '关系', '相处', '社交'],
+    topic: 5,
     answers: [
       plain('朋友贵在交心，不在多少。真心待人，也记得照顾好自己的边界。'),
       plain('与同事相处，做事靠谱是最好的名片；该说的话当面说清，不背后议论。'),
@@ -247,6 +291,7 @@ const FREE_ANSWERS: readonly { keys: readonly string[]; answers: readonly FreeAn
   },
   {
     keys: ['心情', '焦虑', '烦', '难过', '压力', '迷茫', '乱'],
+    topic: 1,
     answers: [
       plain('心里乱的时候，先把手头的事一件件写下来，写清楚了，心也就静了一半。'),
       plain('焦虑多半来自还没发生的事。把注意力放回今天能做的一小步上。'),
@@ -271,8 +316,18 @@ const DEFAULT_ANSWERS: readonly FreeAnswer[] = [
   general('你问的这件事，我只能给一点思路：多听听身边人的看法，最后的决定还在你自己。'),
 ];
 
-/** The free answer to a question: from the first keyword group the question touches, else a general one. */
-export function freeAnswer(question: string, seed: number): FreeAnswer {
-  const group = FREE_ANSWERS.find((g) => g.keys.some((k) => question.includes(k)))?.answers ?? DEFAULT_ANSWERS;
-  return group[seed % group.length]!;
+/**
+ * The free answer to a question: from the first keyword group the question touches, else a general one; a group of
+ * a question type begins with what the asker's day master says of it.
+ */
+export function freeAnswer(question: string, seed: number, chart: ChartFacts | null = null): FreeAnswer {
+  const group = FREE_ANSWERS.find((g) => g.keys.some((k) => question.includes(k)));
+  const answers = group?.answers ?? DEFAULT_ANSWERS;
+  const picked = answers[seed % answers.length]!;
+  if (!chart || group?.topic === undefined) return picked;
+  const topic = TOPIC_LINES[group.topic - 1]![elementIndex(chart.dayElement)]!;
+  return {
+    ...picked,
+    answer: `你的日主是${chart.dayMaster}${chart.dayElement}，${topic.replace(/^[^，]+，/, '')}${picked.answer}`,
+  };
 }

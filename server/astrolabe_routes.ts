@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import * as Astronomy from 'astronomy-engine';
 import { webDesDecrypt } from '../host/web_des.ts';
 import { BODY_NAMES, HOUSE_NAMES } from '../src/data/entity/persion_natal_info.ts';
+import { rememberAskedBirth } from './agent_chart.ts';
 import { sendJson, type StandInApi } from './stand_in_api.ts';
 
 const BODIES: readonly [string, Astronomy.Body][] = BODY_NAMES.map((name) => [
@@ -73,7 +74,8 @@ const DECIMAL = /^-?\d+(\.\d+)?$/;
 /** The natal query "GET /astrolabe/calc?q=": the parameters come sealed by the host's cipher. */
 export function addAstrolabeRoutes(api: StandInApi): void {
   api.add('GET', '/astrolabe/calc', async (req, res) => {
-    if (!api.sessions.accountOf(req.raw)) return reply(res, 44014, 'session expired');
+    const account = api.sessions.accountOf(req.raw);
+    if (!account) return reply(res, 44014, 'session expired');
     let params: URLSearchParams;
     try {
       params = new URLSearchParams(await webDesDecrypt(req.query.get('q') ?? ''));
@@ -88,6 +90,8 @@ export function addAstrolabeRoutes(api: StandInApi): void {
     const [longitude, latitude] = place.map(Number) as [number, number];
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || Math.abs(latitude) > 89)
       return reply(res, 40001, 'out of range');
+    // the assistant answers from this record's chart until the page asks for another
+    rememberAskedBirth(api, account, { year, month, day, hour, minute, longitude });
     reply(res, 1, 'success', natalChart({ year, month, day, hour, minute, longitude, latitude }));
   });
 }

@@ -1,6 +1,5 @@
 import type { ServerResponse } from 'node:http';
 import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
-import { communityAccountOf } from './phone_account_routes.ts';
 import { parseJsonObject } from './request_body.ts';
 import type { StandInAccount } from './session_store.ts';
 import type { ApiRequest, StandInApi } from './stand_in_api.ts';
@@ -32,7 +31,7 @@ const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.length 
 function withCommunity(api: StandInApi, handler: CommunityHandler) {
   return (req: ApiRequest, res: ServerResponse) => {
     // The login's community cookie, or the one the host's community-parameter call handed out since.
-    const account = api.sessions.communityAccountOf(req.raw) ?? communityAccountOf(api, req.raw);
+    const account = api.sessions.communityAccountOf(req.raw);
     if (!account) return sendEnvelope(res, CODE_COMMUNITY_EXPIRED, null, 'community session expired');
     const body = parseJsonObject(req.body);
     if (!body || !nonEmpty(body.p) || !nonEmpty(body.m) || body.version !== '1.0' || typeof body.appId !== 'string')

@@ -22,14 +22,18 @@ export function controlInit(body: unknown = {}, method = 'POST'): RequestInit {
   return { method, headers: { ...CONTROL_HEADERS }, body: JSON.stringify(body) };
 }
 
-/**
- * Whether a page of another origin could not have sent this request: a JSON body and the control
- * header need a preflight, and as Vite's CORS rule grants those to every local page, the request
- * must also show no other origin or site.
- */
-export function isPreflightedControlRequest(headers: IncomingHttpHeaders): boolean {
+/** Whether the body is declared JSON, the one type a page of another origin cannot send without a preflight. */
+export function isJsonRequest(headers: IncomingHttpHeaders): boolean {
   const type = (headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
-  if (type !== 'application/json' || headers[CONTROL_HEADER] !== CONTROL_HEADER_VALUE) return false;
+  return type === 'application/json';
+}
+
+/**
+ * Whether the request shows no other origin or site: a browser names the page's origin on every POST, and
+ * Sec-Fetch-Site tells a page of another port or host (same-site included) from the app's own. Node tools
+ * and the journeys' own calls send neither and pass.
+ */
+export function isFromOwnOrigin(headers: IncomingHttpHeaders): boolean {
   const site = headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   const origin = headers.origin;
@@ -39,4 +43,13 @@ export function isPreflightedControlRequest(headers: IncomingHttpHeaders): boole
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether a page of another origin could not have sent this request: a JSON body and the control
+ * header need a preflight, and as Vite's CORS rule grants those to every local page, the request
+ * must also show no other origin or site.
+ */
+export function isPreflightedControlRequest(headers: IncomingHttpHeaders): boolean {
+  return isJsonRequest(headers) && headers[CONTROL_HEADER] === CONTROL_HEADER_VALUE && isFromOwnOrigin(headers);
 }

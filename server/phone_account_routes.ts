@@ -1,14 +1,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
 import { CODE_BAD_PARAMS, CODE_OK, CODE_SESSION_EXPIRED, sendEnvelope } from './envelope.ts';
 import { parseJsonObject } from './request_body.ts';
-import { readCookie, SESSION_COOKIE, type StandInAccount } from './session_store.ts';
+import { COMMUNITY_COOKIE, SESSION_COOKIE, type StandInAccount } from './session_store.ts';
 import { CONTROL_PREFIX, sendJson, type StandInApi } from './stand_in_api.ts';
 
 export const CODE_TOO_OFTEN = 40022;
 export const CODE_WRONG_SMS_CODE = 40023;
 export const LOGIN_TYPE_PHONE = 8;
-export const COMMUNITY_COOKIE = 'xs_psf';
+/** What a log-out or a deletion answers: both cookies of the session, ended. */
+const ENDED_COOKIES = [SESSION_COOKIE, COMMUNITY_COOKIE].map(
+  (c) => `${c}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0`,
+);
 const MAX_CODES_PER_HOUR = 5;
 const HOUR_MS = 3_600_000;
 const CODE_VALID_MS = 5 * 60_000;
@@ -24,9 +26,8 @@ interface PhoneState {
   requests: Map<string, number[]>;
   /** The last code per number, until used; the test-only control route reads it. */
   codes: Map<string, SentCode>;
-  /** The community parameters per account, and the account of each community cookie. */
+  /** The community parameters per account. */
   community: Map<StandInAccount, { p: string; m: string }>;
-  communityCookies: Map<string, StandInAccount>;
 }
 
 const states = new WeakMap<StandInApi, PhoneState>();
@@ -34,19 +35,19 @@ const states = new WeakMap<StandInApi, PhoneState>();
 function stateOf(api: StandInApi): PhoneState {
   let s = states.get(api);
   if (!s) {
-    s = { requests: new Map(), codes: new Map(), community: new Map(), communityCookies: new Map() };
+    s = { requests: new Map(), codes: new Map(), community: new Map() };
     states.set(api, s);
   }
   return s;
 }
 
-/** The account of a request's community cookie (for the community gateway routes). */
-export function communityAccountOf(api: StandInApi, req: IncomingMessage): StandInAccount | undefined {
-  const token = readCookie(req.headers.cookie, COMMUNITY_COOKIE);
-  return token === undefined ? undefined : stateOf(api).communityCookies.get(token);
-}
-
 export const phoneKey = (phone: string) => `phone:${phone}`;
+
+/** A mainland number as the app shows it: the first three and the last four digits. */
+export const maskedPhone = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
+
+/** The server output's line of a code sent to a number. */
+export const smsCodeLine = (phone: string, code: string) => `[stand-in] 短信验证码 ${maskedPhone(phone)} ${code}`;
 
 /**
  * The account service behind the host's phone login, logout, deletion and community parameters.
@@ -69,7 +70,10 @@ export function addPhoneAccountRoutes(api: StandInApi, now: () => number = Date.
       sendEnvelope(res, CODE_TOO_OFTEN, null, '验证码获取频繁，请1小时后再试');
       return;
     }
-    s.codes.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), at: t });
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    s.codes.set(phone, { code, at: t });
+    // no SMS leaves the machine: the one who asked reads the code where the server's output shows
+    api.print(smsCodeLine(phone, code));
     sendEnvelope(res, CODE_OK, true);
   });
 
@@ -106,7 +110,7 @@ export function addPhoneAccountRoutes(api: StandInApi, now: () => number = Date.
       sendEnvelope(res, CODE_SESSION_EXPIRED, null, 'session expired');
       return;
     }
-    res.setHeader('set-cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0`);
+    res.setHeader('set-cookie', ENDED_COOKIES);
     sendEnvelope(res, CODE_OK, true);
   });
 
@@ -117,16 +121,15 @@ export function addPhoneAccountRoutes(api: StandInApi, now: () => number = Date.
       return;
     }
     api.sessions.destroy(account);
-    const s = stateOf(api);
-    s.community.delete(account);
-    for (const [token, a] of s.communityCookies) if (a === account) s.communityCookies.delete(token);
-    res.setHeader('set-cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0`);
+    stateOf(api).community.delete(account);
+    res.setHeader('set-cookie', ENDED_COOKIES);
     sendEnvelope(res, CODE_OK, true);
   });
 
   api.add('POST', '/account/community', (req, res) => {
     const account = api.sessions.accountOf(req.raw);
-    if (!account) {
+    const session = api.sessions.sessionOf(req.raw);
+    if (!account || session === undefined) {
       sendEnvelope(res, CODE_SESSION_EXPIRED, null, 'session expired');
       return;
     }
@@ -136,8 +139,7 @@ export function addPhoneAccountRoutes(api: StandInApi, now: () => number = Date.
       params = { p: randomBytes(8).toString('hex'), m: randomBytes(8).toString('hex') };
       s.community.set(account, params);
     }
-    const token = randomBytes(16).toString('hex');
-    s.communityCookies.set(token, account);
+    const token = api.sessions.communityLogin(account, session);
     res.setHeader('set-cookie', `${COMMUNITY_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict`);
     sendEnvelope(res, CODE_OK, params);
   });

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { CODE_BAD_PARAMS, CODE_OK, CODE_SESSION_EXPIRED, sendEnvelope } from './envelope.ts';
+import { keptRecordCopy, recordCopyProblem } from './record_copy_check.ts';
 import { parseJsonObject } from './request_body.ts';
 import type { StandInAccount } from './session_store.ts';
 import type { ApiRequest, StandInApi } from './stand_in_api.ts';
@@ -30,9 +31,6 @@ export function withAccount(api: StandInApi, handler: AccountHandler) {
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as Record<string, unknown>).msgId === 'string';
-
 /** Record synchronisation under "/selvar/user/": the server copies of the account's birth records. */
 export function addSelvarRoutes(api: StandInApi): void {
   api.add(
@@ -49,11 +47,20 @@ export function addSelvarRoutes(api: StandInApi): void {
     '/selvar/user/batchInsert',
     withAccount(api, (_req, res, body, account) => {
       const infos = body.userInfos;
-      if (!Array.isArray(infos) || infos.length > MAX_BATCH || !infos.every(isRecord)) {
-        sendEnvelope(res, CODE_BAD_PARAMS, false, 'userInfos must be a list of records with msgId');
+      if (!Array.isArray(infos) || infos.length > MAX_BATCH) {
+        sendEnvelope(res, CODE_BAD_PARAMS, false, `userInfos must be a list of at most ${MAX_BATCH} records`);
         return;
       }
-      for (const info of infos) account.records.set(info.msgId as string, { ...info });
+      // the whole batch is checked before any of it is kept: one bad record refuses them all
+      for (const [i, info] of infos.entries()) {
+        const problem = recordCopyProblem(info);
+        if (problem !== null) {
+          sendEnvelope(res, CODE_BAD_PARAMS, false, `userInfos[${i}].${problem} is missing or out of range`);
+          return;
+        }
+      }
+      for (const info of infos as Record<string, unknown>[])
+        account.records.set(info.msgId as string, keptRecordCopy(info));
       sendEnvelope(res, CODE_OK, true);
     }),
   );

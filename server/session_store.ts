@@ -20,14 +20,15 @@ export interface StandInAccount {
 export class SessionStore {
   private readonly accounts = new Map<string, StandInAccount>();
   private readonly sessions = new Map<string, StandInAccount>();
-  private readonly communitySessions = new Map<string, StandInAccount>();
+  /** Community tokens with their account and the session they were handed out in; a log-out ends them with it. */
+  private readonly communitySessions = new Map<string, { account: StandInAccount; session: string }>();
   private readonly communityTokens = new Map<StandInAccount, string>();
   private nextLocalId = 1;
 
-  /** A fresh community token of the account, as the login hands it out. */
-  communityLogin(account: StandInAccount): string {
+  /** A fresh community token of the account, handed out in the given session (the login's, or a later one). */
+  communityLogin(account: StandInAccount, session: string): string {
     const token = randomBytes(24).toString('hex');
-    this.communitySessions.set(token, account);
+    this.communitySessions.set(token, { account, session });
     this.communityTokens.set(account, token);
     return token;
   }
@@ -35,7 +36,7 @@ export class SessionStore {
   /** The account of the request's community cookie. */
   communityAccountOf(req: IncomingMessage): StandInAccount | undefined {
     const token = readCookie(req.headers.cookie, COMMUNITY_COOKIE);
-    return token === undefined ? undefined : this.communitySessions.get(token);
+    return token === undefined ? undefined : this.communitySessions.get(token)?.account;
   }
 
   /** The latest community cookie of a client id's account ("xs_psf=…"), as a native host would hold it. */
@@ -68,17 +69,36 @@ export class SessionStore {
     return this.accounts.get(clientId)?.records;
   }
 
-  /** Ends the request's session; its account and records stay. */
+  /**
+   * Ends the request's session with every community token handed out in it, and the community cookie the request
+   * carries when it is the same account's; the account and its records stay.
+   */
   logout(req: IncomingMessage): boolean {
     const token = readCookie(req.headers.cookie, SESSION_COOKIE);
-    return token !== undefined && this.sessions.delete(token);
+    const account = token === undefined ? undefined : this.sessions.get(token);
+    if (token === undefined || account === undefined) return false;
+    this.sessions.delete(token);
+    const carried = readCookie(req.headers.cookie, COMMUNITY_COOKIE);
+    for (const [community, c] of this.communitySessions) {
+      if (c.session === token || (community === carried && c.account === account)) {
+        this.communitySessions.delete(community);
+        if (this.communityTokens.get(account) === community) this.communityTokens.delete(account);
+      }
+    }
+    return true;
+  }
+
+  /** The session token of the request, when it is a live one. */
+  sessionOf(req: IncomingMessage): string | undefined {
+    const token = readCookie(req.headers.cookie, SESSION_COOKIE);
+    return token !== undefined && this.sessions.has(token) ? token : undefined;
   }
 
   /** Removes the account with its records and every session of it. */
   destroy(account: StandInAccount): void {
     this.accounts.delete(account.clientId);
     for (const [token, a] of this.sessions) if (a === account) this.sessions.delete(token);
-    for (const [token, a] of this.communitySessions) if (a === account) this.communitySessions.delete(token);
+    for (const [token, c] of this.communitySessions) if (c.account === account) this.communitySessions.delete(token);
     this.communityTokens.delete(account);
   }
 

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyFault, FaultPlan, type Fault } from './fault_plan.ts';
-import { CONTROL_PREFIX, isPreflightedControlRequest } from './control_request.ts';
+import { CONTROL_PREFIX, isFromOwnOrigin, isJsonRequest, isPreflightedControlRequest } from './control_request.ts';
+import { envelope } from './envelope.ts';
 import { SessionStore } from './session_store.ts';
 
 /** Everything the stand-in API serves lives under this prefix, on the app's own origin. */
@@ -67,17 +68,23 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(body);
 }
 
+/** What reading a body gave: its text, or why it was refused. */
+type ReadBody = { text: string } | { refused: 'too large' | 'not utf-8' };
+
+/** Bodies are UTF-8 or refused: a replacement character stored in a name would be a silent change of it. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 /**
- * The body as text, or undefined at once when it is longer than `limit`: from then on nothing more is
+ * The body as text, refused at once when it is longer than `limit`: from then on nothing more is
  * kept, and the rest is read and dropped so that the client can still read the refusal.
  */
-function readBody(req: IncomingMessage, limit: number): Promise<string | undefined> {
+function readBody(req: IncomingMessage, limit: number): Promise<ReadBody> {
   return new Promise((resolve, reject) => {
     let chunks: Buffer[] | undefined = [];
     let size = 0;
     const refuse = () => {
       chunks = undefined;
-      resolve(undefined);
+      resolve({ refused: 'too large' });
     };
     if (Number(req.headers['content-length']) > limit) refuse();
     req.on('data', (c: Buffer) => {
@@ -88,11 +95,24 @@ function readBody(req: IncomingMessage, limit: number): Promise<string | undefin
       else chunks.push(c);
     });
     req.on('end', () => {
-      if (chunks !== undefined) resolve(Buffer.concat(chunks).toString('utf8'));
+      if (chunks === undefined) return;
+      try {
+        resolve({ text: UTF8.decode(Buffer.concat(chunks)) });
+      } catch {
+        resolve({ refused: 'not utf-8' });
+      }
     });
     req.on('error', reject);
   });
 }
+
+/** A refusal before any route ran, in the envelope every page reads (its code the HTTP status). */
+function sendRefusal(res: ServerResponse, status: number, message: string, extra: Record<string, unknown> = {}): void {
+  sendJson(res, status, { ...envelope(status, null, message), ...extra });
+}
+
+/** GET and HEAD change nothing; every other method takes JSON from the app's own origin only. */
+const readOnly = (method: string) => method === 'GET' || method === 'HEAD';
 
 /**
  * The stand-in for the maker's HTTP API: a route table over node:http, shared by
@@ -109,6 +129,9 @@ export class StandInApi {
 
   /** Whether paths under the control prefix are served; off, they do not exist. */
   readonly controlRoutes: boolean;
+
+  /** Where the stand-in writes what a developer reads in the server's output (the login codes it "sends"). */
+  print: (line: string) => void = (line) => console.log(line);
 
   constructor({ controlRoutes = false }: { controlRoutes?: boolean } = {}) {
     this.controlRoutes = controlRoutes;
@@ -152,12 +175,23 @@ export class StandInApi {
       sendJson(res, 403, { error: 'control requests need a JSON body and the control header, from this origin' });
       return true;
     }
+    // a page of another port on this host carries the user's cookies too (SameSite does not part ports)
+    if (!control && !readOnly(method) && !isFromOwnOrigin(req.headers)) {
+      sendRefusal(res, 403, 'requests from another origin are refused');
+      return true;
+    }
+    if (!control && !readOnly(method) && !isJsonRequest(req.headers)) {
+      sendRefusal(res, 415, 'the body must be application/json');
+      return true;
+    }
     try {
-      const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req, route.maxBodyBytes);
-      if (body === undefined) {
-        sendJson(res, 413, { error: 'body too large', limit: route.maxBodyBytes });
+      const read = readOnly(method) ? { text: '' } : await readBody(req, route.maxBodyBytes);
+      if ('refused' in read) {
+        if (read.refused === 'too large') sendRefusal(res, 413, 'body too large', { limit: route.maxBodyBytes });
+        else sendRefusal(res, 400, 'the body is not valid UTF-8');
         return true;
       }
+      const body = read.text;
       let fault: Fault | undefined;
       if (!control) {
         this.remember({ method, path, headers: req.headers, body });

@@ -3,6 +3,7 @@ import { CONTROL_HEADERS } from './control_request.ts';
 import { sendJson } from './stand_in_api.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
 import { createStandInApi } from './stand_in_routes.ts';
+import { recordCopy } from './stand_in_test_session.ts';
 import { controlRoutesWanted } from './vite_plugin.ts';
 
 let srv: RunningStandIn;
@@ -31,7 +32,7 @@ describe('stand-in record endpoints', () => {
   it('answers without a valid session with the session-expired code, and keeps records across logins', async () => {
     expect(await (await post('/selvar/user/list', common)).json()).toMatchObject({ code: 44014 });
     const cookie = await session();
-    await post('/selvar/user/batchInsert', { ...common, userInfos: [{ msgId: 'a' }] }, cookie);
+    await post('/selvar/user/batchInsert', { ...common, userInfos: [recordCopy('a')] }, cookie);
     srv.api.sessions.expireAll();
     expect(await (await post('/selvar/user/list', common, cookie)).json()).toMatchObject({ code: 44014 });
     const again = await session();
@@ -54,7 +55,7 @@ describe('stand-in record endpoints', () => {
 
   it('stores nothing of a batch in which one record lacks its id', async () => {
     const cookie = await session('c-batch');
-    const batch = { ...common, userInfos: [{ msgId: 'whole' }, { name: 'no id' }] };
+    const batch = { ...common, userInfos: [recordCopy('whole'), { name: 'no id' }] };
     expect(await (await post('/selvar/user/batchInsert', batch, cookie)).json()).toMatchObject({ code: 40001 });
     expect(await (await post('/selvar/user/list', common, cookie)).json()).toMatchObject({ code: 1, data: [] });
   });
@@ -93,7 +94,7 @@ describe('stand-in control routes', () => {
     ['the header and JSON from the same origin', 200, { ...CONTROL_HEADERS, 'sec-fetch-site': 'same-origin' }],
   ])('a reset sent as %s answers %i', async (_name, status, headers) => {
     const cookie = await session();
-    await post('/selvar/user/batchInsert', { ...common, userInfos: [{ msgId: 'kept' }] }, cookie);
+    await post('/selvar/user/batchInsert', { ...common, userInfos: [recordCopy('kept')] }, cookie);
     const res = await control('reset', {}, headers);
     expect(res.status).toBe(status);
     const list = (await (await post('/selvar/user/list', common, cookie)).json()) as { code: number };

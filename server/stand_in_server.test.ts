@@ -3,6 +3,7 @@ import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
 import { sendJson } from './stand_in_api.ts';
 
 const MB = 1024 * 1024;
+const JSON_TYPE = { 'content-type': 'application/json' };
 
 /** A body sent in pieces, without a declared length. */
 function streamed(text: string): { body: ReadableStream<Uint8Array>; duplex: 'half' } {
@@ -37,7 +38,11 @@ describe('stand-in server', () => {
   });
 
   it('reads request bodies and answers 404 for unknown routes', async () => {
-    const echo = await fetch(`${srv.url}/api/echo`, { method: 'POST', body: JSON.stringify({ a: '中' }) });
+    const echo = await fetch(`${srv.url}/api/echo`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ a: '中' }),
+    });
     expect(await echo.json()).toEqual({ got: { a: '中' } });
     expect((await fetch(`${srv.url}/api/nope`)).status).toBe(404);
     expect((await fetch(`${srv.url}/other`)).status).toBe(404);
@@ -51,7 +56,7 @@ describe('stand-in server', () => {
   ])('answers a large body in %s by its limit', async (_name, path, size, inPieces, status) => {
     const text = 'y'.repeat(size);
     const init = inPieces ? streamed(text) : { body: text };
-    const res = await fetch(`${srv.url}/api${path}`, { method: 'POST', ...init } as RequestInit);
+    const res = await fetch(`${srv.url}/api${path}`, { method: 'POST', headers: JSON_TYPE, ...init } as RequestInit);
     expect(res.status).toBe(status);
     if (status === 200) expect(await res.json()).toEqual({ size });
     else expect(srv.api.requestsTo(path)).toEqual([]);

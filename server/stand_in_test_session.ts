@@ -10,3 +10,6 @@ export async function anonymousSession(baseUrl: string, clientId: string): Promi
     .map((c) => c.split(';')[0])
     .join('; ');
 }
+
+/** A sound server copy of a birth record, for tests to upload or to spoil one field of. */
+export { sampleRecordCopy as recordCopy } from './record_copy_check.ts';

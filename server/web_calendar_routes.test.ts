@@ -3,7 +3,8 @@ import { WEB_CALENDAR_SETTINGS } from '../src/utils/web_calendar';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
 import { fortuneOf } from './facial_routes';
 import { DAILY_FORTUNE_TEXTS } from './daily_fortune_texts';
-import { monthPage } from './web_calendar_routes';
+import { StandInApi } from './stand_in_api.ts';
+import { addWebCalendarRoutes, appDayOf, monthPage } from './web_calendar_routes';
 
 describe('web calendar page', () => {
   it('names lunar days by the engine and marks today', () => {
@@ -20,12 +21,58 @@ describe('web calendar page', () => {
     try {
       const page = async (q: string) => (await fetch(`${srv.url}${WEB_CALENDAR_SETTINGS.url}${q}`)).text();
       expect(await page('?y=2026&m=2')).toContain('<h1>2026年2月</h1>');
-      const now = new Date();
+      const today = appDayOf(Date.now());
       for (const q of ['', '?y=2026&m=13', '?y=abc&m=<b>'])
-        expect(await page(q)).toContain(`<h1>${now.getFullYear()}年${now.getMonth() + 1}月</h1>`);
+        expect(await page(q)).toContain(`<h1>${today.year}年${today.month}月</h1>`);
     } finally {
       await srv.close();
     }
+  });
+});
+
+describe("the calendar's today", () => {
+  // a server kept in UTC, asked at 01:00 in Shanghai: its own date is still the day before
+  it.each([
+    ['the 28th', Date.UTC(2026, 11, 27, 17, 0), '', '2026年12月', '<td class="today"><b>28</b>'],
+    ['the new year', Date.UTC(2026, 11, 31, 17, 0), '', '2027年1月', '<td class="today"><b>1</b>'],
+    [
+      'the day the page gives',
+      Date.UTC(2026, 11, 27, 17, 0),
+      '?today=2026-11-03',
+      '2026年11月',
+      '<td class="today"><b>3</b>',
+    ],
+    [
+      'the clock’s for a day that is none',
+      Date.UTC(2026, 11, 27, 17, 0),
+      '?today=2026-02-30',
+      '2026年12月',
+      '<td class="today"><b>28</b>',
+    ],
+  ])('is %s in the app’s zone, whatever the server’s', async (_name, at, query, month, cell) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    const api = new StandInApi();
+    addWebCalendarRoutes(api, () => at);
+    const srv = await startStandInServer(0, api);
+    try {
+      // the server's own date is another day
+      expect(new Date(at).getDate()).not.toBe(appDayOf(at).day);
+      const page = await (await fetch(`${srv.url}${WEB_CALENDAR_SETTINGS.url}${query}`)).text();
+      expect(page).toContain(`<h1>${month}</h1>`);
+      expect(page).toContain(cell);
+      expect(page.match(/class="today"/g) ?? []).toHaveLength(1);
+    } finally {
+      await srv.close();
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
+  it('keeps a given day on the month links', () => {
+    expect(monthPage(2026, 11, { year: 2026, month: 11, day: 3 }, true)).toContain(
+      '?y=2026&amp;m=12&amp;today=2026-11-03',
+    );
   });
 });
 

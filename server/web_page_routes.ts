@@ -3,6 +3,7 @@ import { CONTROL_PREFIX } from './control_request.ts';
 import { withdrawalsOf } from './community_routes.ts';
 import { CODE_BAD_PARAMS, CODE_OK, sendEnvelope } from './envelope.ts';
 import { phoneKey } from './phone_account_routes.ts';
+import { sampleRecordCopy } from './record_copy_check.ts';
 import { parseJsonObject } from './request_body.ts';
 import { sendBody, sendJson, type StandInApi } from './stand_in_api.ts';
 import { BRIDGE_SCRIPT, feedbackPage, invitationPage, landingMorePage, landingPage } from './web_page_assets.ts';
@@ -50,7 +51,7 @@ export function addWebPageRoutes(api: StandInApi): void {
     const body = parseJsonObject(req.body);
     const records = api.sessions.recordsOf(phoneKey(typeof body?.phone === 'string' ? body.phone : ''));
     if (!records || typeof body?.msgId !== 'string') return sendJson(res, 404, { error: 'no such account' });
-    records.set(body.msgId, { msgId: body.msgId, name: '样例' });
+    records.set(body.msgId, sampleRecordCopy(body.msgId, { name: '样例' }));
     sendJson(res, 200, { ok: true });
   });
 }

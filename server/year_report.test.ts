@@ -50,7 +50,7 @@ describe('the stand-in yearly report', () => {
   it('answers the request with a report whose charts the stand-in draws', async () => {
     const reply = await fetch(`${srv.url}/api/facial/yearReport/v2`, {
       method: 'POST',
-      headers: { cookie: session },
+      headers: { 'content-type': 'application/json', cookie: session },
       body: JSON.stringify({ baseInfo: {}, appId: 'test', faceBirthday: '1990-5-3' }),
     });
     const envelope = (await reply.json()) as { code: number; data: unknown };

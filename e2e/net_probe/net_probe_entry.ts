@@ -6,6 +6,7 @@ import { parseJson } from '../../src/net/api';
 import { CorvaneAccountHelper } from '../../src/utils/corvane_account_helper';
 import { asMap, reqInt, reqList } from '../../src/utils/strict_json';
 import { controlInit } from '../../server/control_request';
+import { sampleRecordCopy } from '../../server/record_copy_check';
 
 function run<T>(call: Omit<ApiCall<T>, 'callback'>): Promise<T> {
   return new Promise((resolve) => startApiCall({ ...call, callback: resolve }));
@@ -26,7 +27,7 @@ const save = (msgId: string, name: string) =>
     path: '/selvar/user/batchInsert',
     kind: 'confirm',
     failure: false,
-    body: () => ({ userInfos: [{ msgId, name }] }),
+    body: () => ({ userInfos: [sampleRecordCopy(msgId, { name })] }),
     unsafeToRepeat: true,
   });
 

@@ -1,7 +1,7 @@
 // True solar time (真太阳时): clock time of the 120° E meridian moved to local mean time by the longitude, then to
 // apparent solar time by the equation of time of the calendar day.
-import { EQUATION_OF_TIME } from './generated/equation_of_time';
-import { wallClock } from './local_clock';
+import { EQUATION_OF_TIME } from './generated/equation_of_time.ts';
+import { wallClock } from './local_clock.ts';
 
 type Maybe<T> = T | null | undefined;
 

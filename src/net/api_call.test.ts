@@ -4,6 +4,7 @@ import { login, runCall, withNetHarness } from './net_test_harness';
 import type { Fault } from '../../server/fault_plan';
 import type { ApiCall } from './api_call';
 import { startStandInServer } from '../../server/stand_in_server';
+import { recordCopy } from '../../server/stand_in_test_session';
 
 const LIST = '/selvar/user/list';
 const SAVE = '/selvar/user/batchInsert';
@@ -33,8 +34,8 @@ const fault = (path: string | undefined, f: Fault, times = 1) => harness().srv.a
 
 describe('one API call', () => {
   it('sends the common parameters and the session cookie, and reports the result once', async () => {
-    expect(await runCall(save([{ msgId: 'a1', name: '张三' }]))).toEqual([true]);
-    expect(await runCall(query)).toEqual([[{ msgId: 'a1', name: '张三' }]]);
+    expect(await runCall(save([recordCopy('a1', { name: '张三' })]))).toEqual([true]);
+    expect(await runCall(query)).toEqual([[recordCopy('a1', { name: '张三' })]]);
     const req = harness().srv.api.requestsTo(LIST)[0]!;
     expect(req.headers.cookie).toBe(harness().host.sessionCookie);
     expect(req.headers['content-type']).toBe('application/json');
@@ -156,14 +157,14 @@ describe('one API call', () => {
     ['malformed JSON', { kind: 'malformed' }],
   ])('a save is not sent again after %s, which may have been applied', async (_name, f) => {
     fault(SAVE, f);
-    expect(await runCall(save([{ msgId: 'b1' }]), 100)).toEqual([false]);
+    expect(await runCall(save([recordCopy('b1')]), 100)).toEqual([false]);
     expect(sent(SAVE)).toBe(1);
   });
 
   it('a save rejected with an error code is tried again, and a session-expired one after re-login', async () => {
     fault(SAVE, { kind: 'code', code: 500 });
     fault(SAVE, { kind: 'code', code: 44012 });
-    expect(await runCall(save([{ msgId: 'c1' }]))).toEqual([true]);
+    expect(await runCall(save([recordCopy('c1')]))).toEqual([true]);
     expect(sent(SAVE)).toBe(3);
   });
 
@@ -174,7 +175,7 @@ describe('one API call', () => {
   });
 
   it('keeps cookies and personal data out of the log', async () => {
-    await runCall(save([{ msgId: 'd1', name: '李四', city: '杭州市' }]));
+    await runCall(save([recordCopy('d1', { name: '李四', city: '杭州市' })]));
     await runCall(query);
     const text = harness().logs.join('\n');
     expect(text).toContain('saveRecords---tryCount-:1');
@@ -228,7 +229,7 @@ describe('with a log sink that throws', () => {
     const off = Logger.root.onRecord(broken);
     const got: unknown[] = [];
     try {
-      const call = isSave ? save([{ msgId: 'e1' }]) : query;
+      const call = isSave ? save([recordCopy('e1')]) : query;
       startApiCall<unknown>({ ...(call as Omit<ApiCall<unknown>, 'callback'>), callback: (v) => got.push(v) });
       await new Promise((r) => setTimeout(r, 400));
     } finally {

@@ -131,18 +131,14 @@ describe('record calls against the server', () => {
     expect(sent(SAVE)).toBe(2);
   });
 
-  it('reads a list with a broken copy as a failed try, and hands each record over once', async () => {
-    await upload([record('a', 1), record('b', 2)]);
+  it('reads a list with a broken copy on the first try: the readable copies arrive, the broken one is left out', async () => {
     const broken = JSON.stringify({
       code: 1,
       data: [fileInfoToUserItemRemote(record('a', 1)).toJson(), { name: 'x' }],
     });
     harness().srv.api.faults.add(LIST, { kind: 'raw', body: broken });
-    expect((await list()).map((l) => l?.length)).toEqual([2]);
-    expect(sent(LIST)).toBe(2);
-
-    harness().srv.api.faults.add(LIST, { kind: 'raw', body: broken }, 3);
-    expect(await list()).toEqual([null]);
+    expect((await list()).map((l) => l?.map((r) => r.msgId))).toEqual([['a']]);
+    expect(sent(LIST)).toBe(1);
   });
 
   // the records (names, birth times) must never travel to an origin the app was not pointed at

@@ -10,6 +10,12 @@ import { SpUtil } from '../utils/sp_util';
 import { forEachSliced } from '../utils/sliced_work';
 import { fileInfoToUserItemRemote, userItemRemotelyInfoToFileInfoDb } from './bean_helper';
 
+/** The readable records of one server list, and how many of its copies were left out. */
+interface ServerRecords {
+  records: FileInfoDb[];
+  skipped: number;
+}
+
 /**
  * Record synchronisation with the server copies. Every call answers its callback exactly once: true
  * or the list on success, false or null on any failure, so that a failed list is never taken for an
@@ -34,23 +40,41 @@ export class UserFileRepository {
     });
   }
 
-  /** The server copies as new local records, in reply order; null when the list could not be had. */
-  static getUserList(callback: (records: FileInfoDb[] | null) => void): void {
-    startApiCall<FileInfoDb[] | null>({
+  /**
+   * The server copies as new local records, in reply order; null when the list could not be had. A copy that cannot
+   * be read or turned into a record is left on the server, logged by its place in the list only and counted in
+   * `skipped`; the next list brings it again.
+   */
+  static getUserList(callback: (records: FileInfoDb[] | null, skipped: number) => void): void {
+    startApiCall<ServerRecords | null>({
       logName: 'getUserList',
       path: '/selvar/user/list',
       kind: 'query',
       failure: null,
-      readResult: (_envelope, reply) => {
-        const group = UserRemotelyGroupInfo.fromJson(reply);
-        CorvaneLogger.logI(`getUserList server copies: ${group.data.length}`);
-        return group.data.map(userItemRemotelyInfoToFileInfoDb);
-      },
+      readResult: (_envelope, reply) => UserFileRepository.readServerRecords(reply),
       endOnOtherCodes: true,
       replyLogLabel: '========****response data   ',
       errorLogLabel: '=================error  ',
-      callback,
+      callback: (list) => callback(list?.records ?? null, list?.skipped ?? 0),
     });
+  }
+
+  private static readServerRecords(reply: unknown): ServerRecords {
+    const group = UserRemotelyGroupInfo.fromJson(reply);
+    const problems = group.unreadable.map((u) => `#${u.index}: ${u.reason}`);
+    const records: FileInfoDb[] = [];
+    group.data.forEach((copy) => {
+      try {
+        records.push(userItemRemotelyInfoToFileInfoDb(copy));
+      } catch (e) {
+        problems.push(errorText(e));
+      }
+    });
+    CorvaneLogger.logI(`getUserList server copies: ${records.length}`);
+    if (problems.length > 0) {
+      CorvaneLogger.logW(`getUserList: ${problems.length} server copies skipped (${problems.slice(0, 20).join('; ')})`);
+    }
+    return { records, skipped: problems.length };
   }
 
   /** Deletes server copies by message id; deleting twice does no harm, so a failed try is repeated. */
@@ -101,8 +125,8 @@ export class UserFileRepository {
     const waiters = [callback];
     UserFileRepository.mergeWaiters = waiters;
     CorvaneLogger.logI('fileInfoAlternately ---start');
-    UserFileRepository.getUserList((remoteList) => {
-      void UserFileRepository.merge(remoteList)
+    UserFileRepository.getUserList((remoteList, skipped) => {
+      void UserFileRepository.merge(remoteList, skipped)
         .catch((e: unknown) => CorvaneLogger.logW(`fileInfoAlternately failed: ${errorText(e)}`))
         .then(() => {
           CorvaneLogger.logI(' fileInfoAlternately   end');
@@ -112,7 +136,7 @@ export class UserFileRepository {
     });
   }
 
-  private static async merge(remoteList: FileInfoDb[] | null): Promise<void> {
+  private static async merge(remoteList: FileInfoDb[] | null, skipped: number): Promise<void> {
     if (remoteList === null) {
       CorvaneLogger.logW('fileInfoAlternately: no server list, nothing merged');
       return;
@@ -128,6 +152,11 @@ export class UserFileRepository {
     CorvaneLogger.logI(
       ` fileInfoAlternately   = remoteList.size ${remoteList.length}  _originalList = ${originalList.length}`,
     );
+    // a server holding only copies this app cannot read is not empty: the device's records are not uploaded over them
+    if (remoteList.length === 0 && skipped > 0) {
+      CorvaneLogger.logW(`fileInfoAlternately: the server's ${skipped} records are all unreadable, nothing merged`);
+      return;
+    }
     if (remoteList.length === 0 && originalList.length > 0) {
       const localOnly = new Set(SpUtil.getTexts(UserFileRepository.LOCAL_ONLY_RECORDS));
       const uploads = originalList.filter((r) => !localOnly.has(r.msgId));

@@ -7,6 +7,7 @@ import type { Account } from '../../packages/olvex_account_plugin/account';
 import type { LoginError } from '../../packages/olvex_account_plugin/login_error';
 import { vornPlugin } from '../../packages/zephrin/vorn_plugin';
 import { startStandInServer, type RunningStandIn } from '../../server/stand_in_server';
+import { recordCopy } from '../../server/stand_in_test_session';
 import { AccountWrapper, CorvaneAccountHelper } from './corvane_account_helper';
 import { CookieExpiredHelper } from './cookie_expired_helper';
 import { MemoryKeyValueStore } from './key_value_store';
@@ -186,7 +187,7 @@ describe('logout and deletion', () => {
     await fetch(`${srv.url}/api/selvar/user/batchInsert`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', cookie },
-      body: JSON.stringify({ baseInfo: {}, appId: 'a', userInfos: [{ msgId: 'm1' }] }),
+      body: JSON.stringify({ baseInfo: {}, appId: 'a', userInfos: [recordCopy('m1')] }),
     });
     expect(srv.api.sessions.recordsOf(host.info.clientId)?.size).toBe(1);
     const results: boolean[] = [];
@@ -196,7 +197,7 @@ describe('logout and deletion', () => {
     expect([results, toasts]).toEqual([[true], ['注销成功']]);
     expect(srv.api.sessions.recordsOf(host.info.clientId)?.size).toBe(0);
     // the deleted account's old session is expired everywhere
-    expect((await post('/selvar/user/batchInsert', cookie, { userInfos: [{ msgId: 'm2' }] })).code).toBe(44014);
+    expect((await post('/selvar/user/batchInsert', cookie, { userInfos: [recordCopy('m2')] })).code).toBe(44014);
     expect((await post('/account/community', cookie)).code).toBe(44014);
     expect(host.sessionCookie).not.toBe(cookie);
     expect(wrapper?.vexaNum).not.toBe(`U_${first}`);
@@ -226,6 +227,6 @@ describe('community parameters', () => {
       await CommonChannels.getCookiesWithPsf(),
     ];
     expect([p, m]).toEqual([expect.stringMatching(/^[0-9a-f]{16}$/), expect.stringMatching(/^[0-9a-f]{16}$/)]);
-    expect(cookie).toMatch(/^xs_psf=[0-9a-f]{32}$/);
+    expect(cookie).toMatch(/^xs_psf=[0-9a-f]{32,}$/);
   });
 });

@@ -65,12 +65,17 @@ describe('UserItemRemotelyInfo', () => {
 });
 
 describe('UserRemotelyGroupInfo', () => {
-  it('reads its data list in order; an empty list is empty; a missing one or a bad element fails', () => {
+  it('reads its data list in order; an empty list is empty; a missing one fails; a bad element is left out', () => {
     const two = UserRemotelyGroupInfo.fromJson(wire({ code: 1, data: [full, { ...full, msgId: 'def' }] }));
     expect(two.data.map((d) => d.msgId)).toEqual(['abc', 'def']);
     expect(UserRemotelyGroupInfo.fromJson(wire({ data: [] })).data).toEqual([]);
     expect(() => UserRemotelyGroupInfo.fromJson(wire({ code: 1 }))).toThrow(TypeError);
-    expect(() => UserRemotelyGroupInfo.fromJson(wire({ data: [full, { ...full, time: null }] }))).toThrow(TypeError);
+    const one = UserRemotelyGroupInfo.fromJson(wire({ data: [{ ...full, time: null }, 7, { ...full, msgId: 'def' }] }));
+    expect(one.data.map((d) => d.msgId)).toEqual(['def']);
+    expect(one.unreadable).toEqual([
+      { index: 0, reason: '"time": expected an integer, got null' },
+      { index: 1, reason: expect.stringContaining('UserItemRemotelyInfo') as unknown },
+    ]);
     expect(Object.keys(two.toJson())).toEqual(['data']);
   });
 });

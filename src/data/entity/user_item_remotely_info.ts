@@ -1,5 +1,5 @@
-import { recordText } from '../../corvane_core/util/record_text';
-import { asMap, optInt, optText, reqInt, reqList, reqText, type JsonMap } from '../../utils/strict_json';
+import { recordText } from '../../corvane_core/util/record_text.ts';
+import { asMap, optInt, optText, reqInt, reqList, reqText, type JsonMap } from '../../utils/strict_json.ts';
 
 /** Note keys of the server copy, in order; the record's pattern1 … avoid3 are patternA … avoidC here. */
 export const REMOTE_NOTE_KEYS = [
@@ -162,15 +162,33 @@ export class UserItemRemotelyInfo implements UserItemRemotelyFields {
   }
 }
 
+/** A server copy that could not be read: its place in the list and why, never its contents. */
+export interface UnreadableCopy {
+  index: number;
+  reason: string;
+}
+
 /** The server's list of record copies. */
 export class UserRemotelyGroupInfo {
   data: UserItemRemotelyInfo[] = [];
+  /** The copies of the list that were left out, in list order. */
+  unreadable: UnreadableCopy[] = [];
 
-  /** From the whole reply object; one malformed copy fails the whole list. */
+  /**
+   * From the whole reply object; a reply without a list fails. Each copy is read on its own: one that is malformed
+   * or of the wrong types is left out and noted, and the others are read, so one bad copy cannot hide the rest.
+   */
   static fromJson(json: unknown): UserRemotelyGroupInfo {
     const m = asMap(json, 'UserRemotelyGroupInfo');
     const group = new UserRemotelyGroupInfo();
-    group.data = reqList(m, 'data').map((item) => UserItemRemotelyInfo.fromJson(item));
+    reqList(m, 'data').forEach((item, index) => {
+      try {
+        group.data.push(UserItemRemotelyInfo.fromJson(item));
+      } catch (e) {
+        if (!(e instanceof TypeError)) throw e;
+        group.unreadable.push({ index, reason: e.message });
+      }
+    });
     return group;
   }
 
