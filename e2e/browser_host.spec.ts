@@ -1,6 +1,6 @@
 // The browser host as a user meets it: the login survives a reload, a first visit sees the guide, the pages only
 // the host opens have an address, and what the browser cannot do is said, never swallowed.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { steerStandIn } from './stand_in_control';
 import { control, phoneLogin } from './support/phone_login';
 import { confirm, openSheet, turnTo, wheel } from './support/wheels';

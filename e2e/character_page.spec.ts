@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, picturePath, routeStack, saveScreen } from './support/app';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { TALENT_TITLES } from '../src/corvane_core/character/talent_rate';

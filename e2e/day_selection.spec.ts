@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, saveScreen } from './support/app';
 import { turnTo } from './support/wheels';
 

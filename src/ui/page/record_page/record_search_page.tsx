@@ -1,7 +1,6 @@
 // The records tab's filter drawer: it slides in from the right, four fifths of the screen wide, edits its own copy
 // of the tab's condition and hands it back on "确定", or an empty one on "重置"; any other close hands back nothing.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { SearchCondition } from '../../../state_notifier/search_condition';
 import { CityHelper } from '../../../utils/data_pick/address_picker/city_helper';
 import { Pickers } from '../../../utils/data_pick/pickers';
@@ -30,6 +29,7 @@ import {
   toggleGender,
   toggleNote,
 } from './record_search_state';
+import { SheetPopup } from '../../widget/sheet_popup';
 
 export interface RecordSearchPageProps {
   visible: boolean;
@@ -276,7 +276,7 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
 
   return (
     <>
-      <Popup
+      <SheetPopup
         visible={visible}
         position="right"
         onMaskClick={onClose}
@@ -331,8 +331,8 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
             </button>
           </div>
         </div>
-      </Popup>
-      <Popup
+      </SheetPopup>
+      <SheetPopup
         visible={sheet !== null}
         position="bottom"
         onMaskClick={() => setSheet(null)}
@@ -365,7 +365,7 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
             </Grid>
           </div>
         )}
-      </Popup>
+      </SheetPopup>
     </>
   );
 }
