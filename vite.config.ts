@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // The development pages in dev_pages/ that the browser journeys drive are built for them only.
     rollupOptions: {
+      // Folding the modules the lazy pages share into the entry would load them all before the first page.
+      experimental: { chunkOptimization: { avoidRedundantChunkLoads: false } },
       input: (mode === 'e2e'
         ? {
             main: 'index.html',

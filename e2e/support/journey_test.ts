@@ -4,8 +4,21 @@ import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 
 export * from '@playwright/test';
 
-/** Errors a journey provokes on purpose, each with why it is expected. */
-export const EXPECTED_ERRORS: readonly { pattern: RegExp; reason: string }[] = [];
+/** Errors a journey provokes on purpose, each with why it is expected; matched against the text and its address. */
+export const EXPECTED_ERRORS: readonly { pattern: RegExp; reason: string }[] = [
+  {
+    pattern: /^Failed to load resource: the server responded with a status of [45]\d\d .*\(https?:\/\/[^/]+\/api\//,
+    reason: 'the journey has the stand-in answer with an error; the browser logs every failed request itself',
+  },
+  {
+    pattern: /^Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING \(https?:\/\/[^/]+\/api\//,
+    reason: 'the journey has the stand-in cut a reply stream short',
+  },
+  {
+    pattern: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED\b/,
+    reason: 'the journey takes the browser offline; each request that cannot go out is logged by the browser',
+  },
+];
 
 /** Whether an error text is one of the expected ones. */
 export function expectedError(text: string): boolean {
@@ -22,7 +35,7 @@ export const test = base.extend<{ quietConsole: void }>({
     async ({ page }, use, testInfo) => {
       const errors: string[] = [];
       page.on('console', (m) => {
-        if (m.type() === 'error' && !expectedError(m.text())) errors.push(`console.error: ${describe(m)}`);
+        if (m.type() === 'error' && !expectedError(describe(m))) errors.push(`console.error: ${describe(m)}`);
       });
       page.on('pageerror', (e) => {
         if (!expectedError(e.message)) errors.push(`page error: ${e.message}`);

@@ -20,6 +20,20 @@ export async function dotLottiePlayer(): Promise<typeof import('@lottiefiles/dot
   return DotLottie;
 }
 
+/**
+ * The bytes of an animation, or null when it cannot be had (missing, offline, or the view that wanted it gone). The
+ * player is handed the bytes, not the address: its own download logs an error when it is cut off.
+ */
+export async function fetchAnimation(url: string, signal: AbortSignal): Promise<ArrayBuffer | null> {
+  try {
+    const reply = await fetch(url, { signal });
+    if (!reply.ok) return null;
+    return await reply.arrayBuffer();
+  } catch {
+    return null;
+  }
+}
+
 /** A looping animation; the player's wasm comes from the app bundle, never from elsewhere. */
 export function LottieView({ src, width, height }: LottieViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -28,16 +42,17 @@ export function LottieView({ src, width, height }: LottieViewProps) {
     if (!el || typeof el.getContext !== 'function') return;
     let player: { destroy(): void } | null = null;
     let cancelled = false;
-    void dotLottiePlayer()
-      .then((DotLottie) => {
-        if (cancelled) return;
-        player = new DotLottie({ canvas: el, src: `/${src}`, autoplay: true, loop: true });
-      })
-      .catch(() => {
+    const download = new AbortController();
+    void Promise.all([dotLottiePlayer(), fetchAnimation(`/${src}`, download.signal)])
+      .then(([DotLottie, data]) => {
         // a missing animation leaves the space empty; the page keeps working
-      });
+        if (cancelled || !data) return;
+        player = new DotLottie({ canvas: el, data, autoplay: true, loop: true });
+      })
+      .catch(() => {});
     return () => {
       cancelled = true;
+      download.abort();
       player?.destroy();
     };
   }, [src]);

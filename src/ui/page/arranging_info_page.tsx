@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
+import Tabs from 'antd-mobile/es/components/tabs';
 import { AppLifecycle } from '../../../packages/velmora/src/app_lifecycle';
 import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';

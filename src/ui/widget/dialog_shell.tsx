@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Mask } from 'antd-mobile';
+import Mask from 'antd-mobile/es/components/mask';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import { useOverlay } from '../../router/page_overlay';

@@ -1,7 +1,7 @@
 // The year wheel of the key events: 1900 to 2099 with each year's stem and branch. "确定" reports the year and
 // leaves the sheet open; the caller closes it once it accepts the year.
 import { useMemo, useState, type ReactNode } from 'react';
-import { PickerView } from 'antd-mobile';
+import PickerView from 'antd-mobile/es/components/picker-view';
 import { FIRST_YEAR, fillYearList, yearWheelText } from '../../utils/notes_events_helper';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
