@@ -68,6 +68,29 @@ test('a fresh browser sees the guide once, with the remote switch at its default
   await expect(page.getByTestId('guide-page')).toHaveCount(0);
 });
 
+test('a first visit that refused the consent sees the guide once it agrees', async ({ page }) => {
+  await startApp(page, { isNewUser: undefined, consent: false });
+  const consent = page.getByRole('dialog', { name: '欢迎使用星枢' });
+  await consent.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByTestId('exited')).toBeVisible();
+  await page.reload();
+  await consent.getByRole('button', { name: '同意并进入' }).click();
+  await expect(page.getByTestId('guide-page')).toBeVisible();
+
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('guide-page')).toHaveCount(0);
+});
+
+test('a first visit reloaded during the splash still sees the guide', async ({ page }) => {
+  await startApp(page, { isNewUser: undefined });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('guide-page')).toBeVisible();
+});
+
 const HOST_ONLY = [
   'consultant',
   'recordPage',

@@ -4,13 +4,9 @@ import { bounded, SPLASH_HOST_CALL_LIMIT_MS } from '../../../packages/launch_scr
 import { CorvaneLogger } from '../../utils/corvane_logger';
 
 export const HAS_SHOW_GUIDE = 'has_show_guide';
-/** Set when a start went to the guide: it is owed until finished or skipped, even once the user is no longer new. */
-export const GUIDE_OWED = 'guide_owed';
 
 export interface GoPageDeps {
   hasShowGuide(): boolean;
-  guideOwed(): boolean;
-  oweGuide(): void;
   isNewUser(): Promise<boolean>;
   guideSwitch(): Promise<number>;
   go(name: 'main' | 'guide'): void;
@@ -23,16 +19,13 @@ export async function goPageAfterSplash(deps: GoPageDeps): Promise<void> {
     deps.go('main');
     return;
   }
-  let isNewUser = deps.guideOwed();
-  if (!isNewUser)
-    try {
-      isNewUser = await bounded(deps.isNewUser, SPLASH_HOST_CALL_LIMIT_MS, 'isNewUser');
-    } catch (e) {
-      CorvaneLogger.logW(`isNewUser failed: ${e instanceof Error ? e.message : String(e)}`);
-    }
+  let isNewUser = false;
+  try {
+    isNewUser = await bounded(deps.isNewUser, SPLASH_HOST_CALL_LIMIT_MS, 'isNewUser');
+  } catch (e) {
+    CorvaneLogger.logW(`isNewUser failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
   const enabled = await bounded(deps.guideSwitch, SPLASH_HOST_CALL_LIMIT_MS, 'guideSwitch').catch(() => 1);
   CorvaneLogger.logI(`isNewUser:${isNewUser},isCloudEnable:${enabled},hasShowGuide:${shown}`);
-  const guide = enabled === 1 && isNewUser === true;
-  if (guide) deps.oweGuide();
-  deps.go(guide ? 'guide' : 'main');
+  deps.go(enabled === 1 && isNewUser === true ? 'guide' : 'main');
 }

@@ -242,15 +242,8 @@ describe('iOS splash', () => {
   });
 });
 
-interface Case {
-  shown: boolean;
-  newUser: boolean | Error | 'never';
-  enabled: number;
-  owed?: boolean;
-}
-
 describe('after the splash', () => {
-  it.each<[string, Case, string, boolean]>([
+  it.each([
     ['guide shown before', { shown: true, newUser: true, enabled: 1 }, 'main', false],
     ['a new user, switch 1', { shown: false, newUser: true, enabled: 1 }, 'guide', true],
     ['a new user, switch 0', { shown: false, newUser: true, enabled: 0 }, 'main', true],
@@ -258,22 +251,11 @@ describe('after the splash', () => {
     ['not a new user', { shown: false, newUser: false, enabled: 1 }, 'main', true],
     ['the new-user question fails', { shown: false, newUser: new Error('host'), enabled: 1 }, 'main', true],
     ['the new-user question never answers', { shown: false, newUser: 'never', enabled: 1 }, 'main', true],
-    [
-      'a guide left unfinished, no longer new',
-      { shown: false, newUser: false, enabled: 1, owed: true },
-      'guide',
-      false,
-    ],
-    ['a guide left unfinished, switch 0', { shown: false, newUser: false, enabled: 0, owed: true }, 'main', false],
-    ['a guide left unfinished, then finished', { shown: true, newUser: false, enabled: 1, owed: true }, 'main', false],
-  ])('%s → %s', async (_what, { shown, newUser, enabled, owed = false }: Case, target, asks) => {
+  ])('%s → %s', async (_what, { shown, newUser, enabled }, target, asks) => {
     const went: string[] = [];
     let asked = false;
-    let owes = owed;
     const leaving = goPageAfterSplash({
       hasShowGuide: () => shown,
-      guideOwed: () => owes,
-      oweGuide: () => (owes = true),
       isNewUser: async () => {
         asked = true;
         if (newUser instanceof Error) throw newUser;
@@ -287,7 +269,5 @@ describe('after the splash', () => {
     await leaving;
     expect(went).toEqual([target]);
     expect(asked).toBe(asks);
-    // a start that went to the guide owes it until it is finished or skipped
-    expect(owes).toBe(owed || target === 'guide');
   });
 });

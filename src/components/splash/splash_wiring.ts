@@ -9,7 +9,7 @@ import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import { vornPlugin } from '../../../packages/zephrin/vorn_plugin';
 import { CorvaneCloud } from '../../kivo_about/corvane_cloud';
 import { SpUtil } from '../../utils/sp_util';
-import { GUIDE_OWED, HAS_SHOW_GUIDE, type GoPageDeps } from './splash_go_page';
+import { HAS_SHOW_GUIDE, type GoPageDeps } from './splash_go_page';
 
 export const splashWarn = (message: string, error: unknown): void => {
   const reason =
@@ -54,8 +54,6 @@ export function createIOSSequence(goMainPage: () => void): SplashIOSSequence {
 export function goPageDeps(go: GoPageDeps['go']): GoPageDeps {
   return {
     hasShowGuide: () => SpUtil.getBool(HAS_SHOW_GUIDE, false),
-    guideOwed: () => SpUtil.getBool(GUIDE_OWED, false),
-    oweGuide: () => void SpUtil.setBool(GUIDE_OWED, true),
     isNewUser: () => vornPlugin().androidBasicInfo.isNewUser,
     guideSwitch: () => CorvaneCloud.isNewUerGuideEnable(),
     go,
