@@ -4,7 +4,12 @@ import { standInApiPlugin } from './server/vite_plugin.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), standInApiPlugin()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // bundled at the start: a dependency met late is bundled anew and reloads every page open at that moment
+    entries: ['index.html', 'dev_pages/*.html'],
+    include: ['antd-mobile/es/components/*', 'antd-mobile/es/global', 'antd-mobile/es/utils/unstable-render'],
+  },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
