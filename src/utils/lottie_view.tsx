@@ -8,15 +8,26 @@ export interface LottieViewProps {
   height?: number | string;
 }
 
-let wasmSet = false;
+let wasmReady: Promise<void> | null = null;
 
-/** The player class, with its wasm taken from the app bundle (set once). */
+/**
+ * The player class, with its wasm taken from the app bundle. The app fetches the wasm itself and hands the player
+ * its bytes: a player that cannot fetch it (offline) logs errors, here the caller's catch decides quietly.
+ */
 export async function dotLottiePlayer(): Promise<typeof import('@lottiefiles/dotlottie-web').DotLottie> {
   const { DotLottie } = await import('@lottiefiles/dotlottie-web');
-  if (!wasmSet) {
-    DotLottie.setWasmUrl(wasmUrl);
-    wasmSet = true;
-  }
+  wasmReady ??= fetch(wasmUrl)
+    .then(async (reply) => {
+      if (!reply.ok) throw new Error(`animation player: ${reply.status}`);
+      const bytes = new Blob([await reply.arrayBuffer()], { type: 'application/wasm' });
+      DotLottie.setWasmUrl(URL.createObjectURL(bytes));
+    })
+    .catch((e: unknown) => {
+      // tried again by the next animation
+      wasmReady = null;
+      throw e;
+    });
+  await wasmReady;
   return DotLottie;
 }
 
