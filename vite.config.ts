@@ -6,12 +6,19 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), standInApiPlugin()],
   // a second development server beside the journeys' one (the phone login journey's) bundles its dependencies apart
   cacheDir: process.env.XS_VITE_CACHE_DIR || undefined,
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // bundled at the start: a dependency met late is bundled anew and reloads every page open at that moment
+    entries: ['index.html', 'dev_pages/*.html'],
+    include: ['antd-mobile/es/components/*', 'antd-mobile/es/global', 'antd-mobile/es/utils/unstable-render'],
+  },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
     // The development pages in dev_pages/ that the browser journeys drive are built for them only.
     rollupOptions: {
+      // Folding the modules the lazy pages share into the entry would load them all before the first page.
+      experimental: { chunkOptimization: { avoidRedundantChunkLoads: false } },
       input: (mode === 'e2e'
         ? {
             main: 'index.html',

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, hostCalls, openMain, openRoute, saveScreen } from './support/app';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');

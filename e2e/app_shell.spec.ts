@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, hostCalls, logLines, openMain, openRoute, routeStack, saveScreen, startApp } from './support/app';
 import { mainTabs } from '../src/components/main/main_tabs';
 import { SAMPLE_USER } from '../src/test/sample_user';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/journey_test';
 import { openMain } from './support/app';
 
 test('the built app starts at the main page @main', async ({ page }) => {

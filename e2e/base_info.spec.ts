@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 

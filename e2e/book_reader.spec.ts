@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './support/journey_test';
 import { eventsNamed, saveScreen } from './support/app';
 import { garden, openLearn, webFrame } from './support/learn';
 import { top } from './support/record_form';

@@ -2,7 +2,7 @@
 // with the same picture. Both are photographed and compared pixel by pixel (the bar, which the app's splash adds
 // once its time-out is known, left out).
 import { writeFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import sharp from 'sharp';
 import { PRESET_KEY, type WebHostPreset } from '../host/web_host_store';
 import { picturePath, startApp } from './support/app';

@@ -1,6 +1,6 @@
 // The browser host as a user meets it: the login survives a reload, a first visit sees the guide, the pages only
 // the host opens have an address, and what the browser cannot do is said, never swallowed.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { steerStandIn } from './stand_in_control';
 import { control, phoneLogin } from './support/phone_login';
 import { confirm, openSheet, turnTo, wheel } from './support/wheels';
@@ -66,6 +66,29 @@ test('a fresh browser sees the guide once, with the remote switch at its default
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('guide-page')).toHaveCount(0);
+});
+
+test('a first visit that refused the consent sees the guide once it agrees', async ({ page }) => {
+  await startApp(page, { isNewUser: undefined, consent: false });
+  const consent = page.getByRole('dialog', { name: '欢迎使用星枢' });
+  await consent.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByTestId('exited')).toBeVisible();
+  await page.reload();
+  await consent.getByRole('button', { name: '同意并进入' }).click();
+  await expect(page.getByTestId('guide-page')).toBeVisible();
+
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('guide-page')).toHaveCount(0);
+});
+
+test('a first visit reloaded during the splash still sees the guide', async ({ page }) => {
+  await startApp(page, { isNewUser: undefined });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('guide-page')).toBeVisible();
 });
 
 const HOST_ONLY = [

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, picturePath, routeStack, saveScreen } from './support/app';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { TALENT_TITLES } from '../src/corvane_core/character/talent_rate';
@@ -81,12 +81,15 @@ test('the character page of the Chengdu chart: texts, radar with its names insid
   expect(Number(times[0]?.params.duration_l)).toBeGreaterThan(0);
 });
 
-test('the character page opened without a source sends the empty source; the parse page is empty', async ({ page }) => {
+test('the character page opened without a source sends the empty source; the parse page says it is not open', async ({
+  page,
+}) => {
   await openRoute(page, 'character_page', { extra: CHENGDU });
   await expect(top(page).getByTestId('talent-card')).toBeVisible();
   expect((await eventsNamed(page, 'nature_result_show')).map((e) => e.source)).toEqual(['']);
   await openRoute(page, 'character_parse_page', { extra: CHENGDU });
   await expect(top(page).getByRole('heading', { name: '性格解析' })).toBeVisible();
+  await expect(top(page).getByText('该功能暂未开放，敬请期待', { exact: true })).toBeVisible();
   await saveScreen(page, 'character_parse_page');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByTestId('talent-card')).toBeVisible();

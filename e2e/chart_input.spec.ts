@@ -1,5 +1,5 @@
 // The main road: a birth typed on the chart-input tab, stored server first, and its chart on the detail page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { confirm, openSheet, turnTo, wheel } from './support/wheels';
 import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './support/app';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';

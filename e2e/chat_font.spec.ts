@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chatAnswerTo } from '../server/chat_routes';

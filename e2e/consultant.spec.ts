@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { REMOTE_NOTE_KEYS } from '../src/data/entity/user_item_remotely_info';
 import { eventsNamed, logLines, openMain, openRoute, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { eventsNamed, hostCalls, openMain, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';

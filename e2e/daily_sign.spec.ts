@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 import { sticksOf, stickImagePath } from '../server/sign_sticks';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, saveScreen } from './support/app';
 import { turnTo } from './support/wheels';
 
@@ -249,11 +249,31 @@ for (const [route, title] of [
   ['select_furnish_day_page', '装修动土'],
   ['select_start_business_day_page', '开业开市'],
 ] as const) {
-  test(`${title}: the page opens with its title and closes by its back arrow`, async ({ page }) => {
+  test(`${title}: the page opens with its title and the not-open line, and closes by its back arrow`, async ({
+    page,
+  }) => {
     await openRoute(page, route, { query: { transition: 'slide' } });
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expectNotOpenLine(page);
     await saveScreen(page, route);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
+}
+
+/** The one line of a page whose function is not open, centred across the page under its title. */
+async function expectNotOpenLine(page: Page): Promise<void> {
+  const slot = page.locator('.xs-page-slot[data-role="top"]');
+  const line = slot.getByText('该功能暂未开放，敬请期待', { exact: true });
+  await expect(line).toBeVisible();
+  const [lineBox, slotBox, titleBox] = await Promise.all([
+    line.boundingBox(),
+    slot.boundingBox(),
+    slot.getByRole('heading').boundingBox(),
+  ]);
+  const mid = (b: { x: number; width: number }) => b.x + b.width / 2;
+  expect(Math.abs(mid(lineBox!) - mid(slotBox!))).toBeLessThan(2);
+  expect(lineBox!.y).toBeGreaterThan(titleBox!.y + titleBox!.height);
+  // one line
+  expect(lineBox!.height).toBeLessThan(30);
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import type { DbCheck } from '../src/db/db_check_page';
 
 type Row = Awaited<ReturnType<DbCheck['readAll']>>[number];

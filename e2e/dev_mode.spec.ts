@@ -1,6 +1,6 @@
 // The pages whose state objects must outlive the development double mount, walked as a user would. They pass on
 // the production build and on the development server, where every component is mounted, unmounted and mounted again.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { openMain, openRoute, saveScreen } from './support/app';
 import { nameField, openSheet, submit, top, wheel } from './support/record_form';

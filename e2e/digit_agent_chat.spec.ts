@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { openMain, openRoute, saveScreen } from './support/app';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 import { form, nameField, pickDate, submit } from './support/record_form';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { openRoute, saveScreen } from './support/app';
 import { steerStandIn } from './stand_in_control';
 import { turnTo, wheel } from './support/wheels';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { openMain, openRoute, routeStack, saveScreen, statisticsEvents } from './support/app';
 

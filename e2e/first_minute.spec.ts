@@ -1,5 +1,5 @@
 // A new user's first minute: the consent dialog, the first-run guide, the phone login and the about page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { CONTROL_HEADERS } from '../server/control_request';
 import { hostCalls, openMain, openRoute, routeStack, saveScreen, startApp, statisticsEvents } from './support/app';
 

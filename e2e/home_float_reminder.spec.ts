@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openMain, routeStack, saveScreen } from './support/app';
 
 const floatButton = (page: Page) => page.getByTestId('float-fortune-button');

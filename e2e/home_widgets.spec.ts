@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { eventsNamed, hostCalls, openMain, openRoute, picturePath, saveScreen } from './support/app';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/journey_test';
 import { eventsNamed, openMain, saveScreen } from './support/app';
 import { garden, openLearn, webFrame } from './support/learn';
 import { top } from './support/record_form';

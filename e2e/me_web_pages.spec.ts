@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { CONTROL_HEADERS } from '../server/control_request';
 import { steerStandIn } from './stand_in_control';
 import { control, phoneLogin } from './support/phone_login';

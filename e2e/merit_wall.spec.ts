@@ -1,5 +1,5 @@
 // Journeys through the merit wall: the scrolling names, joining once with a name and a birth date, and the failures.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openMain, openRoute, saveScreen } from './support/app';
 import { turnTo, wheel } from './support/wheels';
 import { steerForPage } from './stand_in_control';

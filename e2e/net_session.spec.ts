@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/journey_test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { steerStandIn } from './stand_in_control';

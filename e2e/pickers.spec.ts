@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { picturePath } from './support/app';
 import { confirm, openSheet, ROW, turnTo, wheel } from './support/wheels';
 

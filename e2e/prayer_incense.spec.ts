@@ -1,6 +1,6 @@
 // Journeys through the shrine: offering incense with a wish, the burning incense on the altar, the history and
 // praying again once a prayer has gone out.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openMain, saveScreen } from './support/app';
 import { noteToasts } from './support/toast_log';
 import { steerForPage, steerStandIn } from './stand_in_control';

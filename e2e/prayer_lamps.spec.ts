@@ -1,6 +1,6 @@
 // Journeys through the prayer tab's wish lamps: the field, a lamp's detail and like, the hall, lighting a lamp with
 // a wish, the user's own lamps and the rules.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openMain, saveScreen } from './support/app';
 import { noteToasts } from './support/toast_log';
 import { steerForPage, steerStandIn } from './stand_in_control';

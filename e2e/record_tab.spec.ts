@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openMain, openRoute, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 import { expectToast, nameField, openSheet, pickDate, submit, top, wheel, type Birth } from './support/record_form';

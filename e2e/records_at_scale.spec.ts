@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { openMain, saveScreen } from './support/app';
 import { seededName, uploadRecords } from './support/seed_records';
 import { dragLeftAcross } from './support/touch';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { saveScreen } from './support/app';
 
 const SAMPLE = '/dev_pages/chart_tab_check.html?name=测试&y=1990&m=5&d=17&h=15&mi=10&g=1&lng=104.0432&tab=speciality';

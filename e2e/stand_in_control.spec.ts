@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './support/journey_test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { recordCopy } from '../server/stand_in_test_session';

@@ -1,5 +1,5 @@
 import { copyFile, mkdir } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { fortuneOf } from '../server/facial_routes';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { openMain, openRoute, saveScreen } from './support/app';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { WEALTH_BIRTHS } from '../src/test/wealth_charts';
 import { saveScreen } from './support/app';
 

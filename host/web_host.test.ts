@@ -184,11 +184,19 @@ describe('consent and attribution', () => {
     expect([await agreed(), await getAttribution()]).toEqual([true, Attribution.natural]);
   });
 
-  it('takes a start without a stored client id for a first visit, and the next start for a known user', () => {
+  it("counts every start of the first visit's day as a new user's, and a start of a later day as a known one", () => {
     const storage = new MemoryKeyValue();
-    const first = webHost({ storage, remoteConfig: {} });
-    const next = webHost({ storage, remoteConfig: {} });
-    expect([first.info.isNewUser, next.info.isNewUser, next.info.clientId]).toEqual([true, false, first.info.clientId]);
+    const at = (iso: string) => () => new Date(iso);
+    const first = webHost({ storage, remoteConfig: {}, now: at('2026-03-01T08:00:00') });
+    // a reload after the consent was refused, late the same evening
+    const again = webHost({ storage, remoteConfig: {}, now: at('2026-03-01T23:59:00') });
+    const nextDay = webHost({ storage, remoteConfig: {}, now: at('2026-03-02T00:01:00') });
+    expect([first.info.isNewUser, again.info.isNewUser, nextDay.info.isNewUser]).toEqual([true, true, false]);
+    expect([again.info.clientId, nextDay.info.clientId]).toEqual([first.info.clientId, first.info.clientId]);
+    // a browser that kept an id from before the day was stored is a known user's
+    const older = new MemoryKeyValue();
+    older.setItem('xs_host_client_id', 'abc');
+    expect(webHost({ storage: older, remoteConfig: {} }).info.isNewUser).toBe(false);
   });
 
   it('answers a manual update check: the web app is up to date', async () => {

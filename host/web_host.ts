@@ -56,6 +56,8 @@ export interface WebHostOptions {
   storage?: KeyValue;
   /** Overrides the preset read from the store. */
   preset?: WebHostPreset;
+  /** The clock that tells the day of a start (the day of the first visit counts as a new user's). */
+  now?: () => Date;
 }
 
 type PendingOp = (args: unknown, sink: HostEventSink) => void;
@@ -88,13 +90,22 @@ function newClientId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The client id of this browser; `first` when none was stored before this start (a first visit). */
-function storedClientId(kv: KeyValue): { id: string; first: boolean } {
+function localDay(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/**
+ * The client id of this browser; `first` on every start of the day its id was made, as a phone counts the day of
+ * the install: a first visit that left early (consent refused, a reload during the splash) is still a new user's.
+ */
+function storedClientId(kv: KeyValue, now: Date): { id: string; first: boolean } {
   const key = 'xs_host_client_id';
+  const dayKey = 'xs_host_first_day';
   const existing = kv.getItem(key);
-  if (existing) return { id: existing, first: false };
+  if (existing) return { id: existing, first: kv.getItem(dayKey) === localDay(now) };
   const id = newClientId();
   kv.setItem(key, id);
+  kv.setItem(dayKey, localDay(now));
   return { id, first: true };
 }
 
@@ -148,7 +159,8 @@ export class WebHost implements HostLayer {
 
   constructor(options: WebHostOptions = {}) {
     const kv = options.storage ?? defaultKeyValue();
-    const client = options.info?.clientId === undefined ? storedClientId(kv) : undefined;
+    const client =
+      options.info?.clientId === undefined ? storedClientId(kv, (options.now ?? (() => new Date()))()) : undefined;
     this.preset = { ...readPreset(kv), ...options.preset };
     this.store = new WebHostStore(kv, this.preset);
     this.platform = options.platform ?? this.preset.platform ?? 'android';

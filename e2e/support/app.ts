@@ -25,6 +25,8 @@ export async function startApp(page: Page, preset: WebHostPreset = {}, path = '/
   const merged = { ...DEFAULT_PRESET, ...preset };
   await page.addInitScript(
     ([key, p]) => {
+      // the app's own document only: a sandboxed web page inside it may not read the storage
+      if (window !== window.top) return;
       if (localStorage.getItem(key as string) === null) localStorage.setItem(key as string, JSON.stringify(p));
     },
     [PRESET_KEY, merged] as const,

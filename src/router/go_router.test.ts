@@ -4,6 +4,7 @@ import { setHostLayer } from '../../host/host_layer';
 import { StubHost } from '../../host/stub_host';
 import { captureLog } from '../test/log_capture';
 import { GoRouter, type DataRouter } from './go_router';
+import { overlayStack } from './overlay_stack';
 import { appRoutes, allRoutes, routeByName, routeByPath } from './router';
 import { plainRoute } from './route_def';
 import { durationOf, movesWhenCovered } from './page_route';
@@ -56,6 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   router.reset();
+  overlayStack.reset();
   setHostLayer(undefined);
 });
 
@@ -253,6 +255,86 @@ describe('browser history', () => {
       }
     },
   );
+});
+
+describe('layers over the pages', () => {
+  /** A layer of the top page that notes when it is closed and by what. */
+  function layer(closedBy: string[], name: string, closes = true) {
+    const off = overlayStack.add(router.top!.id, {
+      onBack: closes ? () => (closedBy.push(`${name} back`), off()) : null,
+      onPageGone: () => closedBy.push(`${name} gone`),
+    });
+    return off;
+  }
+
+  it('each browser back closes the top layer of the top page, then the page; a layer back keeps stays', async () => {
+    const browser = browserLikeRouter();
+    router.reset();
+    router.attach(browser.data);
+    router.go('main');
+    await settle();
+    const closed: string[] = [];
+    layer(closed, 'main menu');
+    void router.push('my_about');
+    await settle();
+    let asked = 0;
+    router.setGuard(router.top!.id, () => (asked++, true));
+    layer(closed, 'sheet');
+    layer(closed, 'dialog');
+
+    const back = async () => {
+      browser.history.go(-1);
+      await settle();
+    };
+    await back();
+    expect([names(), closed, asked]).toEqual([['main', 'my_about'], ['dialog back'], 0]);
+    await back();
+    expect([names(), closed, asked]).toEqual([['main', 'my_about'], ['dialog back', 'sheet back'], 0]);
+    // the page's own guard only once no layer is over it; the main page's menu stayed under it
+    await back();
+    expect([names(), closed, asked]).toEqual([['main'], ['dialog back', 'sheet back'], 1]);
+    expect(browser.at()).toBe('/');
+    const keeps = layer(closed, 'consent', false);
+    await back();
+    await back();
+    expect([names(), router.snapshot.exited, closed.length]).toEqual([['main'], false, 2]);
+    keeps();
+    await back();
+    expect(closed).toEqual(['dialog back', 'sheet back', 'main menu back']);
+  });
+
+  it.each([
+    ['pop', (r: GoRouter) => r.pop()],
+    ['replace', (r: GoRouter) => r.replace('select_good_day_page')],
+    ['go', (r: GoRouter) => r.go('main')],
+  ] as const)('a page leaving by %s takes its layers along, the ones below stay', (_, leave) => {
+    router.go('main');
+    const closed: string[] = [];
+    layer(closed, 'below');
+    void router.push('my_about');
+    layer(closed, 'sheet');
+    layer(closed, 'picker');
+    leave(router);
+    const expected = _ === 'go' ? ['picker gone', 'sheet gone', 'below gone'] : ['picker gone', 'sheet gone'];
+    expect(closed).toEqual(expected);
+    expect(overlayStack.size).toBe(expected.length === 3 ? 0 : 1);
+  });
+
+  it('waits until no layer is over a page', async () => {
+    router.go('main');
+    const page = router.top!.id;
+    const offOther = overlayStack.add(page + 100, { onBack: null });
+    await expect(overlayStack.whenClear(page)).resolves.toBeUndefined();
+    const off = overlayStack.add(page, { onBack: null });
+    let clear = false;
+    void overlayStack.whenClear(page).then(() => (clear = true));
+    offOther();
+    await tick();
+    expect(clear).toBe(false);
+    off();
+    await tick();
+    expect(clear).toBe(true);
+  });
 });
 
 describe('transitions', () => {

@@ -1,12 +1,14 @@
 // The one router: a stack of named pages over react-router's history. Push by name yields the page's result,
 // replace swaps the top page, go makes one route the whole stack, pop closes the top page with a result.
-// Browser back is caught by a blocker and asked of the top page's back guard like the back arrow.
+// Browser back is caught by a blocker and, like the back arrow, asked of the top layer over the top page first (a sheet,
+// dialog or menu, see overlay_stack.ts), then of the top page's back guard.
 // History moves one step at a time: a browser traversal lands a task later, and a push issued before it lands
 // would be undone by it, so every move waits for the one before it to finish.
 import type { createMemoryRouter } from 'react-router';
 import { Logger } from '../../packages/velmora/src/misc/logger/logger';
 import { hostLayer } from '../../host/host_layer';
 import { handleRedirect } from './handle_redirect';
+import { overlayStack } from './overlay_stack';
 import { routeTypeOf, type PageRouteType } from './page_route';
 import { readQuery, type RouteDef } from './route_def';
 import { routeObserver } from './route_observer';
@@ -147,6 +149,7 @@ export class GoRouter {
     const entry = this.entryFor(name, options);
     const old = this.top;
     this.entries = [...this.entries.slice(0, -1), entry];
+    if (old) overlayStack.pagesGone([old.id]);
     old?.resolve?.(undefined);
     this.publish();
     this.moveHistory((r) =>
@@ -172,10 +175,14 @@ export class GoRouter {
     this.moveHistory((r) => this.historyBack(r));
   }
 
-  /** The back action (arrow, browser back): asks the top page's guard first. */
+  /**
+   * The back action (arrow, browser back): the top layer over the top page takes it first (and closes, or stays when
+   * back does nothing to it); then the top page's guard is asked.
+   */
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
+    if (overlayStack.back(top.id)) return false;
     if (top.guard && !(await top.guard())) return false;
     if (this.top !== top) return false;
     this.pop();
@@ -262,6 +269,7 @@ export class GoRouter {
     const old = this.entries;
     this.entries = [entry];
     this.exitedFlag = false;
+    overlayStack.pagesGone(old.map((e) => e.id));
     for (const e of old.reverse()) e.resolve?.(undefined);
     this.publish();
     routeObserver.notify(entry.id, 'didPush');
@@ -322,6 +330,7 @@ export class GoRouter {
   private removeAbove(index: number): void {
     const removed = this.entries.slice(index + 1).reverse();
     this.entries = this.entries.slice(0, index + 1);
+    overlayStack.pagesGone(removed.map((e) => e.id));
     this.publish();
     for (const e of removed) {
       routeObserver.notify(e.id, 'didPop');

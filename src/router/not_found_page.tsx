@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { du } from '../ui/design_unit';
 import { AppColors } from '../ui/theme';
 import { PageFrame } from '../ui/widget/page_frame';

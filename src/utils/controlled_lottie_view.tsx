@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationController } from './animation_controller';
 import { CorvaneLottieHelper } from './corvane_lottie_helper';
-import { dotLottiePlayer } from './lottie_view';
+import { dotLottiePlayer, fetchAnimation } from './lottie_view';
 
 export interface ControlledLottieViewProps {
   /** The animation's address on the file host; its stored copy plays when there is one. */
@@ -30,6 +30,7 @@ export function ControlledLottieView({ url, controller, onLoaded, style, testId 
     let frame = 0;
     let shown = -1;
     let cancelled = false;
+    const download = new AbortController();
     const follow = () => {
       if (cancelled || !player) return;
       const last = Math.max(0, player.totalFrames - 1);
@@ -43,10 +44,15 @@ export function ControlledLottieView({ url, controller, onLoaded, style, testId 
     };
     const start = async (fromCopy: boolean) => {
       const Player = await dotLottiePlayer();
-      const source = fromCopy ? await CorvaneLottieHelper.sourceOf(url) : { src: url };
+      const copy = fromCopy ? await CorvaneLottieHelper.sourceOf(url) : { src: url };
+      const data = 'data' in copy ? copy.data : await fetchAnimation(url, download.signal);
       if (cancelled) return;
+      if (!data) {
+        setState('failed');
+        return;
+      }
       player?.destroy();
-      player = new Player({ canvas: el, ...source, autoplay: false, loop: false });
+      player = new Player({ canvas: el, data, autoplay: false, loop: false });
       player.addEventListener('load', () => {
         if (cancelled) return;
         setState('loaded');
@@ -55,7 +61,7 @@ export function ControlledLottieView({ url, controller, onLoaded, style, testId 
       });
       player.addEventListener('loadError', () => {
         if (cancelled) return;
-        if ('data' in source) {
+        if ('data' in copy) {
           // the stored copy is no animation the player can open: drop it and play the address
           void CorvaneLottieHelper.forget(url);
           void start(false);
@@ -65,6 +71,7 @@ export function ControlledLottieView({ url, controller, onLoaded, style, testId 
     start(true).catch(() => setState('failed'));
     return () => {
       cancelled = true;
+      download.abort();
       cancelAnimationFrame(frame);
       player?.destroy();
     };

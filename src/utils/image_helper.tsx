@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { du } from '../ui/design_unit';
 import { LottieView } from './lottie_view';
 
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -17,7 +18,7 @@ export class ImageHelper {
   static loadingHolder(): ReactElement {
     return (
       <div style={centred}>
-        <LottieView src="assets/lottie/common_loading.zip" width={40} height={40} />
+        <LottieView src="assets/lottie/common_loading.zip" width={du(40)} height={du(40)} />
       </div>
     );
   }
@@ -25,7 +26,7 @@ export class ImageHelper {
   static loadingFortuneHolder(): ReactElement {
     return (
       <div style={centred}>
-        <LottieView src="assets/lottie/common_loading.zip" width={32} height={32} />
+        <LottieView src="assets/lottie/common_loading.zip" width={du(32)} height={du(32)} />
       </div>
     );
   }
@@ -39,22 +40,27 @@ export class ImageHelper {
     );
   }
 
+  /** The picture is drawn at three times its size: it fills the disc at 36 units. */
   static getDigitAvatar(): ReactElement {
     return (
-      <div style={{ ...centred, width: 36, height: 36, borderRadius: '50%', backgroundColor: '#FFDA9A' }}>
-        <img src={`/${ImageHelper.wrapWebpAssets('ic_digit_avatar')}`} alt="" />
+      <div style={{ ...centred, width: du(36), height: du(36), borderRadius: '50%', backgroundColor: '#FFDA9A' }}>
+        <img
+          src={`/${ImageHelper.wrapWebpAssets('ic_digit_avatar')}`}
+          alt=""
+          style={{ width: du(36), height: du(36), display: 'block' }}
+        />
       </div>
     );
   }
 
   static getArrowDown(): ReactElement {
-    return <img src={`/${ImageHelper.wrapAssets('ic_arrow_down')}`} alt="" width={18} height={18} />;
+    return <img src={`/${ImageHelper.wrapAssets('ic_arrow_down')}`} alt="" style={{ width: du(18), height: du(18) }} />;
   }
 
   /** A 1 × 20 spacer holding a tiny running indicator. */
   static placeHolder(): ReactElement {
     return (
-      <div style={{ width: 1, height: 20, overflow: 'hidden', ...centred }}>
+      <div style={{ width: du(1), height: du(20), overflow: 'hidden', ...centred }}>
         <SpinLoading style={{ '--size': '1px' }} />
       </div>
     );

@@ -8,16 +8,41 @@ export interface LottieViewProps {
   height?: number | string;
 }
 
-let wasmSet = false;
+let wasmReady: Promise<void> | null = null;
 
-/** The player class, with its wasm taken from the app bundle (set once). */
+/**
+ * The player class, with its wasm taken from the app bundle. The app fetches the wasm itself and hands the player
+ * its bytes: a player that cannot fetch it (offline) logs errors, here the caller's catch decides quietly.
+ */
 export async function dotLottiePlayer(): Promise<typeof import('@lottiefiles/dotlottie-web').DotLottie> {
   const { DotLottie } = await import('@lottiefiles/dotlottie-web');
-  if (!wasmSet) {
-    DotLottie.setWasmUrl(wasmUrl);
-    wasmSet = true;
-  }
+  wasmReady ??= fetch(wasmUrl)
+    .then(async (reply) => {
+      if (!reply.ok) throw new Error(`animation player: ${reply.status}`);
+      const bytes = new Blob([await reply.arrayBuffer()], { type: 'application/wasm' });
+      DotLottie.setWasmUrl(URL.createObjectURL(bytes));
+    })
+    .catch((e: unknown) => {
+      // tried again by the next animation
+      wasmReady = null;
+      throw e;
+    });
+  await wasmReady;
   return DotLottie;
+}
+
+/**
+ * The bytes of an animation, or null when it cannot be had (missing, offline, or the view that wanted it gone). The
+ * player is handed the bytes, not the address: its own download logs an error when it is cut off.
+ */
+export async function fetchAnimation(url: string, signal: AbortSignal): Promise<ArrayBuffer | null> {
+  try {
+    const reply = await fetch(url, { signal });
+    if (!reply.ok) return null;
+    return await reply.arrayBuffer();
+  } catch {
+    return null;
+  }
 }
 
 /** A looping animation; the player's wasm comes from the app bundle, never from elsewhere. */
@@ -28,16 +53,17 @@ export function LottieView({ src, width, height }: LottieViewProps) {
     if (!el || typeof el.getContext !== 'function') return;
     let player: { destroy(): void } | null = null;
     let cancelled = false;
-    void dotLottiePlayer()
-      .then((DotLottie) => {
-        if (cancelled) return;
-        player = new DotLottie({ canvas: el, src: `/${src}`, autoplay: true, loop: true });
-      })
-      .catch(() => {
+    const download = new AbortController();
+    void Promise.all([dotLottiePlayer(), fetchAnimation(`/${src}`, download.signal)])
+      .then(([DotLottie, data]) => {
         // a missing animation leaves the space empty; the page keeps working
-      });
+        if (cancelled || !data) return;
+        player = new DotLottie({ canvas: el, data, autoplay: true, loop: true });
+      })
+      .catch(() => {});
     return () => {
       cancelled = true;
+      download.abort();
       player?.destroy();
     };
   }, [src]);

@@ -14,7 +14,11 @@ export interface MeDialogProps {
 /** The me page's white dialog on its picture, with a close mark at the upper right. */
 export function MeDialog({ visible, title, onClose, children }: MeDialogProps): ReactNode {
   return (
-    <ModalLayer visible={visible} layout={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <ModalLayer
+      visible={visible}
+      onBack={onClose}
+      layout={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div
         role="dialog"
         aria-label={title}

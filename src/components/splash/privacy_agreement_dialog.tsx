@@ -26,6 +26,8 @@ export function PrivacyAgreementDialog({
     <CardDialog
       label="欢迎使用星枢"
       onClose={onDisagree}
+      // back does not close it
+      onBack={null}
       cardStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(24) }}
     >
       <div style={{ fontSize: du(16), color: AppColors.black }}>欢迎使用星枢</div>

@@ -3,6 +3,7 @@ import { AccountInfoGroup } from '../../data/entity/account_group_info';
 import { BookDetail } from '../../book/model/book_detail';
 import {
   CommonWebHandlers,
+  WITHDRAW_BUSY_TEXT,
   WITHDRAW_OVERLAY_CAP_MS,
   BAD_AMOUNT_TEXT,
   withdrawLevel,
@@ -222,21 +223,23 @@ describe('withdrawal', () => {
     },
   );
 
-  it('ignores a second tap, on this page or another, while one runs; its overlay ends at the cap, the answer still counts', async () => {
+  it('refuses a second tap, on this page or another, while one runs; its overlay ends at the cap, the answer still counts', async () => {
     let answer: (ok: boolean) => void = () => undefined;
     const withdraw = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
     const { h, log, timers } = setup({ withdraw });
     const first = h.call('goToWithdrawCash', [{ money: '19.99' }]);
     await vi.waitFor(() => expect(withdraw).toHaveBeenCalled());
-    await h.call('goToWithdrawCash', [{ money: '19.99' }]);
-    await setup({ withdraw }).h.call('goToWithdrawCash', [{ money: '19.99' }]);
+    expect(await h.call('goToWithdrawCash', [{ money: '19.99' }])).toBe(false);
+    const other = setup({ withdraw });
+    expect(await other.h.call('goToWithdrawCash', [{ money: '19.99' }])).toBe(false);
+    expect(other.log).toEqual([`toast ${WITHDRAW_BUSY_TEXT}`]);
     expect(withdraw).toHaveBeenCalledTimes(1);
     expect(timers).toHaveLength(1);
     timers[0]!();
-    expect(log).toEqual(['loading', 'dismiss']);
+    expect(log).toEqual(['loading', `toast ${WITHDRAW_BUSY_TEXT}`, 'dismiss']);
     answer(true);
     await first;
-    expect(log).toEqual(['loading', 'dismiss', 'toast 提现成功', 'reload']);
+    expect(log).toEqual(['loading', `toast ${WITHDRAW_BUSY_TEXT}`, 'dismiss', 'toast 提现成功', 'reload']);
     expect(h.isWithdrawing).toBe(false);
     expect(WITHDRAW_OVERLAY_CAP_MS).toBe(30_000);
   });

@@ -39,6 +39,8 @@ export interface WebHandlerDeps {
 /** Shown for an amount the page cannot send (not positive, more than two decimals, not a plain number). */
 export const BAD_AMOUNT_TEXT = '提现金额有误，请重新输入';
 
+export const WITHDRAW_BUSY_TEXT = '提现处理中，请稍候';
+
 /** The longest a withdrawal keeps the overlay up while the community service does not answer. */
 export const WITHDRAW_OVERLAY_CAP_MS = 30_000;
 
@@ -205,12 +207,16 @@ export class CommonWebHandlers {
     }
   }
 
-  /** One withdrawal at a time; its overlay ends with the answer, or after the cap. */
-  private async withdraw(args: readonly unknown[]): Promise<undefined> {
+  /**
+   * One withdrawal at a time; its overlay ends with the answer, or after the cap. A call that meets a running one
+   * is answered false and told so.
+   */
+  private async withdraw(args: readonly unknown[]): Promise<false | undefined> {
     const d = this.deps;
     if (withdrawing) {
-      d.log('CommonWebPage goToWithdrawCash ignored: one is running');
-      return undefined;
+      d.log('CommonWebPage goToWithdrawCash refused: one is running');
+      d.toast(WITHDRAW_BUSY_TEXT);
+      return false;
     }
     const money = text(input(args), 'money');
     withdrawing = true;

@@ -1,6 +1,5 @@
 // The one-time offer to pin a launcher shortcut to a book the user has read for a while.
 import type { ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { CommonChannels } from '../../channel/common_channels';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { SpUtil } from '../../utils/sp_util';
@@ -10,6 +9,7 @@ import { AppColors } from '../theme';
 import { CloseMark } from '../widget/close_mark';
 import { RedPillButton } from '../widget/red_pill_button';
 import { showToast } from '../widget/toast';
+import { SheetPopup } from '../widget/sheet_popup';
 
 /** The toast where the host cannot pin shortcuts (a browser). */
 export const SHORTCUT_NEEDS_APP = '添加桌面快捷方式需使用手机App';
@@ -39,7 +39,7 @@ export function addShortcut(offer: ShortcutOffer): void {
 
 export function AddShortcutSheet({ offer, onClose }: { offer: ShortcutOffer | null; onClose: () => void }): ReactNode {
   return (
-    <Popup
+    <SheetPopup
       visible={offer !== null}
       onMaskClick={onClose}
       onClose={onClose}
@@ -99,6 +99,6 @@ export function AddShortcutSheet({ offer, onClose }: { offer: ShortcutOffer | nu
         />
         <div style={{ height: du(22) }} />
       </div>
-    </Popup>
+    </SheetPopup>
   );
 }

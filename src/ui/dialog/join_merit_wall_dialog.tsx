@@ -10,6 +10,7 @@ import { MeritSwitch } from '../widget/merit_switch';
 import { MultiClickListener } from '../widget/multi_click_listener';
 import { showToast } from '../widget/toast';
 import { JoinMeritWallForm, NAME_MAX, SOLAR } from './join_merit_wall_form';
+import { useOverlay } from '../../router/page_overlay';
 
 const INSET = 21;
 const MASK = {
@@ -32,6 +33,7 @@ export function JoinMeritWallDialog({
   onResult: (user: User) => void;
   onClose: () => void;
 }): ReactNode {
+  useOverlay(true, onClose);
   const [form] = useState(() => new JoinMeritWallForm(initUser));
   const [, setVersion] = useState(0);
   const redraw = () => setVersion((v) => v + 1);
@@ -175,6 +177,7 @@ export function MeritConfirmDialog({
   onModify: () => void;
   onClose: () => void;
 }): ReactNode {
+  useOverlay(true, onClose);
   const button = (filled: boolean) => ({
     flex: 1,
     borderRadius: du(25),

@@ -3,6 +3,7 @@
 // it and going back finds it still open. Resolves when the dialog is closed.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openOverlay } from '../../router/page_overlay';
 
 export function showModal(render: (close: () => void) => ReactNode): Promise<void> {
   return new Promise((resolve) => {
@@ -17,10 +18,13 @@ export function showModal(render: (close: () => void) => ReactNode): Promise<voi
     const close = () => {
       if (closed) return;
       closed = true;
+      offStack();
       root.unmount();
       host.remove();
       resolve();
     };
+    // back closes it; its page going takes it along
+    const offStack = openOverlay({ onBack: close, onPageGone: close });
     root.render(
       <div
         data-testid="modal-barrier"

@@ -1,8 +1,8 @@
 // The sheet that asks where a person comes from: picked from the records, or entered as a new chart.
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
+import { SheetPopup } from '../widget/sheet_popup';
 
 /** Sheets live outside the app's frame: one design unit as the frame has it. */
 const FRAME_UNIT = { '--du': 'calc(min(100vw, 480px) / 375)' } as Record<string, string>;
@@ -47,7 +47,7 @@ export function ShowElghtPlateBottomWidget({
   );
   const divider = <div style={{ height: du(1), background: '#DFDFDC' }} />;
   return (
-    <Popup
+    <SheetPopup
       visible={visible}
       onMaskClick={onClose}
       onClose={onClose}
@@ -69,6 +69,6 @@ export function ShowElghtPlateBottomWidget({
         {divider}
         {row('取消', AppColors.text999, null)}
       </div>
-    </Popup>
+    </SheetPopup>
   );
 }

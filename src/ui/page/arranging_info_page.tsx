@@ -1,11 +1,13 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
+import Tabs from 'antd-mobile/es/components/tabs';
 import { AppLifecycle } from '../../../packages/velmora/src/app_lifecycle';
 import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
-import { useBackGuard } from '../../router/page_context';
+import { useBackGuard, usePageEntry } from '../../router/page_context';
+import { useOverlay, whenNoOverlay } from '../../router/page_overlay';
 import type { PageProps } from '../../router/route_def';
 import { paiFileStateProvider } from '../../state_notifier/file_state_provider';
 import { useProvider } from '../../state_notifier/provider_hooks';
@@ -141,12 +143,13 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
     };
   }, [visit, pai]);
 
-  // while the survey is shown, back does nothing
+  // the survey is a layer back does nothing to; it waits for any other layer over the page to close
+  useOverlay(survey, null);
+  const entry = usePageEntry();
   const onBackPressed = () =>
-    !survey &&
     visit.onBackPressed(
       () => SpUtil.getFeedbackState(),
-      () => setSurvey(true),
+      () => void whenNoOverlay(entry?.id).then(() => setSurvey(true)),
       (line) => log().info(line),
     );
   useBackGuard(onBackPressed);

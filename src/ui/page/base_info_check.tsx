@@ -1,6 +1,7 @@
 // Browser journeys only (dev_pages/base_info_check.html, built with --mode e2e): the basic information tab of a record given in
 // the query, inside the app's frame, with the routes it asks for recorded instead of opened.
 import '../shell.css';
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import { User } from '../../data/entity/user';

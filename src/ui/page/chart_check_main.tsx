@@ -1,6 +1,7 @@
 // Browser journeys only (dev_pages/chart_tab_check.html, built with --mode e2e): one shell for the chart checks, the chart
 // tabs of a record by default and the chart settings with check=settings.
 import '../shell.css';
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { StorageManager } from '../../utils/storage_manager';
 import { AdaptiveFrame } from '../widget/adaptive_frame';

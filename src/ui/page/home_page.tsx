@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import { vornPlugin } from '../../../packages/zephrin/vorn_plugin';
 import { CommonChannels } from '../../channel/common_channels';

@@ -1,6 +1,5 @@
 // The chart's 断事笔记 tab: the header, the switch between 命主反馈 and 师傅点评, and the bar with settings and 保存.
 import { useState, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { User } from '../../data/entity/user';
 import { fileStateProvider } from '../../state_notifier/file_state_provider';
@@ -18,6 +17,7 @@ import { notesSheetBody } from '../widget/notes_sheet_style';
 import { showToast } from '../widget/toast';
 import { FeedbackFromTheNative } from './feedback_from_the_native';
 import { MasterReviewPage } from './master_review_page';
+import { SheetPopup } from '../widget/sheet_popup';
 
 export const SAVED = '保存成功';
 export const SAVE_FAILED = '网络异常，请稍后重试';
@@ -125,7 +125,7 @@ export function NotesOnEventsPage(props: { user: User; executor: CorvaneExecutor
           保存
         </button>
       </div>
-      <Popup
+      <SheetPopup
         visible={settings}
         onMaskClick={() => setSettings(false)}
         onClose={() => setSettings(false)}
@@ -133,7 +133,7 @@ export function NotesOnEventsPage(props: { user: User; executor: CorvaneExecutor
         bodyStyle={notesSheetBody(43)}
       >
         <NotesDialogSettingWidget onDone={() => setSettings(false)} />
-      </Popup>
+      </SheetPopup>
       <NotesOptionSheet request={options} onClose={() => setOptions(null)} />
     </div>
   );

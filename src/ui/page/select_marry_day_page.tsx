@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Popup } from 'antd-mobile';
 import { FortuneHelper } from '../../corvane_core/fortune/fortune_helper';
 import { localNow } from '../../corvane_core/local_clock';
 import { goRouter } from '../../router/go_router';
@@ -23,6 +22,7 @@ import {
   type MarryDayForm,
   type MarryRow,
 } from './select_marry_day_form';
+import { SheetPopup } from '../widget/sheet_popup';
 
 /** Sheets and dialogs live outside the app's frame: one design unit as the frame has it. */
 const FRAME_UNIT = { '--du': 'calc(min(100vw, 480px) / 375)' } as Record<string, string>;
@@ -101,7 +101,7 @@ export default function SelectMarryDayPage(): ReactNode {
 
 function CeremonySheet({ visible, onClose }: { visible: boolean; onClose: (chosen?: string) => void }): ReactNode {
   return (
-    <Popup
+    <SheetPopup
       visible={visible}
       onMaskClick={() => onClose()}
       onClose={() => onClose()}
@@ -153,7 +153,7 @@ function CeremonySheet({ visible, onClose }: { visible: boolean; onClose: (chose
           </div>
         ))}
       </div>
-    </Popup>
+    </SheetPopup>
   );
 }
 

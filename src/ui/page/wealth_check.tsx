@@ -1,6 +1,7 @@
 // Browser journeys only (dev_pages/wealth_check.html, built with --mode e2e): the wealth report's radar and summary section over
 // the chart of the birth in the query, in the report's frames, on a document that scrolls as a whole.
 import '../shell.css';
+import 'antd-mobile/es/global';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CorvaneExecutor } from '../../corvane_core/corvane_executor';

@@ -1,7 +1,6 @@
 // Where a host cannot pin home-screen widgets: the widget's own picture (the one the host would show) to save or
 // share, and one line saying that pinning needs the phone app.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { CommonChannels } from '../../channel/common_channels';
 import { FortuneWidgetMethodCall } from '../../fortune_widget_method_call';
 import { TabooWidgetMethodCall } from '../../taboo_widget_method_call';
@@ -13,6 +12,7 @@ import { AppColors } from '../theme';
 import { CloseMark } from '../widget/close_mark';
 import { showToast } from '../widget/toast';
 import { WIDGET_NEEDS_APP, type WidgetCard, type WidgetType } from './home_widget_setting_logic';
+import { SheetPopup } from '../widget/sheet_popup';
 
 const RENDERS: Record<WidgetType, () => Promise<string | null>> = {
   tadoo: () => TabooWidgetMethodCall.renderImage(),
@@ -86,7 +86,7 @@ async function hand(call: Promise<string>, failure: string): Promise<void> {
 export function WidgetPictureSheet({ card, onClose }: { card: WidgetCard | null; onClose: () => void }): ReactNode {
   const picture = usePicture(card);
   return (
-    <Popup
+    <SheetPopup
       visible={card !== null}
       onMaskClick={onClose}
       onClose={onClose}
@@ -144,6 +144,6 @@ export function WidgetPictureSheet({ card, onClose }: { card: WidgetCard | null;
           />
         </div>
       </div>
-    </Popup>
+    </SheetPopup>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { du } from '../design_unit';
 import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
+import { useOverlay } from '../../router/page_overlay';
 
 export interface CardDialogProps {
   /** The dialog's accessible name (its heading). */
@@ -8,6 +9,8 @@ export interface CardDialogProps {
   onClose: () => void;
   /** A tap beside the card; none: such taps do nothing. */
   onMaskTap?: () => void;
+  /** What back does while it shows; null: nothing. The close mark's action when absent. */
+  onBack?: (() => void) | null;
   width?: number;
   cardStyle?: CSSProperties;
   children?: ReactNode;
@@ -21,10 +24,12 @@ export function CardDialog({
   label,
   onClose,
   onMaskTap,
+  onBack,
   width = 300,
   cardStyle,
   children,
 }: CardDialogProps): ReactNode {
+  useOverlay(true, onBack === undefined ? onClose : onBack);
   return (
     <div
       data-testid="card-dialog-mask"

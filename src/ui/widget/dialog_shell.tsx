@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Mask } from 'antd-mobile';
+import Mask from 'antd-mobile/es/components/mask';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
+import { useOverlay } from '../../router/page_overlay';
 
 export interface DialogShellProps {
   visible: boolean;
@@ -16,6 +17,7 @@ export interface DialogShellProps {
 
 /** A centred white card (radius 10) with an optional picture and a close mark below it. */
 export function DialogShell({ visible, onClose, picture, showClose = true, width = 300, children }: DialogShellProps) {
+  useOverlay(visible, onClose);
   return (
     <Mask visible={visible} onMaskClick={onClose} destroyOnClose>
       <div

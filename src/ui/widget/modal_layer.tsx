@@ -1,10 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useOverlay } from '../../router/page_overlay';
 
 export interface ModalLayerProps {
   visible: boolean;
   /** A tap on the dimmed space around the content. */
   onBackdrop?: () => void;
+  /** What back does while it shows; null: nothing. What a tap on the dimmed space does when absent. */
+  onBack?: (() => void) | null;
   /** Opacity of the black behind the content. */
   dim?: number;
   /** How the layer places its content (a centred dialog, a sheet at the bottom). */
@@ -13,7 +16,8 @@ export interface ModalLayerProps {
 }
 
 /** A layer over every page (and under the loading overlay and the toasts) for sheets and dialogs. */
-export function ModalLayer({ visible, onBackdrop, dim = 0.55, layout, children }: ModalLayerProps): ReactNode {
+export function ModalLayer({ visible, onBackdrop, onBack, dim = 0.55, layout, children }: ModalLayerProps): ReactNode {
+  useOverlay(visible, onBack === undefined ? (onBackdrop ?? null) : onBack);
   if (!visible || typeof document === 'undefined') return null;
   return createPortal(
     <div

@@ -1,9 +1,9 @@
 // The option sheet of the note fields: one centred row per option; a tap reports it and closes the sheet.
 import type { ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import { notesSheetBody } from './notes_sheet_style';
+import { SheetPopup } from './sheet_popup';
 
 export interface NotesOptionRequest {
   options: readonly string[];
@@ -13,7 +13,7 @@ export interface NotesOptionRequest {
 export function NotesOptionSheet(props: { request: NotesOptionRequest | null; onClose: () => void }): ReactNode {
   const { request, onClose } = props;
   return (
-    <Popup visible={request !== null} onMaskClick={onClose} onClose={onClose} bodyStyle={notesSheetBody(37)}>
+    <SheetPopup visible={request !== null} onMaskClick={onClose} onClose={onClose} bodyStyle={notesSheetBody(37)}>
       <div role="listbox" aria-label="选项" style={{ height: '100%', overflowY: 'auto', paddingTop: du(8) }}>
         {request?.options.map((o) => (
           <button
@@ -40,6 +40,6 @@ export function NotesOptionSheet(props: { request: NotesOptionRequest | null; on
           </button>
         ))}
       </div>
-    </Popup>
+    </SheetPopup>
   );
 }

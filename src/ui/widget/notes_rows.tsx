@@ -1,6 +1,6 @@
 // The rows of the two notes pages: a choice that opens the option sheet, and a growing text field.
 import { useId, type ReactNode } from 'react';
-import { TextArea } from 'antd-mobile';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { ImageHelper } from '../../utils/image_helper';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';

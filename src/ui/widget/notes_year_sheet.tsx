@@ -1,11 +1,12 @@
 // The year wheel of the key events: 1900 to 2099 with each year's stem and branch. "确定" reports the year and
 // leaves the sheet open; the caller closes it once it accepts the year.
 import { useMemo, useState, type ReactNode } from 'react';
-import { PickerView, Popup } from 'antd-mobile';
+import PickerView from 'antd-mobile/es/components/picker-view';
 import { FIRST_YEAR, fillYearList, yearWheelText } from '../../utils/notes_events_helper';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import { notesSheetBody } from './notes_sheet_style';
+import { SheetPopup } from './sheet_popup';
 
 export function NotesYearSheet(props: {
   visible: boolean;
@@ -19,7 +20,7 @@ export function NotesYearSheet(props: {
   );
   const [year, setYear] = useState(FIRST_YEAR);
   return (
-    <Popup
+    <SheetPopup
       visible={visible}
       onMaskClick={onClose}
       onClose={onClose}
@@ -46,6 +47,6 @@ export function NotesYearSheet(props: {
           />
         </div>
       </div>
-    </Popup>
+    </SheetPopup>
   );
 }

@@ -1,6 +1,7 @@
 // A window that hangs its content from an anchor on screen, over the app's frame, and closes on a tap beside it.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openOverlay } from '../../router/page_overlay';
 import { popupPlacement, popupPosition, type PopupPosition, type Size } from './popup_window_layout';
 
 function PopupWindow({
@@ -85,12 +86,14 @@ export function showPopupWindow(
     const close = () => {
       if (closed) return;
       closed = true;
+      offStack();
       setTimeout(() => {
         root.unmount();
         host.remove();
         resolve();
       }, 0);
     };
+    const offStack = openOverlay({ onBack: close, onPageGone: close });
     root.render(
       <PopupWindow position={position} overlay={overlay} rtl={rtl} onClose={close}>
         {content(close)}

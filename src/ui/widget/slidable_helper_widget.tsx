@@ -1,6 +1,6 @@
 // Keeps the controllers of the slidable rows that exist, so that a page can close every open row at once.
 import { createContext, useContext, useEffect, type ReactNode, type RefObject } from 'react';
-import type { SwipeActionRef } from 'antd-mobile';
+import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 
 export type SlidableControllers = Set<RefObject<SwipeActionRef | null>>;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 
@@ -56,4 +56,11 @@ export function ErrorState({
   onRetry: () => void;
 }): ReactNode {
   return <StatusView testId="error-state" text={text} actionText="重试" onAction={onRetry} />;
+}
+
+export const NOT_OPEN_TEXT = '该功能暂未开放，敬请期待';
+
+/** A page whose function is not there yet says so, rather than opening blank. */
+export function NotOpenState(): ReactNode {
+  return <StatusView testId="not-open-state" text={NOT_OPEN_TEXT} />;
 }

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CloseCross, DIALOG_BACKGROUND } from '../dialog/explain_dialog_frame';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
+import { useOverlay } from '../../router/page_overlay';
 
 export interface TipsDialogProps {
   visible: boolean;
@@ -35,6 +36,7 @@ export function TipsDialog({
   title = '温馨提示',
   height,
 }: TipsDialogProps) {
+  useOverlay(visible, onClose);
   return (
     visible && (
       <div

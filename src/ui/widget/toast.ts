@@ -1,7 +1,10 @@
 // antd-mobile's imperative Toast and Dialog render through the render function given here; on React 19 nothing shows
 // until it is set, once, at start-up.
 import { createRoot, type Root } from 'react-dom/client';
-import { Toast, unstableSetRender } from 'antd-mobile';
+// the library's colours and sizes; its components are imported one by one, never through its index
+import 'antd-mobile/es/global';
+import Toast from 'antd-mobile/es/components/toast';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { ToolUtils, toastOptions } from '../../utils/tool_utils';
 
 let installed = false;

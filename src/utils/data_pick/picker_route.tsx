@@ -1,6 +1,7 @@
 // Mounts a picker sheet over the page until its closing slide has finished.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openOverlay } from '../../router/page_overlay';
 import { DESIGN_WIDTH } from '../../ui/design_unit';
 
 /** Pushes a sheet; `render` gets the function that removes it once it has closed. */
@@ -16,12 +17,14 @@ export function pushPickerRoute(render: (pop: () => void) => ReactNode, containe
   const pop = (): void => {
     if (popped) return;
     popped = true;
+    offStack();
     // not from inside the root's own event handling
     setTimeout(() => {
       root.unmount();
       host.remove();
     }, 0);
   };
+  const offStack = openOverlay({ onBack: pop, onPageGone: pop });
   root.render(render(pop));
 }
 

@@ -1,17 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useOverlay } from '../../../router/page_overlay';
 import { MEDIUM_TEXT_STACK } from '../../theme';
 
-/** A layer over the whole phone frame that blurs what lies behind it. */
+/** A layer over the whole phone frame that blurs what lies behind it; back does `onBack`, or nothing without one. */
 export function LampOverlay({
   children,
   label,
   style,
+  onBack = null,
 }: {
   children?: ReactNode;
   label: string;
   style?: CSSProperties;
+  onBack?: (() => void) | null;
 }): ReactNode {
+  useOverlay(true, onBack);
   const host = document.querySelector('.xs-frame') ?? document.body;
   return createPortal(
     <div

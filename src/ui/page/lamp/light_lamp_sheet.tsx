@@ -43,7 +43,9 @@ export function LightLampSheet({
   onName,
   onWish,
   onFly,
+  onBack,
 }: {
+  onBack: () => void;
   category: LampCategory;
   name: string;
   wish: string;
@@ -53,7 +55,7 @@ export function LightLampSheet({
 }): ReactNode {
   const keyboard = useKeyboardInset();
   return (
-    <LampOverlay label="点亮祈愿灯">
+    <LampOverlay label="点亮祈愿灯" onBack={onBack}>
       <div
         data-testid="lamp-sheet"
         style={{

@@ -1,7 +1,6 @@
 import './lamp_pages.css';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { LampCategory } from '../../../lamp/lamp_category';
-import { useBackGuard } from '../../../router/page_context';
 import { goRouter } from '../../../router/go_router';
 import type { PageProps } from '../../../router/route_def';
 import { SelvarRepository } from '../../../service/selvar_repository';
@@ -70,13 +69,7 @@ export default function LightLampUpPage({ extra: category }: PageProps<LampCateg
     return () => observer.disconnect();
   }, [state]);
 
-  // the confirmation cannot be left by the back key; an open sheet closes first, keeping its texts
-  useBackGuard(() => {
-    if (confirm !== null) return false;
-    if (!state.sheetOpen) return true;
-    state.closeSheet();
-    return false;
-  });
+  // back closes an open sheet first, keeping its texts; the confirmation cannot be left by it (both are layers)
 
   return (
     <div ref={root} data-testid="light-lamp" style={{ position: 'absolute', inset: 0 }}>
@@ -139,6 +132,7 @@ export default function LightLampUpPage({ extra: category }: PageProps<LampCateg
       </LampPageFrame>
       {state.sheetOpen && (
         <LightLampSheet
+          onBack={() => state.closeSheet()}
           category={category}
           name={state.name}
           wish={state.wish}

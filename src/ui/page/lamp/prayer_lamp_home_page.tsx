@@ -282,7 +282,7 @@ export default function PrayerLampHomePage(): ReactNode {
           </ScaleAnimation>
         </div>
         {detail && (
-          <LampOverlay label="祈愿灯详情">
+          <LampOverlay label="祈愿灯详情" onBack={() => setDetail(null)}>
             <PrayerLampDetailWidget lamp={detail.lamp} angle={detail.angle} onClose={() => setDetail(null)} />
           </LampOverlay>
         )}

@@ -1,7 +1,6 @@
 // The records tab's filter drawer: it slides in from the right, four fifths of the screen wide, edits its own copy
 // of the tab's condition and hands it back on "确定", or an empty one on "重置"; any other close hands back nothing.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { SearchCondition } from '../../../state_notifier/search_condition';
 import { Pickers } from '../../../utils/data_pick/pickers';
 import { DefaultPickerStyle } from '../../../utils/data_pick/style/default_picker_style';
@@ -29,6 +28,7 @@ import {
   toggleGender,
   toggleNote,
 } from './record_search_state';
+import { SheetPopup } from '../../widget/sheet_popup';
 
 export interface RecordSearchPageProps {
   visible: boolean;
@@ -273,7 +273,7 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
 
   return (
     <>
-      <Popup
+      <SheetPopup
         visible={visible}
         position="right"
         onMaskClick={onClose}
@@ -328,8 +328,8 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
             </button>
           </div>
         </div>
-      </Popup>
-      <Popup
+      </SheetPopup>
+      <SheetPopup
         visible={sheet !== null}
         position="bottom"
         onMaskClick={() => setSheet(null)}
@@ -362,7 +362,7 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
             </Grid>
           </div>
         )}
-      </Popup>
+      </SheetPopup>
     </>
   );
 }

@@ -1,7 +1,7 @@
 // One row of the record lists (a saved record or a historical figure) and the header of an A–Z group.
 import './record_widgets.css';
 import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { whenIdle } from '../../../utils/idle_queue';
 import { ListScrolling } from '../../widget/index_bar_list';

@@ -11,6 +11,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { du } from '../../design_unit';
 
 import { fortuneDialogCard, pillButton } from './widget_invite_dialog';
+import { useOverlay } from '../../../router/page_overlay';
 import { CloseMark } from '../../widget/close_mark';
 import { RingSpinner } from '../../widget/ring';
 import { limitedTextHandlers } from '../../widget/limited_text';
@@ -151,6 +152,8 @@ export function BirthdayDialog({ origionUser, onClose, onConfirmed }: BirthdayDi
       {label}
     </button>
   );
+
+  useOverlay(true, close);
 
   return (
     <div

@@ -1,5 +1,5 @@
 // 每日运势: the day's almanac computed here, the fortune text of one person, the share picture and two tools.
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CommonChannels } from '../../../channel/common_channels';
 import { fireAndForget } from '../../../../host/uncaught';

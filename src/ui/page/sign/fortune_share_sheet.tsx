@@ -2,6 +2,7 @@
 // to the host.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openOverlay } from '../../../router/page_overlay';
 import { CommonChannels } from '../../../channel/common_channels';
 import { fireAndForget } from '../../../../host/uncaught';
 import { du } from '../../design_unit';
@@ -121,12 +122,14 @@ export function showShareModel(path: string): Promise<void> {
     const close = () => {
       if (closed) return;
       closed = true;
+      offStack();
       setTimeout(() => {
         root.unmount();
         host.remove();
       }, 0);
       resolve();
     };
+    const offStack = openOverlay({ onBack: close, onPageGone: close });
     root.render(<Sheet path={path} close={close} />);
   });
 }
