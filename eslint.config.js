@@ -51,4 +51,21 @@ export default tseslint.config(
       ],
     },
   },
+  // Every journey takes `test` from the shared fixture, which fails it on an unexpected console error.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: 'Journeys import `test` and `expect` from ./support/journey_test, which watches the console.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,6 +1,6 @@
 // The birth form's name and place as a user meets them: a name of emoji and Chinese characters is kept whole, and
 // the place sheet answers the first tap while the place data is still on its way.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support/journey_test';
 import { openMain, saveScreen } from './support/app';
 import { confirm, turnExactly, wheel } from './support/wheels';
 

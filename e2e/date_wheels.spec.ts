@@ -1,7 +1,7 @@
 // The date wheels show what they hand over: through the real wheels, after every change of a wheel's list (a leap
 // month appearing and vanishing, 30 and 29 days, the calendar switch both ways, the earliest year), the rows the
 // wheels show name the date that 确定 hands over.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/journey_test';
 import { CorvaneHelper } from '../src/corvane_core/corvane_helper';
 import { TimeUtils } from '../src/utils/data_pick/time_picker/time_utils';
 import { openMain, saveScreen } from './support/app';

@@ -1,7 +1,7 @@
 // The app on the phones it is used on, in phone emulation (the viewport is the device's width): at every width the
 // 375-unit design fits the screen, nothing is cut, nothing scrolls sideways, and the tab bar and the floating button
 // stand on the screen.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
 import { openMain, openRoute, saveScreen } from './support/app';
 import { letterRecords, postRecords } from './support/seed_records';

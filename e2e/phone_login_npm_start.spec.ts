@@ -1,5 +1,5 @@
 // A newcomer's phone login under `npm start`: the code comes from the line the stand-in prints in the server output.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/journey_test';
 import { DEFAULT_PRESET, saveScreen } from './support/app';
 import { PRESET_KEY } from '../host/web_host_store';
 import { startNpmStartServer, type NpmStartServer } from './support/npm_start_server';

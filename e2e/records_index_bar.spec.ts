@@ -1,6 +1,6 @@
 // The records tab's A–Z index bar answers a tap on every letter, with the list at its top, at the phone sizes the
 // app is used at; the floating report button and a slid row's actions leave the letters and the pin bar free.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/journey_test';
 import { openMain, saveScreen } from './support/app';
 import { letterRecords, postRecords } from './support/seed_records';
 import { dragLeftAcross } from './support/touch';
