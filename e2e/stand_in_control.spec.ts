@@ -90,8 +90,10 @@ test('a page of another port cannot delete the signed-in user’s records; the a
   await new Promise<void>((r) => elsewhere.listen(0, '127.0.0.1', r));
   const { port } = elsewhere.address() as AddressInfo;
   const target = `${baseURL}/api/selvar/user/delete`;
-  await page.goto(`http://127.0.0.1:${port}/`);
-  const answers = await page.evaluate(async (url) => {
+  // a page of its own: the browser's refusals it meets are the point, not errors of the app's journey
+  const foreign = await page.context().newPage();
+  await foreign.goto(`http://127.0.0.1:${port}/`);
+  const answers = await foreign.evaluate(async (url) => {
     const body = JSON.stringify({ baseInfo: {}, appId: 'x', msgIds: ['seed-0'] });
     const attempt = async (init: RequestInit) => {
       try {
@@ -110,7 +112,7 @@ test('a page of another port cannot delete the signed-in user’s records; the a
   expect(answers[0]).toBe('opaque 0');
   expect(['cors 403', 'blocked']).toContain(answers[1]);
   // a form cannot send JSON, but its text can read as JSON
-  await page.evaluate((url) => {
+  await foreign.evaluate((url) => {
     const form = Object.assign(document.createElement('form'), { method: 'POST', action: url, enctype: 'text/plain' });
     const field = Object.assign(document.createElement('input'), {
       name: '{"baseInfo":{},"appId":"x","msgIds":["seed-0"],"pad":"',
@@ -120,8 +122,9 @@ test('a page of another port cannot delete the signed-in user’s records; the a
     document.body.append(form);
     form.submit();
   }, target);
-  await page.waitForURL(target);
-  await expect(page.locator('body')).toContainText('403');
+  await foreign.waitForURL(target);
+  await expect(foreign.locator('body')).toContainText('403');
+  await foreign.close();
   elsewhere.close();
 
   await openMain(page);
