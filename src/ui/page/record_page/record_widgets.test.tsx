@@ -5,7 +5,7 @@ import { FileInfoDb } from '../../../data/entity/file_info_db';
 import { ListScrolling } from '../../widget/index_bar_list';
 import { ScrollActivity } from '../../widget/scroll_activity';
 import { SlidableGroup, type SlidableControllers } from '../../widget/slidable_helper_widget';
-import { MODE_NORMAL, MODE_PIN, RecordItem } from './record_widgets';
+import { MODE_DELETE, MODE_NORMAL, MODE_PIN, RecordItem } from './record_widgets';
 
 const record = Object.assign(new FileInfoDb(), {
   id: 3,
@@ -93,5 +93,34 @@ describe('record row', () => {
     expect(screen.getByTestId('record-badge').textContent).toBe('马');
     expect(screen.getByText('张三')).toBeTruthy();
     expect(screen.getByTestId('record-second-line').textContent).toMatch(/^男 {2}1990/);
+  });
+
+  it.each([
+    ['pin', MODE_PIN],
+    ['delete', MODE_DELETE],
+  ])('mounted during a fling in the %s mode shows its tick box, and a tap shows the tick', (_name, mode) => {
+    const activity = new ScrollActivity();
+    activity.scrolled(0, 0);
+    activity.scrolled(2000, 16);
+    const select = vi.fn();
+    render(
+      <ListScrolling.Provider value={activity}>
+        <RecordItem
+          record={record}
+          tab={0}
+          mode={mode}
+          selected={false}
+          zaoWanZiShi={1}
+          onTap={() => {}}
+          onAction={() => {}}
+          onSelect={select}
+        />
+      </ListScrolling.Provider>,
+    );
+    expect(activity.fling).toBe(true);
+    expect(screen.getByAltText('未选')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('record-item'));
+    expect(screen.getByAltText('已选')).toBeTruthy();
+    expect(select.mock.calls).toEqual([[true]]);
   });
 });
