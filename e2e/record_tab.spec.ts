@@ -91,8 +91,7 @@ test('round trip: records from the form are listed, edited in place, deleted, an
 
   // a refused delete keeps the row and says so
   await steerForPage(page, 'faults', { path: '/selvar/user/delete', fault: REFUSED });
-  await slide(page, 'Lily', '删除');
-  await expectToast(page, '网络异常，请稍后重试');
+  await expectToast(page, '网络异常，请稍后重试', () => slide(page, 'Lily', '删除'));
   await expect(rowNamed(page, 'Lily')).toHaveCount(1);
 
   const seen = page.waitForRequest((r) => r.url().includes('/selvar/user/delete'));
@@ -124,8 +123,9 @@ test('pin mode puts the last ticked first; bulk delete asks, then deletes the ro
   await menu(page, '星标八字', 'record_option_menu');
   await tick(page, '安娜');
   await steerForPage(page, 'faults', { path: '/selvar/user/batchInsert', fault: REFUSED });
-  await bar(page).getByRole('button', { name: '置顶', exact: true }).click();
-  await expectToast(page, '网络异常，请稍后重试');
+  await expectToast(page, '网络异常，请稍后重试', () =>
+    bar(page).getByRole('button', { name: '置顶', exact: true }).click(),
+  );
   await expect(headers(page)).toHaveText(['A', 'B', 'C', '#']);
 
   await menu(page, '星标八字');
@@ -152,8 +152,9 @@ test('pin mode puts the last ticked first; bulk delete asks, then deletes the ro
   await expect(headers(page)).toHaveText(['A', 'B', 'C', '#']);
 
   await menu(page, '批量删除');
-  await bar(page).getByRole('button', { name: '删除', exact: true }).click();
-  await expectToast(page, '请选择要删除的数据！');
+  await expectToast(page, '请选择要删除的数据！', () =>
+    bar(page).getByRole('button', { name: '删除', exact: true }).click(),
+  );
   await tick(page, '安娜');
   await tick(page, '7号');
   await saveScreen(page, 'record_page_delete_mode');
@@ -189,8 +190,7 @@ test('label groups: add, fill through the chips, filter, rename, delete, bad nam
     ['全部', '名称已存在！'],
   ] as const) {
     await field.fill(text);
-    await top(page).getByRole('button', { name: '完成' }).click();
-    await expectToast(page, message);
+    await expectToast(page, message, () => top(page).getByRole('button', { name: '完成' }).click());
     await expect(field).toHaveValue(text);
   }
   await saveScreen(page, 'edit_group_page_add');

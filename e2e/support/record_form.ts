@@ -51,7 +51,16 @@ export async function submit(page: Page, button: string): Promise<void> {
   await form(page).getByRole('button', { name: button }).click();
 }
 
-export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
-  await page.waitForTimeout(1100); // past the submit button's tap interval
+/**
+ * Runs `cause` and checks the toast it brings up: every toast shows as a new element, and one still showing (or
+ * fading) from before is marked first, so an earlier toast of the same text does not count.
+ */
+export async function expectToast(page: Page, text: string, cause: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('.adm-toast-main')) el.setAttribute('data-e2e-earlier', '');
+  });
+  await cause();
+  await expect(page.locator('.adm-toast-main:not([data-e2e-earlier])').getByText(text, { exact: true })).toBeVisible();
+  // the form's button takes one tap a second: the next tap of a journey must come after it
+  await page.waitForTimeout(1100);
 }
