@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
+import { whenIdle } from '../../../utils/idle_queue';
 import { ListScrolling } from '../../widget/index_bar_list';
 import { ScrollActivity } from '../../widget/scroll_activity';
 import { SlidableGroup, type SlidableControllers } from '../../widget/slidable_helper_widget';
@@ -85,8 +86,8 @@ describe('record row', () => {
     expect(screen.getByTestId('record-item').textContent).toMatch(/^张三\n男 {2}1990/);
     expect(screen.queryByTestId('record-pillars')).toBeNull();
     expect(screen.queryByTestId('record-badge')).toBeNull();
-    // still flinging: nothing more comes
-    await new Promise((r) => setTimeout(r, 120));
+    // still flinging: nothing more comes, even once the page has been idle
+    await act(() => new Promise<void>((r) => whenIdle(r)));
     expect(screen.queryByTestId('record-pillars')).toBeNull();
     act(() => activity.scrolled(2005, 32));
     await waitFor(() => expect(screen.getByTestId('record-pillars').getAttribute('data-pillars')).toMatch(/^庚午 /));
