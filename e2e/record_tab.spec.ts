@@ -4,6 +4,7 @@ import { steerForPage } from './stand_in_control';
 import { expectToast, nameField, openSheet, pickDate, submit, top, wheel, type Birth } from './support/record_form';
 import { turnTo } from './support/wheels';
 import { dragLeftAcross } from './support/touch';
+import { untilStill } from './support/still';
 
 const tab = (page: Page) => page.getByTestId('record-page').first();
 const rows = (page: Page) => tab(page).getByTestId('record-item');
@@ -259,12 +260,12 @@ test('the filter drawer narrows the list and resets; the figures tab is read-onl
   await drawer.getByRole('button', { name: '甲', exact: true }).click();
   await drawer.getByRole('button', { name: '相的五行' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择 旺相休囚死' });
-  await page.waitForTimeout(400);
+  await untilStill(sheet);
   await saveScreen(page, 'record_search_page_sheet');
   await sheet.getByRole('button', { name: '火' }).click();
   await expect(drawer.getByRole('button', { name: /的五行$/ })).toHaveText(['木', '火', '水', '金', '土']);
   await expect(sheet).toBeHidden();
-  await page.waitForTimeout(400);
+  await untilStill(drawer);
   await saveScreen(page, 'record_search_page');
   await drawer.getByRole('button', { name: '旺的五行' }).click();
   await sheet.getByRole('button', { name: '-' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 import { form, nameField, pickDate, submit, top } from './support/record_form';
+import { untilStill } from './support/still';
 
 const list = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
 const rows = (page: Page) => top(page).getByTestId('report-person');
@@ -11,7 +12,7 @@ async function openSheet(page: Page) {
   await top(page).getByRole('button', { name: '新增案例' }).click();
   const sheet = page.getByTestId('person-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400); // the sheet's slide
+  await untilStill(sheet);
   return sheet;
 }
 

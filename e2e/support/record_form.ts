@@ -1,6 +1,7 @@
 // The birth-data form as the record journeys fill it: its picker sheets, their wheels, the fields and the buttons.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { turnTo } from './wheels';
+import { untilStill } from './still';
 
 export interface Birth {
   lunar?: boolean;
@@ -20,7 +21,7 @@ export async function openSheet(page: Page, row: string): Promise<Locator> {
   await top(page).getByRole('button', { name: row, exact: true }).click();
   const sheet = page.locator('[data-picker-route]').getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(sheet);
   return sheet;
 }
 
