@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { turnTo } from './wheels';
 import { untilStill } from './still';
+import { expectToastFrom } from './toast_log';
 
 export interface Birth {
   lunar?: boolean;
@@ -52,16 +53,9 @@ export async function submit(page: Page, button: string): Promise<void> {
   await form(page).getByRole('button', { name: button }).click();
 }
 
-/**
- * Runs `cause` and checks the toast it brings up: every toast shows as a new element, and one still showing (or
- * fading) from before is marked first, so an earlier toast of the same text does not count.
- */
+/** Runs `cause` and checks the toast it brings up (not an earlier one of the same text). */
 export async function expectToast(page: Page, text: string, cause: () => Promise<unknown>): Promise<void> {
-  await page.evaluate(() => {
-    for (const el of document.querySelectorAll('.adm-toast-main')) el.setAttribute('data-e2e-earlier', '');
-  });
-  await cause();
-  await expect(page.locator('.adm-toast-main:not([data-e2e-earlier])').getByText(text, { exact: true })).toBeVisible();
+  await expectToastFrom(page, text, cause);
   // the form's button takes one tap a second: the next tap of a journey must come after it
   await page.waitForTimeout(1100);
 }
