@@ -6,7 +6,11 @@ import { expectToastFrom } from './support/toast_log';
 
 const list = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
 const rows = (page: Page) => top(page).getByTestId('report-person');
-const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).first().click();
+/** The back arrow of the page on top, once that page has come to rest: a tap during its slide-in may be lost. */
+async function back(page: Page): Promise<void> {
+  await untilStill(top(page));
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+}
 
 async function openSheet(page: Page) {
   await top(page).getByRole('button', { name: '新增案例' }).click();
