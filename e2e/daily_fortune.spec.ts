@@ -4,6 +4,7 @@ import { SAMPLE_USER } from '../src/test/sample_user';
 import { eventsNamed, hostCalls, openMain, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 import { turnTo } from './support/wheels';
+import { untilStill } from './support/still';
 
 // the stand-in's fault plan is shared: one journey after the other
 test.describe.configure({ mode: 'default', timeout: 120_000 });
@@ -16,7 +17,7 @@ async function openSheet(page: Page, row: Locator): Promise<Locator> {
   await row.click();
   const sheet = page.locator('[data-picker-route]').getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(sheet);
   return sheet;
 }
 

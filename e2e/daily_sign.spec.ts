@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 import { sticksOf, stickImagePath } from '../server/sign_sticks';
+import { untilStill } from './support/still';
 
 // the stand-in's fault plan is shared: one journey after the other
 test.describe.configure({ mode: 'default', timeout: 90_000 });
@@ -220,7 +221,7 @@ test('the browser back works every time: history and back, again and again, then
   for (let round = 0; round < 3; round++) {
     await prepare.getByTestId('sign-history').click();
     await expect(slot(page, 'daily_sign_history').getByText('暂无求签记录')).toBeVisible();
-    await page.waitForTimeout(500);
+    await untilStill(slot(page, 'daily_sign_history'));
     await page.goBack();
     await expect.poll(() => routeStack(page)).toEqual(['main', 'daily_sign_prepare']);
   }

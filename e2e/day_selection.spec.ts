@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, saveScreen } from './support/app';
 import { turnTo } from './support/wheels';
+import { untilStill, untilWheelsRest } from './support/still';
 
 // The journeys run on 1 March 2026, 10:00 in Shanghai.
 const NOW = new Date('2026-03-01T10:00:00+08:00');
@@ -14,7 +15,7 @@ async function openSheet(page: Page, row: Locator): Promise<Locator> {
   await row.locator('button, label').last().click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(sheet);
   return sheet;
 }
 
@@ -22,7 +23,7 @@ async function pickDate(page: Page, row: Locator, wheels: [string, string][], lu
   const sheet = await openSheet(page, row);
   if (lunar) {
     await sheet.getByRole('radio', { name: '农历' }).click();
-    await page.waitForTimeout(200);
+    await untilWheelsRest(sheet);
   }
   for (const [label, text] of wheels)
     await turnTo(page, sheet.getByRole('listbox', { name: label, exact: true }), text);
@@ -130,7 +131,7 @@ test('wedding days: the ceremony sheet, a period without a day, a period too lon
   await ceremony.getByRole('button').click();
   const sheet = page.getByRole('dialog', { name: '选择婚礼仪式时间' });
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(sheet);
   await saveScreen(page, 'select_marry_day_ceremony_sheet');
   await sheet.getByRole('button', { name: '17点-21点' }).click();
   await expect(sheet).toHaveCount(0);

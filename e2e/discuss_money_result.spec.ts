@@ -3,6 +3,7 @@ import { eventsNamed, openMain, openRoute, routeStack, saveScreen } from './supp
 import { steerForPage } from './stand_in_control';
 import { form, nameField, pickDate, submit } from './support/record_form';
 import { CHENGDU_BIRTH } from '../src/test/chengdu_birth';
+import { untilStill } from './support/still';
 
 const CHENGDU = { ...CHENGDU_BIRTH, msgId: 'e2e-money-cd1990' };
 // 1985-04-03 09:00: 乙丑 己卯 壬申 甲辰, no 偏财 or 正财 standing or hidden
@@ -216,7 +217,7 @@ test('from the wealth list: a person entered there, then the row, open the repor
   await top(page).getByRole('button', { name: '新增案例' }).click();
   const sheet = page.getByTestId('person-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400); // the sheet's slide
+  await untilStill(sheet);
   await sheet.getByRole('button', { name: '起盘' }).click();
   await expect(form(page)).toBeVisible();
   await nameField(page).fill('周八');

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/journey_test';
 import { openRoute, saveScreen } from './support/app';
 import { steerStandIn } from './stand_in_control';
 import { turnTo, wheel } from './support/wheels';
+import { untilStill } from './support/still';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const notes = (page: Page) => top(page).getByTestId('notes-on-events-page');
@@ -10,7 +11,8 @@ const sheet = (page: Page) => page.locator('.adm-popup-body').filter({ visible: 
 async function expectToast(page: Page, text: string, screen?: string): Promise<void> {
   await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
   if (screen) await saveScreen(page, screen);
-  await page.waitForTimeout(2200); // let it go before the next one
+  // gone before the next one
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
 }
 
 /** Saves a record through the add page; the chart opens on top. */
@@ -20,7 +22,7 @@ async function addRecord(page: Page, name: string): Promise<void> {
   await top(page).getByRole('button', { name: '出生日期', exact: true }).click();
   const picker = page.locator('[data-picker-route]').getByRole('dialog');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(picker);
   await turnTo(page, wheel(picker, '年'), '1985年');
   await turnTo(page, wheel(picker, '时'), '10时');
   await picker.getByRole('button', { name: '确定' }).click();
@@ -34,7 +36,7 @@ async function openNotesOf(page: Page, name: string): Promise<void> {
   await expect(page.locator('.xs-page-slot[data-role="top"][data-route="arranging"]')).toBeVisible();
   await top(page).getByRole('tab', { name: '断事笔记' }).click();
   await expect(notes(page)).toBeVisible();
-  await page.waitForTimeout(800); // the tab slides in
+  await untilStill(notes(page)); // the tab slides in
 }
 
 async function choose(page: Page, row: Locator, option: string): Promise<void> {
@@ -48,7 +50,7 @@ async function addYear(page: Page, yearRow: string): Promise<Locator> {
   await notes(page).getByRole('button', { name: '添加事件' }).click();
   const year = page.getByTestId('notes-year-sheet').filter({ visible: true });
   await expect(year).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(year);
   await year.locator('.adm-picker-view-column-item').filter({ hasText: yearRow }).dispatchEvent('click');
   await expect(year.locator('.adm-picker-view-column-item-active')).toHaveText(yearRow);
   await year.getByRole('button', { name: '确定' }).click();

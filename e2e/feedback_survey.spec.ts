@@ -95,8 +95,9 @@ test('a chart left after a minute asks once: 无用, 其他问题, a blank text 
 test('before a minute the chart is left at once; the close icon at the first question asks again next visit', async ({
   page,
 }) => {
-  // a second short of the minute, with the second the page is given to settle
-  await leaveChartAfter(page, 58_000);
+  // short of the minute by the second the page is given to settle and a few more: the page's clock also runs on
+  // while a loaded machine takes its time between the steps
+  await leaveChartAfter(page, 55_000);
   await expect.poll(() => routeStack(page)).toEqual(['main']);
 
   await leaveChartAfter(page, 61_000);

@@ -103,7 +103,6 @@ test('a new user sees the guide once: swipe through it, back, skip @main', async
   await saveScreen(page, 'guide_lun_cai');
   await drag(page, -200);
   await expect(guide).toHaveAttribute('data-index', '2');
-  await page.waitForTimeout(2300);
   await expect(page.locator('[data-pulsing="true"]')).toHaveCount(1);
   await saveScreen(page, 'guide_book');
 

@@ -3,6 +3,7 @@ import { SAMPLE_USER } from '../src/test/sample_user';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 import { form, nameField, pickDate, submit, top } from './support/record_form';
+import { untilStill } from './support/still';
 
 const slot = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -42,7 +43,7 @@ async function pickFromRecords(page: Page, name: string) {
   await slot(page, 'fortune_report_list_page').getByRole('button', { name: '新增案例' }).click();
   const sheet = page.getByTestId('person-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400); // the sheet's slide
+  await untilStill(sheet);
   await sheet.getByRole('button', { name: '从用户列表选择' }).click();
   await top(page).locator(`[data-testid="record-item"][data-name="${name}"]`).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();

@@ -2,6 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from './support/journey_test';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { eventsNamed, hostCalls, openMain, openRoute, picturePath, saveScreen } from './support/app';
+import { untilStill } from './support/still';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 
@@ -124,7 +125,7 @@ test('widget settings: the tutorial, each add button, and the picture to save wh
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1080);
     if (i === 2) {
-      await page.waitForTimeout(400);
+      await untilStill(sheet);
       await saveScreen(page, 'widget_sheet');
     }
     const download = page.waitForEvent('download');

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { turnTo } from './support/wheels';
+import { untilStill } from './support/still';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const addPage = (page: Page) => page.locator('.xs-page-slot[data-role="top"][data-route="adding_new_users_page"]');
@@ -31,7 +32,7 @@ async function enterPerson(
   await addPage(page).getByRole('button', { name: '出生日期', exact: true }).click();
   const sheet = page.locator('[data-picker-route]').getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(sheet);
   const [year = '', month = '', day = ''] = date;
   await turnTo(page, wheel(sheet, '年'), year);
   await turnTo(page, wheel(sheet, '月'), month);
@@ -47,7 +48,7 @@ async function openSheetFor(page: Page, i: number): Promise<Locator> {
   await slot(page, i).getByRole('button').click();
   const sheet = page.getByTestId('person-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400); // the sheet's slide
+  await untilStill(sheet);
   return sheet;
 }
 

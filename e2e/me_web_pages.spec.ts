@@ -4,6 +4,7 @@ import { steerStandIn } from './stand_in_control';
 import { control, phoneLogin } from './support/phone_login';
 import type { WebHostPreset } from '../host/web_host_store';
 import { eventsNamed, hostCalls, openMain, openRoute, routeStack, saveScreen } from './support/app';
+import { untilStill } from './support/still';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const webFrame = (page: Page) => top(page).frameLocator('[data-testid="web-frame"]');
@@ -262,7 +263,7 @@ test('a book read for over a minute offers its shortcut once; a browser cannot p
   await expect(top(page)).toHaveAttribute('data-route', 'common_web_page');
   // the sheet slides up by a script animation, which the screenshot's wait for page animations does not see
   await expect(sheet.getByRole('button', { name: '立即添加到桌面' })).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400);
+  await untilStill(sheet);
   await saveScreen(page, 'add_shortcut_sheet');
   await sheet.getByRole('button', { name: '立即添加到桌面' }).click();
   await expect(page.getByText('添加桌面快捷方式需使用手机App')).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openMain, openRoute, saveScreen } from './support/app';
 import { turnTo, wheel } from './support/wheels';
 import { steerForPage } from './stand_in_control';
+import { untilStill } from './support/still';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -32,8 +33,7 @@ test('the wall scrolls names across and the slogan fits two lines @main', async 
   // slot 0 is vertical: one character a line
   await expect(names.first()).toHaveText(/^(\S\n){2,}$/);
   const x0 = await panelX(page);
-  await page.waitForTimeout(500);
-  expect(await panelX(page)).toBeGreaterThan(x0);
+  await expect.poll(() => panelX(page)).toBeGreaterThan(x0);
   const headline = wall(page).getByTestId('merit-headline');
   await expect(headline).toHaveText('功德墙留名\n好运加持，功德无量');
   const box = (await headline.boundingBox())!;
@@ -71,7 +71,7 @@ test('joining: refusals, the wheels, 农历 and back, 修改, the overlay, then 
   await form.getByRole('button', { name: /出生日期/ }).click();
   const sheet = pickerSheet(page);
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(sheet);
   await turnTo(page, wheel(sheet, '年'), '1990年');
   await turnTo(page, wheel(sheet, '月'), '5月');
   await turnTo(page, wheel(sheet, '日'), '3日');
@@ -170,7 +170,7 @@ test('a refused save shows its message and keeps the entry; the second try succe
   await form.getByRole('button', { name: /出生日期/ }).click();
   const sheet = pickerSheet(page);
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(sheet);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(pickerSheet(page)).toHaveCount(0);
   await expect(form.getByTestId('merit-date-text')).toHaveText('2000年1月1日0时0分');

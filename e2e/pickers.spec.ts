@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/journey_test';
 import { picturePath } from './support/app';
 import { confirm, openSheet, ROW, turnTo, wheel } from './support/wheels';
+import { untilWheelsRest } from './support/still';
 
 async function openCheck(page: Page): Promise<void> {
   await page.goto('/dev_pages/picker_check.html');
@@ -30,7 +31,7 @@ test('birth date: picked on the solar wheels, looked at on the lunar ones, confi
   expect(await shown(sheet)).toBe('1990年 5月 17日 15时 10分');
   await sheet.getByRole('radio', { name: '农历' }).click();
   expect(await shown(sheet)).toBe('1990年 四月 廿三 15时 10分');
-  await page.waitForTimeout(300);
+  await untilWheelsRest(sheet);
   await screen(page, 'picker_birth_date');
   await sheet.getByRole('radio', { name: '公历' }).click();
   expect(await shown(sheet)).toBe('1990年 5月 17日 15时 10分');
@@ -71,7 +72,7 @@ test('birth date: an unknown hour makes the minute unknown; a wheel changes othe
   await expect(wheel(sheet, '日').locator('[aria-selected="true"]')).toHaveText('29日');
   await page.waitForTimeout(150); // held still: no fling on release
   await page.mouse.up();
-  await page.waitForTimeout(450);
+  await untilWheelsRest(sheet);
   expect(await shown(sheet)).toBe('2000年 2月 29日 未知 未知');
   await confirm(page, sheet);
   await expect(page.locator('#result')).toHaveText('2000-02-29 未知:未知 isSolar=true');

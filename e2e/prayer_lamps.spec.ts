@@ -4,6 +4,7 @@ import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openMain, saveScreen } from './support/app';
 import { noteToasts } from './support/toast_log';
 import { steerForPage, steerStandIn } from './stand_in_control';
+import { untilStill } from './support/still';
 
 // the public lamps are one list for every browser of the run
 test.describe.configure({ mode: 'serial' });
@@ -56,8 +57,7 @@ test('the field flies lamps; a lamp opens its detail, a like counts and is taken
   const lamp = page.getByTestId('flying-lamp-1');
   await expect(lamp).toBeVisible();
   const y0 = await lampY(page, 1);
-  await page.waitForTimeout(600);
-  expect(await lampY(page, 1)).toBeLessThan(y0);
+  await expect.poll(() => lampY(page, 1)).toBeLessThan(y0);
   expect(await shows()).toEqual(['pray_wall', 'pray_lamp']);
   await expect(lamp).toHaveAttribute('data-lamp-id', '1');
   // a second lamp has taken off from the other corner
@@ -127,7 +127,7 @@ test('in the hall a lamp is lit with a wish, after a missing nickname was refuse
 
   const confirm = page.getByTestId('lamp-confirm');
   await expect(confirm.getByTestId('lamp-confirm-wish')).toHaveText('愿家人平安，万事顺遂');
-  await page.waitForTimeout(500);
+  await untilStill(confirm);
   await saveScreen(page, 'lamp_confirm');
   await confirm.getByRole('button', { name: '立即放飞' }).click({ force: true });
   await expect(top(page).getByTestId('lamp-hall')).toBeVisible();
@@ -248,8 +248,7 @@ test('tab switches keep the field; a hidden document pauses it; the rules read',
   await page.waitForTimeout(500);
   expect(await all()).toEqual(paused);
   await setVisibility('visible');
-  await page.waitForTimeout(300);
-  expect(await all()).not.toEqual(paused);
+  await expect.poll(all).not.toEqual(paused);
 
   await page.getByRole('button', { name: '祈愿灯规则' }).click();
   await expect(top(page).getByText('许愿灯介绍')).toBeVisible();

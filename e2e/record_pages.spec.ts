@@ -102,8 +102,7 @@ test('records entered on the add page are listed by the picker under their lette
 
 test('bad input shows its message and every field keeps its value', async ({ page }) => {
   await openRoute(page, 'adding_new_users_page');
-  await submit(page, '起盘');
-  await expectToast(page, '请选择出生日期');
+  await expectToast(page, '请选择出生日期', () => submit(page, '起盘'));
 
   await nameField(page).pressSequentially('一二三四五六七八九十十一');
   await expect(nameField(page)).toHaveValue('一二三四五六七八九十');
@@ -118,8 +117,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
 
   await pickDate(page, { year: '1995年', month: '3月', day: '8日', hour: '10时', minute: '5分' });
   await nameField(page).fill('敏感词');
-  await submit(page, '起盘');
-  await expectToast(page, '昵称包含敏感词，请重新填写');
+  await expectToast(page, '昵称包含敏感词，请重新填写', () => submit(page, '起盘'));
   await expect(nameField(page)).toHaveValue('敏感词');
   await expect(top(page).getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
 
@@ -129,8 +127,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
     times: 3,
   });
   await nameField(page).fill('赵六');
-  await submit(page, '起盘');
-  await expectToast(page, '网络异常，请稍后重试');
+  await expectToast(page, '网络异常，请稍后重试', () => submit(page, '起盘'));
   await expect(nameField(page)).toHaveValue('赵六');
   await expect(top(page).getByTestId('date-text')).toHaveText('1995年3月8日10时5分');
   await saveScreen(page, 'adding_new_users_page_error');
@@ -140,8 +137,7 @@ test('bad input shows its message and every field keeps its value', async ({ pag
     path: '/selvar/user/batchInsert',
     fault: { kind: 'code', code: 1, data: false },
   });
-  await submit(page, '起盘');
-  await expectToast(page, '网络异常，请稍后重试');
+  await expectToast(page, '网络异常，请稍后重试', () => submit(page, '起盘'));
   await expect(nameField(page)).toHaveValue('赵六');
 
   await nameField(page).fill('');

@@ -4,6 +4,7 @@ import { steerForPage } from './stand_in_control';
 import { expectToast, nameField, openSheet, pickDate, submit, top, wheel, type Birth } from './support/record_form';
 import { turnTo } from './support/wheels';
 import { dragLeftAcross } from './support/touch';
+import { untilStill } from './support/still';
 
 const tab = (page: Page) => page.getByTestId('record-page').first();
 const rows = (page: Page) => tab(page).getByTestId('record-item');
@@ -91,8 +92,7 @@ test('round trip: records from the form are listed, edited in place, deleted, an
 
   // a refused delete keeps the row and says so
   await steerForPage(page, 'faults', { path: '/selvar/user/delete', fault: REFUSED });
-  await slide(page, 'Lily', '删除');
-  await expectToast(page, '网络异常，请稍后重试');
+  await expectToast(page, '网络异常，请稍后重试', () => slide(page, 'Lily', '删除'));
   await expect(rowNamed(page, 'Lily')).toHaveCount(1);
 
   const seen = page.waitForRequest((r) => r.url().includes('/selvar/user/delete'));
@@ -124,8 +124,9 @@ test('pin mode puts the last ticked first; bulk delete asks, then deletes the ro
   await menu(page, '星标八字', 'record_option_menu');
   await tick(page, '安娜');
   await steerForPage(page, 'faults', { path: '/selvar/user/batchInsert', fault: REFUSED });
-  await bar(page).getByRole('button', { name: '置顶', exact: true }).click();
-  await expectToast(page, '网络异常，请稍后重试');
+  await expectToast(page, '网络异常，请稍后重试', () =>
+    bar(page).getByRole('button', { name: '置顶', exact: true }).click(),
+  );
   await expect(headers(page)).toHaveText(['A', 'B', 'C', '#']);
 
   await menu(page, '星标八字');
@@ -152,8 +153,9 @@ test('pin mode puts the last ticked first; bulk delete asks, then deletes the ro
   await expect(headers(page)).toHaveText(['A', 'B', 'C', '#']);
 
   await menu(page, '批量删除');
-  await bar(page).getByRole('button', { name: '删除', exact: true }).click();
-  await expectToast(page, '请选择要删除的数据！');
+  await expectToast(page, '请选择要删除的数据！', () =>
+    bar(page).getByRole('button', { name: '删除', exact: true }).click(),
+  );
   await tick(page, '安娜');
   await tick(page, '7号');
   await saveScreen(page, 'record_page_delete_mode');
@@ -189,8 +191,7 @@ test('label groups: add, fill through the chips, filter, rename, delete, bad nam
     ['全部', '名称已存在！'],
   ] as const) {
     await field.fill(text);
-    await top(page).getByRole('button', { name: '完成' }).click();
-    await expectToast(page, message);
+    await expectToast(page, message, () => top(page).getByRole('button', { name: '完成' }).click());
     await expect(field).toHaveValue(text);
   }
   await saveScreen(page, 'edit_group_page_add');
@@ -259,12 +260,12 @@ test('the filter drawer narrows the list and resets; the figures tab is read-onl
   await drawer.getByRole('button', { name: '甲', exact: true }).click();
   await drawer.getByRole('button', { name: '相的五行' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择 旺相休囚死' });
-  await page.waitForTimeout(400);
+  await untilStill(sheet);
   await saveScreen(page, 'record_search_page_sheet');
   await sheet.getByRole('button', { name: '火' }).click();
   await expect(drawer.getByRole('button', { name: /的五行$/ })).toHaveText(['木', '火', '水', '金', '土']);
   await expect(sheet).toBeHidden();
-  await page.waitForTimeout(400);
+  await untilStill(drawer);
   await saveScreen(page, 'record_search_page');
   await drawer.getByRole('button', { name: '旺的五行' }).click();
   await sheet.getByRole('button', { name: '-' }).click();

@@ -1,17 +1,22 @@
 import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 import { form, nameField, pickDate, submit, top } from './support/record_form';
+import { untilStill } from './support/still';
+import { expectToastFrom } from './support/toast_log';
 
 const list = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
 const rows = (page: Page) => top(page).getByTestId('report-person');
-const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).first().click();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+/** The back arrow of the page on top, once that page has come to rest: a tap during its slide-in may be lost. */
+async function back(page: Page): Promise<void> {
+  await untilStill(top(page));
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+}
 
 async function openSheet(page: Page) {
   await top(page).getByRole('button', { name: '新增案例' }).click();
   const sheet = page.getByTestId('person-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400); // the sheet's slide
+  await untilStill(sheet);
   return sheet;
 }
 
@@ -131,12 +136,10 @@ test('yearly list: picked person opens the yearly report, offline nothing is sto
   await saveScreen(page, 'fortune_report_list_page');
 
   await context.setOffline(true);
-  await rows(page).first().click();
-  await expect(toast(page, '网络异常，请检查您的网络')).toBeVisible();
+  await expectToastFrom(page, '网络异常，请检查您的网络', () => rows(page).first().click());
   expect((await routeStack(page)).at(-1)).toBe('fortune_report_list_page');
   await (await openSheet(page)).getByRole('button', { name: '从用户列表选择' }).click();
-  await pickRecord(page, '赵六');
-  await expect(toast(page, '网络异常，请检查您的网络')).toBeVisible();
+  await expectToastFrom(page, '网络异常，请检查您的网络', () => pickRecord(page, '赵六'));
   await expect(list(page, 'fortune_report_list_page')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
   await context.setOffline(false);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/journey_test';
 import { eventsNamed, openRoute, saveScreen } from './support/app';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { form, nameField, pickDate, submit } from './support/record_form';
+import { untilStill } from './support/still';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const onTop = (page: Page, route: string) => page.locator(`.xs-page-slot[data-role="top"][data-route="${route}"]`);
@@ -115,7 +116,7 @@ test('a 学习 matching as a user runs it: input, "开始合盘", a review, and 
   // the second person, entered through the sheet's "起盘"
   await input.getByTestId('slot-1').getByRole('button').click();
   await expect(page.getByTestId('person-sheet')).toBeVisible();
-  await page.waitForTimeout(400); // the sheet's slide
+  await untilStill(page.getByTestId('person-sheet'));
   await page.getByTestId('person-sheet').getByRole('button', { name: '起盘' }).click();
   await expect(form(page)).toBeVisible();
   await nameField(page).fill('赵六');

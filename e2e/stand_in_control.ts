@@ -1,5 +1,5 @@
 // Browser tests steer the stand-in through its control routes, with the headers those routes require.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { CONTROL_HEADERS } from '../server/control_request';
 
 export type ControlAction =
@@ -26,10 +26,10 @@ export async function steerForPage(
   body: unknown = {},
   method: 'POST' | 'DELETE' = 'POST',
 ): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await page.context().cookies()).some((c) => c.name === 'xs_session')) {
-    if (Date.now() > deadline) throw new Error('the page has no session to steer');
-    await page.waitForTimeout(50);
-  }
+  await expect
+    .poll(async () => (await page.context().cookies()).some((c) => c.name === 'xs_session'), {
+      message: 'the page has a session to steer',
+    })
+    .toBe(true);
   await steerStandIn(page.request, action, body, method);
 }

@@ -5,6 +5,7 @@ import { SAMPLE_USER } from '../src/test/sample_user';
 import { openMain, openRoute, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
 import { turnTo } from './support/wheels';
+import { untilStill } from './support/still';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const wheel = (sheet: Locator, label: string) => sheet.getByRole('listbox', { name: label, exact: true });
@@ -153,7 +154,7 @@ for (const [name, viewport, isMobile] of [
           await expect(page.getByTestId('index-bar').first()).toBeVisible();
         }
         await expect(float).toBeVisible();
-        await page.waitForTimeout(500);
+        await untilStill(float);
         const box = (await float.boundingBox())!;
         const bar = (await page.locator('nav[role="tablist"]').boundingBox())!;
         expect(box.x).toBeGreaterThanOrEqual(frame.x);
@@ -176,7 +177,7 @@ test('a birth before the lunar new year: one record for two taps, its zodiac fro
   await home.getByRole('button', { name: '出生日期', exact: true }).click();
   const sheet = page.locator('[data-picker-route]').getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(sheet);
   // 2010: 立春 on 4 February, the lunar new year on 14 February
   await turnTo(page, wheel(sheet, '年'), '2010年');
   await turnTo(page, wheel(sheet, '月'), '2月');

@@ -1,6 +1,8 @@
 // The birth-data form as the record journeys fill it: its picker sheets, their wheels, the fields and the buttons.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { turnTo } from './wheels';
+import { untilStill } from './still';
+import { expectToastFrom } from './toast_log';
 
 export interface Birth {
   lunar?: boolean;
@@ -20,7 +22,7 @@ export async function openSheet(page: Page, row: string): Promise<Locator> {
   await top(page).getByRole('button', { name: row, exact: true }).click();
   const sheet = page.locator('[data-picker-route]').getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(sheet);
   return sheet;
 }
 
@@ -51,7 +53,9 @@ export async function submit(page: Page, button: string): Promise<void> {
   await form(page).getByRole('button', { name: button }).click();
 }
 
-export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
-  await page.waitForTimeout(1100); // past the submit button's tap interval
+/** Runs `cause` and checks the toast it brings up (not an earlier one of the same text). */
+export async function expectToast(page: Page, text: string, cause: () => Promise<unknown>): Promise<void> {
+  await expectToastFrom(page, text, cause);
+  // the form's button takes one tap a second: the next tap of a journey must come after it
+  await page.waitForTimeout(1100);
 }

@@ -1,6 +1,6 @@
 // Which toasts the user saw: antd shows one at a time and a new one replaces the one showing in place, so a
 // look at the screen afterwards can miss a toast that came and went.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type Noted = { xsToastsSeen: string[] };
 
@@ -22,4 +22,16 @@ export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => (window as unknown as Noted).xsToastsSeen);
+}
+
+/**
+ * Runs `cause` and waits for the toast of `text` it brings up. Each toast shows as a new element, and those showing
+ * (or fading) before are marked first: an earlier toast of the same text does not count.
+ */
+export async function expectToastFrom(page: Page, text: string, cause: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('.adm-toast-main')) el.setAttribute('data-e2e-earlier', '');
+  });
+  await cause();
+  await expect(page.locator('.adm-toast-main:not([data-e2e-earlier])').getByText(text, { exact: true })).toBeVisible();
 }

@@ -1,5 +1,6 @@
 // Turning the picker sheets' wheels in the browser journeys.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { untilStill } from './still';
 
 export const ROW = 40 / 220; // a row's share of the wheel's height
 
@@ -18,7 +19,7 @@ export async function turnTo(page: Page, w: Locator, text: string): Promise<void
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, (rows - Math.sign(rows)) * box.height * ROW);
     }
-    await page.waitForTimeout(450);
+    await expect(w).not.toHaveAttribute('data-moving');
   }
   throw new Error(`wheel did not reach ${text}`);
 }
@@ -30,7 +31,7 @@ export async function openSheet(page: Page, button: string): Promise<Locator> {
   await page.getByRole('button', { name: button, exact: true }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300); // the slide up
+  await untilStill(sheet);
   return sheet;
 }
 

@@ -200,3 +200,16 @@ describe('luck lists of the chart', () => {
     expect(years[0]?.year).toBe(1990);
   });
 });
+
+describe('big luck of a birth near 立春', () => {
+  // 立春 2026 is 02-04 04:01:51. At 04:30 on the clock a birth at 120° is after it; at 87.6° true solar time is
+  // about two hours earlier, before it: the year pillar and the direction of luck change together.
+  it.each([
+    [120, '丙午', '辛卯'],
+    [87.6, '乙巳', '戊子'],
+  ])('at %f° a man has the year %s and runs from %s', (longitude, year, first) => {
+    const ex = CorvaneExecutor.fromUser(user(2026, 2, 4, 4, 30, longitude));
+    expect(ex.getYearGanZhi()).toBe(year);
+    expect(ex._getDaYunArray()[1]?.getGanZhi()).toBe(first);
+  });
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NET_SETTINGS } from './net_settings';
 import { login, runCall, withNetHarness } from './net_test_harness';
 import type { Fault } from '../../server/fault_plan';
@@ -205,7 +205,8 @@ describe('one API call', () => {
         throw new Error('page gone');
       },
     });
-    await new Promise((r) => setTimeout(r, 200));
+    // the call ends once the callback's failure is logged
+    await vi.waitFor(() => expect(harness().logs).toContain('listQuery callback failed: page gone'));
     expect(calls).toBe(1);
     expect(sent(LIST)).toBe(1);
   });
@@ -231,7 +232,7 @@ describe('with a log sink that throws', () => {
     try {
       const call = isSave ? save([recordCopy('e1')]) : query;
       startApiCall<unknown>({ ...(call as Omit<ApiCall<unknown>, 'callback'>), callback: (v) => got.push(v) });
-      await new Promise((r) => setTimeout(r, 400));
+      await vi.waitFor(() => expect(got).toHaveLength(1));
     } finally {
       off();
     }

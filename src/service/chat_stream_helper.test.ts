@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chatAnswerTo, chatRouteSettings } from '../../server/chat_routes';
 import type { Fault } from '../../server/fault_plan';
 import { NET_SETTINGS } from '../net/net_settings';
@@ -165,7 +165,7 @@ describe('streamed chat against the stand-in', { timeout: 20_000 }, () => {
       () => calls.push('2'),
       '',
     );
-    await new Promise((r) => setTimeout(r, 60));
+    await vi.waitFor(() => expect(calls).toContain('content'));
     helper.forceStop();
     const seen = calls.length;
     await new Promise((r) => setTimeout(r, 400));

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
 import { User } from '../data/entity/user';
 import { UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
@@ -57,6 +57,25 @@ const upload = (records: FileInfoDb[]) =>
   callbacksOf<boolean>((cb) => UserFileRepository.upDateUser(records.map(fileInfoToUserItemRemote), cb));
 const merge = () => callbacksOf<void>((cb) => UserFileRepository.fileInfoAlternately(() => cb()));
 const localRows = () => UserDbProvider.getInstance().getAllUser();
+
+/** Watches the uploads the code under test starts; `ended` gives each one's result once all have ended. */
+function watchUploads() {
+  const ends: Promise<boolean>[] = [];
+  const upload = UserFileRepository.upDateUser.bind(UserFileRepository);
+  vi.spyOn(UserFileRepository, 'upDateUser').mockImplementation((infos, callback) => {
+    ends.push(
+      new Promise((resolve) =>
+        upload(infos, (ok) => {
+          callback?.(ok);
+          resolve(ok);
+        }),
+      ),
+    );
+  });
+  return { ended: () => Promise.all(ends) };
+}
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('record converters', () => {
   it.each([
@@ -203,9 +222,10 @@ describe('merge at start-up', () => {
   it('uploads every local record to an empty server, calling back before the upload ends', async () => {
     for (const r of [record('a', 1), record('b', 2)]) await UserDbProvider.getInstance().insertUser(r);
     harness().srv.api.faults.add(SAVE, { kind: 'slow', delayMs: 150 });
+    const uploads = watchUploads();
     await merge();
     expect(serverCopies().size).toBe(0);
-    await new Promise((r) => setTimeout(r, 250));
+    expect(await uploads.ended()).toEqual([true]);
     expect([...serverCopies().keys()]).toEqual(['a', 'b']);
     expect((await localRows()).length).toBe(2);
   });
@@ -226,8 +246,9 @@ describe('merge at start-up', () => {
   ])('uploads nothing and writes nothing when %s', async (_name, fault, times) => {
     await UserDbProvider.getInstance().insertUser(record('l', 2));
     harness().srv.api.faults.add(LIST, fault, times);
+    const uploads = watchUploads();
     await merge();
-    await new Promise((r) => setTimeout(r, 100));
+    expect(await uploads.ended()).toEqual([]);
     expect(sent(SAVE)).toBe(0);
     expect((await localRows()).map((r) => r.msgId)).toEqual(['l']);
   });
@@ -236,8 +257,9 @@ describe('merge at start-up', () => {
     await UserDbProvider.getInstance().insertUser(record('l', 2));
     const before = await localRows();
     harness().srv.api.faults.add(SAVE, { kind: 'drop' });
+    const uploads = watchUploads();
     await merge();
-    await new Promise((r) => setTimeout(r, 100));
+    expect(await uploads.ended()).toEqual([false]);
     expect(sent(SAVE)).toBe(1);
     expect(await localRows()).toEqual(before);
     expect(serverCopies().size).toBe(0);
@@ -257,12 +279,47 @@ describe('merge after an account deletion', () => {
     await vi.waitFor(() => expect(serverCopies()).toBeDefined());
     expect(serverCopies().size).toBe(0);
     harness().srv.api.seen.length = 0;
+    const uploads = watchUploads();
     await merge();
-    await new Promise((r) => setTimeout(r, 100));
+    expect(await uploads.ended()).toEqual([]);
     expect([sent(SAVE), serverCopies().size]).toEqual([0, 0]);
     await UserDbProvider.getInstance().insertUser(record('c', 3));
     await merge();
     await vi.waitFor(() => expect([...serverCopies().keys()]).toEqual(['c']));
+  });
+});
+
+describe('merge after two account deletions', () => {
+  const deleteAccount = async () => {
+    const deleted = await new Promise<boolean>((r) => CorvaneAccountHelper.destroyUser(r, () => undefined));
+    expect(deleted).toBe(true);
+    await UserFileRepository.keepLocalRowsLocal();
+  };
+  const uploadedByMerge = async () => {
+    const uploads = watchUploads();
+    await merge();
+    await uploads.ended();
+    vi.restoreAllMocks();
+    return [...serverCopies().keys()];
+  };
+
+  it("uploads no row of either deleted account, even one the later deletion's table did not list", async () => {
+    CorvaneAccountHelper.toast = () => undefined;
+    const table = UserDbProvider.getInstance();
+    for (const r of [record('a', 1), record('b', 2)]) await table.insertUser(r);
+    expect(await uploadedByMerge()).toEqual(['a', 'b']);
+    await deleteAccount();
+    await vi.waitFor(() => expect(serverCopies()?.size).toBe(0));
+    await table.insertUser(record('c', 3));
+    expect(await uploadedByMerge()).toEqual(['c']);
+    // the first account's row "a" is not in the table when the second account is deleted, and is back later
+    await table.deleteUser('a');
+    await deleteAccount();
+    await vi.waitFor(() => expect(serverCopies()?.size).toBe(0));
+    await table.insertUser(record('a', 1));
+    expect(await uploadedByMerge()).toEqual([]);
+    await table.insertUser(record('d', 4));
+    expect(await uploadedByMerge()).toEqual(['d']);
   });
 });
 

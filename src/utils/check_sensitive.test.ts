@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { idleAfterFirstPaint } from '../db/first_paint';
 import { CheckSensitive } from './check_sensitive';
 
 describe('readying the name check', () => {
@@ -15,7 +16,8 @@ describe('readying the name check', () => {
     cancel();
     expect(prepare).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 20));
+    // the cancelled one's idle time has come once a later one's has
+    await idleAfterFirstPaint();
     expect(prepare).toHaveBeenCalledTimes(1);
   });
 });

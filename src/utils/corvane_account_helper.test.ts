@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTROL_HEADERS } from '../../server/control_request';
 import { setHostLayer } from '../../host/host_layer';
 import { WebHost } from '../../host/web_host';
@@ -211,8 +211,7 @@ describe('logout and deletion', () => {
       () => results.push(true),
       (ok) => results.push(ok),
     );
-    await new Promise((r) => setTimeout(r, 300));
-    expect([results, toasts]).toEqual([[false], ['退出登陆失败']]);
+    await vi.waitFor(() => expect([results, toasts]).toEqual([[false], ['退出登陆失败']]));
     expect(host.calls.of('Account_Login#anonymousLogin')).toHaveLength(1);
   });
 });

@@ -40,6 +40,72 @@ describe('start of big luck', () => {
     expect(yunAt(y, m, d, 12, 0, 0, gender).forward).toBe(forward);
   });
 
+  // 2026: 立春 is 02-04 04:01:51, the lunar new year 02-17. Between them the year pillar is already 丙午 (yang) while
+  // the lunar year is still 乙巳; before 04:01:51 on the day of 立春 the pillar is still 乙巳.
+  it.each([
+    [
+      'a man after 立春, before the new year',
+      [2026, 2, 10, 10, 0],
+      1,
+      '丙午',
+      '出生后7年9月29天20时上大运',
+      ['辛卯', '壬辰', '癸巳'],
+    ],
+    [
+      'a woman after 立春, before the new year',
+      [2026, 2, 10, 10, 0],
+      0,
+      '丙午',
+      '出生后2年0月29天22时上大运',
+      ['己丑', '戊子', '丁亥'],
+    ],
+    [
+      'a man on the day of 立春, before its moment',
+      [2026, 2, 4, 3, 0],
+      1,
+      '乙巳',
+      '出生后9年9月23天4时上大运',
+      ['戊子', '丁亥', '丙戌'],
+    ],
+    [
+      'a woman on the day of 立春, before its moment',
+      [2026, 2, 4, 3, 0],
+      0,
+      '乙巳',
+      '出生后0年0月5天2时上大运',
+      ['庚寅', '辛卯', '壬辰'],
+    ],
+    [
+      'a man on the day of 立春, after its moment',
+      [2026, 2, 4, 5, 0],
+      1,
+      '丙午',
+      '出生后9年10月24天20时上大运',
+      ['辛卯', '壬辰', '癸巳'],
+    ],
+    [
+      'a man after the new year',
+      [2026, 2, 18, 10, 0],
+      1,
+      '丙午',
+      '出生后5年1月29天20时上大运',
+      ['辛卯', '壬辰', '癸巳'],
+    ],
+  ] as const)(
+    'takes its direction from the year pillar: %s',
+    (_name, [y, m, d, h, mi], gender, year, start, periods) => {
+      const yun = yunAt(y, m, d, h, mi, 0, gender);
+      expect(yun.eightChar.getYear()).toBe(year);
+      expect(yun.getStartText()).toBe(start);
+      expect(
+        yun
+          .getDaYunBy(4)
+          .slice(1)
+          .map((p) => p.getGanZhi()),
+      ).toEqual(periods);
+    },
+  );
+
   it('counts from the exact second of a jie as no span in either direction', () => {
     // 2024-02-04 16:26:53 is 立春; a 甲 year runs forward for a man and backward for a woman.
     for (const gender of [1, 0]) {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { EnginePreferences } from '../../corvane_core/engine_preferences';
 import { User } from '../../data/entity/user';
 import { SAMPLE_USER } from '../../test/sample_user';
 import { callbackToPromise } from './callback_promise';
@@ -19,6 +20,40 @@ describe('ExecutorCache', () => {
     expect(cache.executorOf(user({ msgId: 'm2' }))).not.toBe(edited);
     cache.forget('m1');
     expect(cache.executorOf(user({ hour: 20 }))).not.toBe(edited);
+  });
+});
+
+describe('ExecutorCache and the chart preferences', () => {
+  afterEach(() => EnginePreferences.setReader(null));
+  const prefer = (key: string, value: boolean | number) =>
+    EnginePreferences.setReader({
+      getBool: (k) => (k === key && typeof value === 'boolean' ? value : undefined),
+      getInt: (k) => (k === key && typeof value === 'number' ? value : undefined),
+    });
+
+  it.each([
+    ['isShowBigLuck', true],
+    [EnginePreferences.ZAO_WAN_ZI_SHI, 2],
+    [EnginePreferences.VIRTUAL_YEAR_SELECT, 1],
+    [EnginePreferences.PERSONNEL_COMMANDER_STATE, false],
+    [EnginePreferences.PERSONNEL_COMMANDER_SELECT_INDEX, 1],
+    [EnginePreferences.PALACE_TYPE_LIFE_STATE, false],
+    [EnginePreferences.PALACE_TYPE_BODY_STATE, false],
+  ] as const)('builds the chart again once %s changes', (key, value) => {
+    const cache = new ExecutorCache();
+    const before = cache.executorOf(user());
+    prefer(key, value);
+    const after = cache.executorOf(user());
+    expect(after).not.toBe(before);
+    expect(cache.executorOf(user())).toBe(after);
+  });
+
+  it('shows the day pillar of the zi-hour setting in force, not of the one the chart was first built with', () => {
+    const cache = new ExecutorCache();
+    const late = user({ hour: 23, minute: 50, longitude: 120 });
+    const nextDay = cache.executorOf(late).getDayGanZhi();
+    prefer(EnginePreferences.ZAO_WAN_ZI_SHI, 2);
+    expect(cache.executorOf(late).getDayGanZhi()).not.toBe(nextDay);
   });
 });
 

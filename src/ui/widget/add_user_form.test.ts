@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../data/entity/user';
 import { dbHelper } from '../../state_notifier/record_converters';
 import {
@@ -102,8 +102,7 @@ describe('submission', () => {
       return new Promise<void>((resolve) => (finishSave = resolve));
     };
     const first = form.submit(name, saving);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(submitted).toHaveLength(1);
+    await vi.waitFor(() => expect(submitted).toHaveLength(1));
     expect(await form.submit(name, saving)).toBeNull();
     expect(submitted).toHaveLength(1);
     finishSave();
@@ -199,10 +198,16 @@ describe('submission', () => {
 
   it('a second tap while the check runs is ignored', async () => {
     form.onDatePicked(at(2000, 1, 1, 0, 0), true);
+    // the check answers when the test says
+    let answer: (illegal: boolean | null) => void = () => {};
+    f.services.checkName = (name, cb) => {
+      f.checked.push(name);
+      answer = cb;
+    };
     const first = form.submit('赵六', onSubmit);
-    await new Promise((r) => setTimeout(r, 1));
-    expect(form.checking).toBe(true);
+    await vi.waitFor(() => expect(form.checking).toBe(true));
     expect(await form.submit('赵六', onSubmit)).toBeNull();
+    answer(false);
     await first;
     expect([submitted.length, f.checked]).toEqual([1, ['赵六']]);
   });

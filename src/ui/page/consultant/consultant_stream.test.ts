@@ -46,7 +46,6 @@ function page() {
     });
     expect(await state.sendQuestionMessage(question)).toBe(true);
     await ended;
-    await new Promise((r) => setTimeout(r, 80));
   };
   return { state, seen, ask };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { ArrangeStateProvider } from '../../../state_notifier/arrange_state_provider';
 import { CelebrityStateProvider } from '../../../state_notifier/celebrity_state_provider';
@@ -192,7 +192,7 @@ describe('delete mode', () => {
     const p = await page(record('安娜', 1), record('白', 2));
     store.faults().add('/selvar/user/delete', REFUSED, 2);
     p.state.onAction(p.row('安娜'), 2);
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(p.toasts).toEqual([TEXT_NETWORK]));
     await p.settle();
     p.state.onMenu(2);
     p.state.onSelect(p.row('白'), true);
@@ -210,9 +210,10 @@ describe('delete mode', () => {
     p.state.onSelect(p.row('安娜'), true);
     p.state.onAction(p.row('安娜'), 2);
     expect(p.state.deleteSelection).toEqual([]);
-    await new Promise((r) => setTimeout(r, 50));
-    await p.settle();
-    expect(p.shown()).toEqual(['|B:白']);
+    await vi.waitFor(async () => {
+      await p.settle();
+      expect(p.shown()).toEqual(['|B:白']);
+    });
   });
 });
 

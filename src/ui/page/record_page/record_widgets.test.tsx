@@ -2,10 +2,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../../../data/entity/file_info_db';
+import { whenIdle } from '../../../utils/idle_queue';
 import { ListScrolling } from '../../widget/index_bar_list';
 import { ScrollActivity } from '../../widget/scroll_activity';
 import { SlidableGroup, type SlidableControllers } from '../../widget/slidable_helper_widget';
-import { MODE_NORMAL, MODE_PIN, RecordItem } from './record_widgets';
+import { MODE_DELETE, MODE_NORMAL, MODE_PIN, RecordItem } from './record_widgets';
 
 const record = Object.assign(new FileInfoDb(), {
   id: 3,
@@ -85,13 +86,42 @@ describe('record row', () => {
     expect(screen.getByTestId('record-item').textContent).toMatch(/^张三\n男 {2}1990/);
     expect(screen.queryByTestId('record-pillars')).toBeNull();
     expect(screen.queryByTestId('record-badge')).toBeNull();
-    // still flinging: nothing more comes
-    await new Promise((r) => setTimeout(r, 120));
+    // still flinging: nothing more comes, even once the page has been idle
+    await act(() => new Promise<void>((r) => whenIdle(r)));
     expect(screen.queryByTestId('record-pillars')).toBeNull();
     act(() => activity.scrolled(2005, 32));
     await waitFor(() => expect(screen.getByTestId('record-pillars').getAttribute('data-pillars')).toMatch(/^庚午 /));
     expect(screen.getByTestId('record-badge').textContent).toBe('马');
     expect(screen.getByText('张三')).toBeTruthy();
     expect(screen.getByTestId('record-second-line').textContent).toMatch(/^男 {2}1990/);
+  });
+
+  it.each([
+    ['pin', MODE_PIN],
+    ['delete', MODE_DELETE],
+  ])('mounted during a fling in the %s mode shows its tick box, and a tap shows the tick', (_name, mode) => {
+    const activity = new ScrollActivity();
+    activity.scrolled(0, 0);
+    activity.scrolled(2000, 16);
+    const select = vi.fn();
+    render(
+      <ListScrolling.Provider value={activity}>
+        <RecordItem
+          record={record}
+          tab={0}
+          mode={mode}
+          selected={false}
+          zaoWanZiShi={1}
+          onTap={() => {}}
+          onAction={() => {}}
+          onSelect={select}
+        />
+      </ListScrolling.Provider>,
+    );
+    expect(activity.fling).toBe(true);
+    expect(screen.getByAltText('未选')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('record-item'));
+    expect(screen.getByAltText('已选')).toBeTruthy();
+    expect(select.mock.calls).toEqual([[true]]);
   });
 });

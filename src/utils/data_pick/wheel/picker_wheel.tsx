@@ -72,9 +72,19 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
     }
   };
 
+  // while the wheel turns, or is about to settle, it says so: the browser journeys wait until it rests
+  const markMoving = (): void => {
+    const { frame, wheelTimer, drag } = state.current;
+    box.current?.toggleAttribute('data-moving', frame !== 0 || wheelTimer !== 0 || drag !== null);
+  };
+
+  // a tap or a drag takes over from the mouse wheel's settling too
   const stop = (): void => {
     cancelAnimationFrame(state.current.frame);
     state.current.frame = 0;
+    clearTimeout(state.current.wheelTimer);
+    state.current.wheelTimer = 0;
+    markMoving();
   };
 
   const animateTo = (target: number, ms = SETTLE_MS): void => {
@@ -88,8 +98,10 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
       const t = Math.min((performance.now() - t0) / ms, 1);
       moveTo(from + (to - from) * easeOut(t));
       state.current.frame = t < 1 ? requestAnimationFrame(step) : 0;
+      if (t >= 1) markMoving();
     };
     state.current.frame = requestAnimationFrame(step);
+    markMoving();
   };
 
   // Jumps from the controller: no report, the owner already knows. The owner puts in the wheel's new list with the
@@ -104,6 +116,8 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
         s.reported = s.offset;
         setOffset(s.offset);
       }),
+    // stop and moveTo touch only refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller],
   );
 
@@ -121,8 +135,11 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
       stop();
       const unit = e.deltaMode === 1 ? rowPx() : e.deltaMode === 2 ? rowPx() * 5 : 1;
       moveTo(state.current.offset + (e.deltaY * unit) / rowPx());
-      clearTimeout(s.wheelTimer);
-      s.wheelTimer = setTimeout(() => animateTo(s.offset, 160), WHEEL_IDLE_MS);
+      s.wheelTimer = setTimeout(() => {
+        s.wheelTimer = 0;
+        animateTo(s.offset, 160);
+      }, WHEEL_IDLE_MS);
+      markMoving();
     };
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => {
@@ -147,6 +164,7 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
       moved: false,
       samples: [[performance.now(), e.clientY]],
     };
+    markMoving();
   };
 
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>): void => {
