@@ -24,12 +24,14 @@ import {
   CONSULTANT_TEXTS as T,
   ConsultantState,
   chartContext,
-  followsBottom,
+  followsAnswer,
 } from './consultant_state';
 
 const img = (file: string) => `/assets/images/${file}`;
 const NAME_COLOR = '#9A6A3A';
 const SCROLL_MS = 100;
+// what only a user's own hand does to the list; the page's own scrolling sends none of them
+const HAND_EVENTS = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
 const ICON_BUTTON: CSSProperties = {
   width: du(40),
   height: du(40),
@@ -96,9 +98,20 @@ export default function ConsultantPage(): ReactNode {
   // records that arrive after the page opened (the first synchronisation) make the first current record
   if (state.user === null && state.count > 0 && state.items.length < 3) state.resetDataList();
 
+  // the user's own hand on the list (wheel, touch, keys, the scroll bar) since the page last took it to the end
+  const userMoved = useRef(false);
+  const [markUserMoved] = useState(() => () => void (userMoved.current = true));
+  const setList = (el: HTMLElement | null) => {
+    if (listRef.current === el) return;
+    for (const type of HAND_EVENTS) listRef.current?.removeEventListener(type, markUserMoved);
+    listRef.current = el;
+    for (const type of HAND_EVENTS) el?.addEventListener(type, markUserMoved, { passive: true });
+  };
+
   const stopScroll = useRef(() => {});
   const scrollToLast = () => {
     stopScroll.current();
+    userMoved.current = false;
     if (listRef.current) stopScroll.current = scrollToEnd(listRef.current, SCROLL_MS, browserFrames);
   };
   useEffect(() => () => stopScroll.current(), []);
@@ -116,7 +129,12 @@ export default function ConsultantPage(): ReactNode {
       followBottom: () => {
         const el = listRef.current;
         if (!el) return;
-        follow.current = followsBottom(scrolled.current, el.scrollHeight - el.clientHeight, el.scrollTop);
+        follow.current = followsAnswer(
+          userMoved.current,
+          scrolled.current,
+          el.scrollHeight - el.clientHeight,
+          el.scrollTop,
+        );
       },
     });
     const off = AppLifecycle.subscribe((s) => {
@@ -225,7 +243,7 @@ export default function ConsultantPage(): ReactNode {
         <Arrow forward enabled={state.canGoForward} onTap={() => onArrow(true)} />
       </div>
       <ChatList
-        scrollerRef={(el) => (listRef.current = el)}
+        scrollerRef={setList}
         onScroll={() => (scrolled.current = true)}
         // the conversation changes its items in place: a fresh array tells the list to look again
         data={state.items.slice()}

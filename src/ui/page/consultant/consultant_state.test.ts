@@ -8,6 +8,7 @@ import {
   CONSULTANT_TEXTS as T,
   ConsultantState,
   chartContext,
+  followsAnswer,
   followsBottom,
   type ChatClient,
   type ConsultantDeps,
@@ -288,6 +289,20 @@ describe('the scroll rule and the waiting dots', () => {
   ])('scrolled %s, extent %d, position %d: follows %s', (scrolled, extent, position, follows) => {
     expect(followsBottom(scrolled, extent, position)).toBe(follows);
   });
+
+  it.each([
+    // the page took the list to the end and rows measured late moved the end: still nobody reads further up
+    [false, true, 500, 300, true],
+    // the user's own hand moved it away from the end: the distance rule holds
+    [true, true, 500, 300, false],
+    [true, true, 500, 470, true],
+    [true, false, 500, 0, true],
+  ])(
+    'moved by the user %s, scrolled %s, extent %d, position %d: follows %s',
+    (moved, scrolled, extent, at, follows) => {
+      expect(followsAnswer(moved, scrolled, extent, at)).toBe(follows);
+    },
+  );
 
   it.each([
     [0, [-4, -4, -4]],

@@ -32,6 +32,15 @@ export function followsBottom(scrolled: boolean, maxExtent: number, position: nu
   return !(scrolled && maxExtent - position >= FOLLOW_LIMIT_PX);
 }
 
+/**
+ * Whether the list follows the growing answer, knowing whether the user's own hand moved the list since the page
+ * last took it to the end: rows measured late move the end away from a list the page scrolled there itself, and
+ * nobody is reading further up then.
+ */
+export function followsAnswer(userMoved: boolean, scrolled: boolean, maxExtent: number, position: number): boolean {
+  return !userMoved || followsBottom(scrolled, maxExtent, position);
+}
+
 /** The chart context put before a question: the record's birth moment at true solar time and its four pillars. */
 export function chartContext(user: User, zaoWanZiShi: number): string {
   const birth = wallClock(user.year, user.month, user.day, user.hour, user.minute);
