@@ -158,6 +158,15 @@ describe('record batches are checked whole', () => {
     expect(kept).toMatchObject({ name: null, label: null, longitude: '-1.0' });
     expect(kept).not.toHaveProperty('extra');
   });
+
+  it('counts a name as the form does, a character as a reader sees it', async () => {
+    const { clientId, cookie } = await freshAccount();
+    // ten characters of the form, more than ten code points
+    const name = '😀👨‍👩‍👧‍👦林晓🎉abcde';
+    const reply = await post('/selvar/user/batchInsert', { userInfos: [recordCopy('emoji', { name })] }, cookie);
+    expect(reply.body.code).toBe(1);
+    expect(srv.api.sessions.recordsOf(clientId)!.get('emoji')!.name).toBe(name);
+  });
 });
 
 describe('bodies that are not UTF-8', () => {

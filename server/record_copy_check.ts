@@ -1,6 +1,7 @@
 // The server copy of a birth record as the record route takes it: every key of the app's record model, with its
 // type and range. A batch is checked whole before anything of it is kept.
 import { REMOTE_NOTE_KEYS, UserItemRemotelyInfo } from '../src/data/entity/user_item_remotely_info.ts';
+import { graphemeCount } from '../src/utils/grapheme_text.ts';
 
 /** The birth form's name limit, in characters. */
 export const RECORD_NAME_MAX = 10;
@@ -22,7 +23,8 @@ type RecordKey = Exclude<keyof UserItemRemotelyInfo, 'toJson' | 'toString'>;
 
 type Check = (v: unknown) => boolean;
 
-const chars = (v: string) => Array.from(v).length;
+// counted as the app's fields count them
+const chars = graphemeCount;
 const text =
   (max: number, blank = true): Check =>
   (v) =>
