@@ -11,6 +11,10 @@ import {
   toFortuneReportMap,
   userInfoToFileInfo,
 } from './db_helper';
+import { birthMillis } from '../data/entity/birth_clock';
+
+/** A birth moment as stored, from wall-clock fields (month from 0, as Date takes it). */
+const at = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(birthMillis(y, m + 1, d, h, mi));
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
@@ -62,7 +66,7 @@ describe('record conversions', () => {
   it('an unknown hour is stored as 00:00 and comes back as 00:00 with the flag', () => {
     const f = userInfoToFileInfo(user({ isTimeUnknown: true, pattern2: '从格', isMasterFile: true, pinToTop: 5 }));
     expect(f.id).toBeNull();
-    expect(f.time).toBe(new Date(1990, 4, 17, 0, 0).getTime());
+    expect(f.time).toBe(at(1990, 4, 17, 0, 0).getTime());
     expect(f).toMatchObject({ pattern2: '从格', isMasterFile: true, pinToTop: 5, isUser: true, tagIndex: null });
     const back = fileInfoToUser(f);
     expect(back).toMatchObject({ year: 1990, month: 5, day: 17, hour: 0, minute: 0, isTimeUnknown: true });
@@ -115,8 +119,8 @@ describe('record conversions', () => {
     const second = user({ gender: 0, hour: 1, minute: 5, name: '李四' });
     const before = Date.now();
     const c = combinationTowUser(first, second, '合婚');
-    expect(c.time).toBe(new Date(1990, 4, 17, 14, 30).getTime());
-    expect(c.twoTime).toBe(new Date(1990, 4, 17, 1, 5).getTime());
+    expect(c.time).toBe(at(1990, 4, 17, 14, 30).getTime());
+    expect(c.twoTime).toBe(at(1990, 4, 17, 1, 5).getTime());
     expect(c.msgId).toBe(getUserToMsgMd5(first));
     expect(c.twoMsgId).toBe(getUserToMsgMd5(second));
     expect(c).toMatchObject({ type: '合婚', review: '', id: null, twoName: '李四', twoGender: 0 });

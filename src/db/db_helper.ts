@@ -1,6 +1,7 @@
 import { CombinationPlateInfoDb } from '../data/entity/combination_plate_info_db';
 import { FileInfoDb } from '../data/entity/file_info_db';
-import { NOTE_FIELDS, User, localMillis } from '../data/entity/user';
+import { birthFields, birthMillis } from '../data/entity/birth_clock';
+import { NOTE_FIELDS, User } from '../data/entity/user';
 import { coordinateOrUnknown, optInt, reqInt, reqText, textOrEmpty, type JsonMap } from '../utils/strict_json';
 import { msgIdOf, randomMsgIdOf } from './record_identity';
 
@@ -20,7 +21,7 @@ export function userInfoToFileInfo(user: User): FileInfoDb {
   f.isTimeUnknown = user.isTimeUnknown;
   const hour = user.isTimeUnknown ? 0 : user.hour;
   const minute = user.isTimeUnknown ? 0 : user.minute;
-  f.time = localMillis(user.year, user.month, user.day, hour, minute);
+  f.time = birthMillis(user.year, user.month, user.day, hour, minute);
   f.longitude = user.longitude;
   f.label = user.label;
   f.latitude = user.latitude;
@@ -33,15 +34,15 @@ export function userInfoToFileInfo(user: User): FileInfoDb {
 
 /** The record in memory from a stored row; absent texts become "", an absent createTime 0. */
 export function fileInfoToUser(f: FileInfoDb): User {
-  const d = new Date(f.time);
+  const d = birthFields(f.time);
   const user = new User({
     id: f.id,
     name: f.name ?? '',
-    year: d.getFullYear(),
-    month: d.getMonth() + 1,
-    day: d.getDate(),
-    hour: d.getHours(),
-    minute: d.getMinutes(),
+    year: d.year,
+    month: d.month,
+    day: d.day,
+    hour: d.hour,
+    minute: d.minute,
     gender: f.gender,
     province: f.province ?? '',
     city: f.city ?? '',

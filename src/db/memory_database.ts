@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { dbLog } from './db_log';
 import { engineDriver } from './engine_driver';
-import { prepareSchema, type OpenOutcome } from './schema_upgrade';
+import { prepareSchema, type DeviceClock, type OpenOutcome } from './schema_upgrade';
 import type { SqlDriver } from './sql_driver';
 import { SqliteEngine } from './sqlite_engine';
 
@@ -29,12 +29,12 @@ export async function openMemoryEngine(seedSql?: string): Promise<SqliteEngine> 
 
 /**
  * An in-memory database opened like "files.db" (Node tests, benchmarks). `seedSql` is run before the open, so a
- * script that builds an old file stands in for that file.
+ * script that builds an old file stands in for that file; `device` stands for the zone the old file was written in.
  */
-export async function openMemoryDatabase(seedSql?: string): Promise<MemoryDatabase> {
+export async function openMemoryDatabase(seedSql?: string, device?: DeviceClock): Promise<MemoryDatabase> {
   const engine = await openMemoryEngine(seedSql);
   try {
-    const outcome = prepareSchema(engine, dbLog);
+    const outcome = prepareSchema(engine, dbLog, device);
     return { driver: engineDriver(engine), engine, outcome };
   } catch (e) {
     engine.close();

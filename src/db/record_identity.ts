@@ -1,3 +1,4 @@
+import { birthFields } from '../data/entity/birth_clock';
 import { generateMd5 } from '../utils/list_digest';
 
 export interface IdentityParts {
@@ -18,8 +19,8 @@ export function randomMsgIdOf(p: IdentityParts): string {
   return generateMd5([p.year, p.month, p.day, p.gender, p.createTime, crypto.randomUUID()]);
 }
 
-/** Identity parts of a stored row: the birth date is the local date of its `time`. */
+/** Identity parts of a stored row: the birth date is the date its `time` names in the birth zone. */
 export function identityPartsOfRow(time: number, gender: number, createTime: number): IdentityParts {
-  const d = new Date(time);
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), gender, createTime };
+  const { year, month, day } = birthFields(time);
+  return { year, month, day, gender, createTime };
 }

@@ -2,7 +2,7 @@
 import { NOTE_FIELDS } from '../data/entity/user';
 
 export const DB_FILE_NAME = 'files.db';
-export const SCHEMA_VERSION = 9;
+export const SCHEMA_VERSION = 10;
 
 export const TABLE_FILE_USER = 'fileUser';
 export const TABLE_MONEY_USER = 'money_user_db';

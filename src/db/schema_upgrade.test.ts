@@ -3,9 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CombinedPlateDbProvider } from './combined_plate_db_provider';
 import { MarriageReportUserDbProvider } from './marriage_report_user_db_provider';
 import { sharedIdentityFileSql } from './fixtures/shared_identity_files';
+import { ZoneClock, birthFields, birthMillis } from '../data/entity/birth_clock';
+import { FileInfoDb } from '../data/entity/file_info_db';
+import { fileInfoToUser } from './db_helper';
 import { openMemoryDatabase, openMemoryEngine, installMemoryDatabase } from './memory_database';
 import { identityPartsOfRow, msgIdOf } from './record_identity';
-import { NOTE_COLUMNS, createFileUserSql } from './schema';
+import { NOTE_COLUMNS, createCombinationSql, createFileUserSql, createPeopleTableSql } from './schema';
 import { onUpgrade, prepareSchema, type SyncSql } from './schema_upgrade';
 import type { Row, SqlDriver } from './sql_driver';
 import { SqlManager } from './sql_manager';
@@ -45,9 +48,9 @@ const ORIGINAL_COLUMNS = [
 ];
 
 describe('opening files.db', () => {
-  it('marks a new file version 9 with no tables; each accessor makes its table at first use', async () => {
+  it('marks a new file version 10 with no tables; each accessor makes its table at first use', async () => {
     const db = await installMemoryDatabase();
-    expect(await version(db)).toBe(9);
+    expect(await version(db)).toBe(10);
     expect(await tables(db)).toEqual([]);
     expect(await UserDbProvider.getInstance().getAllUser()).toEqual([]);
     expect(await tables(db)).toEqual(['fileUser']);
@@ -59,7 +62,7 @@ describe('opening files.db', () => {
 
   it('upgrades version 1: every row kept, each old row gets its own identity from its own fields', async () => {
     const db = await installMemoryDatabase(fixture('v1_files'));
-    expect(await version(db)).toBe(9);
+    expect(await version(db)).toBe(10);
     expect(await tables(db)).toEqual([
       'ai_question_msg',
       'book_shelf_db',
@@ -196,7 +199,7 @@ describe('opening files.db', () => {
     expect(engine.all('pragma user_version')[0]?.['user_version']).toBe(1);
     expect(engine.all('select name from pragma_table_info(?)', ['fileUser'])).toHaveLength(10);
     // idempotent: running the steps again, even twice, gives the full table once
-    expect(prepareSchema(engine, log)).toMatchObject({ storedVersion: 1, version: 9, identitiesGiven: 4 });
+    expect(prepareSchema(engine, log)).toMatchObject({ storedVersion: 1, version: 10, identitiesGiven: 4 });
     engine.inTransaction('EXCLUSIVE', () => onUpgrade(engine, 1, 9, log));
     expect(engine.all('select name from pragma_table_info(?)', ['fileUser'])).toHaveLength(34);
     expect(engine.all('select count(*) as n from fileUser')[0]?.['n']).toBe(4);
@@ -232,7 +235,8 @@ describe('every record has an identity of its own after the open', () => {
   it.each([2, 5, 8, 9])('a version-%d file with shared identities', async (v) => {
     const seed = sharedIdentityFileSql(v, 400);
     const original = byId((await openMemoryEngine(seed)).all('select * from fileUser'));
-    const { engine, driver, outcome } = await openMemoryDatabase(seed);
+    // written on a device in the birth zone, so the birth moments stay as they are
+    const { engine, driver, outcome } = await openMemoryDatabase(seed, birthFields);
     await SqlManager.setDriverFactory(async () => driver);
     expect(outcome.identitiesGiven).toBeGreaterThan(v === 9 ? 60 : 40);
 
@@ -303,6 +307,62 @@ describe('every record has an identity of its own after the open', () => {
     // no record is read: after a reload that would fetch the whole table from storage
     expect(plan.filter((d) => d.includes('fileUser') && !d.includes('COVERING INDEX'))).toEqual([]);
     expect(seen.some((s) => s.startsWith('update') || s.startsWith('pragma user_version ='))).toBe(false);
+    engine.close();
+  });
+});
+
+describe('birth moments written in the device zone by older builds', () => {
+  const quiet = { info: () => {}, warn: () => {} };
+  const newYork = new ZoneClock('America/New_York');
+  const inNewYork = (ms: number) => newYork.fieldsOf(ms);
+
+  /** A version-9 file with the records table, a report list and a matching, written in New York. */
+  function oldFile(): string {
+    const at = (y: number, mo: number, d: number, h: number, mi: number) => newYork.millisOf(y, mo, d, h, mi);
+    return [
+      sharedIdentityFileSql(9, 3),
+      `update fileUser set time = ${at(2000, 1, 1, 0, 0)} where id = 1;`,
+      // summer time in New York, and in China
+      `update fileUser set time = ${at(1988, 7, 1, 23, 30)} where id = 2;`,
+      `update fileUser set time = ${at(1750, 6, 15, 12, 0)} where id = 3;`,
+      `${createPeopleTableSql('fortune_user')};`,
+      `insert into fortune_user (gender, time, createTime, msgId) values (1, ${at(1990, 5, 17, 0, 30)}, 1, 'p');`,
+      `${createCombinationSql()};`,
+      'insert into combination_db (gender, time, createTime, twoGender, twoTime, msgId, twoMsgId) values ' +
+        `(1, ${at(1990, 5, 17, 0, 30)}, 1, 0, ${at(1991, 12, 31, 23, 0)}, 'a', 'b');`,
+    ].join('\n');
+  }
+
+  it('keep the wall clock they showed there, once, and the charts read it on any device', async () => {
+    const { engine, outcome } = await openMemoryDatabase(oldFile(), inNewYork);
+    expect(outcome).toMatchObject({ storedVersion: 9, version: 10 });
+    const times = (sql: string) => engine.all(sql).map((r) => Object.values(r).map(Number));
+    expect(times('select time from fileUser order by id').flat()).toEqual([
+      birthMillis(2000, 1, 1, 0, 0),
+      birthMillis(1988, 7, 1, 23, 30),
+      birthMillis(1750, 6, 15, 12, 0),
+    ]);
+    expect(times('select time from fortune_user')).toEqual([[birthMillis(1990, 5, 17, 0, 30)]]);
+    expect(times('select time, twoTime from combination_db')).toEqual([
+      [birthMillis(1990, 5, 17, 0, 30), birthMillis(1991, 12, 31, 23, 0)],
+    ]);
+    const first = fileInfoToUser(
+      Object.assign(new FileInfoDb(), { time: Number(times('select time from fileUser')[0]) }),
+    );
+    expect([first.year, first.month, first.day, first.hour, first.minute]).toEqual([2000, 1, 1, 0, 0]);
+
+    // a second open, in whatever zone, moves nothing again
+    const before = engine.all('select * from fileUser');
+    prepareSchema(engine, quiet, inNewYork);
+    expect(engine.all('select * from fileUser')).toEqual(before);
+    engine.close();
+  });
+
+  it('change nothing on a device in the birth zone', async () => {
+    const seed = oldFile();
+    const original = (await openMemoryEngine(seed)).all('select * from combination_db');
+    const { engine } = await openMemoryDatabase(seed, birthFields);
+    expect(engine.all('select * from combination_db')).toEqual(original);
     engine.close();
   });
 });

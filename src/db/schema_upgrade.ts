@@ -1,3 +1,4 @@
+import { ZoneClock, birthMillis, type ClockFields } from '../data/entity/birth_clock';
 import type { Row, RunResult, SqlValue } from './sql_driver';
 import { identityPartsOfRow, msgIdOf, randomMsgIdOf } from './record_identity';
 import {
@@ -11,6 +12,7 @@ import {
   TABLE_FORTUNE_REPORT_USER,
   TABLE_FORTUNE_USER,
   TABLE_MARRIAGE_REPORT_USER,
+  TABLE_MONEY_USER,
   createAiQuestionSql,
   createBookShelfSql,
   createCombinationSql,
@@ -65,13 +67,58 @@ function addColumnIfMissing(db: SyncSql, table: string, column: string, decl: st
   db.run(`alter table ${table} add column ${column} ${decl}`);
 }
 
+/** The wall clock the device showed for an instant: older builds wrote and read births in the device's zone. */
+export type DeviceClock = (ms: number) => ClockFields;
+
+const runtimeZone = new ZoneClock();
+export const deviceClock: DeviceClock = (ms) => runtimeZone.fieldsOf(ms);
+
+/** Every birth column: the records, the four report-people tables, both people of a matching. */
+const BIRTH_COLUMNS: readonly (readonly [table: string, column: string])[] = [
+  [TABLE_FILE_USER, 'time'],
+  [TABLE_MONEY_USER, 'time'],
+  [TABLE_MARRIAGE_REPORT_USER, 'time'],
+  [TABLE_FORTUNE_USER, 'time'],
+  [TABLE_FORTUNE_REPORT_USER, 'time'],
+  [TABLE_COMBINATION, 'time'],
+  [TABLE_COMBINATION, 'twoTime'],
+];
+
+/**
+ * Rewrites each stored birth moment so that it names, in the birth zone, the wall clock the device showed for it.
+ * On a device in the birth zone nothing changes. Answers how many values changed.
+ */
+export function moveBirthsToBirthZone(db: SyncSql, device: DeviceClock): number {
+  let changed = 0;
+  for (const [table, column] of BIRTH_COLUMNS) {
+    if (!hasTable(db, table) || !columnsOf(db, table).has(column)) continue;
+    for (const row of db.all(`select id, ${column} as t from ${table}`)) {
+      const old = Number(row['t']);
+      if (!Number.isFinite(old)) continue;
+      const f = device(old);
+      const moved = birthMillis(f.year, f.month, f.day, f.hour, f.minute, f.second);
+      if (moved === old) continue;
+      db.run(`update ${table} set ${column} = ? where id = ?`, [moved, row['id'] ?? null]);
+      changed++;
+    }
+  }
+  return changed;
+}
+
 const STEP1_TEXT_COLUMNS = [...NOTE_COLUMNS, 'msgId'] as const;
 
 /**
- * Brings a file of an older version up to 9. Each step checks before it changes anything, so a file that an
- * interrupted or repeated upgrade touched already comes out the same.
+ * Brings a file of an older version up to 10. Each step checks before it changes anything, so a file that an
+ * interrupted or repeated upgrade touched already comes out the same; the birth step runs once, as it is part of the
+ * one transaction that also stores the new version.
  */
-export function onUpgrade(db: SyncSql, oldVersion: number, newVersion: number, log: SchemaLog): void {
+export function onUpgrade(
+  db: SyncSql,
+  oldVersion: number,
+  newVersion: number,
+  log: SchemaLog,
+  device: DeviceClock = deviceClock,
+): void {
   const combinationAtStart = hasTable(db, TABLE_COMBINATION);
   for (let step = oldVersion; step < newVersion; step++) {
     log.info(`SqlManager onUpgrade  oldVersion =${step}  newVersion ${newVersion}`);
@@ -105,6 +152,9 @@ export function onUpgrade(db: SyncSql, oldVersion: number, newVersion: number, l
         break;
       case 8:
         createIfMissing(db, TABLE_AI_QUESTION, createAiQuestionSql());
+        break;
+      case 9:
+        log.info(`SqlManager onUpgrade: ${moveBirthsToBirthZone(db, device)} birth moments moved to the birth zone`);
         break;
       default:
         break;
@@ -160,19 +210,19 @@ export function repairIdentities(db: SyncSql): number {
 }
 
 /**
- * Opens the schema of a file: a new file is marked version 9 and gets its tables at first use; a file of version 1
- * to 8 is upgraded in one exclusive transaction together with the version change, so a failure leaves it as it
+ * Opens the schema of a file: a new file is marked version 10 and gets its tables at first use; a file of version 1
+ * to 9 is upgraded in one exclusive transaction together with the version change, so a failure leaves it as it
  * was; a file of a later version is used as it stands and keeps its version, so a newer app still reads it.
  */
-export function prepareSchema(db: SyncSql, log: SchemaLog): OpenOutcome {
+export function prepareSchema(db: SyncSql, log: SchemaLog, device: DeviceClock = deviceClock): OpenOutcome {
   const storedVersion = readUserVersion(db);
   if (storedVersion > SCHEMA_VERSION) {
     log.warn(`SqlManager open: file version ${storedVersion} is newer than ${SCHEMA_VERSION}; opened unchanged`);
     return { storedVersion, version: storedVersion, identitiesGiven: 0 };
   }
   return db.inTransaction('EXCLUSIVE', () => {
-    if (storedVersion > 0 && storedVersion < SCHEMA_VERSION) onUpgrade(db, storedVersion, SCHEMA_VERSION, log);
-    // also at version 9: an older build's own upgrade left empty and shared identities in such files
+    if (storedVersion > 0 && storedVersion < SCHEMA_VERSION) onUpgrade(db, storedVersion, SCHEMA_VERSION, log, device);
+    // also at the current version: an older build's own upgrade left empty and shared identities in such files
     const identitiesGiven = repairIdentities(db);
     if (identitiesGiven > 0) log.info(`SqlManager open: ${identitiesGiven} records given an identity of their own`);
     if (storedVersion !== SCHEMA_VERSION) db.run(`pragma user_version = ${SCHEMA_VERSION}`);

@@ -1,3 +1,4 @@
+import { birthMillis } from '../data/entity/birth_clock';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
 import { User } from '../data/entity/user';
@@ -127,7 +128,7 @@ describe('record converters', () => {
       ...{ province: '', city: '', town: '', msgId: 'u1', longitude: -1, latitude: -1, createTime: 9, label: '' },
       isTimeUnknown: false,
     });
-    expect(userInfoToUserItemRemote(user).time).toBe(new Date(1990, 4, 17, 8, 30).getTime());
+    expect(userInfoToUserItemRemote(user).time).toBe(birthMillis(1990, 5, 17, 8, 30));
   });
 });
 
@@ -358,7 +359,7 @@ describe('merge at start-up into an empty table', () => {
   });
 
   it.each([
-    ['on a day dropped in October 1582', new Date(1582, 9, 10, 8, 0).getTime()],
+    ['on a day dropped in October 1582', birthMillis(1582, 10, 10, 8, 0)],
     ['beyond the calendar', Date.UTC(270000, 0, 1)],
     ['past the last date there is', 9_000_000_000_000_000],
   ])('skips a server record born %s and stores the others', async (_what, time) => {

@@ -7,6 +7,7 @@ import { StorageManager } from '../utils/storage_manager';
 import { parseJson } from '../utils/strict_json';
 import { CELEBRITY_ASSET, CELEBRITY_GROUPS, CelebrityStateProvider } from './celebrity_state_provider';
 import { UserSearchCondition } from './user_search_condition';
+import { birthFields } from '../data/entity/birth_clock';
 
 beforeEach(() => StorageManager.init(new MemoryKeyValueStore()));
 
@@ -69,7 +70,7 @@ describe('CelebrityItem', () => {
     const f = item.tranform();
     expect(f).toMatchObject({ isUser: false, name: '康熙帝', tagIndex: 'K', label: '', dynasty: '清', id: 0 });
     expect(f.celebrityItem).toBe(item);
-    expect(new Date(f.time).getHours()).toBe(10);
+    expect(birthFields(f.time).hour).toBe(10);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,5 +1,6 @@
 // The saved matchings as the pages reach them: a page hands over two records and a type, the row is built and
 // stored here.
+import { birthFields } from '../data/entity/birth_clock';
 import type { CombinationPlateInfoDb } from '../data/entity/combination_plate_info_db';
 import { User } from '../data/entity/user';
 import { CombinedPlateDbProvider } from '../db/combined_plate_db_provider';
@@ -8,15 +9,15 @@ import { combinationTowUser, getUserToMsgMd5 } from '../db/db_helper';
 /** One person of a saved matching ('one' is A, 'two' is B) as a fresh record; both carry the matching's time. */
 export function userOfMatching(row: CombinationPlateInfoDb, person: 'one' | 'two'): User {
   const two = person === 'two';
-  const at = new Date(two ? row.twoTime : row.time);
+  const at = birthFields(two ? row.twoTime : row.time);
   const user = new User({
     id: 0,
     name: two ? row.twoName : row.name,
-    year: at.getFullYear(),
-    month: at.getMonth() + 1,
-    day: at.getDate(),
-    hour: at.getHours(),
-    minute: at.getMinutes(),
+    year: at.year,
+    month: at.month,
+    day: at.day,
+    hour: at.hour,
+    minute: at.minute,
     gender: two ? row.twoGender : row.gender,
     province: two ? row.twoProvince : row.province,
     city: two ? row.twoCity : row.city,

@@ -7,6 +7,7 @@ import { SpUtil } from '../utils/sp_util';
 import { FileStateProvider } from './file_state_provider';
 import { dbHelper } from './record_converters';
 import { NotesOnEventsProvider, SWITCH_LABELS } from './notes_on_events_provider';
+import { yearOfYearStart } from '../data/entity/birth_clock';
 
 const SAVE = '/selvar/user/batchInsert';
 const store = withRecordStore();
@@ -25,7 +26,7 @@ async function stored(extra: Partial<User> = {}): Promise<User> {
 
 const row = async (msgId: string) => (await store.table().getAllUser()).find((r) => r.msgId === msgId);
 const years = (text: string) =>
-  (JSON.parse(text) as { infoList: { time: number }[] }).infoList.map((i) => new Date(i.time).getFullYear());
+  (JSON.parse(text) as { infoList: { time: number }[] }).infoList.map((i) => yearOfYearStart(i.time));
 
 describe('NotesOnEventsProvider switches', () => {
   it('starts with every switch on and stores nothing until the sheet is done; a switch off survives a restart', () => {

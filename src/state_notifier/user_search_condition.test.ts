@@ -7,6 +7,7 @@ import { SpUtil } from '../utils/sp_util';
 import { StorageManager } from '../utils/storage_manager';
 import { SearchCondition } from './search_condition';
 import { UserSearchCondition, recordPasses } from './user_search_condition';
+import { birthMillis } from '../data/entity/birth_clock';
 
 beforeEach(() => StorageManager.init(new MemoryKeyValueStore()));
 
@@ -14,7 +15,7 @@ function record(extra: Partial<FileInfoDb> = {}, at: [number, number, number, nu
   const [y, m, d, h = 0, min = 0] = at;
   return Object.assign(
     new FileInfoDb(),
-    { name: '张三', gender: 1, label: '朋友', time: new Date(y, m - 1, d, h, min).getTime() },
+    { name: '张三', gender: 1, label: '朋友', time: birthMillis(y, m, d, h, min) },
     extra,
   );
 }

@@ -1,6 +1,7 @@
 // The condition applied to the record and historical-figure lists, and the rule by which a birth record passes it.
 import { CorvaneHelper } from '../corvane_core/corvane_helper';
 import { Solar } from '../corvane_core/lunar_solar/solar';
+import { birthFields } from '../data/entity/birth_clock';
 import { fieldsText } from '../data/entity/entity_json';
 import type { FileInfoDb } from '../data/entity/file_info_db';
 import type { PairData } from '../data/entity/pari_data';
@@ -74,17 +75,10 @@ export interface RecordCharacters {
   timeZhi: string;
 }
 
-/** The lunar date of a stored moment: its local date-time as the calendar's wall clock. */
+/** The lunar date of a stored moment: the wall clock it names as the calendar's. */
 function lunarOfStoredTime(time: number) {
-  const d = new Date(time);
-  return Solar.fromYmdHms(
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-  ).getLunar();
+  const d = birthFields(time);
+  return Solar.fromYmdHms(d.year, d.month, d.day, d.hour, d.minute, d.second).getLunar();
 }
 
 /** The characters of the record's own chart (as its row shows them); an unknown hour has none. */

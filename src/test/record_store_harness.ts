@@ -5,6 +5,10 @@ import { UserDbProvider } from '../db/user_db_provider';
 import { withNetHarness } from '../net/net_test_harness';
 import { MemoryKeyValueStore } from '../utils/key_value_store';
 import { StorageManager } from '../utils/storage_manager';
+import { birthMillis } from '../data/entity/birth_clock';
+
+/** A birth moment as stored, from wall-clock fields (month from 0, as Date takes it). */
+const at = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(birthMillis(y, m + 1, d, h, mi));
 
 /** Hooks of a test file: fresh preferences, an empty records table and a logged-in stand-in before each test. */
 export function withRecordStore() {
@@ -28,7 +32,7 @@ export function storedRecord(name: string, extra: Partial<FileInfoDb> = {}): Fil
     createTime: 1,
     name,
     gender: 1,
-    time: new Date(1990, 4, 17, 8, 30).getTime(),
+    time: at(1990, 4, 17, 8, 30).getTime(),
     province: '浙江省',
     city: '杭州市',
     town: '西湖区',

@@ -1,7 +1,7 @@
 // The option lists of the note fields and the texts of the year wheel. The chosen option is stored exactly as
 // spelled here: the record filter compares these texts.
 import { Solar } from '../corvane_core/lunar_solar/solar';
-import { localMillis } from '../data/entity/user';
+import { yearOfYearStart, yearStartMillis } from '../data/entity/birth_clock';
 
 export const WORK_LIST = [
   '经商',
@@ -80,13 +80,13 @@ export function yearWheelText(year: number): string {
 
 /** A key event's label: "2024年 甲辰". */
 export function keyEventLabel(time: number): string {
-  const year = new Date(time).getFullYear();
+  const year = yearOfYearStart(time);
   return `${year}年 ${yearGanZhi(year)}`;
 }
 
-/** The time a key event of that year holds: 1 January 00:00 local time. */
+/** The time a key event of that year holds: 1 January 00:00 in the birth zone. */
 export function keyEventTime(year: number): number {
-  return localMillis(year, 1, 1, 0, 0);
+  return yearStartMillis(year);
 }
 
 export const DUPLICATE_YEAR = '已选此年份,请重新选择';

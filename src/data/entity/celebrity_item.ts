@@ -3,7 +3,7 @@ import { namePinyinOf, tagIndexOf } from './name_pinyin';
 import { asMap, optText, reqInt, reqList, reqText, type JsonMap } from '../../utils/strict_json';
 import { FileInfoDb } from './file_info_db';
 import type { CelebrityRef } from './user';
-import { localMillis } from './user';
+import { birthMillis } from './birth_clock';
 
 export class CelebrityItem implements CelebrityRef {
   /** Set by the indexed list on the first item of a letter group. */
@@ -61,9 +61,9 @@ export class CelebrityItem implements CelebrityRef {
     );
   }
 
-  /** The birth moment on the local clock, milliseconds since the epoch. */
+  /** The birth moment in the birth zone, milliseconds since the epoch. */
   get time(): number {
-    return localMillis(this.year, this.month, this.day, this.hour, this.minute);
+    return birthMillis(this.year, this.month, this.day, this.hour, this.minute);
   }
 
   private pillars(): string | null {

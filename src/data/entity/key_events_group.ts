@@ -1,17 +1,17 @@
 // The key events of one birth record, kept as JSON text in the record's note field keyEventRecord.
 import { asMap, parseJson, reqInt, reqList, reqText } from '../../utils/strict_json';
-import { localMillis } from './user';
+import { yearOfYearStart, yearStartMillis } from './birth_clock';
 
 export class KeyEventsItem {
   constructor(
-    /** 1 January 00:00 local time of the event's year, milliseconds since the epoch. */
+    /** 1 January 00:00 of the event's year in the birth zone, milliseconds since the epoch. */
     public time = 0,
     public desc = '',
   ) {}
 
   /** An item for a year, as the notes page adds it. */
   static ofYear(year: number, desc = ''): KeyEventsItem {
-    return new KeyEventsItem(localMillis(year, 1, 1, 0, 0), desc);
+    return new KeyEventsItem(yearStartMillis(year), desc);
   }
 
   static fromJson(json: unknown): KeyEventsItem {
@@ -24,7 +24,7 @@ export class KeyEventsItem {
   }
 
   get year(): number {
-    return new Date(this.time).getFullYear();
+    return yearOfYearStart(this.time);
   }
 }
 

@@ -4,6 +4,10 @@ import { SpUtil } from '../../utils/sp_util';
 import { StorageManager } from '../../utils/storage_manager';
 import { KeyEventsItem, hasKeyEventYear, readKeyEvents, writeKeyEvents } from './key_events_group';
 import { NOTES_SWITCHES, NotesOnEventsSwitchInfoInfo, SHEET_SWITCHES } from './notes_on_events_switch_info';
+import { birthMillis } from './birth_clock';
+
+/** A birth moment as stored, from wall-clock fields (month from 0, as Date takes it). */
+const at = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(birthMillis(y, m + 1, d, h, mi));
 
 beforeEach(() => StorageManager.init(new MemoryKeyValueStore()));
 
@@ -15,7 +19,7 @@ describe('key events', () => {
   it('writes compact JSON and reads the events back in the order added', () => {
     const text = writeKeyEvents([KeyEventsItem.ofYear(2008, '升职'), KeyEventsItem.ofYear(1995)]);
     expect(text).toBe(
-      `{"infoList":[{"time":${new Date(2008, 0, 1).getTime()},"desc":"升职"},{"time":${new Date(1995, 0, 1).getTime()},"desc":""}]}`,
+      `{"infoList":[{"time":${at(2008, 0, 1).getTime()},"desc":"升职"},{"time":${at(1995, 0, 1).getTime()},"desc":""}]}`,
     );
     const back = readKeyEvents(text);
     expect(back.map((e) => [e.year, e.desc])).toEqual([

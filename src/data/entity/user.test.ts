@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CorvaneFourT, CorvanePair, CorvaneTriple } from '../../corvane_core/corvane_tuple';
 import { User } from './user';
+import { birthMillis } from './birth_clock';
+
+/** A birth moment as stored, from wall-clock fields (month from 0, as Date takes it). */
+const at = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(birthMillis(y, m + 1, d, h, mi));
 
 const base = {
   name: '张三',
@@ -25,9 +29,9 @@ describe('User', () => {
   it('defaults the notes, pin and master flag; keeps the hour as entered even when unknown', () => {
     const u = new User(base);
     expect(u).toMatchObject({ id: null, work: '', sumUp: '', pinToTop: 0, isMasterFile: false, celebrityItem: null });
-    expect(u.getMillisecondsSinceTime()).toBe(new Date(1990, 4, 17, 14, 30).getTime());
+    expect(u.getMillisecondsSinceTime()).toBe(at(1990, 4, 17, 14, 30).getTime());
     expect(new User({ ...base, year: 50, month: 1, day: 1 }).getMillisecondsSinceTime()).toBe(
-      new Date('0050-01-01T14:30:00').getTime(),
+      at(50, 0, 1, 14, 30).getTime(),
     );
     expect(u.toString()).toMatch(/^User\{id: null, name: 张三, year: 1990, .*isMasterFile: false\}$/);
   });

@@ -1,4 +1,5 @@
 import { recordText } from '../../corvane_core/util/record_text';
+import { birthMillis } from './birth_clock';
 import type { CelebrityItem } from './celebrity_item';
 
 /** What the engines read of a historical figure: its hour pillar (an unknown hour is written with "*"). */
@@ -32,13 +33,6 @@ export const NOTE_FIELDS = [
 export type NoteField = (typeof NOTE_FIELDS)[number];
 export type RecordNotes = Record<NoteField, string>;
 
-/** Local date-time to epoch milliseconds (seconds 0); full years below 100 are kept as given. */
-export function localMillis(year: number, month: number, day: number, hour: number, minute: number): number {
-  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
-  d.setFullYear(year, month - 1, day);
-  d.setHours(hour, minute, 0, 0);
-  return d.getTime();
-}
 
 export interface UserInit extends Partial<RecordNotes> {
   id?: number | null;
@@ -151,9 +145,9 @@ export class User implements RecordNotes {
     this.isMasterFile = init.isMasterFile ?? false;
   }
 
-  /** The birth moment as held (hour and minute as entered even when unknown), local time, seconds 0. */
+  /** The birth moment as held (hour and minute as entered even when unknown), in the birth zone, seconds 0. */
   getMillisecondsSinceTime(): number {
-    return localMillis(this.year, this.month, this.day, this.hour, this.minute);
+    return birthMillis(this.year, this.month, this.day, this.hour, this.minute);
   }
 
   toString(): string {

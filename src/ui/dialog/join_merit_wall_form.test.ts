@@ -1,3 +1,4 @@
+import { birthMillis } from '../../data/entity/birth_clock';
 import { describe, expect, it } from 'vitest';
 import { User } from '../../data/entity/user';
 import { SelectPDuration } from '../../utils/data_pick/time_picker/select_p_duration';
@@ -18,7 +19,7 @@ describe('the join form', () => {
     if (!('user' in result)) throw new Error(result.error);
     expect(result.user).toMatchObject({ hour: 0, minute: 0, isTimeUnknown: true, longitude: -1, latitude: -1 });
     expect(result.user).toMatchObject({ gender: 1, id: 0, province: '', msgId: '', createTime: 1_700_000_000_000 });
-    expect(meritBirthMillis(result.user)).toBe(new Date(1990, 4, 3).getTime());
+    expect(meritBirthMillis(result.user)).toBe(birthMillis(1990, 5, 3, 0, 0));
   });
 
   it('switches between the solar and lunar forms; the same option changes nothing', () => {

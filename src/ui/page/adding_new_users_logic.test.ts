@@ -1,3 +1,4 @@
+import { birthMillis } from '../../data/entity/birth_clock';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../data/entity/user';
 import { FileStateProvider } from '../../state_notifier/file_state_provider';
@@ -132,7 +133,7 @@ describe('editing a record', () => {
       name: '戊改',
       label: '同学',
       isTimeUnknown: true,
-      time: new Date(1992, 2, 4, 0, 0).getTime(),
+      time: birthMillis(1992, 3, 4, 0, 0),
       work: '教师',
       sumUp: '总评',
       pinToTop: 42,
@@ -153,7 +154,7 @@ describe('editing a record', () => {
       await files.lastReload;
       const rows = await table().getAllUser();
       expect(rows.map((r) => [r.msgId, r.time, r.work])).toEqual([
-        [stored.msgId, new Date(1992, 2, 4, 9, 15).getTime(), '教师'],
+        [stored.msgId, birthMillis(1992, 3, 4, 9, 15), '教师'],
       ]);
       expect(p.out.closed[0]!.msgId).toBe(stored.msgId);
       expect(chart.editingRecord?.msgId ?? null).toBe(from === 'paiPan' ? stored.msgId : null);
@@ -167,7 +168,7 @@ describe('editing a record', () => {
     form.onDatePicked({ year: 1992, month: 3, day: 4, hour: 9, minute: 15 }, true);
     expect(await submitRecord((await form.submit('戊', () => {}))!, true, p.ctx)).toBe(false);
     expect(p.out.toasts).toEqual(['网络异常，请稍后重试']);
-    expect((await table().getAllUser()).map((r) => r.time)).toEqual([new Date(1990, 4, 17, 8, 30).getTime()]);
+    expect((await table().getAllUser()).map((r) => r.time)).toEqual([birthMillis(1990, 5, 17, 8, 30)]);
     expect(chart.editingRecord).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { birthMillis } from '../../data/entity/birth_clock';
 import { describe, expect, it } from 'vitest';
 import { MeritWallInfo, MeritWallInfoGroup } from '../../data/entity/merit_wall_info';
 import { User } from '../../data/entity/user';
@@ -183,7 +184,7 @@ describe('the save', () => {
     state.onRequestMeritWall(1, 7);
     state.onRequestMeritWall(1, 7);
     expect(state.onJoinTap()).toBeNull();
-    expect(saves.map((s) => s.args)).toEqual([['李四', new Date(1990, 4, 17).getTime(), 1, 7]]);
+    expect(saves.map((s) => s.args)).toEqual([['李四', birthMillis(1990, 5, 17, 0, 0), 1, 7]]);
     saves[0]!.answer(true);
     expect(state.isShowJoining).toBe(true);
     expect(state.oneselfInfo).toMatchObject({ name: '李四', isOneself: 0, id: null });

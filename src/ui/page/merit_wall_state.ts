@@ -1,5 +1,5 @@
 // The merit wall's state: the name pool with its paging, the own entry, and the join flow's save.
-import { localMillis } from '../../data/entity/user';
+import { birthMillis } from '../../data/entity/birth_clock';
 import type { User } from '../../data/entity/user';
 import { MeritWallInfo, type MeritWallInfoGroup } from '../../data/entity/merit_wall_info';
 import { wallClock } from '../../corvane_core/local_clock';
@@ -32,13 +32,13 @@ export interface MeritWallServices {
   log(text: string): void;
 }
 
-/** The save's birth moment: the local date-time (after the solar-time step for a known place) in epoch ms. */
+/** The save's birth moment: the date-time in the birth zone (after the solar-time step for a known place) in epoch ms. */
 export function meritBirthMillis(user: User): number {
   const wall = ZhenTaiYangHelper.getZhenTaiYangByDateTime(
     wallClock(user.year, user.month, user.day, user.hour, user.minute),
     user.longitude,
   );
-  return localMillis(
+  return birthMillis(
     wall.getUTCFullYear(),
     wall.getUTCMonth() + 1,
     wall.getUTCDate(),

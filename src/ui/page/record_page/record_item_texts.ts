@@ -1,7 +1,7 @@
 // The texts of one row of the record lists: a saved record or a historical figure.
 import { CorvaneHelper } from '../../../corvane_core/corvane_helper';
-import { wallClock } from '../../../corvane_core/local_clock';
 import { ZhenTaiYangHelper } from '../../../corvane_core/zhen_tai_yang_helper';
+import { birthWallClock } from '../../../data/entity/birth_clock';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { whenIdle } from '../../../utils/idle_queue';
 import { forEachSliced } from '../../../utils/sliced_work';
@@ -28,11 +28,8 @@ export interface RecordRowTexts {
   badgeFontSize: number;
 }
 
-/** The stored local birth moment as the engines' wall clock. */
-export function wallClockOfStored(time: number): Date {
-  const d = new Date(time);
-  return wallClock(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes());
-}
+/** The stored birth moment as the engines' wall clock. */
+export const wallClockOfStored = birthWallClock;
 
 /** A badge of three or more characters breaks after the second. */
 export function getChangeLineText(text: string): string {
