@@ -6,7 +6,14 @@ import { dbLog } from './db_log';
 import { DB_FILE_NAME } from './schema';
 import { prepareSchema } from './schema_upgrade';
 import { SqliteEngine } from './sqlite_engine';
-import { unpackStatements, type WorkerRequest, type WorkerResponse, type WorkerResult } from './worker_protocol';
+import { STORAGE_ERROR, storageErrorOf } from './storage_problem';
+import {
+  unpackStatements,
+  type OpenOptions,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResult,
+} from './worker_protocol';
 
 const POOL_NAME = 'xingshu-files';
 const LOCK_NAME = 'xingshu-files-db';
@@ -46,34 +53,64 @@ let sqlite: Promise<Sqlite3Static> | null = loadSqlite();
 // a failure is answered to the open that waits for it
 sqlite.catch(() => undefined);
 
-/** The pool allows one connection; a second tab waits a moment (a reload frees it) and then gives up clearly. */
-function acquireLock(): Promise<void> {
+const named = (name: string, message: string) => Object.assign(new Error(message), { name });
+
+/**
+ * The pool allows one connection. The window the user looks at waits a moment (a reload frees it, and a window
+ * asked to hand the file over closes it); a window in the background takes it only when it is free, so it never
+ * takes it from a reload of the window in front.
+ */
+function acquireLock(wait: boolean): Promise<void> {
+  if (!navigator.locks) return Promise.reject(named(STORAGE_ERROR.none, 'no Web Locks'));
   return new Promise((granted, failed) => {
+    const options: LockOptions = wait ? { signal: AbortSignal.timeout(LOCK_WAIT_MS) } : { ifAvailable: true };
     navigator.locks
-      .request(LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+      .request(LOCK_NAME, options, (lock) => {
+        if (!lock) {
+          failed(named(STORAGE_ERROR.elsewhere, '星枢已在另一个窗口中打开，请关闭后重试'));
+          return undefined;
+        }
         granted();
         return new Promise<void>((release) => {
           releaseLock = release;
         });
       })
-      .catch(() => failed(new Error('星枢已在另一个窗口中打开，请关闭后重试')));
+      .catch(() => failed(named(STORAGE_ERROR.elsewhere, '星枢已在另一个窗口中打开，请关闭后重试')));
   });
 }
+
+/** The pool of the file; the handles of a window that has just let it go may take a moment to close. */
+async function installPool(sqlite3: Sqlite3Static, refuse: boolean) {
+  if (refuse || typeof navigator.storage?.getDirectory !== 'function') {
+    throw named(refuse ? STORAGE_ERROR.refused : STORAGE_ERROR.none, 'no origin-private file system');
+  }
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
+    } catch (e) {
+      if (!(e instanceof Error && e.name === 'NoModificationAllowedError') || attempt >= 20) throw e;
+      await new Promise((next) => setTimeout(next, 50));
+    }
+  }
+}
+
+let pool: { pauseVfs?: () => unknown } | null = null;
 
 /** The page cache, in KiB. */
 const CACHE_KIB = 16 * 1024;
 
-async function openEngine(): Promise<SqliteEngine> {
+async function openEngine(options: OpenOptions): Promise<SqliteEngine> {
   const loading = (sqlite ??= loadSqlite());
-  await acquireLock();
+  await acquireLock(options.wait);
   try {
     const sqlite3 = await loading.catch((e: unknown) => {
       // the next open loads it afresh
       sqlite = null;
       throw e;
     });
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
-    const db = new pool.OpfsSAHPoolDb(`/${DB_FILE_NAME}`);
+    const installed = await installPool(sqlite3, options.refuse === true);
+    pool = installed;
+    const db = new installed.OpfsSAHPoolDb(`/${DB_FILE_NAME}`);
     const opened = new SqliteEngine(sqlite3, db);
     try {
       // a merge of thousands of server records in one transaction would outgrow the default 2 MB page cache and
@@ -94,7 +131,7 @@ async function openEngine(): Promise<SqliteEngine> {
 
 async function handle(req: WorkerRequest): Promise<WorkerResult> {
   if (req.op === 'open') {
-    engine ??= openEngine();
+    engine ??= openEngine(req.open);
     await engine;
     return null;
   }
@@ -112,6 +149,9 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
     case 'close':
       db.close();
       engine = null;
+      // the file's handles go before the lock does, so the window that takes it over finds them closed
+      pool?.pauseVfs?.();
+      pool = null;
       releaseLock?.();
       releaseLock = null;
       return null;
@@ -133,7 +173,10 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
       }
     } catch (e) {
       if (req.op === 'open') engine = null;
-      const error = e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
+      const error =
+        e instanceof Error
+          ? { name: storageErrorOf(e) ?? e.name, message: e.message }
+          : { name: 'Error', message: String(e) };
       response = { id: req.id, ok: false, error };
     }
     scope.postMessage(response, transfer);

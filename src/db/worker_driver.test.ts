@@ -84,7 +84,7 @@ afterEach(async () => {
 describe('the database worker driver', () => {
   it("reports an open the worker refuses with the worker's own error, and ends that worker", async () => {
     useFakeWorkers([HELD]);
-    await expect(openWorkerDriver()).rejects.toMatchObject({ name: 'NotAllowedError', message: HELD });
+    await expect(openWorkerDriver({ wait: true })).rejects.toMatchObject({ name: 'NotAllowedError', message: HELD });
     expect(FakeWorker.made[0]?.events).toEqual(['open answered', 'terminated']);
   });
 
@@ -99,7 +99,7 @@ describe('the database worker driver', () => {
 
   it("passes the worker's answers and errors through, each to its own request", async () => {
     useFakeWorkers([true]);
-    const db = await openWorkerDriver();
+    const db = await openWorkerDriver({ wait: true });
     const [read, write, bad] = await Promise.allSettled([
       db.all('select ?', [3]),
       db.exec('insert into files default values'),
@@ -112,14 +112,14 @@ describe('the database worker driver', () => {
 
   it('closes the file before it ends the worker', async () => {
     useFakeWorkers([true]);
-    const db = await openWorkerDriver();
+    const db = await openWorkerDriver({ wait: true });
     await db.close();
     expect(FakeWorker.made[0]?.events).toEqual(['open answered', 'close answered', 'terminated']);
   });
 
   it('fails every request under way when the worker dies', async () => {
     useFakeWorkers([true]);
-    const db = await openWorkerDriver();
+    const db = await openWorkerDriver({ wait: true });
     const pending = Promise.allSettled([db.all('select 1'), db.exec('delete from files')]);
     FakeWorker.made[0]?.crash('out of memory');
     const results = await pending;

@@ -2,6 +2,7 @@ import { rowsOf, type BatchResult, type RowTable, type RunResult, type SqlDriver
 import {
   WORKER_START_MARK,
   packStatements,
+  type OpenOptions,
   type WorkerRequest,
   type WorkerResponse,
   type WorkerResult,
@@ -11,7 +12,7 @@ type Pending = { resolve: (r: WorkerResult) => void; reject: (e: Error) => void 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 /** Starts the database worker and opens the file in it; resolves once the file is open and upgraded. */
-export async function openWorkerDriver(): Promise<SqlDriver> {
+export async function openWorkerDriver(options: OpenOptions): Promise<SqlDriver> {
   performance.mark(WORKER_START_MARK);
   const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'files-db' });
   const pending = new Map<number, Pending>();
@@ -39,7 +40,7 @@ export async function openWorkerDriver(): Promise<SqlDriver> {
     });
 
   try {
-    await call({ op: 'open' });
+    await call({ op: 'open', open: options });
   } catch (e) {
     worker.terminate();
     throw e;

@@ -1,12 +1,19 @@
 import type { BatchResult, RowTable, RunResult, SqlStatement, SqlValue } from './sql_driver';
 
 export type WorkerRequest =
-  | { id: number; op: 'open' }
+  | { id: number; op: 'open'; open: OpenOptions }
   | { id: number; op: 'exec'; sql: string; bind: SqlValue[] }
   | { id: number; op: 'all'; sql: string; bind: SqlValue[] }
   | { id: number; op: 'transaction'; statements: PackedStatements }
   | { id: number; op: 'batch'; statements: PackedStatements }
   | { id: number; op: 'close' };
+
+export interface OpenOptions {
+  /** Wait a moment for another window's connection to go (a reload frees it); otherwise take the file only if free. */
+  wait: boolean;
+  /** Browser journeys only: storage refuses the file. */
+  refuse?: boolean;
+}
 
 /**
  * Statements with each distinct text sent once: a bulk insert repeats one long text thousands of times, which would

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
 import { installMemoryDatabase } from '../db/memory_database';
+import { SqlManager } from '../db/sql_manager';
 import { UserDbProvider } from '../db/user_db_provider';
 import { withNetHarness } from '../net/net_test_harness';
 import { fileInfoToUserItemRemote } from '../service/bean_helper';
@@ -9,6 +10,7 @@ import { MemoryKeyValueStore } from '../utils/key_value_store';
 import { StorageManager } from '../utils/storage_manager';
 import { FileStateProvider, fileStateProvider } from './file_state_provider';
 import { ProviderScope } from './provider_scope';
+import { STORAGE_TEXTS } from './storage_state_provider';
 import { UserSearchCondition } from './user_search_condition';
 
 const SAVE = '/selvar/user/batchInsert';
@@ -95,6 +97,21 @@ describe('FileStateProvider lists', () => {
 });
 
 describe('FileStateProvider changes go to the server first', () => {
+  it('sends nothing when the records cannot be kept here, and says why', async () => {
+    const refused = Object.assign(new Error('no origin-private file system'), { name: 'StorageRefusedError' });
+    await SqlManager.setDriverFactory(() => Promise.reject(refused));
+    const { p } = provider();
+    const { calls, cb } = callback();
+    expect(await p.addOneInfo(record('a', 1), cb)).toBe(false);
+    expect(calls).toEqual([false]);
+    expect(p.storageFailure).toBe(STORAGE_TEXTS.refused);
+    expect(sentTo(SAVE)).toBe(0);
+    expect(SqlManager.storageProblem).toBe('refused');
+    // a list it cannot read is not an empty one: the reload fails, the storage state says why
+    await expect(p.reLoadFileInfo()).rejects.toThrow('no origin-private file system');
+    await SqlManager.setDriverFactory(null);
+  });
+
   it('adds: uploads, then inserts and reloads; a rejected upload leaves the table alone and calls back false', async () => {
     const { p } = provider();
     const { calls, cb } = callback();

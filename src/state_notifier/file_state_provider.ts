@@ -8,6 +8,8 @@ import { UserDbProvider } from '../db/user_db_provider';
 import { fileInfoToUserItemRemote } from '../service/bean_helper';
 import { UserFileRepository } from '../service/user_file_repository';
 import { errorText } from '../utils/error_text';
+import { SqlManager } from '../db/sql_manager';
+import { TEXT_RECORDS_UNOPENED, storageFailureText } from './storage_state_provider';
 import { notifierProvider } from './provider_scope';
 import { FlipNotifier } from './state_notifier';
 import { ALL_LABEL, UNNAMED, UserSearchCondition, isBlank, recordPasses } from './user_search_condition';
@@ -49,6 +51,9 @@ export class FileStateProvider extends FlipNotifier {
   masterRecord: FileInfoDb | null = null;
   editingRecord: FileInfoDb | null = null;
 
+  /** Why the last change stopped before it reached the server: records cannot be kept on this device. */
+  storageFailure: string | null = null;
+
   private readonly now: () => number;
   private reloads = 0;
   /** Settles when the reload started last has finished (tests and pages that must wait for it). */
@@ -72,7 +77,14 @@ export class FileStateProvider extends FlipNotifier {
 
   private async reload(): Promise<void> {
     const turn = ++this.reloads;
-    const rows = await this.table.getAllUser();
+    let rows: FileInfoDb[];
+    try {
+      rows = await this.table.getAllUser();
+    } catch (e) {
+      // the pages say why from the storage state; a list they cannot read is not shown as an empty one
+      SqlManager.noteFailure(e);
+      throw e;
+    }
     let master: FileInfoDb | null = null;
     for (const record of rows) {
       if (isBlank(record.name)) {
@@ -136,6 +148,8 @@ export class FileStateProvider extends FlipNotifier {
       if (!ok) this.log.warning(`${what}: the server accepted the change, no local row matched it`);
     } catch (e) {
       ok = false;
+      SqlManager.noteFailure(e);
+      this.storageFailure = storageFailureText(e);
       this.log.warning(`${what}: the server accepted the change, the local table failed: ${errorText(e)}`);
     }
     this.startReload();
@@ -149,9 +163,28 @@ export class FileStateProvider extends FlipNotifier {
     return false;
   }
 
+  /**
+   * Whether the records can be kept here, asked before a change goes to the server: a record the device cannot keep
+   * is not sent, and `storageFailure` says why.
+   */
+  private async storageReady(what: string, callback?: ResultCallback): Promise<boolean> {
+    this.storageFailure = null;
+    try {
+      await this.table.open();
+      return true;
+    } catch (e) {
+      SqlManager.noteFailure(e);
+      this.storageFailure = storageFailureText(e) ?? TEXT_RECORDS_UNOPENED;
+      this.log.warning(`${what}: the records cannot be kept here, nothing sent: ${errorText(e)}`);
+      callback?.(false);
+      return false;
+    }
+  }
+
   /** `onAccepted` runs once the server took the record, before the local write, which the answer still awaits. */
   async addOneInfo(record: FileInfoDb, callback?: ResultCallback, onAccepted?: () => void): Promise<boolean> {
     this.log.info('addOneInfo');
+    if (!(await this.storageReady('addOneInfo', callback))) return false;
     if (!(await this.upload([record]))) return this.rejected('addOneInfo', callback);
     onAccepted?.();
     // the table answers a failed insert with 0 rather than an error; it must not reach the page as a success
@@ -164,6 +197,7 @@ export class FileStateProvider extends FlipNotifier {
 
   async updateOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
     this.log.info(`updateOneInfo row ${String(record.id)}`);
+    if (!(await this.storageReady('updateOneInfo', callback))) return false;
     if (!(await this.upload([record]))) return this.rejected('updateOneInfo', callback);
     return this.finish('updateOneInfo', async () => (await this.table.update(this.storedCopy(record))) > 0, callback);
   }

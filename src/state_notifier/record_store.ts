@@ -4,11 +4,17 @@ import { fileInfoToUser, userInfoToFileInfo } from '../db/db_helper';
 import type { FileStateProvider } from './file_state_provider';
 
 /**
- * Stores a new record, server first; answers whether it was accepted and stored. `onAccepted` runs as soon as the
- * server took it, while the local table is still being written.
+ * Stores a new record, server first; answers true when it was accepted and stored, the words of the cause when the
+ * records cannot be kept on this device (nothing was sent then), false for any other failure. `onAccepted` runs as
+ * soon as the server took it, while the local table is still being written.
  */
-export function addUserRecord(files: FileStateProvider, user: User, onAccepted?: () => void): Promise<boolean> {
-  return files.addOneInfo(userInfoToFileInfo(user), undefined, onAccepted);
+export async function addUserRecord(
+  files: FileStateProvider,
+  user: User,
+  onAccepted?: () => void,
+): Promise<boolean | string> {
+  const ok = await files.addOneInfo(userInfoToFileInfo(user), undefined, onAccepted);
+  return ok || (files.storageFailure ?? false);
 }
 
 /** The record marked as the user's own, or null. */

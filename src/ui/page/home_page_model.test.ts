@@ -136,14 +136,18 @@ describe('clock', () => {
 });
 
 describe('submitting a birth', () => {
-  /** stored: what the store answers; 'local fails': the server takes the record, the local table does not. */
-  function services(stored: boolean | Error | 'local fails', account: string | null = 'U_42') {
+  /**
+   * stored: what the store answers; 'local fails': the server takes the record, the local table does not; any other
+   * text: the device cannot keep records, for that cause.
+   */
+  function services(stored: boolean | Error | string, account: string | null = 'U_42') {
     const calls: string[] = [];
     const s: SubmitServices = {
       store: vi.fn(async (_: User, accepted: () => void) => {
         calls.push('store');
         if (stored instanceof Error) throw stored;
         if (stored === false) return false;
+        if (typeof stored === 'string' && stored !== 'local fails') return stored;
         accepted();
         calls.push('stored locally');
         return stored === true;
@@ -182,6 +186,13 @@ describe('submitting a birth', () => {
       ['store', `toast ${TEXT_NETWORK_ERROR}`],
     ],
     ['save switch off: opened, nothing stored', false, true, 'opened_unsaved', ['open', 'flag has_use_pai_pan']],
+    [
+      'the device cannot keep records: the cause is said, not the network, and the chart opens unsaved',
+      true,
+      '浏览器拒绝了本地存储，档案无法保存在本机',
+      'opened_unsaved',
+      ['store', 'toast 浏览器拒绝了本地存储，档案无法保存在本机', 'open', 'flag has_use_pai_pan'],
+    ],
   ] as const)('%s', async (_, save, stored, outcome, calls) => {
     const { s, calls: seen } = services(stored);
     const u = user();

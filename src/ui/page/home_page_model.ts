@@ -294,10 +294,11 @@ export const TEXT_NETWORK_ERROR = '网络异常，请稍后重试';
 /** What a submitted birth needs of the app around the tab. */
 export interface SubmitServices {
   /**
-   * Stores the record, server first; answers whether it was accepted and stored. Calls `accepted` once the server
-   * took it, before the local write ends.
+   * Stores the record, server first; answers whether it was accepted and stored, or the words of why this device
+   * cannot keep records (nothing was sent then). Calls `accepted` once the server took it, before the local write
+   * ends.
    */
-  store(user: User, accepted: () => void): Promise<boolean>;
+  store(user: User, accepted: () => void): Promise<boolean | string>;
   /** The account's display id, or null without an account. */
   accountDisplayId(): Promise<string | null>;
   openChart(user: User): void;
@@ -332,13 +333,20 @@ export async function submitBirth(user: User, save: boolean, services: SubmitSer
     services.openChart(user);
     services.flagUse('has_use_pai_pan');
   };
-  let ok: boolean;
+  let ok: boolean | string;
   try {
     ok = await services.store(user, open);
   } catch {
     ok = false;
   }
-  services.log(`isSuccess:${ok}`);
+  services.log(`isSuccess:${ok === true}`);
+  if (typeof ok === 'string') {
+    // the device cannot keep records: the cause is said, and the chart opens as an unsaved one
+    services.showToast(ok);
+    if (opened) return 'opened_unstored';
+    open();
+    return 'opened_unsaved';
+  }
   if (!ok) {
     services.showToast(TEXT_NETWORK_ERROR);
     return opened ? 'opened_unstored' : 'refused';

@@ -8,6 +8,7 @@ import type { RouteName } from '../../../router/router';
 import { arrangeStateProvider } from '../../../state_notifier/arrange_state_provider';
 import { celebrityStateProvider } from '../../../state_notifier/celebrity_state_provider';
 import { fileStateProvider } from '../../../state_notifier/file_state_provider';
+import { TEXT_USE_HERE, storageStateProvider } from '../../../state_notifier/storage_state_provider';
 import { useProvider, useProviderScope } from '../../../state_notifier/provider_hooks';
 import { imageHostUrl } from '../../../utils/image_host';
 import { appStatistics } from '../../app_statistics';
@@ -75,6 +76,8 @@ export default function RecordPage(): ReactNode {
   const [, figures] = useProvider(celebrityStateProvider);
   const [, labels] = useProvider(arrangeStateProvider);
   const [sect] = useProvider(zaoWanZiShiProvider);
+  const [storageProblem, storage] = useProvider(storageStateProvider);
+  const [usingHere, setUsingHere] = useState(false);
   const [, redraw] = useState(0);
   const [search, setSearch] = useState(() => searchCondition.current.name ?? '');
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -101,6 +104,18 @@ export default function RecordPage(): ReactNode {
     state.init();
     return labelNotifier.addListener(() => state.onLabelsChanged());
   }, [state]);
+
+  // records that could not be read come back once this window can keep them again
+  const hadProblem = useRef(storageProblem !== null);
+  useEffect(() => {
+    if (storageProblem === null && hadProblem.current) void files.reLoadFileInfo().catch(() => undefined);
+    hadProblem.current = storageProblem !== null;
+  }, [storageProblem, files]);
+
+  const useHere = () => {
+    setUsingHere(true);
+    void storage.useHere().finally(() => setUsingHere(false));
+  };
 
   const unfocus = () => searchRef.current?.blur();
   const onRecords = state.tab === TAB_RECORDS;
@@ -343,7 +358,39 @@ export default function RecordPage(): ReactNode {
         })}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: du(5) }}>
-        {!pinyinReady && input.length > 0 ? null : rows.length === 0 ? (
+        {onRecords && storage.text ? (
+          <div
+            data-testid="storage-problem"
+            role="alert"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(40), gap: du(12) }}
+          >
+            <img src="/assets/images/ic_empty_file.webp" alt="" style={{ width: du(190), height: du(190) }} />
+            <span
+              style={{ fontSize: du(14), color: AppColors.text999, padding: `0 ${du(24)}`, textAlign: 'center' }}
+            >
+              {storage.text}
+            </span>
+            <button
+              type="button"
+              hidden={!storage.canUseHere}
+              disabled={usingHere}
+              onClick={useHere}
+              style={{
+                width: du(140),
+                height: du(40),
+                borderRadius: du(20),
+                border: 'none',
+                background: AppColors.black,
+                color: AppColors.white,
+                fontSize: du(16),
+                fontFamily: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              {TEXT_USE_HERE}
+            </button>
+          </div>
+        ) : !pinyinReady && input.length > 0 ? null : rows.length === 0 ? (
           <div
             data-testid="empty-view"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(40), gap: du(12) }}
