@@ -13,7 +13,7 @@ const readAll = (page: Page): Promise<Row[]> =>
 
 test('a record saved in the browser is still there after a reload @main', async ({ page }) => {
   await openCheck(page);
-  expect(await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.version())).toBe(9);
+  expect(await page.evaluate(() => (window as unknown as { dbCheck: DbCheck }).dbCheck.version())).toBe(10);
   const before = await readAll(page);
   const msgId = `e2e-${Date.now()}`;
   const stored = await page.evaluate(
