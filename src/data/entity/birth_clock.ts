@@ -132,7 +132,14 @@ export class ZoneClock {
 const birthClock = new ZoneClock(BIRTH_ZONE);
 
 /** The stored birth moment of entered wall-clock fields, in epoch milliseconds. */
-export function birthMillis(year: number, month: number, day: number, hour: number, minute: number, second = 0): number {
+export function birthMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second = 0,
+): number {
   return birthClock.millisOf(year, month, day, hour, minute, second);
 }
 

@@ -33,7 +33,6 @@ export const NOTE_FIELDS = [
 export type NoteField = (typeof NOTE_FIELDS)[number];
 export type RecordNotes = Record<NoteField, string>;
 
-
 export interface UserInit extends Partial<RecordNotes> {
   id?: number | null;
   name: string;

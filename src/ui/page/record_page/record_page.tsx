@@ -46,6 +46,18 @@ const LABEL_COLOR = '#775121';
 const RECORD_PAGE = 'RecordPage';
 const BOTTOM_BAR_HEIGHT = 56;
 const MORE_ICON = 24;
+/** The black button under the empty and the storage views. */
+const PILL_BUTTON = {
+  width: du(140),
+  height: du(40),
+  borderRadius: du(20),
+  border: 'none',
+  background: AppColors.black,
+  color: AppColors.white,
+  fontSize: du(16),
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
 
 /** The bottom bar's buttons: filled black, or outlined. */
 function BarButton({ filled, onClick, children }: { filled?: boolean; onClick: () => void; children?: ReactNode }) {
@@ -365,9 +377,7 @@ export default function RecordPage(): ReactNode {
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(40), gap: du(12) }}
           >
             <img src="/assets/images/ic_empty_file.webp" alt="" style={{ width: du(190), height: du(190) }} />
-            <span
-              style={{ fontSize: du(14), color: AppColors.text999, padding: `0 ${du(24)}`, textAlign: 'center' }}
-            >
+            <span style={{ fontSize: du(14), color: AppColors.text999, padding: `0 ${du(24)}`, textAlign: 'center' }}>
               {storage.text}
             </span>
             <button
@@ -375,17 +385,7 @@ export default function RecordPage(): ReactNode {
               hidden={!storage.canUseHere}
               disabled={usingHere}
               onClick={useHere}
-              style={{
-                width: du(140),
-                height: du(40),
-                borderRadius: du(20),
-                border: 'none',
-                background: AppColors.black,
-                color: AppColors.white,
-                fontSize: du(16),
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-              }}
+              style={PILL_BUTTON}
             >
               {TEXT_USE_HERE}
             </button>
@@ -401,17 +401,7 @@ export default function RecordPage(): ReactNode {
               type="button"
               hidden={!state.emptyView().arrange}
               onClick={() => state.goArrange()}
-              style={{
-                width: du(140),
-                height: du(40),
-                borderRadius: du(20),
-                border: 'none',
-                background: AppColors.black,
-                color: AppColors.white,
-                fontSize: du(16),
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-              }}
+              style={PILL_BUTTON}
             >
               去排盘
             </button>
