@@ -27,6 +27,18 @@ async function serverNames(page: Page): Promise<string[]> {
   });
 }
 
+/** Types a name and a year on the input tab and taps 立即排盘 with the save switch on. */
+async function saveBirth(page: Page, name: string): Promise<void> {
+  const form = home(page);
+  await form.getByLabel('姓名').fill(name);
+  const sheet = await openSheet(page, '出生日期');
+  await turnTo(page, wheel(sheet, '年'), '1990年');
+  await confirm(page, sheet);
+  await form.getByText('立即排盘').click();
+}
+
+const visibleText = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+
 /**
  * A server copy as a phone in China writes it: the birth's wall clock read in Asia/Shanghai. No place, so the list
  * shows the clock time itself rather than the true solar time.
@@ -54,6 +66,21 @@ test('a second tab says the app is open in the other window, and takes the recor
   await expect(records(second).getByText('暂无档案记录，去排盘吧~')).toHaveCount(0);
   await saveScreen(second, 'records_open_elsewhere');
 
+  // a reload of the first window keeps its records there
+  await page.reload();
+  await showRecordsTab(page);
+  await expect(rowNamed(page, '甲一')).toHaveCount(1, { timeout: 20_000 });
+  await expect(problem(second)).toContainText('星枢已在另一个窗口中打开');
+
+  // a save in the second window says where the records are and sends nothing
+  await second.getByRole('tab', { name: '排盘', exact: true }).click();
+  await saveBirth(second, '戊五');
+  await expect(visibleText(second, '星枢已在另一个窗口中打开，请关闭后重试')).toHaveCount(1, { timeout: 15_000 });
+  await expect(second.getByText('网络异常，请稍后重试')).toHaveCount(0);
+  expect(await serverNames(second)).not.toContain('戊五');
+  await second.goBack();
+  await showRecordsTab(second);
+
   await problem(second).getByRole('button', { name: '在此窗口使用' }).click();
   await expect(rowNamed(second, '甲一')).toHaveCount(1, { timeout: 20_000 });
   // the first window now says where the records are
@@ -66,16 +93,9 @@ test('storage the browser refuses: the records tab and the save say so, and noth
 }) => {
   await page.addInitScript(() => localStorage.setItem('xs-e2e-refuse-storage', '1'));
   await openMain(page);
-  const form = home(page);
-  await form.getByLabel('姓名').fill('乙二');
-  const sheet = await openSheet(page, '出生日期');
-  await turnTo(page, wheel(sheet, '年'), '1990年');
-  await confirm(page, sheet);
-  await form.getByText('立即排盘').click();
+  await saveBirth(page, '乙二');
   // the toast (the records tab, hidden behind the input tab, says it as well)
-  await expect(page.getByText('浏览器拒绝了本地存储，档案无法保存在本机').filter({ visible: true })).toHaveCount(1, {
-    timeout: 15_000,
-  });
+  await expect(visibleText(page, '浏览器拒绝了本地存储，档案无法保存在本机')).toHaveCount(1, { timeout: 15_000 });
   await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0);
   // the chart still opens
   await expect(page.locator('.xs-page-slot[data-route="arranging"]')).toHaveCount(1, { timeout: 15_000 });

@@ -56,7 +56,7 @@ export async function submitRecord(user: User, save: boolean, c: SubmitContext):
     user.isMasterFile = c.files.masterRecord === null;
     const ok = await c.files.addOneInfo(dbHelper.userInfoToFileInfo(user));
     if (!ok) {
-      c.toast(TEXT_NETWORK);
+      c.toast(c.files.storageFailure ?? TEXT_NETWORK);
       return false;
     }
     c.flagUse(HAS_USE_PAI_PAN);
@@ -66,7 +66,7 @@ export async function submitRecord(user: User, save: boolean, c: SubmitContext):
   const row = mergeEdit(user, c.edited);
   const ok = await c.files.updateOneInfo(row);
   if (!ok) {
-    c.toast(TEXT_NETWORK);
+    c.toast(c.files.storageFailure ?? TEXT_NETWORK);
     return false;
   }
   // the server has the edit: the open chart redraws with it
