@@ -72,6 +72,11 @@ export class SqlManager {
     if (problem) SqlManager.setProblem(problem);
   }
 
+  /** Notes a write that went through: the storage is no longer full. */
+  static noteWritten(): void {
+    if (SqlManager.problemNow === 'full') SqlManager.setProblem(null);
+  }
+
   private static listen(): void {
     if (SqlManager.channel || typeof BroadcastChannel !== 'function' || !runsInBrowser()) return;
     SqlManager.channel = new BroadcastChannel(HANDOVER_CHANNEL);

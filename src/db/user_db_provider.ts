@@ -1,6 +1,7 @@
 import { FILE_USER_COLUMNS, FileInfoDb } from '../data/entity/file_info_db';
 import { errorText } from '../utils/error_text';
 import { BaseDbProvider, idListStatements, insertStatement, sumChanges } from './base_db_provider';
+import { SqlManager } from './sql_manager';
 import { dbLog } from './db_log';
 import { NOTE_COLUMNS, TABLE_FILE_USER, createFileUserMsgIdIndexSql, createFileUserSql } from './schema';
 import type { Row, SqlDriver, SqlStatement } from './sql_driver';
@@ -126,6 +127,8 @@ export class UserDbProvider extends BaseDbProvider {
 
   private insertFailed(record: FileInfoDb, text: string): void {
     dbLog.warn(`UserDbProvider insertUser failed: ${text}`);
+    // a full storage answers 0 as well, and the pages say why
+    SqlManager.noteFailure(new Error(text));
     dbLog.debug(`UserDbProvider insertUser failed for ${record.toString()}`);
     try {
       UserDbProvider.insertFailureReporter?.(text);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
-import { installMemoryDatabase } from '../db/memory_database';
+import { installMemoryDatabase, openMemoryDatabase } from '../db/memory_database';
+import type { SqlDriver } from '../db/sql_driver';
 import { SqlManager } from '../db/sql_manager';
 import { UserDbProvider } from '../db/user_db_provider';
 import { withNetHarness } from '../net/net_test_harness';
@@ -109,6 +110,30 @@ describe('FileStateProvider changes go to the server first', () => {
     expect(SqlManager.storageProblem).toBe('refused');
     // a list it cannot read is not an empty one: the reload fails, the storage state says why
     await expect(p.reLoadFileInfo()).rejects.toThrow('no origin-private file system');
+    await SqlManager.setDriverFactory(null);
+  });
+
+  it('a full storage is named at the save, and forgotten once a write goes through', async () => {
+    const { driver } = await openMemoryDatabase();
+    const full = new Error('SQLITE_FULL: sqlite3 result code 13: database or disk is full');
+    let refuseInserts = true;
+    const guarded = (sql: string) => {
+      if (refuseInserts && /^\s*insert/i.test(sql)) throw full;
+    };
+    const filling: SqlDriver = {
+      ...driver,
+      exec: async (sql, bind) => (guarded(sql), driver.exec(sql, bind)),
+      transaction: async (statements) => (statements.forEach((st) => guarded(st.sql)), driver.transaction(statements)),
+      batch: async (statements) => (statements.forEach((st) => guarded(st.sql)), driver.batch(statements)),
+    };
+    await SqlManager.setDriverFactory(async () => filling);
+    const { p } = provider();
+    expect(await p.addOneInfo(record('a', 1))).toBe(false);
+    expect(p.storageFailure).toBe(STORAGE_TEXTS.full);
+    expect(SqlManager.storageProblem).toBe('full');
+    refuseInserts = false;
+    expect(await p.addOneInfo(record('b', 2))).toBe(true);
+    expect(SqlManager.storageProblem).toBeNull();
     await SqlManager.setDriverFactory(null);
   });
 

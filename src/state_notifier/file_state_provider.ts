@@ -9,7 +9,7 @@ import { fileInfoToUserItemRemote } from '../service/bean_helper';
 import { UserFileRepository } from '../service/user_file_repository';
 import { errorText } from '../utils/error_text';
 import { SqlManager } from '../db/sql_manager';
-import { TEXT_RECORDS_UNOPENED, storageFailureText } from './storage_state_provider';
+import { TEXT_RECORDS_UNOPENED, storageFailureText, storageProblemText } from './storage_state_provider';
 import { notifierProvider } from './provider_scope';
 import { FlipNotifier } from './state_notifier';
 import { ALL_LABEL, UNNAMED, UserSearchCondition, isBlank, recordPasses } from './user_search_condition';
@@ -145,7 +145,11 @@ export class FileStateProvider extends FlipNotifier {
     let ok: boolean;
     try {
       ok = await local();
-      if (!ok) this.log.warning(`${what}: the server accepted the change, no local row matched it`);
+      if (ok) SqlManager.noteWritten();
+      else {
+        this.storageFailure = storageProblemText(SqlManager.storageProblem);
+        this.log.warning(`${what}: the server accepted the change, no local row matched it`);
+      }
     } catch (e) {
       ok = false;
       SqlManager.noteFailure(e);

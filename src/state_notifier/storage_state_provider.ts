@@ -17,10 +17,14 @@ export const TEXT_USE_HERE = '在此窗口使用';
 /** The records database failed to open for a cause outside the storage. */
 export const TEXT_RECORDS_UNOPENED = '本机档案库无法打开，档案无法保存';
 
+/** The words for a storage problem, or null for none. */
+export function storageProblemText(problem: StorageProblem | null): string | null {
+  return problem ? STORAGE_TEXTS[problem] : null;
+}
+
 /** The words for a failed records step whose cause lies in the storage, or null for any other cause. */
 export function storageFailureText(e: unknown): string | null {
-  const problem = storageProblemOf(e);
-  return problem ? STORAGE_TEXTS[problem] : null;
+  return storageProblemText(storageProblemOf(e));
 }
 
 /** The state is the current problem, null while the records are kept here (or not yet tried). */
@@ -35,7 +39,12 @@ export class StorageStateProvider extends StateNotifier<StorageProblem | null> {
   }
 
   get text(): string | null {
-    return this.state ? STORAGE_TEXTS[this.state] : null;
+    return storageProblemText(this.state);
+  }
+
+  /** Whether the records cannot be read here at all (a full storage still reads them). */
+  get unreadable(): boolean {
+    return this.state !== null && this.state !== 'full';
   }
 
   /** Whether the page offers to use the records in this window. */

@@ -369,8 +369,17 @@ export default function RecordPage(): ReactNode {
           );
         })}
       </div>
+      {onRecords && storage.text && !storage.unreadable && rows.length > 0 && (
+        <div
+          data-testid="storage-warning"
+          role="status"
+          style={{ fontSize: du(12), color: AppColors.text999, textAlign: 'center', padding: `${du(4)} ${du(16)}` }}
+        >
+          {storage.text}
+        </div>
+      )}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: du(5) }}>
-        {onRecords && storage.text ? (
+        {onRecords && storage.text && (storage.unreadable || rows.length === 0) ? (
           <div
             data-testid="storage-problem"
             role="alert"
