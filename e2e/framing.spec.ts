@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { CAREFUL_HEADERS } from '../server/careful_headers';
 import { expect, test } from './support/journey_test';
 import { openMain, picturePath } from './support/app';
+import { STARTUP_FAILURE_TEXTS } from '../src/startup_failure_text';
 
 /** Another site on this machine: one page that frames the given address. */
 async function framingSite(target: string): Promise<{ server: Server; url: string }> {
@@ -74,4 +75,36 @@ test('a page of another port cannot frame the app; the app frames its own pages 
       }),
   );
   expect(title).not.toBe('');
+});
+
+test('a start the browser refuses storage to says so in plain Chinese, and starts on a retry once allowed', async ({
+  page,
+}) => {
+  // as in a frame of another host name: every read of the storage is refused
+  await page.addInitScript(() => {
+    const refused = () => {
+      if (sessionStorage.getItem('xs-allow-storage') === '1') return undefined;
+      throw new DOMException(
+        "Failed to read the 'localStorage' property from 'Window': Access is denied for this document.",
+        'SecurityError',
+      );
+    };
+    const real = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        refused();
+        return real.get!.call(window) as Storage;
+      },
+    });
+  });
+  await page.goto('/');
+  const failure = page.getByTestId('startup-failure');
+  await expect(failure).toContainText(STARTUP_FAILURE_TEXTS.title);
+  await expect(failure).toContainText(STARTUP_FAILURE_TEXTS.storage);
+  await expect(failure).not.toContainText('localStorage');
+  await page.screenshot({ path: await picturePath('startup_failure_storage') });
+  await page.evaluate(() => sessionStorage.setItem('xs-allow-storage', '1'));
+  await failure.getByRole('button', { name: STARTUP_FAILURE_TEXTS.retry }).click();
+  await expect(failure).toHaveCount(0);
 });

@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CAREFUL_HEADERS } from './careful_headers.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
 
-const headersOf = (res: Response) => Object.fromEntries(Object.keys(CAREFUL_HEADERS).map((h) => [h, res.headers.get(h)]));
+const headersOf = (res: Response) =>
+  Object.fromEntries(Object.keys(CAREFUL_HEADERS).map((h) => [h, res.headers.get(h)]));
 
 /** What is asked of each server: one answer of each kind it gives, with a request that sends a body. */
 const STAND_IN_ANSWERS: [string, string, RequestInit?][] = [
@@ -19,7 +20,11 @@ const STAND_IN_ANSWERS: [string, string, RequestInit?][] = [
   ['a web page', '/api/web/feedback.html'],
   ['a web page script', '/api/web/xs_bridge.js'],
   ['the calendar', '/api/index2.html'],
-  ['a streamed chat answer', '/api/stream/multimodal/chat', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } }],
+  [
+    'a streamed chat answer',
+    '/api/stream/multimodal/chat',
+    { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } },
+  ],
 ];
 
 describe('the stand-in alone', () => {

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTROL_HEADERS } from './control_request.ts';
-import { MAX_CODES_PER_CLIENT, MAX_CODES_PER_NUMBER, MAX_WRONG_CODES, PhoneAccountTexts } from './phone_account_routes.ts';
+import {
+  MAX_CODES_PER_CLIENT,
+  MAX_CODES_PER_NUMBER,
+  MAX_WRONG_CODES,
+  PhoneAccountTexts,
+} from './phone_account_routes.ts';
 import { startStandInServer, type RunningStandIn } from './stand_in_server.ts';
 
 let srv: RunningStandIn;
@@ -23,9 +28,9 @@ const post = async (path: string, body: unknown, cookie?: string, server = srv) 
 
 const sentCode = async (phone: string): Promise<string> =>
   (
-    (await (
-      await fetch(`${srv.url}/api/_stand_in/sms_code?phone=${phone}`, { headers: CONTROL_HEADERS })
-    ).json()) as { code: string }
+    (await (await fetch(`${srv.url}/api/_stand_in/sms_code?phone=${phone}`, { headers: CONTROL_HEADERS })).json()) as {
+      code: string;
+    }
   ).code;
 
 describe('stand-in account service', () => {
@@ -82,13 +87,15 @@ describe('stand-in account service', () => {
     const own = await startStandInServer(0);
     own.api.print = () => {};
     try {
-      const send = (phoneNumber: string) => post('/account/phone/sendCode', { phoneNumber, countryCode: '86' }, '', own);
+      const send = (phoneNumber: string) =>
+        post('/account/phone/sendCode', { phoneNumber, countryCode: '86' }, '', own);
       const one = [];
       for (let i = 0; i <= MAX_CODES_PER_NUMBER; i++) one.push((await send('13700000000')).body);
       expect(one.slice(0, -1).every((b) => b.code === 1)).toBe(true);
       expect([one.at(-1)!.code, one.at(-1)!.message]).toEqual([40022, PhoneAccountTexts.tooOftenForNumber]);
       const many = [];
-      for (let i = 1; i <= MAX_CODES_PER_CLIENT; i++) many.push((await send(`137000000${String(i).padStart(2, '0')}`)).body);
+      for (let i = 1; i <= MAX_CODES_PER_CLIENT; i++)
+        many.push((await send(`137000000${String(i).padStart(2, '0')}`)).body);
       const granted = many.filter((b) => b.code === 1).length;
       expect(granted).toBe(MAX_CODES_PER_CLIENT - one.length);
       expect(many.at(-1)).toMatchObject({ code: 40022, message: PhoneAccountTexts.tooOftenForClient });
