@@ -53,8 +53,17 @@ const states = new WeakMap<StandInApi, PhoneState>();
 function stateOf(api: StandInApi): PhoneState {
   let s = states.get(api);
   if (!s) {
-    s = { requests: new Map(), clientRequests: new Map(), codes: new Map(), community: new Map() };
-    states.set(api, s);
+    const fresh: PhoneState = {
+      requests: new Map(),
+      clientRequests: new Map(),
+      codes: new Map(),
+      community: new Map(),
+    };
+    // the limits too: a reset between tests starts every client afresh
+    api.sessions.onReset(() => {
+      for (const kept of Object.values(fresh)) kept.clear();
+    });
+    states.set(api, (s = fresh));
   }
   return s;
 }
