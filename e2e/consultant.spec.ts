@@ -161,6 +161,35 @@ test('a suggested question: the answer grows over time and finishes; pauses repo
   expect((await eventsNamed(page, 'chat_click_random')).map((e) => e.kind)).toEqual(['click']);
 });
 
+test('four typed questions of four topics get four different answers, each on its topic @main', async ({ page }) => {
+  await openChat(page);
+  await page.evaluate(() =>
+    (window as unknown as { __xsE2E: { chatTypewriterMs(ms: number): void } }).__xsE2E.chatTypewriterMs(10),
+  );
+  // full-width and half-width question marks, and one without any
+  const asked = [
+    ['我今年的财运如何？', '说到财运'],
+    ['事业上明年要注意什么?', '说到事业'],
+    ['感情方面呢？', '说到感情'],
+    ['身体健康要注意什么', '说到健康'],
+  ] as const;
+  const answers: string[] = [];
+  for (const [q, topic] of asked) {
+    await field(page).fill(q);
+    await top(page).getByRole('button', { name: '发送' }).click();
+    await expect(top(page).getByTestId('chat-right').last()).toHaveText(q);
+    const answer = await waitAnswerDone(page, topic);
+    expect(answer.startsWith(topic)).toBe(true);
+    expect(answer).toContain('你的日主是');
+    answers.push(answer);
+  }
+  expect(new Set(answers).size).toBe(asked.length);
+  // this year's pillar stands in the wealth answer, next year's in the career one
+  expect(answers[0]).toMatch(/今年（\d{4}年）是\S{2}年/);
+  expect(answers[1]).toMatch(/明年（\d{4}年）是\S{2}年/);
+  await saveScreen(page, 'consultant_topics');
+});
+
 test('a stream dropped once starts over and completes; three drops give the error bubble and its retry succeeds', async ({
   page,
 }) => {
@@ -185,8 +214,8 @@ test('a stream dropped once starts over and completes; three drops give the erro
   await expect(items(page)).toHaveCount(6);
   await expect(top(page).getByTestId('chat-right').last()).toHaveText('我适合什么类型的工作？');
   await expect(top(page).getByRole('button', { name: '重新发送' })).toHaveCount(0);
-  const answer = await waitAnswerDone(page, '择业可以参考');
-  expect(answer).toContain('你的日主是');
+  const answer = await waitAnswerDone(page, '说到事业，你的日主是');
+  expect(answer).toContain('择业可以参考');
 });
 
 test('switching records mid-answer asks first and stops the answer; blank and refused questions; leaving stops', async ({

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from './support/journey_test';
 import { CONTROL_HEADERS } from '../server/control_request';
 import { steerStandIn } from './stand_in_control';
@@ -221,7 +223,18 @@ test('the bridge answers its own origin only', async ({ page, baseURL }) => {
   await expect(webFrame(page).locator('#base-info')).toHaveText('已读取：p、m、baseInfo');
   await top(page).getByRole('button', { name: '返回' }).click();
 
-  const other = baseURL!.replace('127.0.0.1', 'localhost');
+  // another site that shows the same page and lets any page frame it (the app's own servers let none)
+  const elsewhere = createServer((req, res) => {
+    void fetch(`${baseURL}${req.url}`).then(
+      async (r) => {
+        res.writeHead(r.status, { 'content-type': r.headers.get('content-type') ?? 'text/plain' });
+        res.end(Buffer.from(await r.arrayBuffer()));
+      },
+      () => res.destroy(),
+    );
+  });
+  await new Promise<void>((r) => elsewhere.listen(0, '127.0.0.1', r));
+  const other = `http://localhost:${(elsewhere.address() as AddressInfo).port}`;
   await openRoute(page, 'common_web_page', { query: { url: `${other}/api/web/recruit.html`, title: '他站' } });
   const web = webFrame(page);
   await expect(web.getByText('星枢道友招募')).toBeVisible();
@@ -231,6 +244,7 @@ test('the bridge answers its own origin only', async ({ page, baseURL }) => {
   await expect(web.locator('#base-info')).toHaveText('—');
   await expect(page.getByTestId('withdraw-share-sheet')).toHaveCount(0);
   await saveScreen(page, 'common_web_page_other_origin');
+  elsewhere.close();
 });
 
 test("a book page's shelf calls work", async ({ page }) => {

@@ -23,11 +23,37 @@ export interface ChartFacts {
   strongest: readonly string[];
   /** The elements none of the eight characters has. */
   missing: readonly string[];
+  /** How many of the eight characters are of each element. */
+  counts: Readonly<Record<string, number>>;
 }
 
 export const ELEMENTS = ['金', '木', '水', '火', '土'] as const;
 /** The longitude the natal query puts in place of an unknown one. */
 const UNKNOWN_PLACE_LONGITUDE = 116.41649;
+
+/** What the four pillars say, or null when one of them is no stem and branch. */
+export function factsOfPillars(pillars: readonly [string, string, string, string]): ChartFacts | null {
+  const counts = new Map<string, number>(ELEMENTS.map((e) => [e, 0]));
+  try {
+    for (const p of pillars) {
+      if (Array.from(p).length !== 2) return null;
+      for (const e of [LunarUtil.getWuXingByGan(p[0]!), LunarUtil.getWuXingByZhi(p[1]!)])
+        counts.set(e, counts.get(e)! + 1);
+    }
+  } catch {
+    return null;
+  }
+  const most = Math.max(...counts.values());
+  const dayMaster = pillars[2][0]!;
+  return {
+    pillars,
+    dayMaster,
+    dayElement: LunarUtil.getWuXingByGan(dayMaster),
+    strongest: ELEMENTS.filter((e) => counts.get(e) === most),
+    missing: ELEMENTS.filter((e) => counts.get(e) === 0),
+    counts: Object.fromEntries(counts),
+  };
+}
 
 /** The chart of a birth moment, or null when the calendar cannot take it. */
 export function chartFacts(birth: AskedBirth): ChartFacts | null {
@@ -38,21 +64,7 @@ export function chartFacts(birth: AskedBirth): ChartFacts | null {
       longitude,
     );
     const eight = Solar.fromDate(moment).getLunar().getEightChar();
-    const pillars = [eight.getYear(), eight.getMonth(), eight.getDay(), eight.getTime()] as const;
-    const counts = new Map<string, number>(ELEMENTS.map((e) => [e, 0]));
-    for (const p of pillars) {
-      for (const e of [LunarUtil.getWuXingByGan(p[0]!), LunarUtil.getWuXingByZhi(p[1]!)])
-        counts.set(e, counts.get(e)! + 1);
-    }
-    const most = Math.max(...counts.values());
-    const dayMaster = pillars[2][0]!;
-    return {
-      pillars,
-      dayMaster,
-      dayElement: LunarUtil.getWuXingByGan(dayMaster),
-      strongest: ELEMENTS.filter((e) => counts.get(e) === most),
-      missing: ELEMENTS.filter((e) => counts.get(e) === 0),
-    };
+    return factsOfPillars([eight.getYear(), eight.getMonth(), eight.getDay(), eight.getTime()]);
   } catch {
     return null;
   }

@@ -75,7 +75,8 @@ export const AGENT_QUESTIONS: readonly AgentQuestion[] = QUESTION_TABLE.flatMap(
   rows.map(([question, ...conditions], i) => ({ id: 101 + t * 100 + i, type: t + 1, question, conditions })),
 );
 
-const STEM_TRAITS: Readonly<Record<string, string>> = {
+/** What each day master is like, as an image of its element. */
+export const STEM_TRAITS: Readonly<Record<string, string>> = {
   甲: '甲木如参天之树，正直向上，认定的方向肯一步一步长高，只是不大愿意弯腰。',
   乙: '乙木如花草藤萝，柔中有韧，善于顺势而为，在人群里常是温和体贴的那一个。',
   丙: '丙火如当空之日，热情坦荡，乐于照亮身边的人，也要留意别把力气一下子用尽。',

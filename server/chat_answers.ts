@@ -1,98 +1,474 @@
-// The stand-in consultant's answers: one for each suggested question and a few for free ones. An answer opens with
-// the record's day stem and birth month when the chart context line is there, so it reads as meant for that person.
-// "\\n" marks a line break as the chat service writes it.
+// The stand-in consultant's answers. A question is placed on a topic by the words it uses, whatever the width of its
+// punctuation; the answer opens with what the record the page sends says of that topic (the day master and its
+// element, the season, the strongest and the missing element, for a year the year's pillar against the day master),
+// then gives a text of the topic that the conversation has not had yet.
+import { Solar } from '../src/corvane_core/lunar_solar/solar.ts';
+import { LunarUtil } from '../src/corvane_core/util/lunar_util.ts';
+import { ELEMENTS, factsOfPillars, type ChartFacts } from './agent_chart.ts';
+import { elementLine, STEM_TRAITS } from './agent_texts.ts';
+import {
+  CLOSING,
+  FREE_BODIES,
+  PLAIN_OPENING,
+  SUGGESTED_BODIES,
+  TOPIC_BODIES,
+  UNPLACED_LINE,
+} from './chat_answer_texts.ts';
 
-const BODIES: Record<string, string> = {
-  '我如何改善我的人际关系和家庭生活？':
-    '人与人之间，最要紧的是"听"。命盘里比劫多的人，往往主意正、说话直，出发点是好的，旁人却容易觉得被压着；印星重的人心思细，常把话藏在心里，久了便生隔阂。\\n不妨从小处做起：每天留一点不看手机的时间给家人，吃饭时先问问对方今天过得怎样，再说自己的事。与朋友同事相处，答应的事尽量做到，做不到时早一点说明，比事后解释更能得人信任。遇到争执，先把情绪放一放，隔一晚再谈，许多话就不必说重了。\\n家里的事没有谁对谁错，只有合适不合适。多一分体谅，少一分计较，关系自然慢慢回暖。',
-  '我何时会有重要的转折点或重大事件？':
-    '命理上看转折，多看大运交接与流年冲合。大运十年一换，交运前后一两年，人的处境、想法常有变化，有人换了工作或城市，有人在家庭上添了新的责任。流年与日柱、月柱相冲相合的年份，也容易有搬动、变动之事。\\n不过，"转折"并不全是外来的，更多时候是自己心里先有了变化，事情才跟着变。与其等着某一年到来，不如留意近来让你反复思量的事：那往往就是转折的起点。\\n建议你在变动的年份里，把大的决定放慢一些，多听听身边可信之人的意见，手头留些余地，变化来了也能从容应对。',
-  '我的今年财运和事业如何？':
-    '看一年的财运与事业，要把流年的天干地支放到你的命盘里比一比：流年生扶日主，做事多得助力，适合稳步推进手头的计划；流年克泄日主，事情会多一些，压力也大一些，更适合打基础、补短板。\\n事业上，今年宜把精力集中在一两件最要紧的事上，做深做透，比四处铺开更见成效。与上级、合作方的沟通要勤，文字留底，免得事后说不清。财务上，收入以正当所得为主，开支宜有计划，大额投资先看清风险，不借钱给不熟悉的人，也不为一时的高回报动心。\\n运势只是天时，真正决定结果的，是你每一天的用心与坚持。',
-  '我的感情生活会是啥样的？':
-    '感情的事，命盘里可看日支（夫妻宫）的喜忌，也可看财星、官星的多寡与位置。日支安稳的人，感情多细水长流；日支逢冲的人，感情里变化多一些，更需要彼此的耐心。\\n但无论命盘怎样，感情都是两个人一起经营出来的。单身的朋友，不妨多走出去，参加些自己真心喜欢的活动，在相同的兴趣里遇到的人，往往更谈得来。已有伴侣的朋友，记得把"谢谢"和"辛苦了"常挂嘴边，遇事商量着来，不把工作上的情绪带回家。\\n好的感情不是找一个完美的人，而是两个人愿意一起慢慢变好。顺其自然，也别忘了主动。',
-  '未来十年的运势？':
-    '十年一步大运，看的是这十年里大运干支与你命局的关系：喜用神得力的大运，做事多顺，机会也多；忌神当令的大运，阻力大一些，却也最能磨炼人。大多数人的十年，既有顺的时候，也有需要咬牙的时候。\\n前几年宜打根基：学一门扎实的本事，理顺家庭与财务，把身体养好。中间几年，若机会到来，可以稳中求进，但不要把全部身家押在一件事上。后几年多为收获与调整之期，适合总结经验，规划下一步。\\n运是流动的，命是自己的。把握好每一年的节奏，十年后回头看，你会感谢今天认真生活的自己。',
-  '我适合什么类型的工作？':
-    '择业可以参考命局中五行的偏重与十神的组合。食伤旺的人，表达与创意见长，适合设计、写作、教学、策划一类的工作；官印相生的人，守规矩、有条理，适合机关、管理、法务、财会；财星得用的人，对数字与市场敏感，适合经营、销售、金融；比劫旺的人，重义气、能吃苦，适合团队协作或自己创业。\\n不过，命盘给的只是倾向，真正的答案还要看你的兴趣与经历。不妨回想一下：做哪类事时你最投入、最不觉得累？那往往就是你的长处所在。\\n找到方向后，耐心积累三五年，本事扎实了，路自然越走越宽。',
-  '我何时能遇见贵人?':
-    '命理里的贵人，常看天乙贵人、文昌、天德月德等神煞，也看流年是否生扶日主。这些年份里，人更容易得到长辈、师长或朋友的提携。\\n其实，贵人多是在日常的往来中慢慢结下的。做事靠谱、待人真诚的人，身边的人自然愿意帮一把；肯开口请教、也乐于帮别人的人，路也会越走越宽。所谓"遇见贵人"，往往是自己先成了别人眼中值得帮的人。\\n建议你多参加行业里的交流，认真对待每一次合作，对帮过你的人常怀感谢。机会来时，你已经准备好了，这便是最好的时机。',
-  '八字算命准确吗？':
-    '八字是古人观察时间与人事的一套方法：用出生年月日时的天干地支，推看五行的强弱流转。它积累了许多前人的经验，可以帮人从另一个角度认识自己的性情与处境，但它不是精确的科学，更不能替人做决定。\\n同一时辰出生的人很多，各人的家庭、教育、选择不同，人生也就各不相同。所以看命盘，宜把它当作一面镜子，照见自己的长处与短处，而不是一份写好的剧本。\\n遇到重要的事，还是要结合实际情况，多听专业人士的意见。命理只作参考，日子怎么过，始终在你自己手里。',
-  '如何改善我的八字命盘中的不利因素？':
-    '命盘里的"不利"，多指五行偏枯或刑冲较多。传统的调和办法，讲究顺其喜用：缺什么便在生活中多接近什么。喜木的人多亲近草木、早起散步；喜火的人多晒太阳、多与人交流；喜土的人作息规律、脚踏实地；喜金的人做事有条理、讲规则；喜水的人多读书、多思考、常饮温水。\\n这些都是生活里的小习惯，重在坚持，不必花钱去买什么物件。更要紧的，是认识到自己性格里容易出问题的地方，遇事提醒自己一句，慢一点、稳一点。\\n命局是出生时定下的，运却在一天天的选择里。改善，从今天的一件小事开始。',
-  '走偏财运，什么都不做，会暴富吗？':
-    '偏财在命理里指意外之财、流动之财，它走旺的年份，人往往机会多、人脉广，但这些机会需要人去把握、去付出，才能变成实在的收入。什么都不做，财星再旺也只是一个名字。\\n况且偏财旺的时候，花钱的机会往往也多，冲动消费、跟风投资、借钱给人，都容易让钱来得快去得也快。越是这样的年份，越要守住本分：收入先存一部分，大额开支多想几天，不碰看不懂的项目。\\n命理不会许诺财富。踏实做事、量入为出，日积月累，才是最可靠的"财运"。',
-  '详细解读一下我的命盘。':
-    '解读命盘，先看日主强弱：生于当令之月、得比印相助的日主偏强，宜用食伤财官来疏泄；失令又少生扶的日主偏弱，宜用印比来扶持。再看月令所透的十神，它多半决定一个人的做事风格：透官的重规矩，透财的重实际，透食伤的重表达，透印的重学识。\\n年柱看祖上与早年，月柱看父母兄弟与青年，日柱看自己与伴侣，时柱看子女与晚年。四柱之间的合与冲，说明这些方面之间的牵连与变化。\\n以上是看盘的大体思路。命盘只是一份参考，性格可以修养，处境可以改变，愿你从中看见自己的长处，走好自己的路。',
-  '我应该注意哪些健康问题？':
-    '命理里常以五行对应身体：木对肝胆，火对心与血脉，土对脾胃，金对肺与呼吸，水对肾与泌尿。五行偏旺或偏弱的地方，古人认为要多加留意。这只能作为提醒，绝不能代替医生的诊断。\\n日常里，规律作息、均衡饮食、适量运动，是对谁都有益的习惯。久坐的人每隔一小时起来活动一下，熬夜多的人尽量在十一点前睡下，饮食少油少盐，情绪上学会放松，都比任何说法更实在。\\n身体若有不适，请及时就医，定期做体检。健康是一切的根本，照顾好自己，也是对家人负责。',
-  '五行中我缺什么？':
-    '看五行缺什么，不能只数八个字里各有几个，还要看藏干、月令的旺衰和彼此的生克。有的五行表面上没有，却藏在地支里；有的虽然出现，却被克得很弱。真正要补的，是命局平衡所需要的那一行，也就是常说的"喜用神"。\\n若命局偏燥，喜水来润；偏寒，喜火来暖；偏弱，喜印比来扶；偏强，喜食伤财官来泄。生活中可以顺着喜用去调整：颜色、方位、作息、爱好，都可以作小小的参照。\\n不过这些只是锦上添花。与其执着于"缺什么"，不如多想想自己能做好什么，把长处发挥出来。',
-};
+export type TopicId =
+  'wealth' | 'career' | 'love' | 'health' | 'family' | 'study' | 'noble' | 'year' | 'decade' | 'character' | 'elements';
 
-const FREE_BODIES = [
-  '你问的这件事，命理上可以从两方面看：一是你当下所走的大运与流年，是顺势还是逆势；二是你命局里的喜用神，在这件事上能否得力。顺势时宜进，逆势时宜守，这是最朴素的道理。\\n落到实处，建议你先把事情的来龙去脉理清楚：哪些是你能把握的，哪些要靠别人，哪些只能等待。能把握的部分，定一个小目标，一步一步去做；要靠别人的部分，提前沟通，把话说清楚；只能等待的部分，就放宽心，不必日夜挂念。\\n事情的结果，往往取决于你在过程中的每一个选择。命理只作参考，愿你做出让自己安心的决定。',
-  '每个人的命盘都有长有短，没有十全十美的格局。你所关心的问题，与其说是"命中注定"，不如说是性格与选择在时间里的反映。\\n从命盘上看，先认清自己的长处：是耐得住性子，还是反应快、点子多；是重情义，还是讲原则。长处用对了地方，事半功倍。再看容易吃亏的地方：急躁的人多给自己一点缓冲，犹豫的人给自己定个期限，爱操心的人学着放手。\\n生活里的难题，大多不是一下子能解决的。给自己一点时间，也给身边的人一点时间，慢慢来，会好的。以上仅供参考。',
-  '这个问题问得好。命理讲"时"，也讲"位"：时是大运流年的天时，位是你所处的环境与身份。同样一件事，时机对了、位置对了，就容易成；时机未到，便需要耐心积累。\\n你可以回顾一下近两三年：哪些事做起来顺，哪些事总是卡住？顺的地方，多半与你的喜用相合，可以继续投入；卡住的地方，不妨换个方法，或者暂缓一步。与人合作时，找性格互补的人，往往比找想法一样的人更能成事。\\n无论运势如何，保持身体健康、心态平和、手头有些积蓄，就能在机会来时接得住，在风浪来时站得稳。',
+interface Topic {
+  id: TopicId;
+  /** How the answer names the topic. */
+  name: string;
+  /** Words that place a question on the topic. */
+  words: readonly string[];
+  /** Words said of many topics ("以后", "运势"): they place a question here only when it names no other topic. */
+  weakWords?: readonly string[];
+}
+
+export const TOPICS: readonly Topic[] = [
+  {
+    id: 'wealth',
+    name: '财运',
+    words: ['财', '钱', '收入', '赚', '投资', '理财', '富', '薪', '工资', '存款', '股票', '买房', '负债', '欠债'],
+  },
+  {
+    id: 'career',
+    name: '事业',
+    words: [
+      ...['事业', '工作', '行业', '职业', '升职', '升迁', '跳槽', '创业', '上班', '职场', '求职', '面试'],
+      ...['生意', '老板', '领导', '同事', '单位', '仕途', '转行', '做什么'],
+    ],
+  },
+  {
+    id: 'love',
+    name: '感情',
+    words: [
+      ...['感情', '婚', '恋', '桃花', '对象', '伴侣', '另一半', '男朋友', '女朋友', '男友', '女友', '老公'],
+      ...['老婆', '丈夫', '妻子', '脱单', '单身', '分手', '爱情', '姻缘', '缘分', '复合', '相亲', '正缘'],
+    ],
+  },
+  {
+    id: 'health',
+    name: '健康',
+    words: ['健康', '身体', '病', '养生', '睡眠', '失眠', '体质', '医', '手术', '疼', '痛', '长寿'],
+  },
+  {
+    id: 'family',
+    name: '家庭',
+    words: [
+      ...['家庭', '家人', '家里', '父母', '爸', '妈', '孩子', '子女', '儿子', '女儿', '兄弟', '姐妹'],
+      ...['亲戚', '人际', '相处', '朋友', '长辈', '婆媳', '六亲'],
+    ],
+  },
+  {
+    id: 'study',
+    name: '学业',
+    words: [
+      ...['学业', '学习', '考试', '读书', '考研', '高考', '中考', '升学', '留学', '考公', '考编', '证书'],
+      ...['成绩', '上学', '学校', '文凭', '进修', '考证'],
+    ],
+  },
+  { id: 'noble', name: '贵人', words: ['贵人', '帮助', '帮忙', '提携', '扶持', '助力', '靠山', '小人', '人脉'] },
+  {
+    id: 'decade',
+    name: '大运',
+    words: ['大运', '十年', '转折', '后半生', '晚年', '一生', '这辈子', '人生'],
+    weakWords: ['未来', '将来', '往后', '以后', '几年'],
+  },
+  { id: 'year', name: '流年运势', words: [], weakWords: ['流年', '太岁', '本命年', '年运', '运势', '运气', '运程'] },
+  {
+    id: 'character',
+    name: '性格',
+    words: ['性格', '脾气', '个性', '性情', '为人', '优点', '缺点', '什么样的人', '人品', '性子'],
+  },
+  { id: 'elements', name: '五行', words: ['五行', '缺什么', '缺', '喜用', '用神', '忌神', '补什么', '不利'] },
 ];
 
-const CLOSING =
-  '\\n以上解读仅供参考，不作为任何决定的依据。命理讲的是倾向，不是定数，日子终究由自己安排。如果还有想问的，可以换个角度再问我，我们慢慢聊。';
-const PLAIN_OPENING = '还没有看到完整的命盘信息，下面先从一般的情形来谈。\\n';
-const STEM_ELEMENT: Record<string, string> = {
-  甲: '木',
-  乙: '木',
-  丙: '火',
-  丁: '火',
-  戊: '土',
-  己: '土',
-  庚: '金',
-  辛: '金',
-  壬: '水',
-  癸: '水',
+/** The topic of each suggested question; none for those the texts of no topic fit. */
+const SUGGESTION_TOPIC: Readonly<Record<string, TopicId | null>> = {
+  '我如何改善我的人际关系和家庭生活？': 'family',
+  '我何时会有重要的转折点或重大事件？': 'decade',
+  '我的今年财运和事业如何？': 'career',
+  '我的感情生活会是啥样的？': 'love',
+  '未来十年的运势？': 'decade',
+  '我适合什么类型的工作？': 'career',
+  '我何时能遇见贵人?': 'noble',
+  '八字算命准确吗？': null,
+  '如何改善我的八字命盘中的不利因素？': 'elements',
+  '走偏财运，什么都不做，会暴富吗？': 'wealth',
+  '详细解读一下我的命盘。': null,
+  '我应该注意哪些健康问题？': 'health',
+  '五行中我缺什么？': 'elements',
 };
-const SEASON: Record<string, string> = {
-  寅: '春',
-  卯: '春',
-  辰: '春',
-  巳: '夏',
-  午: '夏',
-  未: '夏',
-  申: '秋',
-  酉: '秋',
-  戌: '秋',
-  亥: '冬',
-  子: '冬',
-  丑: '冬',
+
+/** A question as compared: full-width forms folded, no spaces or punctuation, no trailing 吗 or 呢. */
+export function questionKey(question: string): string {
+  return question
+    .normalize('NFKC')
+    .replace(/[\s\p{P}\p{S}]/gu, '')
+    .replace(/[吗呢]+$/u, '');
+}
+
+const SUGGESTED = new Map(Object.keys(SUGGESTED_BODIES).map((q) => [questionKey(q), q]));
+
+/** The suggested question a typed one is, whatever its punctuation, spaces or trailing 吗/呢. */
+export function suggestedQuestion(question: string): string | undefined {
+  return SUGGESTED.get(questionKey(question));
+}
+
+/**
+ * The topic of a question: of the words found, the one that ends last (in "家里人的健康" the health is asked, the
+ * family only says whose), the longer one on a tie. A weak word places it only when no topic is named; the
+ * decade's before the year's, then a year named alone.
+ */
+export function questionTopic(question: string): TopicId | null {
+  const key = questionKey(question);
+  let best: { id: TopicId; end: number; length: number } | null = null;
+  for (const topic of TOPICS) {
+    for (const word of topic.words) {
+      const at = key.lastIndexOf(word);
+      if (at < 0) continue;
+      const end = at + word.length;
+      if (!best || end > best.end || (end === best.end && word.length > best.length)) {
+        best = { id: topic.id, end, length: word.length };
+      }
+    }
+  }
+  if (best) return best.id;
+  const weak = TOPICS.find((t) => t.weakWords?.some((w) => key.includes(w)));
+  if (weak) return weak.id;
+  return yearAsked(key) !== undefined ? 'year' : null;
+}
+
+/** The year a question speaks of: years from the current one, or a year given by number. */
+type AskedYear = { offset: number } | { year: number };
+
+const YEAR_WORDS: readonly [string, number][] = [
+  ['今年', 0],
+  ['本命年', 0],
+  ['这一年', 0],
+  ['明年', 1],
+  ['来年', 1],
+  ['后年', 2],
+  ['去年', -1],
+];
+
+function yearAsked(key: string): AskedYear | undefined {
+  const given = /(\d{4})年/u.exec(key);
+  if (given && Number(given[1]) >= 1901 && Number(given[1]) <= 2099) return { year: Number(given[1]) };
+  const word = YEAR_WORDS.find(([w]) => key.includes(w));
+  return word ? { offset: word[1] } : undefined;
+}
+
+const GENERATES: Readonly<Record<string, string>> = { 木: '火', 火: '土', 土: '金', 金: '水', 水: '木' };
+const OVERCOMES: Readonly<Record<string, string>> = { 木: '土', 土: '水', 水: '火', 火: '金', 金: '木' };
+const generatorOf = (e: string) => Object.keys(GENERATES).find((k) => GENERATES[k] === e)!;
+const overcomerOf = (e: string) => Object.keys(OVERCOMES).find((k) => OVERCOMES[k] === e)!;
+const SEASON: Readonly<Record<string, string>> = {
+  ...{ 寅: '春', 卯: '春', 辰: '春', 巳: '夏', 午: '夏', 未: '夏' },
+  ...{ 申: '秋', 酉: '秋', 戌: '秋', 亥: '冬', 子: '冬', 丑: '冬' },
 };
+const CLASHES = ['子午', '丑未', '寅申', '卯酉', '辰戌', '巳亥'];
+const COMBINES = ['子丑', '寅亥', '卯戌', '辰酉', '巳申', '午未'];
+const paired = (pairs: readonly string[], a: string, b: string) => pairs.some((p) => p === a + b || p === b + a);
+/** The branches of the heavenly noble (天乙贵人) of each day master. */
+const NOBLE_BRANCHES: Readonly<Record<string, string>> = {
+  ...{ 甲: '丑未', 戊: '丑未', 庚: '丑未', 乙: '子申', 己: '子申' },
+  ...{ 丙: '亥酉', 丁: '亥酉', 壬: '卯巳', 癸: '卯巳', 辛: '寅午' },
+};
+const ORGANS: Readonly<Record<string, string>> = {
+  ...{ 木: '肝胆', 火: '心与血脉', 土: '脾胃', 金: '肺与呼吸', 水: '肾与泌尿' },
+};
+const ELEMENT_VIRTUES: Readonly<Record<string, string>> = {
+  ...{ 木: '木主仁，心软重情，肯扶持人', 火: '火主礼，热情爽快，只是性子急些', 土: '土主信，稳重守诺，有时也固执' },
+  ...{ 金: '金主义，果断要强，讲原则', 水: '水主智，灵活多思，心里的想法多' },
+};
+const PILLAR_NAMES = ['年支', '月支', '日支', '时支'];
+const NUMBERS = ['零', '一', '两', '三', '四', '五', '六', '七', '八'];
+
+/** What a year's stem is to a day master, by their elements. */
+function relation(dayElement: string, yearElement: string): { name: string; meaning: string } {
+  if (yearElement === dayElement)
+    return { name: '比劫', meaning: '同伴多、合作多，竞争和开销也多，合伙的事宜把账目说清' };
+  if (GENERATES[yearElement] === dayElement)
+    return { name: '印星', meaning: '易得长辈和贵人扶持，宜学习、考证，修养身心' };
+  if (GENERATES[dayElement] === yearElement)
+    return { name: '食伤', meaning: '想法多、表达欲强，宜发挥才华，说话留三分余地' };
+  if (OVERCOMES[dayElement] === yearElement) return { name: '财星', meaning: '机会和进项的事多，人也更忙，理财宜稳' };
+  return { name: '官杀', meaning: '责任和压力多一些，也是立规矩、求上进的时候，注意身体与情绪' };
+}
+
+/** The year pillar of a year of the common calendar, as it stands from its 立春 on. */
+const pillarOfYear = (year: number) => Solar.fromYmd(year, 6, 1).getLunar().getYearInGanZhiExact();
+
+/** The year of the common calendar whose pillar is in force at an instant, read on China's clock. */
+export function fortuneYearAt(ms: number): number {
+  // China keeps one offset all year
+  const t = new Date(ms + 8 * 3_600_000);
+  const [y, m, d] = [t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate()];
+  const now = Solar.fromYmdHms(y, m, d, t.getUTCHours(), t.getUTCMinutes(), t.getUTCSeconds());
+  // before 立春 the pillar of the year before is still in force
+  return now.getLunar().getYearInGanZhiExact() === pillarOfYear(y) ? y : y - 1;
+}
+
+/** The record as the page sends it before the question: its birth moment line and the four pillars. */
+interface SentRecord {
+  facts: ChartFacts;
+  /** The month of birth of the common calendar, when the line gives it. */
+  solarMonth?: number;
+}
+
 const PILLARS = /八字的年柱、月柱、日柱、时柱分别为：(\S{2})、(\S{2})、(\S{2})、(\S{2})/;
 const SOLAR = /公历 (\d{4})年(\d{2})月/;
 
-/** The opening that names the day stem and the birth month; a plain one when the context line is missing. */
-function opening(context: string): string {
-  const pillars = PILLARS.exec(context);
-  if (!pillars) return PLAIN_OPENING;
-  const month = pillars[2]!;
-  const day = pillars[3]!;
-  const stem = day[0]!;
-  const element = STEM_ELEMENT[stem];
-  const season = SEASON[month[1]!];
-  if (!element || !season) return PLAIN_OPENING;
+function readRecord(context: string): SentRecord | null {
+  const p = PILLARS.exec(context);
+  if (!p) return null;
+  const facts = factsOfPillars([p[1]!, p[2]!, p[3]!, p[4]!]);
+  if (!facts) return null;
   const solar = SOLAR.exec(context);
-  const born = solar ? `公历${Number(solar[2])}月出生，` : '';
-  return `你的日主是${stem}${element}，${born}月柱${month}，生在${season}季。下面结合这一点来谈。\\n`;
+  return { facts, solarMonth: solar ? Number(solar[2]) : undefined };
 }
 
-/** The whole answer to one message: the chart context lines (when any) and the question on the last line. */
-export function consultantAnswer(message: string, seed: (text: string) => number): string {
+/** The facts of a record that every opening of a topic reads. */
+class Reading {
+  readonly f: ChartFacts;
+  readonly e: string;
+  /** The elements of wealth, office, output and resource to the day master. */
+  readonly wealth: string;
+  readonly office: string;
+  readonly output: string;
+  readonly resource: string;
+  readonly dayBranch: string;
+  readonly season: string;
+  /** The month branch's element is the day master's, or gives birth to it. */
+  readonly strong: boolean;
+  readonly strength: string;
+
+  constructor(readonly record: SentRecord) {
+    const f = (this.f = record.facts);
+    const e = (this.e = f.dayElement);
+    this.wealth = OVERCOMES[e]!;
+    this.office = overcomerOf(e);
+    this.output = GENERATES[e]!;
+    this.resource = generatorOf(e);
+    this.dayBranch = f.pillars[2][1]!;
+    const monthBranch = f.pillars[1][1]!;
+    this.season = SEASON[monthBranch]!;
+    const monthElement = LunarUtil.getWuXingByZhi(monthBranch);
+    this.strong = monthElement === e || GENERATES[monthElement] === e;
+    this.strength = monthElement === e ? '得令偏强' : GENERATES[monthElement] === e ? '得月令之生，偏强' : '失令偏弱';
+  }
+
+  count(e: string): number {
+    return this.f.counts[e] ?? 0;
+  }
+
+  presence(e: string): string {
+    const n = this.count(e);
+    if (n === 0) return `命局里不见${e}`;
+    return `命局里${e}有${NUMBERS[n]}个${this.f.strongest.length === 1 && this.f.strongest[0] === e ? '，是最多的' : ''}`;
+  }
+
+  numbered(e: string): string {
+    const n = this.count(e);
+    return n === 0 ? `${e}一个也没有` : `${e}有${NUMBERS[n]}个`;
+  }
+
+  get recordLine(): string {
+    const f = this.f;
+    const born = this.record.solarMonth ? `公历${this.record.solarMonth}月出生，` : '';
+    return `你的日主是${f.dayMaster}${this.e}，${born}月柱${f.pillars[1]}，生在${this.season}季。`;
+  }
+
+  /** What a year's pillar is to the day master; the branch's clash or union with the day branch when `full`. */
+  yearLine(label: string, year: number, full: boolean): string {
+    const pillar = pillarOfYear(year);
+    const [g, z] = [pillar[0]!, pillar[1]!];
+    const ge = LunarUtil.getWuXingByGan(g);
+    const r = relation(this.e, ge);
+    let line = `${label}是${pillar}年，流年天干${g}属${ge}，对${this.f.dayMaster}${this.e}日主来说是${r.name}，${r.meaning}。`;
+    if (!full) return line;
+    if (paired(CLASHES, z, this.dayBranch)) {
+      line += `流年地支${z}与你的日支${this.dayBranch}相冲，身边易有搬动变化，大事宜多想一步。`;
+    } else if (paired(COMBINES, z, this.dayBranch)) {
+      line += `流年地支${z}与你的日支${this.dayBranch}相合，人缘与合作都容易顺一些。`;
+    }
+    if (z === this.f.pillars[0][1]) line += '又逢本命年，宜稳不宜急。';
+    return line;
+  }
+
+  /** What the record says of a topic; `year` the current year of the common calendar. */
+  topicLine(topic: TopicId, year: number): string {
+    const { f, e } = this;
+    switch (topic) {
+      case 'wealth': {
+        const w = this.wealth;
+        const tail =
+          this.count(w) === 0
+            ? '财星不显的人，钱多从本事和手艺里来，宜凭专长稳稳地挣。'
+            : f.strongest.includes(w)
+              ? '财星旺的人，机会多，开销也多，守财比求财更要紧。'
+              : '财星不多不少，收入宜以正财为主，稳中求进。';
+        return `以${e}为日主，${w}便是你的财星，${this.presence(w)}。${tail}`;
+      }
+      case 'career': {
+        const [o, p] = [this.office, this.output];
+        const tail =
+          this.count(o) > this.count(p)
+            ? '官杀重于食伤，在讲规矩、有层级的地方更容易一步步上去。'
+            : this.count(p) > this.count(o)
+              ? '食伤重于官杀，凭手艺、创意和表达立身，更能施展。'
+              : '两者相当，宜先在一个方向上扎下根，再求兼顾。';
+        return `论事业，克日主的${o}是官杀，主职位、规矩与责任，${this.presence(o)}；日主所生的${p}是食伤，主才华与表达，${this.presence(p)}。${tail}`;
+      }
+      case 'love': {
+        const db = this.dayBranch;
+        const clash = [0, 1, 3].find((i) => paired(CLASHES, db, f.pillars[i]![1]!));
+        const tail =
+          clash === undefined
+            ? '日支不逢冲，感情多细水长流。'
+            : `日支${db}与${PILLAR_NAMES[clash]}${f.pillars[clash]![1]}相冲，感情里变化多一些，更需要彼此的耐心。`;
+        return `看感情，日支是夫妻宫：你的日柱是${f.pillars[2]}，日支${db}属${LunarUtil.getWuXingByZhi(db)}。男命以${this.wealth}为妻星，女命以${this.office}为夫星，命局里${this.numbered(this.wealth)}，${this.numbered(this.office)}。${tail}`;
+      }
+      case 'health': {
+        const many = f.strongest.map((s) => ORGANS[s]).join('、');
+        const none = f.missing.length
+          ? `；八字里不见${f.missing.join('、')}，对应的${f.missing.map((m) => ORGANS[m]).join('、')}平日也要多照顾`
+          : '';
+        return `命理常以五行对应身体：你的八字里${f.strongest.join('、')}最多，对应${many}，宜防过劳${none}。`;
+      }
+      case 'family':
+        return `看家庭，年柱${f.pillars[0]}看祖上与长辈，月柱${f.pillars[1]}看父母兄弟，时柱${f.pillars[3]}看子女晚辈。对${e}日主来说，生你的${this.resource}是印星，主长辈的庇护，${this.presence(this.resource)}；与你同类的${e}是比劫，主兄弟朋友，${this.presence(e)}。`;
+      case 'study': {
+        const tail =
+          this.count(this.resource) === 0
+            ? '印星不显，更要靠自己定下计划，持之以恒。'
+            : '印星有根，肯下功夫便容易见到成绩。';
+        return `学业看印星与食伤：生你的${this.resource}是印星，主读书、证书和师长的教导，${this.presence(this.resource)}；你所生的${this.output}是食伤，主悟性与表达，${this.presence(this.output)}。${tail}`;
+      }
+      case 'noble': {
+        const branches = Array.from(NOBLE_BRANCHES[f.dayMaster]!);
+        const held = branches.filter((b) => f.pillars.some((p) => p[1] === b));
+        const coming = Array.from({ length: 12 }, (_, i) => year + i)
+          .filter((y) => branches.includes(pillarOfYear(y)[1]!))
+          .map((y) => `${y}年（${pillarOfYear(y)}）`);
+        const own = held.length
+          ? `你的四柱里就有${held.join('、')}，身边本就不乏肯帮你的人；`
+          : '你的四柱里没有这两支，';
+        return `以${f.dayMaster}日来说，天乙贵人在${branches.join('、')}。${own}流年逢${branches.join('、')}的时候，比如${coming.join('、')}，更容易遇到提携你的人。`;
+      }
+      case 'decade': {
+        const lead = `大运从月柱${f.pillars[1]}起排，十年一换；顺排还是逆排，要看性别与年干${f.pillars[0][0]}的阴阳，这里没有性别，先说大体。`;
+        const tail = this.strong
+          ? `走${this.output}、${this.wealth}的大运多能施展，逢${this.resource}、${e}的大运则宜守成。`
+          : `走${this.resource}、${e}的大运多得扶持，逢${this.wealth}、${this.office}的大运事情多，宜稳。`;
+        return `${lead}你生在${this.season}季，${e}日主${this.strength}，${tail}`;
+      }
+      case 'character': {
+        const virtues =
+          f.strongest.length <= 2
+            ? `八字里${f.strongest.join('、')}最多，${f.strongest.map((s) => ELEMENT_VIRTUES[s]).join('；')}。`
+            : '';
+        return `${STEM_TRAITS[f.dayMaster] ?? ''}${virtues}`;
+      }
+      case 'elements': {
+        const all = ELEMENTS.map((el) => `${el}${this.count(el) ? `${NUMBERS[this.count(el)]}个` : '没有'}`).join('、');
+        const liked = this.strong
+          ? `${this.output}、${this.wealth}、${this.office}来疏泄`
+          : `${this.resource}、${e}来扶持`;
+        return `八个字里，${all}。${elementLine(f)}你生在${this.season}季，${e}日主${this.strength}，大体上喜${liked}，细看还要结合藏干。`;
+      }
+      case 'year':
+        return '';
+    }
+  }
+}
+
+/** What the answer of a conversation needs besides the message. */
+export interface AnswerOptions {
+  /** Turns a question into a number: picks the first general text for a question of no topic. */
+  seed: (text: string) => number;
+  /** The clock of the current year. */
+  now: () => number;
+  /** The texts the conversation has had, oldest first. */
+  given?: readonly string[];
+}
+
+export interface Answer {
+  text: string;
+  /** The text after the opening, as `given` keeps it. */
+  body: string;
+  topic: TopicId | null;
+}
+
+const ALL_TOPIC_BODIES = (topic: TopicId): string[] => [
+  ...(TOPIC_BODIES[topic] ?? []),
+  ...Object.entries(SUGGESTION_TOPIC)
+    .filter(([, t]) => t === topic)
+    .map(([q]) => SUGGESTED_BODIES[q]!),
+];
+
+/** The first text the conversation has not had; when it has had them all, the one it had longest ago. */
+function pick(candidates: readonly string[], given: readonly string[]): string {
+  const fresh = candidates.find((c) => !given.includes(c));
+  if (fresh !== undefined) return fresh;
+  return candidates.reduce((a, b) => (given.lastIndexOf(b) < given.lastIndexOf(a) ? b : a));
+}
+
+function yearLabel(asked: AskedYear, current: number): { label: string; year: number } {
+  if ('year' in asked) return { label: `${asked.year}年`, year: asked.year };
+  const year = current + asked.offset;
+  const word = ({ '-1': '去年', 0: '今年', 1: '明年', 2: '后年' } as const)[asked.offset as -1 | 0 | 1 | 2];
+  return { label: `${word}（${year}年）`, year };
+}
+
+/** The whole answer to one message: the chart context lines (when any), then the question on the last line. */
+export function consultantAnswer(message: string, options: AnswerOptions): Answer {
   const cut = message.lastIndexOf('\n');
   const question = message.slice(cut + 1);
-  const body = BODIES[question] ?? FREE_BODIES[seed(question) % FREE_BODIES.length]!;
-  return `${opening(cut < 0 ? '' : message.slice(0, cut))}${body}${CLOSING}`;
+  const key = questionKey(question);
+  const given = options.given ?? [];
+  const suggested = suggestedQuestion(question);
+  const topic = suggested !== undefined ? SUGGESTION_TOPIC[suggested]! : questionTopic(question);
+  const candidates = [
+    ...(suggested !== undefined ? [SUGGESTED_BODIES[suggested]!] : []),
+    ...(topic ? ALL_TOPIC_BODIES(topic) : []),
+  ];
+  const general = candidates.length === 0;
+  const start = general ? options.seed(question) % FREE_BODIES.length : 0;
+  const body = general
+    ? pick([...FREE_BODIES.slice(start), ...FREE_BODIES.slice(0, start)], given)
+    : pick([...new Set(candidates)], given);
+
+  const record = cut < 0 ? null : readRecord(message.slice(0, cut));
+  const name = topic ? TOPICS.find((t) => t.id === topic)!.name : '';
+  let opening: string;
+  if (!record) {
+    opening = topic ? `还没有看到完整的命盘信息，下面先从一般的情形来谈${name}。\\n` : PLAIN_OPENING;
+  } else {
+    const reading = new Reading(record);
+    const current = fortuneYearAt(options.now());
+    const asked = yearAsked(key) ?? (topic === 'year' ? { offset: 0 } : undefined);
+    const year = asked ? yearLabel(asked, current) : undefined;
+    if (topic === 'year') {
+      opening = `说到${year!.label}的运势，${reading.recordLine}${reading.yearLine(year!.label, year!.year, true)}\\n`;
+    } else if (topic) {
+      const yearLine = year ? reading.yearLine(year.label, year.year, false) : '';
+      opening = `说到${name}，${reading.recordLine}${reading.topicLine(topic, current)}${yearLine}\\n`;
+    } else {
+      opening = `${reading.recordLine}${general ? '' : '下面结合这一点来谈。'}\\n`;
+    }
+  }
+  const text = `${opening}${general && suggested === undefined ? UNPLACED_LINE : ''}${body}${CLOSING}`;
+  return { text, body, topic };
 }
 
 /** Every answer body, for the stand-in's own checks. */
-export const ANSWER_BODIES: readonly string[] = [...Object.values(BODIES), ...FREE_BODIES];
-export const FREE_ANSWER_COUNT = FREE_BODIES.length;
-export const ANSWERED_QUESTIONS: readonly string[] = Object.keys(BODIES);
+export const ANSWER_BODIES: readonly string[] = [
+  ...new Set([...Object.values(SUGGESTED_BODIES), ...FREE_BODIES, ...Object.values(TOPIC_BODIES).flat()]),
+];
+export const ANSWERED_QUESTIONS: readonly string[] = Object.keys(SUGGESTED_BODIES);

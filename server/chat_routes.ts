@@ -27,9 +27,51 @@ export function answerPieces(answer: string): string[] {
   return out;
 }
 
-/** The answer the stand-in gives to a message (the chart context lines, then the question); tests compare with it. */
-export function chatAnswerTo(message: string): string {
-  return consultantAnswer(message, textHash);
+/**
+ * The answer the stand-in gives to a message (the chart context lines, then the question) that opens a conversation;
+ * tests compare with it.
+ */
+export function chatAnswerTo(message: string, now: () => number = Date.now): string {
+  return consultantAnswer(message, { seed: textHash, now }).text;
+}
+
+/** What one conversation has had: the texts given, and the last request with its answer (a retry gets it again). */
+interface Conversation {
+  given: string[];
+  last?: { asked: string; answer: { text: string; body: string } };
+}
+
+/** Conversations kept per stand-in; past this many the least recently used is forgotten. */
+const MAX_CONVERSATIONS = 1000;
+const conversations = new WeakMap<StandInApi, Map<string, Conversation>>();
+
+function conversationOf(api: StandInApi, sessionId: string): Conversation {
+  let all = conversations.get(api);
+  if (!all) conversations.set(api, (all = new Map()));
+  const found = all.get(sessionId) ?? { given: [] };
+  // kept in the order of use: the first one is the oldest
+  all.delete(sessionId);
+  all.set(sessionId, found);
+  if (all.size > MAX_CONVERSATIONS) all.delete(all.keys().next().value!);
+  return found;
+}
+
+/** The answer within its conversation: a text it has had is not given again while another fits. */
+function conversationAnswer(
+  conversation: Conversation,
+  asked: string,
+  question: string,
+  now: () => number,
+): { text: string; body: string } {
+  // the same request again is the page retrying an answer that did not arrive whole
+  if (conversation.last?.asked === asked) return conversation.last.answer;
+  return consultantAnswer(question, { seed: textHash, now, given: conversation.given });
+}
+
+/** Only an answer that reached the page whole counts as one the conversation has had. */
+function remember(conversation: Conversation, asked: string, answer: { text: string; body: string }): void {
+  if (conversation.last?.asked !== asked) conversation.given.push(answer.body);
+  conversation.last = { asked, answer };
 }
 
 function isMessage(v: unknown): v is { content: string; role: string } {
@@ -43,8 +85,13 @@ function isMessage(v: unknown): v is { content: string; role: string } {
   );
 }
 
-/** Writes the event lines, shaped by a stream fault when one was planned. */
-async function writeStream(res: ServerResponse, lines: string[], done: boolean, fault: Fault | undefined) {
+/** Writes the event lines, shaped by a stream fault when one was planned; whether they all went out. */
+async function writeStream(
+  res: ServerResponse,
+  lines: string[],
+  done: boolean,
+  fault: Fault | undefined,
+): Promise<boolean> {
   const mode = fault?.kind === 'stream' ? fault.mode : undefined;
   let closed = false;
   res.on('close', () => (closed = true));
@@ -60,12 +107,12 @@ async function writeStream(res: ServerResponse, lines: string[], done: boolean, 
     const e = events[i]!;
     if (i === half && mode === 'drop') {
       res.socket?.destroy();
-      return;
+      return false;
     }
     if (i === half && mode === 'stall') {
       await sleep(fault?.kind === 'stream' ? (fault.delayMs ?? chatRouteSettings.stallMs) : 0);
       res.socket?.destroy();
-      return;
+      return false;
     }
     if (mode === 'split_chars') {
       // five bytes at a time: multi-byte characters and lines fall apart between chunks
@@ -81,14 +128,17 @@ async function writeStream(res: ServerResponse, lines: string[], done: boolean, 
       await put(e.slice(cut));
     } else await put(e);
   }
-  if (!closed) res.end();
+  if (closed) return false;
+  res.end();
+  return true;
 }
 
 /**
  * The consultation chat "/stream/multimodal/chat", answered as a server-sent event stream: the answer in
- * pieces about 50 ms apart, then "[DONE]". Codes: 1 content, 44014 no session, 60004 refused content.
+ * pieces about 50 ms apart, then "[DONE]". Codes: 1 content, 44014 no session, 60004 refused content. `now` is the
+ * clock of the consultant's current year.
  */
-export function addChatRoutes(api: StandInApi): void {
+export function addChatRoutes(api: StandInApi, now: () => number = Date.now): void {
   api.add('POST', '/stream/multimodal/chat', async (req, res) => {
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
@@ -102,9 +152,10 @@ export function addChatRoutes(api: StandInApi): void {
     const event = (code: number, content = '') => JSON.stringify({ code, modelType: 1, content, sessionId, messageId });
     const fault = req.fault;
     if (fault?.kind === 'stream' && fault.mode === 'code' && fault.code !== undefined) {
-      return writeStream(res, [event(fault.code)], true, undefined);
+      return void (await writeStream(res, [event(fault.code)], true, undefined));
     }
-    if (!api.sessions.accountOf(req.raw)) return writeStream(res, [event(CHAT_SESSION_EXPIRED)], true, undefined);
+    if (!api.sessions.accountOf(req.raw))
+      return void (await writeStream(res, [event(CHAT_SESSION_EXPIRED)], true, undefined));
     const messages = body?.messages;
     if (
       !Array.isArray(messages) ||
@@ -115,16 +166,19 @@ export function addChatRoutes(api: StandInApi): void {
       typeof body.appId !== 'string' ||
       typeof body.base_info !== 'object'
     ) {
-      return writeStream(res, [event(40001)], true, undefined);
+      return void (await writeStream(res, [event(40001)], true, undefined));
     }
     const question = messages[messages.length - 1]!.content;
-    if (hasSensitiveWord(question)) return writeStream(res, [event(CHAT_ILLEGAL)], true, undefined);
-    const pieces = answerPieces(chatAnswerTo(question));
-    await writeStream(
+    if (hasSensitiveWord(question)) return void (await writeStream(res, [event(CHAT_ILLEGAL)], true, undefined));
+    const conversation = conversationOf(api, sessionId);
+    const asked = JSON.stringify(messages);
+    const answer = conversationAnswer(conversation, asked, question, now);
+    const delivered = await writeStream(
       res,
-      pieces.map((p) => event(CHAT_CONTENT, p)),
+      answerPieces(answer.text).map((p) => event(CHAT_CONTENT, p)),
       true,
       fault,
     );
+    if (delivered) remember(conversation, asked, answer);
   });
 }

@@ -113,12 +113,20 @@ export class SessionStore {
     this.communitySessions.clear();
   }
 
+  /** What route files keep beside the accounts is forgotten with them. */
+  private readonly resetHooks: (() => void)[] = [];
+
+  onReset(run: () => void): void {
+    this.resetHooks.push(run);
+  }
+
   /** Forgets everything, e.g. between tests. */
   reset(): void {
     this.accounts.clear();
     this.sessions.clear();
     this.communitySessions.clear();
     this.communityTokens.clear();
+    for (const run of this.resetHooks) run();
   }
 }
 

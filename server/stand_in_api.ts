@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setCarefulHeaders } from './careful_headers.ts';
 import { applyFault, FaultPlan, type Fault } from './fault_plan.ts';
 import { CONTROL_PREFIX, isFromOwnOrigin, isJsonRequest, isPreflightedControlRequest } from './control_request.ts';
 import { envelope } from './envelope.ts';
@@ -160,6 +161,7 @@ export class StandInApi {
 
   /** Answers the request if it is an API call; returns false to let the caller pass it on. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    setCarefulHeaders(res);
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname !== API_PREFIX && !url.pathname.startsWith(API_PREFIX + '/')) return false;
     const path = url.pathname.slice(API_PREFIX.length) || '/';

@@ -1,4 +1,6 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
+import { setCarefulHeaders } from './careful_headers.ts';
 import type { StandInApi } from './stand_in_api.ts';
 import { createStandInApi } from './stand_in_routes.ts';
 
@@ -29,15 +31,22 @@ export function standInApiPlugin(given?: StandInApi): Plugin {
       () => next(),
     );
   };
+  // first in the chain, so the pages, the modules and Vite's own answers carry them too
+  const careful = (_req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    setCarefulHeaders(res);
+    next();
+  };
   return {
     name: 'stand-in-api',
     configResolved(config) {
       api ??= createStandInApi({ controlRoutes: controlRoutesWanted(config.mode) });
     },
     configureServer(server) {
+      server.middlewares.use(careful);
       server.middlewares.use(middleware);
     },
     configurePreviewServer(server) {
+      server.middlewares.use(careful);
       server.middlewares.use(middleware);
     },
   };

@@ -23,6 +23,7 @@ import { HomeWidgetHelper } from './ui/helper/home_widget_helper';
 import { fortuneUserProvider } from './state_notifier/fortune_user_provider';
 import { aiQuestionStore } from './state_notifier/ai_question_store';
 import { ImQuestionInfoDb, type ImQuestionInit } from './data/entity/im_question_info_db';
+import { CHAT_SETTINGS } from './service/data_chat_executor';
 
 export interface E2eHook {
   push(name: string, query?: Record<string, string>, extraJson?: unknown): Promise<void>;
@@ -60,6 +61,8 @@ export interface E2eHook {
   saveFortunePerson(init: UserInit): Promise<void>;
   /** Stores assistant chat messages in the given order, as the assistant page writes them. */
   saveAssistantMessages(rows: ImQuestionInit[]): Promise<void>;
+  /** The pace of the consultant's typewriter, so a journey can read several whole answers in its time. */
+  chatTypewriterMs(ms: number): void;
 }
 
 /** Pages only the journeys open. */
@@ -163,6 +166,9 @@ export function installE2eHook(): void {
         .read(counterProvider)
         .changeLoginState(await CorvaneAccountHelper.getAccountWrapper());
       return true;
+    },
+    chatTypewriterMs: (ms) => {
+      CHAT_SETTINGS.typewriterMs = ms;
     },
   };
   (window as unknown as { __xsE2E: E2eHook }).__xsE2E = hook;

@@ -50,8 +50,6 @@ void Main.run({
     // the records file opens in its worker once the first frame is on screen
     void startDatabaseAfterFirstPaint();
   },
-  onStartFailure: (error, retry) => {
-    const reason = error instanceof Error ? error.message : String(error);
-    rootView().render(<StartupFailurePage reason={reason} onRetry={retry} />);
-  },
+  // the error itself is in the log already (the error zone's)
+  onStartFailure: (error, retry) => rootView().render(<StartupFailurePage error={error} onRetry={retry} />),
 });

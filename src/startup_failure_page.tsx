@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { releaseBootFrame } from './ui/boot_frame';
+import { STARTUP_FAILURE_TEXTS, startupFailureCause } from './startup_failure_text';
 
-/** A start-up step failed before the app could mount: the reason and a retry, never a blank page. */
-export function StartupFailurePage({ reason, onRetry }: { reason: string; onRetry: () => void }): ReactNode {
+/** A start-up step failed before the app could mount: the cause in plain words and a retry, never a blank page. */
+export function StartupFailurePage({ error, onRetry }: { error: unknown; onRetry: () => void }): ReactNode {
   useEffect(() => releaseBootFrame(), []);
   return (
     <div
@@ -24,8 +25,8 @@ export function StartupFailurePage({ reason, onRetry }: { reason: string; onRetr
         textAlign: 'center',
       }}
     >
-      <div style={{ color: '#010101', fontSize: 16, fontWeight: 500 }}>星枢未能启动</div>
-      <div style={{ wordBreak: 'break-all' }}>{reason}</div>
+      <div style={{ color: '#010101', fontSize: 16, fontWeight: 500 }}>{STARTUP_FAILURE_TEXTS.title}</div>
+      <div style={{ lineHeight: 1.6, textAlign: 'justify' }}>{startupFailureCause(error)}</div>
       <button
         type="button"
         onClick={onRetry}
@@ -38,7 +39,7 @@ export function StartupFailurePage({ reason, onRetry }: { reason: string; onRetr
           fontSize: 14,
         }}
       >
-        重试
+        {STARTUP_FAILURE_TEXTS.retry}
       </button>
     </div>
   );

@@ -52,8 +52,8 @@ afterAll(() => {
   [CHAT_SETTINGS.typewriterMs, chatRouteSettings.eventGapMs] = saved;
 });
 
-// the answers are long, and a stream cut into five-byte chunks takes a while
-describe('streamed chat against the stand-in', { timeout: 20_000 }, () => {
+// the answers are long (an opening from the record, then the text), and a stream cut into five-byte chunks takes a while
+describe('streamed chat against the stand-in', { timeout: 30_000 }, () => {
   const streamFault = (mode: string, extra: Record<string, unknown> = {}) =>
     ({ kind: 'stream', mode, ...extra }) as Fault;
 

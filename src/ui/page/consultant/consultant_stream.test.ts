@@ -68,8 +68,8 @@ afterAll(() => {
   [CHAT_SETTINGS.typewriterMs, chatRouteSettings.eventGapMs] = saved;
 });
 
-// the answers are long, and a stream cut into five-byte chunks takes a while
-describe('the conversation on the stand-in stream', { timeout: 20_000 }, () => {
+// the answers are long (an opening from the record, then the text), and a stream cut into five-byte chunks takes a while
+describe('the conversation on the stand-in stream', { timeout: 30_000 }, () => {
   const stream = (mode: string, extra: Record<string, unknown> = {}) => ({ kind: 'stream', mode, ...extra }) as Fault;
 
   it.each<[string, Fault | null]>([

@@ -157,15 +157,18 @@ describe('login', () => {
     expect(h.closed).toBe(1);
   });
 
-  it('a refused code keeps the page and its input, and lets the user try again', () => {
+  it.each([
+    [40023, PhoneLoginTexts.failed],
+    [40024, PhoneLoginTexts.codeEnded],
+  ])('a code refused with %i keeps the page and its input, says %j, and lets the user try again', (code, toast) => {
     const h = harness();
     h.state.setPhone('13812345678');
     h.state.setCode('000000');
     h.state.toggleAgreement();
     h.state.tapLogin();
-    h.answerLogin!.failed(new LoginError(40023, '验证码错误'));
+    h.answerLogin!.failed(new LoginError(code, 'refused'));
     expect([h.toasts, h.events, h.closed, h.state.phone, h.state.code]).toEqual([
-      [PhoneLoginTexts.failed],
+      [toast],
       [{ source: 'me', type: '0' }],
       0,
       '13812345678',

@@ -8,6 +8,8 @@ import { CountDown } from './count_down';
 
 export const PHONE_COUNTRY_CODE = '86';
 export const CODE_TOO_OFTEN = 40022;
+/** The service no longer takes the code sent (too many wrong tries, or too old). */
+export const CODE_SMS_CODE_ENDED = 40024;
 export const COOKIE_EXPIRED_FROM = 'cookie_expired';
 
 export const PhoneLoginTexts = {
@@ -17,6 +19,7 @@ export const PhoneLoginTexts = {
   noCode: '请输入验证码',
   tooOften: '验证码获取频繁，请1小时后再试',
   failed: '登陆失败，请重试',
+  codeEnded: '验证码已失效，请重新获取验证码',
   succeeded: '登陆成功',
 } as const;
 
@@ -145,7 +148,7 @@ export class PhoneLoginState {
       this.code,
       (e) => {
         this.verifying = false;
-        d.toast(PhoneLoginTexts.failed);
+        d.toast(e.errCode === CODE_SMS_CODE_ENDED ? PhoneLoginTexts.codeEnded : PhoneLoginTexts.failed);
         CorvaneLogger.logI(`onVerifyCodeFailed errCode:${e.errCode},errMsg:${e.errMsg}`);
         d.showEvent({ source: d.from, type: '0' });
       },
