@@ -2,43 +2,30 @@
 // caller draws with its own close action. It belongs to that page, so a page opened from the dialog covers it and
 // going back finds it still open. Resolves when the dialog is closed.
 import type { ReactNode } from 'react';
-import { openOverlay } from '../../router/page_overlay';
 import { BarrierGate } from '../widget/barrier_gate';
-import { mountLayer } from '../widget/layer_host';
+import { openLayer } from '../widget/layer_host';
 
 export function showModal(render: (close: () => void) => ReactNode): Promise<void> {
-  return new Promise((resolve) => {
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      offStack();
-      layer.remove();
-      resolve();
-    };
-    // back closes it; its page going takes it along
-    const offStack = openOverlay({ onBack: close, onPageGone: close });
-    const gate = new BarrierGate();
-    gate.opened();
-    const layer = mountLayer(
-      <div
-        className="chart-modal"
-        data-testid="modal-barrier"
-        onClick={(e) => {
-          if (e.target === e.currentTarget && gate.accepts()) close();
-        }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1000,
-          background: 'rgba(0, 0, 0, 0.54)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {render(close)}
-      </div>,
-    );
-  });
+  const gate = new BarrierGate();
+  gate.opened();
+  return openLayer((close) => (
+    <div
+      className="chart-modal"
+      data-testid="modal-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget && gate.accepts()) close();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {render(close)}
+    </div>
+  ));
 }

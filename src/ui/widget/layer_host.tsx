@@ -7,6 +7,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { goRouter } from '../../router/go_router';
+import { openOverlay } from '../../router/page_overlay';
 import { usePageEntry } from '../../router/page_context';
 
 interface Layer {
@@ -83,6 +84,25 @@ export function layerHostElement(): HTMLElement {
  */
 export function mountLayer(node: ReactNode, { overEveryPage = false } = {}): MountedLayer {
   return store.mount(node, overEveryPage ? null : (goRouter.top?.id ?? null));
+}
+
+/**
+ * Opens a layer of the top page from code, on its back stack: back closes it, and its page going takes it along.
+ * `render` gets the function that closes it; resolves once it has closed.
+ */
+export function openLayer(render: (close: () => void) => ReactNode): Promise<void> {
+  return new Promise((resolve) => {
+    let closed = false;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      offStack();
+      layer.remove();
+      resolve();
+    };
+    const offStack = openOverlay({ onBack: close, onPageGone: close });
+    const layer = mountLayer(render(close));
+  });
 }
 
 /** Takes every layer opened from code away (tests). */

@@ -1,9 +1,8 @@
 // A window that hangs its content from an anchor on screen, in the frame's layer host, and closes on a tap beside
 // it (not on the second tap of the hand that opened it).
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { openOverlay } from '../../router/page_overlay';
 import { useBarrierGate } from './barrier_gate';
-import { layerHostElement, mountLayer } from './layer_host';
+import { layerHostElement, openLayer } from './layer_host';
 import { popupPlacement, popupPosition, type PopupPosition, type Size } from './popup_window_layout';
 
 function PopupWindow({
@@ -77,22 +76,11 @@ export function showPopupWindow(
     overlay,
   );
   const rtl = getComputedStyle(anchor).direction === 'rtl';
-  return new Promise((resolve) => {
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      offStack();
-      layer.remove();
-      resolve();
-    };
-    const offStack = openOverlay({ onBack: close, onPageGone: close });
-    const layer = mountLayer(
-      <div data-popup-window="" style={{ position: 'absolute', inset: 0, zIndex: 900 }}>
-        <PopupWindow position={position} overlay={overlay} rtl={rtl} onClose={close}>
-          {content(close)}
-        </PopupWindow>
-      </div>,
-    );
-  });
+  return openLayer((close) => (
+    <div data-popup-window="" style={{ position: 'absolute', inset: 0, zIndex: 900 }}>
+      <PopupWindow position={position} overlay={overlay} rtl={rtl} onClose={close}>
+        {content(close)}
+      </PopupWindow>
+    </div>
+  ));
 }

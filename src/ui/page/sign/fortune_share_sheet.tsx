@@ -1,14 +1,13 @@
 // The share sheet over the whole screen: the saved picture, and the app's row of six targets that hand its address
 // to the host.
 import type { ReactNode } from 'react';
-import { openOverlay } from '../../../router/page_overlay';
 import { CommonChannels } from '../../../channel/common_channels';
 import { fireAndForget } from '../../../../host/uncaught';
 import { du } from '../../design_unit';
 import { appStatistics } from '../../app_statistics';
 import { MEDIUM_TEXT_STACK } from '../../theme';
 import { ShareBottomWidget } from '../../widget/share_bottom_widget';
-import { mountLayer } from '../../widget/layer_host';
+import { openLayer } from '../../widget/layer_host';
 
 export interface ShareTarget {
   label: string;
@@ -110,16 +109,5 @@ function Sheet({ path, close }: { path: string; close: () => void }): ReactNode 
 
 /** Opens the sheet over the page on top; resolves when it closes. */
 export function showShareModel(path: string): Promise<void> {
-  return new Promise((resolve) => {
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      offStack();
-      layer.remove();
-      resolve();
-    };
-    const offStack = openOverlay({ onBack: close, onPageGone: close });
-    const layer = mountLayer(<Sheet path={path} close={close} />);
-  });
+  return openLayer((close) => <Sheet path={path} close={close} />);
 }
