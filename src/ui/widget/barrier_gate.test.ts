@@ -7,7 +7,7 @@ describe('BarrierGate', () => {
     const gate = new BarrierGate(250, () => t);
     expect(gate.accepts()).toBe(false);
     gate.opened();
-    for (const after of [0, 30, 150, 250, 400, SECOND_TAP_MS - 1]) {
+    for (const after of [0, 30, 150, 250, 400, 500, SECOND_TAP_MS - 1]) {
       t = 1_000 + after;
       expect(gate.accepts(), `${after} ms`).toBe(false);
     }

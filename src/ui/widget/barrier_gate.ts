@@ -2,8 +2,11 @@
 // double tap on the row (or a slow phone's late one) lands on the barrier while the layer is still coming in.
 import { useEffect, useState } from 'react';
 
-/** Taps closer than this to the opening are the opening hand's own. */
-export const SECOND_TAP_MS = 500;
+/**
+ * Taps closer than this to the opening are the opening hand's own: a double tap's second tap comes up to half a
+ * second after the first, and the layer opens a little after the first.
+ */
+export const SECOND_TAP_MS = 600;
 
 export class BarrierGate {
   private since: number | null = null;
