@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/journey_test';
 import { saveScreen } from './support/app';
+import { tapBarrier } from './support/barrier';
 
 const SAMPLE = '/dev_pages/chart_tab_check.html?name=测试&y=1990&m=5&d=17&h=15&mi=10&g=1&lng=104.0432';
 
@@ -44,8 +45,7 @@ test('reads the pillars from the grid and explains a star, with the book page ab
   await row(page, '主星').getByText('偏印').click();
   await expect(page.getByRole('dialog', { name: '偏印' })).toBeVisible();
   await expect(dialog.getByText('查看更多神煞文章 >')).toBeHidden();
-  await page.getByTestId('modal-barrier').click({ position: { x: 5, y: 5 } });
-  await expect(dialog).toBeHidden();
+  await tapBarrier(page.getByTestId('modal-barrier'), dialog);
 });
 
 test('without the book list the link opens nothing and the dialog stays', async ({ page }) => {

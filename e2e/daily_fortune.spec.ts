@@ -86,7 +86,7 @@ test('a new user enters a birthday, reads the day, shares and saves the picture,
   await saveScreen(page, 'daily_fortune');
 
   await top(page).getByRole('button', { name: '分享' }).click();
-  const share = top(page).getByTestId('share-sheet');
+  const share = page.getByTestId('share-sheet');
   await expect(share).toBeVisible();
   await expect(share.getByTestId('share-picture')).toHaveJSProperty('complete', true);
   expect(await eventsNamed(page, 'fortune_page_share_click')).toHaveLength(1);
@@ -105,14 +105,14 @@ test('a new user enters a birthday, reads the day, shares and saves the picture,
 
   // "更多" reports its own type
   await top(page).getByRole('button', { name: '分享' }).click();
-  await top(page).getByTestId('share-sheet').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('share-sheet').getByRole('button', { name: '更多' }).click();
   await expect
     .poll(async () => (await eventsNamed(page, 'share_page_button_click')).map((e) => e.params['type_s']))
     .toEqual(['保存图片', '其他']);
 
   // back: the invitation once, then the page goes
   await page.goBack();
-  const invite = top(page).getByRole('dialog', { name: '在桌面添加小组件' });
+  const invite = page.getByRole('dialog', { name: '在桌面添加小组件' });
   await expect(invite).toBeVisible();
   expect(await eventsNamed(page, 'home_widget_show')).toHaveLength(1);
   await saveScreen(page, 'widget_invite');

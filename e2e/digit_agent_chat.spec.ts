@@ -192,7 +192,7 @@ test("the record switch shows each record's own conversation and comes back to i
     await slot.getByRole('button', { name: '切换档案' }).click();
     const picker = page.locator('.xs-page-slot[data-role="top"][data-route="user_list_page"]');
     await picker.locator(`[data-testid="record-item"][data-name="${name}"]`).click();
-    await picker.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
     await expect(slot).toBeVisible();
   };
 

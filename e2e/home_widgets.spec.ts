@@ -95,7 +95,7 @@ test("a stored person's cached text fills the today widget, cut after four lines
   expect(fetched).toEqual([]);
 });
 
-test('widget settings: the tutorial, each add button, and the picture to save where pinning is not available', async ({
+test('widget settings: the tutorial, each add button, and the picture to save where pinning is not available @main', async ({
   page,
 }) => {
   await openRoute(page, 'home_widget_setting_page', { query: { transition: 'slide' } });

@@ -3,6 +3,7 @@ import { eventsNamed, openRoute, routeStack, saveScreen } from './support/app';
 import { SAMPLE_USER } from '../src/test/sample_user';
 import { turnTo } from './support/wheels';
 import { untilStill } from './support/still';
+import { tapBarrier } from './support/barrier';
 
 const top = (page: Page) => page.locator('.xs-page-slot[data-role="top"]');
 const addPage = (page: Page) => page.locator('.xs-page-slot[data-role="top"][data-route="adding_new_users_page"]');
@@ -145,8 +146,7 @@ test('pick two people through the sheet, match them, read the score and go back 
   await expect(page.getByTestId('text-explain-dialog')).toBeVisible();
   await expect(page.getByTestId('text-explain-dialog')).toContainText('婚姻不是一时的心动');
   await saveScreen(page, 'com_bined_plate_result_page_maxims');
-  await page.getByTestId('modal-barrier').click({ position: { x: 5, y: 5 } });
-  await expect(page.getByTestId('text-explain-dialog')).toHaveCount(0);
+  await tapBarrier(page.getByTestId('modal-barrier'), page.getByTestId('text-explain-dialog'));
 
   // back: the input as it was; a second start saves another row
   await result.locator('.xs-title-bar button').first().click();

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/journey_test';
 import { picturePath } from './support/app';
 import { confirm, openSheet, ROW, turnTo, wheel } from './support/wheels';
 import { untilWheelsRest } from './support/still';
+import { tapBarrier } from './support/barrier';
 
 async function openCheck(page: Page): Promise<void> {
   await page.goto('/dev_pages/picker_check.html');
@@ -87,8 +88,7 @@ test('cancel and the barrier report nothing; 确定 reports once', async ({ page
 
   sheet = await openSheet(page, '出生地');
   await turnTo(page, wheel(sheet, '省'), '北京市');
-  await page.getByTestId('picker-barrier').click({ position: { x: 100, y: 100 } });
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tapBarrier(page.getByTestId('picker-barrier'), page.getByRole('dialog'), { x: 100, y: 100 });
   await expect(page.locator('#calls')).toHaveText('0');
   await expect(page.locator('#result')).toHaveText('');
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/journey_test';
 import { saveScreen } from './support/app';
+import { tapBarrier } from './support/barrier';
 
 const SAMPLE = '/dev_pages/chart_tab_check.html?name=测试&y=1990&m=5&d=17&h=15&mi=10&g=1&lng=104.0432&tab=speciality';
 
@@ -113,8 +114,7 @@ test('a tap on a grid cell or a star explains it; the fortune link opens the day
   const dialog = page.getByTestId('shen-sha-dialog');
   await expect(page.getByRole('dialog', { name: '食神' })).toBeVisible();
   await expect(dialog.getByText('查看更多神煞文章 >')).toBeHidden();
-  await page.getByTestId('modal-barrier').click({ position: { x: 5, y: 5 } });
-  await expect(dialog).toBeHidden();
+  await tapBarrier(page.getByTestId('modal-barrier'), dialog);
 
   await page.getByRole('region', { name: '流年神煞' }).scrollIntoViewIfNeeded();
   await saveScreen(page, 'arranging_xipan_stars');

@@ -57,7 +57,7 @@ test('a long fortune in the saved share picture ends with "…" on its last line
   });
   await expect(top(page).getByTestId('fortune-text')).toContainText('诸事顺遂');
   await top(page).getByRole('button', { name: '分享' }).click();
-  const share = top(page).getByTestId('share-sheet');
+  const share = page.getByTestId('share-sheet');
   await expect(share.getByTestId('share-picture')).toHaveJSProperty('complete', true);
   const download = page.waitForEvent('download');
   await share.getByRole('button', { name: '保存图片' }).click();

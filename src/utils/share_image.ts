@@ -12,6 +12,8 @@ export function getImageData(node: HTMLElement, pixelRatio = globalThis.devicePi
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = `position:fixed;left:-100000px;top:0;width:${width}px;height:${height}px;pointer-events:none;`;
+  // outside the frame: the copy keeps the design unit the node is laid out in
+  host.style.setProperty('--du', getComputedStyle(node).getPropertyValue('--du'));
   const copy = node.cloneNode(true) as HTMLElement;
   copy.style.width = `${width}px`;
   copy.style.height = `${height}px`;

@@ -4,9 +4,6 @@ import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import { SheetPopup } from '../widget/sheet_popup';
 
-/** Sheets live outside the app's frame: one design unit as the frame has it. */
-const FRAME_UNIT = { '--du': 'calc(min(100vw, 480px) / 375)' } as Record<string, string>;
-
 export interface ShowElghtPlateBottomWidgetProps {
   visible: boolean;
   onClose: () => void;
@@ -53,7 +50,6 @@ export function ShowElghtPlateBottomWidget({
       onClose={onClose}
       destroyOnClose
       bodyStyle={{
-        ...FRAME_UNIT,
         maxWidth: '480px',
         margin: '0 auto',
         height: du(182),

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookDetail } from '../../book/model/book_detail';
@@ -15,6 +15,7 @@ import { MemoryKeyValueStore } from '../../utils/key_value_store';
 import { StorageManager } from '../../utils/storage_manager';
 import { fixedWidthMeasurer, setTextMeasurer } from '../helper/text_measure';
 import { setChartServices } from '../helper/chart_services';
+import { clearLayers, LayerHost } from '../widget/layer_host';
 import {
   CangGanContentInfoView,
   CircleContent,
@@ -37,13 +38,14 @@ beforeEach(async () => {
   await StorageManager.init(new MemoryKeyValueStore());
   shown.length = 0;
   setChartServices({ show: (name, source) => shown.push(`${name}:${source}`) });
+  render(<LayerHost />);
 });
 
 afterEach(() => {
   StorageManager.reset();
   setChartServices(null);
   setTextMeasurer(null);
-  document.querySelectorAll('.chart-modal').forEach((m) => m.remove());
+  act(() => clearLayers());
 });
 
 const cell = (content: string, init: Partial<ItemBaziInfo> = {}) =>

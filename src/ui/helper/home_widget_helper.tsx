@@ -2,7 +2,6 @@
 // logical pixel and written under "home_widget/" in the application support directory; and the lunar date text
 // the host shows beside the picture.
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { CorvaneHelper } from '../../corvane_core/corvane_helper';
 import { localNow, type LocalClock } from '../../corvane_core/local_clock';
@@ -45,11 +44,17 @@ export const paintOffScreen: WidgetPainter = async (view, size) => {
     `position:fixed;left:-100000px;top:0;width:${size.width}px;height:${size.height}px;` +
     'overflow:hidden;pointer-events:none;--du:1px;';
   document.body.append(host);
-  const root = createRoot(host);
+  let failed: (e: unknown) => void = () => {};
+  const root = createRoot(host, { onUncaughtError: (e) => failed(e) });
   try {
-    flushSync(() =>
+    // settles once the view is committed (or has failed): a render of its own, not flushed from the caller's effect
+    await new Promise<void>((resolve, reject) => {
+      failed = reject;
       root.render(
         <div
+          ref={(el) => {
+            if (el) resolve();
+          }}
           dir="ltr"
           style={{
             width: size.width,
@@ -63,8 +68,8 @@ export const paintOffScreen: WidgetPainter = async (view, size) => {
         >
           {view}
         </div>,
-      ),
-    );
+      );
+    });
     await document.fonts.ready;
     const node = host.firstElementChild as HTMLElement | null;
     if (!node) throw new Error('the view was not laid out');

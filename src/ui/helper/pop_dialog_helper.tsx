@@ -1,7 +1,6 @@
 // The daily-fortune reminder: a banner over the main page on a back press, once per run, for users who have cast a
 // chart and used a report or matching tool but never the daily fortune.
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { FortuneHelper } from '../../corvane_core/fortune/fortune_helper';
 import { localNow } from '../../corvane_core/local_clock';
 import { goRouter } from '../../router/go_router';
@@ -10,6 +9,7 @@ import { CorvaneLogger } from '../../utils/corvane_logger';
 import { SpUtil } from '../../utils/sp_util';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
+import { mountLayer } from '../widget/layer_host';
 import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
 import { activityHint, bannerSubtitle, bannerTitle, isSameLocalDay } from './pop_dialog_texts';
 
@@ -243,16 +243,13 @@ function DailyFortuneBanner({ actions, now }: { actions: BannerActions; now: Dat
 
 /** The banner's layer: over the pages of the app's frame, under its dialogs and toasts. */
 function insertBanner(actions: BannerActions): () => void {
-  const host = document.createElement('div');
-  host.className = 'xs-reminder-layer';
-  host.style.cssText = 'position:absolute;inset:0;z-index:50;pointer-events:none;';
-  (document.querySelector('.xs-frame') ?? document.body).append(host);
-  const root = createRoot(host);
-  root.render(<DailyFortuneBanner actions={actions} now={localNow()} />);
-  return () => {
-    root.unmount();
-    host.remove();
-  };
+  const layer = mountLayer(
+    <div className="xs-reminder-layer" style={{ position: 'absolute', inset: 0, zIndex: 50, pointerEvents: 'none' }}>
+      <DailyFortuneBanner actions={actions} now={localNow()} />
+    </div>,
+    { overEveryPage: true },
+  );
+  return () => layer.remove();
 }
 
 export function browserPopUpDeps(): PopUpDeps {

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { FortuneHelper } from '../../corvane_core/fortune/fortune_helper';
 import { localNow } from '../../corvane_core/local_clock';
 import { goRouter } from '../../router/go_router';
@@ -22,10 +21,8 @@ import {
   type MarryDayForm,
   type MarryRow,
 } from './select_marry_day_form';
+import { LayerPortal } from '../widget/layer_host';
 import { SheetPopup } from '../widget/sheet_popup';
-
-/** Sheets and dialogs live outside the app's frame: one design unit as the frame has it. */
-const FRAME_UNIT = { '--du': 'calc(min(100vw, 480px) / 375)' } as Record<string, string>;
 
 /** The wedding-day search form. */
 export default function SelectMarryDayPage(): ReactNode {
@@ -107,7 +104,6 @@ function CeremonySheet({ visible, onClose }: { visible: boolean; onClose: (chose
       onClose={() => onClose()}
       destroyOnClose
       bodyStyle={{
-        ...FRAME_UNIT,
         height: '20vh',
         minHeight: du(150),
         borderTopLeftRadius: du(12),
@@ -160,61 +156,61 @@ function CeremonySheet({ visible, onClose }: { visible: boolean; onClose: (chose
 /** No day in the period: one way out, a tap beside it does nothing. */
 function NoDayDialog({ text, onClose }: { text: string | null; onClose: () => void }): ReactNode {
   if (text === null) return null;
-  return createPortal(
-    <div
-      style={{
-        ...FRAME_UNIT,
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.55)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+  return (
+    <LayerPortal>
       <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-label="没有合适的日子"
         style={{
-          width: du(300),
-          height: du(160),
-          boxSizing: 'border-box',
-          padding: `${du(24)} ${du(20)} ${du(16)}`,
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1000,
+          background: 'rgba(0, 0, 0, 0.55)',
           display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          borderRadius: du(10),
-          backgroundColor: AppColors.white,
-          backgroundImage: 'url(/assets/images/ic_dialog_tiangan_map_bg.webp)',
-          backgroundSize: '100% 100%',
-          fontFamily: MEDIUM_TEXT_STACK,
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        <p style={{ margin: 0, color: AppColors.black, fontSize: du(14), lineHeight: 1.6, textAlign: 'center' }}>
-          {text}
-        </p>
-        <button
-          type="button"
-          onClick={onClose}
+        <div
+          role="alertdialog"
+          aria-modal="true"
+          aria-label="没有合适的日子"
           style={{
-            alignSelf: 'center',
-            width: du(180),
-            height: du(40),
-            border: 'none',
-            borderRadius: du(20),
-            background: AppColors.black,
-            color: AppColors.white,
+            width: du(300),
+            height: du(160),
+            boxSizing: 'border-box',
+            padding: `${du(24)} ${du(20)} ${du(16)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            borderRadius: du(10),
+            backgroundColor: AppColors.white,
+            backgroundImage: 'url(/assets/images/ic_dialog_tiangan_map_bg.webp)',
+            backgroundSize: '100% 100%',
             fontFamily: MEDIUM_TEXT_STACK,
-            fontSize: du(15),
-            cursor: 'pointer',
           }}
         >
-          我知道了
-        </button>
+          <p style={{ margin: 0, color: AppColors.black, fontSize: du(14), lineHeight: 1.6, textAlign: 'center' }}>
+            {text}
+          </p>
+          <button
+            type="button"
+            onClick={onClose}
+            style={{
+              alignSelf: 'center',
+              width: du(180),
+              height: du(40),
+              border: 'none',
+              borderRadius: du(20),
+              background: AppColors.black,
+              color: AppColors.white,
+              fontFamily: MEDIUM_TEXT_STACK,
+              fontSize: du(15),
+              cursor: 'pointer',
+            }}
+          >
+            我知道了
+          </button>
+        </div>
       </div>
-    </div>,
-    document.body,
+    </LayerPortal>
   );
 }

@@ -3,6 +3,7 @@ import { AdaptiveScreen } from '../adaptive_screen';
 import { DESIGN_WIDTH, DU_VARIABLE, frameWidthOf } from '../design_unit';
 import { MEDIUM_TEXT_STACK } from '../theme';
 import { deviceTextDirection } from '../l10n';
+import { LayerHost } from './layer_host';
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"], button, a, [role="button"], label';
 
@@ -21,7 +22,7 @@ function measure(): number {
 
 /**
  * The phone column every page lives in (`frameWidthOf`), centred, exactly 375 design units wide; `--du` is one unit
- * in CSS pixels. A window of zero width keeps the last measurement.
+ * in CSS pixels. A window of zero width keeps the last measurement. Every layer is drawn in its one layer host.
  */
 export function AdaptiveFrame({ children }: { children?: ReactNode }): ReactNode {
   const [width, setWidth] = useState(measure);
@@ -51,6 +52,7 @@ export function AdaptiveFrame({ children }: { children?: ReactNode }): ReactNode
       }
     >
       {children}
+      <LayerHost />
     </div>
   );
 }

@@ -2,6 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { du } from '../design_unit';
 import { AppColors, MEDIUM_TEXT_STACK } from '../theme';
 import { useOverlay } from '../../router/page_overlay';
+import { useBarrierGate } from './barrier_gate';
+import { LayerPortal } from './layer_host';
 
 export interface CardDialogProps {
   /** The dialog's accessible name (its heading). */
@@ -17,8 +19,8 @@ export interface CardDialogProps {
 }
 
 /**
- * A white card (radius 10) over the dialog picture, with its close mark at the top right. It is drawn inside the
- * page, so a page opened from it covers it and going back shows it as it was.
+ * A white card (radius 10) over the dialog picture, with its close mark at the top right. It belongs to its page,
+ * so a page opened from it covers it and going back shows it as it was.
  */
 export function CardDialog({
   label,
@@ -30,58 +32,61 @@ export function CardDialog({
   children,
 }: CardDialogProps): ReactNode {
   useOverlay(true, onBack === undefined ? onClose : onBack);
+  const gate = useBarrierGate(true);
   return (
-    <div
-      data-testid="card-dialog-mask"
-      onClick={onMaskTap}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        background: 'rgba(0, 0, 0, 0.55)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <LayerPortal>
       <div
-        role="dialog"
-        aria-label={label}
-        onClick={(e) => e.stopPropagation()}
+        data-testid="card-dialog-mask"
+        onClick={() => gate.accepts() && onMaskTap?.()}
         style={{
-          position: 'relative',
-          width: du(width),
-          boxSizing: 'border-box',
-          borderRadius: du(10),
-          background: `${AppColors.white} url(/assets/images/ic_dialog_logout_bg.png) center / 100% 100% no-repeat`,
-          fontFamily: MEDIUM_TEXT_STACK,
-          ...cardStyle,
+          position: 'absolute',
+          inset: 0,
+          zIndex: 10,
+          background: 'rgba(0, 0, 0, 0.55)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClose}
+        <div
+          role="dialog"
+          aria-label={label}
+          onClick={(e) => e.stopPropagation()}
           style={{
-            position: 'absolute',
-            top: du(16),
-            right: du(16),
-            width: du(22),
-            height: du(22),
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            color: AppColors.gold,
-            fontSize: du(22),
-            lineHeight: du(22),
-            cursor: 'pointer',
+            position: 'relative',
+            width: du(width),
+            boxSizing: 'border-box',
+            borderRadius: du(10),
+            background: `${AppColors.white} url(/assets/images/ic_dialog_logout_bg.png) center / 100% 100% no-repeat`,
+            fontFamily: MEDIUM_TEXT_STACK,
+            ...cardStyle,
           }}
         >
-          ×
-        </button>
-        {children}
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={onClose}
+            style={{
+              position: 'absolute',
+              top: du(16),
+              right: du(16),
+              width: du(22),
+              height: du(22),
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              color: AppColors.gold,
+              fontSize: du(22),
+              lineHeight: du(22),
+              cursor: 'pointer',
+            }}
+          >
+            ×
+          </button>
+          {children}
+        </div>
       </div>
-    </div>
+    </LayerPortal>
   );
 }
 

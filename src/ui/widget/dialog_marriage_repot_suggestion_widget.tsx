@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { du } from '../design_unit';
+import { LayerPortal } from './layer_host';
 import { SubmitButton, SuggestionPanel } from './suggestion_sheet_parts';
 import { MARRIAGE_SUGGESTION_PROMPT, MARRIAGE_SUGGESTION_SOURCE } from './suggestion_submit';
 
@@ -42,38 +43,40 @@ export function DialogMarriageReportSuggestionWidget({ onClose }: { onClose: () 
     focusedAtPress.current = false;
   };
   return (
-    <div
-      data-testid="marriage-suggestions"
-      onPointerDownCapture={onPress}
-      onClick={onFreeTap}
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        top: 0,
-        height: height ?? '100%',
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        background: 'transparent',
-      }}
-    >
-      <SuggestionPanel
-        prompt={MARRIAGE_SUGGESTION_PROMPT}
-        onClose={onClose}
-        value={text}
-        onChange={setText}
-        fieldRef={field}
-        button={
-          <SubmitButton
-            text={text}
-            source={MARRIAGE_SUGGESTION_SOURCE}
-            onClose={onClose}
-            style={{ padding: `${du(5)} ${du(20)}` }}
-          />
-        }
-      />
-    </div>
+    <LayerPortal>
+      <div
+        data-testid="marriage-suggestions"
+        onPointerDownCapture={onPress}
+        onClick={onFreeTap}
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: height ?? '100%',
+          zIndex: 1000,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          background: 'transparent',
+        }}
+      >
+        <SuggestionPanel
+          prompt={MARRIAGE_SUGGESTION_PROMPT}
+          onClose={onClose}
+          value={text}
+          onChange={setText}
+          fieldRef={field}
+          button={
+            <SubmitButton
+              text={text}
+              source={MARRIAGE_SUGGESTION_SOURCE}
+              onClose={onClose}
+              style={{ padding: `${du(5)} ${du(20)}` }}
+            />
+          }
+        />
+      </div>
+    </LayerPortal>
   );
 }

@@ -21,4 +21,18 @@ describe('room kept free of the floating button', () => {
     expect(room.of('RecordPage')).toEqual({ right: 0, bottom: 0 });
     expect(changed).toHaveBeenCalledTimes(4);
   });
+
+  it('a list leaves room at its end while the button shows over its page, above the room asked at the bottom', () => {
+    const room = new FloatFortuneClearance();
+    const button = {};
+    const tab = {};
+    expect(room.endRoomOf('RecordPage')).toBe(0);
+    room.occupy('RecordPage', button, 64);
+    expect(room.endRoomOf('RecordPage')).toBe(64);
+    expect(room.endRoomOf('HomePage')).toBe(0);
+    room.ask('RecordPage', tab, { right: 20, bottom: 56 });
+    expect(room.endRoomOf('RecordPage')).toBe(120);
+    room.occupy('RecordPage', button, null);
+    expect(room.endRoomOf('RecordPage')).toBe(0);
+  });
 });

@@ -14,17 +14,22 @@ const PICTURE = 54;
 const CLOSE = 14;
 /** From the right edge and from the tab bar: the corner below the pages' last controls. */
 const MARGIN = 4;
+/** How high the button stands over the bottom edge it keeps to (the room it asks for is added to it). */
+export const FLOAT_FORTUNE_HEIGHT = MARGIN + BOX;
 
 export function FloatFortuneWidget({
   onTap,
   placement = 'bottom',
   clearance = { right: 0, bottom: 0 },
+  onShown,
 }: {
   onTap: () => void;
   /** The corner above the tab bar, or the top right where a page's header leaves it room. */
   placement?: 'top' | 'bottom';
   /** Room the page under it keeps free, in design units from the right and the bottom edge. */
   clearance?: Clearance;
+  /** Whether the button shows now (it hides for the day once closed, or by remote configuration). */
+  onShown?: (shown: boolean) => void;
 }): ReactNode {
   const [state] = useState(
     () =>
@@ -38,6 +43,7 @@ export function FloatFortuneWidget({
   const [closeGate] = useState(() => new TapDebouncer(500));
   const visible = useSyncExternalStore(state.subscribe, () => state.visible);
   useEffect(() => void state.init(), [state]);
+  useEffect(() => onShown?.(visible), [onShown, visible]);
   if (!visible) return null;
   // In the corner above the tab bar, small enough to stay clear of the home tiles, the index bar and the book cells.
   return (

@@ -25,6 +25,8 @@ export interface IndexBarListProps<T extends IndexedItem> {
    */
   rowHeight?: number;
   headerHeight?: number;
+  /** Room after the last row, in design units (a floating button over the list's end). */
+  endRoom?: number;
 }
 
 /** Whether the list scrolls or flings: rows mounted meanwhile may leave their costlier parts until it slows. */
@@ -43,7 +45,7 @@ const SETTLE_MS = 150;
 const PRESSED = '#3CB371';
 
 export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>) {
-  const { items, tags, header, row, itemKey, rowHeight, headerHeight } = props;
+  const { items, tags, header, row, itemKey, rowHeight, headerHeight, endRoom = 0 } = props;
   const list = useRef<GroupedVirtuosoHandle>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [pressed, setPressed] = useState<string | null>(null);
@@ -77,6 +79,11 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
   }, [scroller, rowHeight, headerHeight]);
   const px = (n: number | undefined) => (unit === null || n === undefined ? undefined : n * unit);
   const groups = useMemo(() => groupsOf(items), [items]);
+  // a new component on every render would mount the footer afresh each time
+  const components = useMemo(
+    () => (endRoom > 0 ? { Footer: () => <div data-testid="list-end-room" style={{ height: du(endRoom) }} /> } : {}),
+    [endRoom],
+  );
   const places = useMemo(() => placesOf(groups.counts), [groups]);
   // a new function would make the list re-attach its scroll listener and measure the scroller on every render
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
@@ -107,6 +114,7 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
           data-testid="index-list"
           style={{ height: '100%' }}
           groupCounts={groups.counts}
+          components={components}
           increaseViewportBy={{ top: 200, bottom: 400 }}
           fixedItemHeight={px(rowHeight)}
           fixedGroupHeight={px(headerHeight)}

@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { LottieView } from '../../utils/lottie_view';
 import { du } from '../design_unit';
 import { localizations } from '../l10n';
+import { LayerPortal } from './layer_host';
 
 let shown = 0;
 const listeners = new Set<() => void>();
@@ -74,37 +75,39 @@ export function LoadingOverlay(): ReactNode {
   );
   if (!visible) return null;
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      data-testid="loading-overlay"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <LayerPortal>
       <div
+        role="status"
+        aria-live="polite"
+        data-testid="loading-overlay"
         style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1000,
           display: 'flex',
-          flexDirection: 'column',
           alignItems: 'center',
-          gap: du(10),
-          padding: `${du(16)} ${du(20)}`,
-          borderRadius: du(8),
-          background: 'rgba(0, 0, 0, 0.7)',
-          color: '#fff',
-          fontSize: du(13),
+          justifyContent: 'center',
         }}
       >
-        <div style={{ width: du(40), height: du(40) }}>
-          <LottieView src="assets/lottie/common_loading.zip" width="100%" height="100%" />
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: du(10),
+            padding: `${du(16)} ${du(20)}`,
+            borderRadius: du(8),
+            background: 'rgba(0, 0, 0, 0.7)',
+            color: '#fff',
+            fontSize: du(13),
+          }}
+        >
+          <div style={{ width: du(40), height: du(40) }}>
+            <LottieView src="assets/lottie/common_loading.zip" width="100%" height="100%" />
+          </div>
+          <span>{localizations().loading}</span>
         </div>
-        <span>{localizations().loading}</span>
       </div>
-    </div>
+    </LayerPortal>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { useOverlay } from '../../router/page_overlay';
+import { useBarrierGate } from './barrier_gate';
+import { LayerPortal } from './layer_host';
 
 export interface ModalLayerProps {
   visible: boolean;
@@ -18,17 +19,19 @@ export interface ModalLayerProps {
 /** A layer over every page (and under the loading overlay and the toasts) for sheets and dialogs. */
 export function ModalLayer({ visible, onBackdrop, onBack, dim = 0.55, layout, children }: ModalLayerProps): ReactNode {
   useOverlay(visible, onBack === undefined ? (onBackdrop ?? null) : onBack);
-  if (!visible || typeof document === 'undefined') return null;
-  return createPortal(
-    <div
-      className="xs-modal-layer"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onBackdrop?.();
-      }}
-      style={{ position: 'fixed', inset: 0, zIndex: 990, background: `rgba(0, 0, 0, ${dim})`, ...layout }}
-    >
-      {children}
-    </div>,
-    document.body,
+  const gate = useBarrierGate(visible);
+  if (!visible) return null;
+  return (
+    <LayerPortal>
+      <div
+        className="xs-modal-layer"
+        onClick={(e) => {
+          if (e.target === e.currentTarget && gate.accepts()) onBackdrop?.();
+        }}
+        style={{ position: 'absolute', inset: 0, zIndex: 990, background: `rgba(0, 0, 0, ${dim})`, ...layout }}
+      >
+        {children}
+      </div>
+    </LayerPortal>
   );
 }

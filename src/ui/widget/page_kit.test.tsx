@@ -6,6 +6,7 @@ import { PageHost } from '../../router/page_host';
 import type { RouteDef } from '../../router/route_def';
 import { resetDeviceLanguage } from '../l10n';
 import { DialogShell } from './dialog_shell';
+import { LayerHost } from './layer_host';
 import { LoadingOverlay, Loading, useLoading } from './loading_overlay';
 import { MultiClickListener } from './multi_click_listener';
 import { PageFrame } from './page_frame';
@@ -76,6 +77,7 @@ describe('page kit', () => {
     }
     const { rerender } = render(
       <>
+        <LayerHost />
         <LoadingOverlay />
         <Busy busy />
         <Busy busy />
@@ -84,13 +86,19 @@ describe('page kit', () => {
     expect(screen.getByTestId('loading-overlay')).toHaveTextContent('加载中');
     rerender(
       <>
+        <LayerHost />
         <LoadingOverlay />
         <Busy busy={false} />
         <Busy busy />
       </>,
     );
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    rerender(<LoadingOverlay />);
+    rerender(
+      <>
+        <LayerHost />
+        <LoadingOverlay />
+      </>,
+    );
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -109,9 +117,12 @@ describe('page kit', () => {
   it('the dialog shell closes by its mark', () => {
     const close = vi.fn();
     render(
-      <DialogShell visible onClose={close}>
-        <p>每日一签</p>
-      </DialogShell>,
+      <>
+        <LayerHost />
+        <DialogShell visible onClose={close}>
+          <p>每日一签</p>
+        </DialogShell>
+      </>,
     );
     expect(screen.getByRole('dialog', { hidden: true })).toHaveTextContent('每日一签');
     fireEvent.click(screen.getByRole('button', { name: '关闭', hidden: true }));

@@ -1,7 +1,8 @@
-// A window that hangs its content from an anchor on screen, over the app's frame, and closes on a tap beside it.
+// A window that hangs its content from an anchor on screen, in the frame's layer host, and closes on a tap beside
+// it (not on the second tap of the hand that opened it).
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { openOverlay } from '../../router/page_overlay';
+import { useBarrierGate } from './barrier_gate';
+import { layerHostElement, openLayer } from './layer_host';
 import { popupPlacement, popupPosition, type PopupPosition, type Size } from './popup_window_layout';
 
 function PopupWindow({
@@ -19,6 +20,7 @@ function PopupWindow({
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ x: number; y: number } | null>(null);
+  const gate = useBarrierGate(true);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -27,7 +29,7 @@ function PopupWindow({
   return (
     <div
       data-testid="popup-window-barrier"
-      onClick={onClose}
+      onClick={() => gate.accepts() && onClose()}
       style={{ position: 'absolute', inset: 0, zIndex: 900, background: 'transparent' }}
     >
       <div
@@ -59,8 +61,8 @@ export function showPopupWindow(
   content: (close: () => void) => ReactNode,
   offset: { dx: number; dy: number },
 ): Promise<void> {
-  const frame = (anchor.closest('.xs-frame') as HTMLElement | null) ?? document.body;
-  const frameBox = frame.getBoundingClientRect();
+  const host = layerHostElement();
+  const frameBox = host.getBoundingClientRect();
   const anchorBox = anchor.getBoundingClientRect();
   const overlay = { width: frameBox.width, height: frameBox.height };
   const position = popupPosition(
@@ -73,31 +75,12 @@ export function showPopupWindow(
     offset,
     overlay,
   );
-  const rtl = getComputedStyle(frame).direction === 'rtl';
-  const host = document.createElement('div');
-  host.dataset['popupWindow'] = '';
-  host.style.position = 'absolute';
-  host.style.inset = '0';
-  host.style.zIndex = '900';
-  frame.appendChild(host);
-  const root = createRoot(host);
-  return new Promise((resolve) => {
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      offStack();
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      }, 0);
-    };
-    const offStack = openOverlay({ onBack: close, onPageGone: close });
-    root.render(
+  const rtl = getComputedStyle(anchor).direction === 'rtl';
+  return openLayer((close) => (
+    <div data-popup-window="" style={{ position: 'absolute', inset: 0, zIndex: 900 }}>
       <PopupWindow position={position} overlay={overlay} rtl={rtl} onClose={close}>
         {content(close)}
-      </PopupWindow>,
-    );
-  });
+      </PopupWindow>
+    </div>
+  ));
 }

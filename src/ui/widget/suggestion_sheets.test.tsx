@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogMarriageReportSuggestionWidget } from './dialog_marriage_repot_suggestion_widget';
+import { LayerHost } from './layer_host';
 import { ShowBottomSuggestionsWidget } from './show_bottom_suggestions_widget';
 import { SuggestionWidget } from './suggestion_widget';
 
@@ -47,7 +48,12 @@ describe('the suggestion sheets', () => {
 
   it('in the marriage sheet the first tap above the panel hides the keyboard, the second closes it', () => {
     const onClose = vi.fn();
-    render(<DialogMarriageReportSuggestionWidget onClose={onClose} />);
+    render(
+      <>
+        <LayerHost />
+        <DialogMarriageReportSuggestionWidget onClose={onClose} />
+      </>,
+    );
     const field = screen.getByTestId('suggestion-field');
     fireEvent.change(field, { target: { value: '好' } });
     field.focus();

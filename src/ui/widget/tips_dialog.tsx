@@ -4,6 +4,7 @@ import { CloseCross, DIALOG_BACKGROUND } from '../dialog/explain_dialog_frame';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
 import { useOverlay } from '../../router/page_overlay';
+import { LayerPortal } from './layer_host';
 
 export interface TipsDialogProps {
   visible: boolean;
@@ -26,7 +27,7 @@ export const DIALOG_BUTTON: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** Over the page it belongs to, so that it scales with the page's design unit. */
+/** Over the page it belongs to, in the frame's layer host. */
 export function TipsDialog({
   visible,
   onClose,
@@ -39,61 +40,63 @@ export function TipsDialog({
   useOverlay(visible, onClose);
   return (
     visible && (
-      <div
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1000,
-          background: 'rgba(0, 0, 0, 0.55)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <LayerPortal>
         <div
-          role="dialog"
-          aria-label={title ?? undefined}
           style={{
-            position: 'relative',
-            width: du(300),
-            height: height === undefined ? undefined : du(height),
-            boxSizing: 'border-box',
-            padding: `${du(24)} ${du(20)} ${du(20)}`,
-            borderRadius: du(10),
-            background: `${AppColors.white} url(${DIALOG_BACKGROUND}) top center / cover no-repeat`,
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1000,
+            background: 'rgba(0, 0, 0, 0.55)',
             display: 'flex',
-            flexDirection: 'column',
             alignItems: 'center',
-            gap: du(14),
+            justifyContent: 'center',
           }}
         >
-          <span style={{ position: 'absolute', top: du(4), right: du(4) }}>
-            <CloseCross onClick={onClose} />
-          </span>
-          {title && <div style={{ fontSize: du(18), fontWeight: 600, color: AppColors.black }}>{title}</div>}
-          {children}
-          <div style={{ display: 'flex', gap: du(12), width: '100%', marginTop: 'auto' }}>
-            {buttons ?? (
-              <>
-                <button
-                  type="button"
-                  onClick={onClose}
-                  style={{ ...DIALOG_BUTTON, border: `1px solid ${AppColors.black}`, background: 'transparent' }}
-                >
-                  取消
-                </button>
-                <button
-                  type="button"
-                  onClick={onConfirm}
-                  style={{ ...DIALOG_BUTTON, border: 'none', background: AppColors.black, color: AppColors.white }}
-                >
-                  确定
-                </button>
-              </>
-            )}
+          <div
+            role="dialog"
+            aria-label={title ?? undefined}
+            style={{
+              position: 'relative',
+              width: du(300),
+              height: height === undefined ? undefined : du(height),
+              boxSizing: 'border-box',
+              padding: `${du(24)} ${du(20)} ${du(20)}`,
+              borderRadius: du(10),
+              background: `${AppColors.white} url(${DIALOG_BACKGROUND}) top center / cover no-repeat`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: du(14),
+            }}
+          >
+            <span style={{ position: 'absolute', top: du(4), right: du(4) }}>
+              <CloseCross onClick={onClose} />
+            </span>
+            {title && <div style={{ fontSize: du(18), fontWeight: 600, color: AppColors.black }}>{title}</div>}
+            {children}
+            <div style={{ display: 'flex', gap: du(12), width: '100%', marginTop: 'auto' }}>
+              {buttons ?? (
+                <>
+                  <button
+                    type="button"
+                    onClick={onClose}
+                    style={{ ...DIALOG_BUTTON, border: `1px solid ${AppColors.black}`, background: 'transparent' }}
+                  >
+                    取消
+                  </button>
+                  <button
+                    type="button"
+                    onClick={onConfirm}
+                    style={{ ...DIALOG_BUTTON, border: 'none', background: AppColors.black, color: AppColors.white }}
+                  >
+                    确定
+                  </button>
+                </>
+              )}
+            </div>
           </div>
         </div>
-      </div>
+      </LayerPortal>
     )
   );
 }

@@ -1,11 +1,12 @@
-// antd-mobile's imperative Toast and Dialog render through the render function given here; on React 19 nothing shows
-// until it is set, once, at start-up.
-import { createRoot, type Root } from 'react-dom/client';
+// antd-mobile's imperative Toast (and any other imperative layer of the library) renders through the render
+// function given here, once, at start-up: into the frame's layer host, from the app's own tree, over every page.
+// The library's own container in the document body stays empty.
 // the library's colours and sizes; its components are imported one by one, never through its index
 import 'antd-mobile/es/global';
 import Toast from 'antd-mobile/es/components/toast';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { ToolUtils, toastOptions } from '../../utils/tool_utils';
+import { mountLayer, type MountedLayer } from './layer_host';
 
 let installed = false;
 
@@ -13,18 +14,14 @@ export function installAntdRender(): void {
   if (installed) return;
   installed = true;
   ToolUtils.setToastPresenter((text) => Toast.show(toastOptions(text)));
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  const layers = new WeakMap<Element | DocumentFragment, MountedLayer>();
   unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
+    const shown = layers.get(container);
+    if (shown) shown.update(node);
+    else layers.set(container, mountLayer(node, { overEveryPage: true }));
     return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      roots.delete(container);
+      layers.get(container)?.remove();
+      layers.delete(container);
     };
   });
 }

@@ -2,8 +2,9 @@
 // what `onConfirm` received.
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DESIGN_WIDTH, du } from '../../ui/design_unit';
+import { du } from '../../ui/design_unit';
 import { AppColors, MEDIUM_TEXT_FAMILY } from '../../ui/theme';
+import { AdaptiveFrame } from '../../ui/widget/adaptive_frame';
 import { NotesOnEventTitleSwitch } from '../../ui/widget/notes_on_event_title_switch';
 import { SwitchSelectWidget } from '../../ui/widget/switch_select_widget';
 import { City } from './address_picker/city';
@@ -108,9 +109,10 @@ function CheckPage(): ReactNode {
   );
 }
 
-document.documentElement.style.setProperty('--du', `calc(100vw / ${DESIGN_WIDTH})`);
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <CheckPage />
+    <AdaptiveFrame>
+      <CheckPage />
+    </AdaptiveFrame>
   </StrictMode>,
 );

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocalClock, wallClock } from '../../corvane_core/local_clock';
+import { clearLayers, LayerHost } from '../../ui/widget/layer_host';
 import { AssetBundle } from '../asset_bundle';
 import { City } from './address_picker/city';
 import { CityHelper } from './address_picker/city_helper';
@@ -13,7 +14,12 @@ import { DefaultPickerStyle } from './style/default_picker_style';
 import { PDuration } from './time_picker/p_duration';
 import { PODuration } from './time_picker/po_duration';
 
+beforeEach(() => {
+  render(<LayerHost />);
+});
+
 afterEach(() => {
+  act(() => clearLayers());
   setLocalClock(null);
   AssetBundle.setReader(null);
   CityHelper.resetForTest();

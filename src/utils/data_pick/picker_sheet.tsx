@@ -1,9 +1,11 @@
 // The frame of every picker sheet: a dimmed barrier, and a sheet 264 high (a 44 title row over 220 of wheels) that
 // slides up from the bottom edge as it opens and down as it closes. 取消 and a tap on the barrier close it reporting
-// nothing; 确定 reports first and then closes. Once closing, the buttons do nothing more.
+// nothing; 确定 reports first and then closes. Once closing, the buttons do nothing more. The barrier takes no tap
+// until the sheet has come in, so the second tap of a quick double tap on the row leaves it open.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../ui/design_unit';
 import { AppColors } from '../../ui/theme';
+import { useBarrierGate } from '../../ui/widget/barrier_gate';
 import type { PickerStyle } from './style/picker_style';
 
 export const TITLE_HEIGHT = 44;
@@ -36,6 +38,7 @@ export function PickerSheet(props: PickerSheetProps): ReactNode {
   const closing = useRef(false);
   const frame = useRef(0);
   const latest = useRef(props);
+  const gate = useBarrierGate(true, OPEN_MS);
   useEffect(() => {
     latest.current = props;
   });
@@ -72,7 +75,7 @@ export function PickerSheet(props: PickerSheetProps): ReactNode {
       <div
         data-testid="picker-barrier"
         aria-label="关闭"
-        onClick={() => close(false)}
+        onClick={() => gate.accepts() && close(false)}
         style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${(BARRIER_ALPHA * p).toFixed(4)})` }}
       />
       <div

@@ -21,8 +21,6 @@ export interface AddressPickerOptions {
   initTown?: City | null;
   onConfirm: (province: string, city: string, town: City | null) => void;
   pickerStyle?: PickerStyle;
-  /** Where the sheet is put over the page; the document body by default. */
-  container?: HTMLElement;
 }
 
 export interface DatePickerOptions {
@@ -34,7 +32,6 @@ export interface DatePickerOptions {
   /** True: the sheet opens on the solar (公历) wheels; false: on the lunar (农历) wheels. */
   showLunar: boolean;
   suffix?: Suffix;
-  container?: HTMLElement;
 }
 
 export class Pickers {
@@ -44,12 +41,9 @@ export class Pickers {
     if (isPickerOpen()) return;
     const model = new AddressPickerModel(options);
     const pickerStyle = options.pickerStyle ?? new DefaultPickerStyle(true);
-    pushPickerRoute(
-      (pop) => (
-        <AddressPickerSheet model={model} pickerStyle={pickerStyle} onConfirm={options.onConfirm} onClosed={pop} />
-      ),
-      options.container,
-    );
+    pushPickerRoute((pop) => (
+      <AddressPickerSheet model={model} pickerStyle={pickerStyle} onConfirm={options.onConfirm} onClosed={pop} />
+    ));
   }
 
   /** Fills missing years on the caller's objects first (the current year, 2100, 1900). */
@@ -58,9 +52,8 @@ export class Pickers {
     fillMissingYears(options.initDate, options.maxDate, options.minDate);
     const model = new DatePickerModel({ ...options, suffix: options.suffix ?? new Suffix() });
     const pickerStyle = options.pickerStyle ?? new DefaultPickerStyle(true, { customizeCenterTitle: true });
-    pushPickerRoute(
-      (pop) => <DatePickerSheet model={model} pickerStyle={pickerStyle} onConfirm={options.onConfirm} onClosed={pop} />,
-      options.container,
-    );
+    pushPickerRoute((pop) => (
+      <DatePickerSheet model={model} pickerStyle={pickerStyle} onConfirm={options.onConfirm} onClosed={pop} />
+    ));
   }
 }

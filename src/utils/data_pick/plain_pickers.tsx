@@ -18,7 +18,6 @@ export interface PlainDatePickerOptions {
   /** With `customizeCenterTitle` off there is no calendar switch and the sheet stays on its solar wheels. */
   pickerStyle?: PickerStyle;
   suffix?: Suffix;
-  container?: HTMLElement;
 }
 
 export class PlainPickers {
@@ -30,9 +29,8 @@ export class PlainPickers {
     fillMissingYears(initDate, options.maxDate, options.minDate);
     const model = new PlainDatePickerModel({ ...options, initDate, suffix: options.suffix ?? new Suffix() });
     const pickerStyle = options.pickerStyle ?? new DefaultPickerStyle(true, { customizeCenterTitle: true });
-    pushPickerRoute(
-      (pop) => <DatePickerSheet model={model} pickerStyle={pickerStyle} onConfirm={options.onConfirm} onClosed={pop} />,
-      options.container,
-    );
+    pushPickerRoute((pop) => (
+      <DatePickerSheet model={model} pickerStyle={pickerStyle} onConfirm={options.onConfirm} onClosed={pop} />
+    ));
   }
 }

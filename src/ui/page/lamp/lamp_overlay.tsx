@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { useOverlay } from '../../../router/page_overlay';
+import { LayerPortal } from '../../widget/layer_host';
 import { MEDIUM_TEXT_STACK } from '../../theme';
 
 /** A layer over the whole phone frame that blurs what lies behind it; back does `onBack`, or nothing without one. */
@@ -16,23 +16,23 @@ export function LampOverlay({
   onBack?: (() => void) | null;
 }): ReactNode {
   useOverlay(true, onBack);
-  const host = document.querySelector('.xs-frame') ?? document.body;
-  return createPortal(
-    <div
-      role="dialog"
-      aria-label={label}
-      style={{
-        position: host === document.body ? 'fixed' : 'absolute',
-        inset: 0,
-        zIndex: 900,
-        backdropFilter: 'blur(5px)',
-        WebkitBackdropFilter: 'blur(5px)',
-        fontFamily: MEDIUM_TEXT_STACK,
-        ...style,
-      }}
-    >
-      {children}
-    </div>,
-    host,
+  return (
+    <LayerPortal>
+      <div
+        role="dialog"
+        aria-label={label}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 900,
+          backdropFilter: 'blur(5px)',
+          WebkitBackdropFilter: 'blur(5px)',
+          fontFamily: MEDIUM_TEXT_STACK,
+          ...style,
+        }}
+      >
+        {children}
+      </div>
+    </LayerPortal>
   );
 }

@@ -265,7 +265,7 @@ export default function PhoneLoginPage({ query }: PageProps): ReactNode {
         >
           <Check on={state.agreed} onToggle={() => state.toggleAgreement()} />
           <span>
-            我己经阅读
+            我已经阅读
             <span role="link" tabIndex={0} style={link} onClick={() => state.openPrivacyPolicy()}>
               《隐私政策》
             </span>

@@ -1,6 +1,6 @@
 // The records tab: the saved records and the library of historical figures, A to Z, with the search, the filter
 // drawer, the group labels, the option menu with its pin and delete modes, and sliding rows.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { mainPageIndex } from '../../../components/main/main_page_index';
 import { goRouter } from '../../../router/go_router';
@@ -157,6 +157,9 @@ export default function RecordPage(): ReactNode {
     });
     return () => floatFortuneClearance.ask(RECORD_PAGE, asker, null);
   }, [asker, listed, barShown]);
+  const endRoom = useSyncExternalStore(floatFortuneClearance.subscribe, () =>
+    floatFortuneClearance.endRoomOf(RECORD_PAGE),
+  );
 
   const openMenu = () => {
     const icon = moreRef.current;
@@ -424,6 +427,7 @@ export default function RecordPage(): ReactNode {
               itemKey={(r, i) => `${state.tab}:${r.msgId || `${r.name}#${i}`}`}
               rowHeight={RECORD_ROW_HEIGHT}
               headerHeight={GROUP_HEADER_HEIGHT}
+              endRoom={endRoom}
               row={row}
             />
           </SlidableGroup>

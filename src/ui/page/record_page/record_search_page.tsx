@@ -42,8 +42,6 @@ const CHOSEN_BG = AppColors.primary;
 const PLAIN_BG = '#F2F0EC';
 const DRAWER_WIDTH = '80%';
 
-const frameOf = (): HTMLElement => document.querySelector<HTMLElement>('.xs-frame') ?? document.body;
-
 function Chip({
   text,
   chosen,
@@ -138,7 +136,6 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
       initCity: start.city,
       initTown: start.county,
       pickerStyle: new DefaultPickerStyle(true),
-      container: frameOf(),
       onConfirm: (province, city, town) => edit((c) => setPlace(c, province, city, town)),
     });
   };
@@ -273,13 +270,7 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
 
   return (
     <>
-      <SheetPopup
-        visible={visible}
-        position="right"
-        onMaskClick={onClose}
-        getContainer={frameOf}
-        bodyStyle={{ width: DRAWER_WIDTH }}
-      >
+      <SheetPopup visible={visible} position="right" onMaskClick={onClose} bodyStyle={{ width: DRAWER_WIDTH }}>
         <div
           ref={panel}
           data-testid="record-search-page"
@@ -333,7 +324,6 @@ export function RecordSearchPage({ visible, condition, onResult, onClose }: Reco
         visible={sheet !== null}
         position="bottom"
         onMaskClick={() => setSheet(null)}
-        getContainer={frameOf}
         bodyStyle={{
           left: 'auto',
           right: 0,

@@ -1,14 +1,13 @@
 // The share sheet over the whole screen: the saved picture, and the app's row of six targets that hand its address
 // to the host.
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { openOverlay } from '../../../router/page_overlay';
 import { CommonChannels } from '../../../channel/common_channels';
 import { fireAndForget } from '../../../../host/uncaught';
 import { du } from '../../design_unit';
 import { appStatistics } from '../../app_statistics';
 import { MEDIUM_TEXT_STACK } from '../../theme';
 import { ShareBottomWidget } from '../../widget/share_bottom_widget';
+import { openLayer } from '../../widget/layer_host';
 
 export interface ShareTarget {
   label: string;
@@ -110,26 +109,5 @@ function Sheet({ path, close }: { path: string; close: () => void }): ReactNode 
 
 /** Opens the sheet over the page on top; resolves when it closes. */
 export function showShareModel(path: string): Promise<void> {
-  return new Promise((resolve) => {
-    const slot =
-      document.querySelector<HTMLElement>('.xs-page-slot[data-role="top"]') ??
-      document.querySelector<HTMLElement>('.xs-frame') ??
-      document.body;
-    const host = document.createElement('div');
-    slot.appendChild(host);
-    const root = createRoot(host);
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      offStack();
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 0);
-      resolve();
-    };
-    const offStack = openOverlay({ onBack: close, onPageGone: close });
-    root.render(<Sheet path={path} close={close} />);
-  });
+  return openLayer((close) => <Sheet path={path} close={close} />);
 }
