@@ -106,17 +106,31 @@ async function grows(bubble: Locator, page: Page): Promise<number[]> {
 }
 
 /**
- * Makes the last row taller by `px` at once, as a row measured late does, with no hand on the list; gives back how
- * far the list is from its end right after.
+ * Once the list has stood still for a few frames (so no scroll of the page's own is chasing its end), makes the last
+ * row taller by `px` at once, as a row measured late does, with no hand on the list; gives back how far the list is
+ * from its end right after.
  */
 function riseLastRow(page: Page, px: number): Promise<number> {
   return items(page)
     .last()
-    .evaluate((row: HTMLElement, by) => {
-      row.style.minHeight = `${row.offsetHeight + by}px`;
-      const list = row.closest<HTMLElement>('[data-virtuoso-scroller]')!;
-      return list.scrollHeight - list.clientHeight - list.scrollTop;
-    }, px);
+    .evaluate(
+      (row: HTMLElement, by) =>
+        new Promise<number>((done) => {
+          const list = row.closest<HTMLElement>('[data-virtuoso-scroller]')!;
+          let seen = '';
+          let still = 0;
+          const frame = () => {
+            const now = `${list.scrollTop} ${list.scrollHeight}`;
+            still = now === seen ? still + 1 : 0;
+            seen = now;
+            if (still < 8) return void requestAnimationFrame(frame);
+            row.style.minHeight = `${row.offsetHeight + by}px`;
+            done(list.scrollHeight - list.clientHeight - list.scrollTop);
+          };
+          requestAnimationFrame(frame);
+        }),
+      px,
+    );
 }
 
 // the stream's faults are the stand-in's, shared by every page: one journey after the other
@@ -301,10 +315,13 @@ test('after one wheel on the list, the next answer still follows every late rise
   await openChat(page);
   const slot = top(page);
   const scroller = chatScroller(slot);
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const wheel = async (dy: number) => {
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, dy);
+  };
   // the user's hand on the list once, before asking
-  await page.mouse.wheel(0, -120);
+  await wheel(-120);
 
   await field(page).fill('我适合什么类型的工作？');
   await top(page).getByRole('button', { name: '发送' }).click();
@@ -317,7 +334,7 @@ test('after one wheel on the list, the next answer still follows every late rise
   await saveScreen(page, 'consultant_follows_late_rows');
 
   // the user wheels up while the answer streams: the list stays there as the answer grows and rows rise
-  await page.mouse.wheel(0, -300);
+  await wheel(-300);
   const place = () => scroller.evaluate((el) => el.scrollTop);
   let at = await place();
   await expect.poll(async () => at === (at = await place()) && (await distanceToEnd(slot)) > 35).toBe(true);

@@ -18,7 +18,7 @@ const CASES: readonly [name: string, tap: (page: Page) => Promise<void>][] = [
   ['a plain page whose click handler throws', plainPage("throw new Error('watch check: thrown')")],
   ['a plain page that logs a console error', plainPage("console.error('watch check: logged')")],
   [
-    "a control of the app whose handler throws, caught by the app's window handler",
+    "a control of the app whose handler throws, caught by the app's window handler @main",
     async (page) => {
       await openMain(page);
       await page.evaluate(
