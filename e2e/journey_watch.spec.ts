@@ -23,9 +23,10 @@ const CASES: readonly [name: string, tap: (page: Page) => Promise<void>][] = [
       await openMain(page);
       await page.evaluate(
         (label) =>
-          (
-            window as unknown as { __xsE2E: { throwingControl(l: string, m: string): void } }
-          ).__xsE2E.throwingControl(label, 'watch check: the control broke'),
+          (window as unknown as { __xsE2E: { throwingControl(l: string, m: string): void } }).__xsE2E.throwingControl(
+            label,
+            'watch check: the control broke',
+          ),
         BROKEN,
       );
       await page.getByRole('button', { name: BROKEN }).click();
