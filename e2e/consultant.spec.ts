@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/journey_test';
 import { REMOTE_NOTE_KEYS } from '../src/data/entity/user_item_remotely_info';
 import { eventsNamed, logLines, openMain, openRoute, saveScreen } from './support/app';
 import { steerForPage } from './stand_in_control';
-import { distanceToEnd, scrollToStart } from './support/chat_list';
+import { chatScroller, distanceToEnd, scrollToStart } from './support/chat_list';
 import { postRecords } from './support/seed_records';
 
 const CHAT = '/stream/multimodal/chat';
@@ -103,6 +103,34 @@ async function grows(bubble: Locator, page: Page): Promise<number[]> {
     await sleep(page, 350);
   }
   return lengths;
+}
+
+/**
+ * Once the list has stood still for a few frames (so no scroll of the page's own is chasing its end), makes the last
+ * row taller by `px` at once, as a row measured late does, with no hand on the list; gives back how far the list is
+ * from its end right after.
+ */
+function riseLastRow(page: Page, px: number): Promise<number> {
+  return items(page)
+    .last()
+    .evaluate(
+      (row: HTMLElement, by) =>
+        new Promise<number>((done) => {
+          const list = row.closest<HTMLElement>('[data-virtuoso-scroller]')!;
+          let seen = '';
+          let still = 0;
+          const frame = () => {
+            const now = `${list.scrollTop} ${list.scrollHeight}`;
+            still = now === seen ? still + 1 : 0;
+            seen = now;
+            if (still < 8) return void requestAnimationFrame(frame);
+            row.style.minHeight = `${row.offsetHeight + by}px`;
+            done(list.scrollHeight - list.clientHeight - list.scrollTop);
+          };
+          requestAnimationFrame(frame);
+        }),
+      px,
+    );
 }
 
 // the stream's faults are the stand-in's, shared by every page: one journey after the other
@@ -308,4 +336,41 @@ test('a long conversation keeps a window of rows, scrolls back to the greeting, 
   await expect.poll(() => distanceToEnd(slot)).toBeLessThan(2);
   expect(await items(page).count()).toBeLessThanOrEqual(WINDOW);
   await saveScreen(page, 'consultant_long_answered');
+});
+
+test('after one wheel on the list, the next answer still follows every late rise; a wheel up mid-answer keeps its place', async ({
+  page,
+}) => {
+  await openChat(page);
+  const slot = top(page);
+  const scroller = chatScroller(slot);
+  const wheel = async (dy: number) => {
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, dy);
+  };
+  // the user's hand on the list once, before asking
+  await wheel(-120);
+
+  await field(page).fill('我适合什么类型的工作？');
+  await top(page).getByRole('button', { name: '发送' }).click();
+  const answer = lastAnswer(page);
+  await expect(answer).toContainText('择业可以参考');
+  for (let i = 0; i < 3; i++) {
+    expect(await riseLastRow(page, 240), 'the rise leaves the list above its end').toBeGreaterThan(35);
+    await expect.poll(() => distanceToEnd(slot), { message: 'back at the end after the rise' }).toBeLessThan(35);
+  }
+  await saveScreen(page, 'consultant_follows_late_rows');
+
+  // the user wheels up while the answer streams: the list stays there as the answer grows and rows rise
+  await wheel(-300);
+  const place = () => scroller.evaluate((el) => el.scrollTop);
+  let at = await place();
+  await expect.poll(async () => at === (at = await place()) && (await distanceToEnd(slot)) > 35).toBe(true);
+  const shown = (await answer.innerText()).length;
+  expect(await riseLastRow(page, 240)).toBeGreaterThan(35);
+  await expect.poll(async () => (await answer.innerText()).length).toBeGreaterThan(shown + 40);
+  expect(await place()).toBe(at);
+  expect(await answer.innerText()).not.toContain('我们慢慢聊。');
+  await saveScreen(page, 'consultant_kept_place');
 });

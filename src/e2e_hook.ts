@@ -38,6 +38,8 @@ export interface E2eHook {
   loading(show: boolean): void;
   toast(text: string): void;
   throwUncaught(message: string): void;
+  /** Puts a button named `label` on top of the app's frame whose tap throws `message`, as a broken control would. */
+  throwingControl(label: string, message: string): void;
   /** How many matchings are saved. */
   matchingCount(): Promise<number>;
   /** Saves a matching of two records given as JSON of their fields, as the matching input does. */
@@ -115,6 +117,16 @@ export function installE2eHook(): void {
       setTimeout(() => {
         throw new Error(message);
       }, 0);
+    },
+    throwingControl: (label, message) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = label;
+      Object.assign(button.style, { position: 'absolute', left: '0', top: '50%', zIndex: '10000' });
+      button.addEventListener('click', () => {
+        throw new Error(message);
+      });
+      (document.querySelector('.xs-frame') ?? document.body).append(button);
     },
     anonymousLogin: async () => {
       const account = await new Promise((resolve) => CorvaneAccountHelper.anonymousLogin(resolve));

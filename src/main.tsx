@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App, createAppRouter } from './app';
 import { Main } from '../packages/velmora/src/main';
+import { showsCaughtErrors } from '../packages/velmora/src/error_handler';
 import { ProductConfig } from '../packages/velmora/src/models/product_config';
 import { beforeAppRuns } from './before_app_runs';
 import { StartupFailurePage } from './startup_failure_page';
@@ -38,6 +39,8 @@ void Main.run({
     },
   ],
   echo: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
+  // the journeys' console watch fails on these; a release keeps them in its log only
+  showCaught: showsCaughtErrors(import.meta.env) ? (text) => console.error(text) : undefined,
   mount: () => {
     const router = createAppRouter();
     const loadedPath = window.location.pathname;

@@ -18,6 +18,10 @@ export const EXPECTED_ERRORS: readonly { pattern: RegExp; reason: string }[] = [
     pattern: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED\b/,
     reason: 'the journey takes the browser offline; each request that cannot go out is logged by the browser',
   },
+  {
+    pattern: /^uncaught Error: e2e boom\n/,
+    reason: "the app shell's journey throws it through the test hook to see the app log it and go on",
+  },
 ];
 
 /** Whether an error text is one of the expected ones. */

@@ -1,6 +1,9 @@
+import * as Astronomy from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { EQUATION_OF_TIME } from './generated/equation_of_time';
+import { CorvaneExecutor } from './corvane_executor';
+import { EQUATION_OF_TIME, EQUATION_OF_TIME_YEAR } from './generated/equation_of_time';
 import { wallClock } from './local_clock';
+import { Solar } from './lunar_solar/solar';
 import { ZhenTaiYangHelper } from './zhen_tai_yang_helper';
 
 const iso = (d: Date | null) => d?.toISOString().replace('T', ' ').replace('Z', '') ?? null;
@@ -52,5 +55,51 @@ describe('ZhenTaiYangHelper', () => {
     // Offsets between -59 s and 0 survive, which a (minutes, seconds) pair cannot hold.
     expect(all.some((s) => s < 0 && s > -60)).toBe(true);
     expect(ZhenTaiYangHelper._timeToMilliseconds(-3, 9)).toBe(-189000);
+  });
+});
+
+describe('true solar time on the last and first days of a month', () => {
+  // Apparent minus mean solar time in seconds from an independent ephemeris: at 12:00 Beijing time (04:00 UT) mean
+  // noon on the 120° meridian, the Sun's hour angle there is the equation of time.
+  const astronomyEot = (y: number, m: number, d: number) => {
+    const noon = new Date(Date.UTC(y, m - 1, d, 4, 0, 0));
+    const hours = Astronomy.HourAngle(Astronomy.Body.Sun, noon, new Astronomy.Observer(0, 120, 0));
+    return (hours > 12 ? hours - 24 : hours) * 3600;
+  };
+  // The table's own year agrees within 5 s; any other year from 1950 to 2050 within 30 s.
+  const tolerance = (y: number) => (y === EQUATION_OF_TIME_YEAR ? 5 : 30);
+
+  it.each([
+    [1990, 1, 31],
+    [1990, 2, 1],
+    [1990, 2, 28],
+    [1990, 3, 1],
+    [1990, 4, 30],
+    [1990, 5, 1],
+    [1990, 10, 31],
+    [1990, 11, 1],
+    [1990, 12, 31],
+    [1991, 1, 1],
+    [2024, 2, 28],
+    [2024, 2, 29],
+    [2024, 3, 1],
+    [EQUATION_OF_TIME_YEAR, 1, 31],
+    [EQUATION_OF_TIME_YEAR, 2, 29],
+    [EQUATION_OF_TIME_YEAR, 4, 30],
+    [EQUATION_OF_TIME_YEAR, 10, 31],
+    [EQUATION_OF_TIME_YEAR, 12, 31],
+  ])('%i-%i-%i at 120° moves by the equation of time of that day', (y, m, d) => {
+    const clock = wallClock(y, m, d, 12, 0).getTime();
+    const expected = astronomyEot(y, m, d);
+    const byDateTime = ZhenTaiYangHelper.getZhenTaiYangByDateTime(new Date(clock), 120).getTime();
+    const byParts = ZhenTaiYangHelper.getZhenTaiYang(y, m, d, 12, 0, 120)?.getTime();
+    expect(byParts).toBe(byDateTime);
+    expect(Math.abs((byDateTime - clock) / 1000 - expected)).toBeLessThanOrEqual(tolerance(y));
+  });
+
+  it('gives the hour pillar of a Beijing birth near an hour boundary on the last day of October', () => {
+    const chart = new CorvaneExecutor(1990, 10, 31, 13, 5, 1, 116.41);
+    expect(Solar.fromDate(chart.trueSolarDateTime).toYmdHms()).toBe('1990-10-31 13:07:01');
+    expect(chart.getTimeGanZhi()).toBe('辛未');
   });
 });

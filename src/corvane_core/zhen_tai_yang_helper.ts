@@ -1,5 +1,6 @@
 // True solar time (真太阳时): clock time of the 120° E meridian moved to local mean time by the longitude, then to
-// apparent solar time by the equation of time of the calendar day.
+// apparent solar time by the equation of time of the calendar day. The table holds one year's values (its reference
+// year): they are within 5 s of the astronomy in that year and within 30 s in any year from 1950 to 2050.
 import { EQUATION_OF_TIME } from './generated/equation_of_time.ts';
 import { wallClock } from './local_clock.ts';
 

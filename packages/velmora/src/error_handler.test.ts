@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Level, Logger } from './misc/logger/logger';
-import { ErrorHandler, isSocketError } from './error_handler';
+import { caughtText, ErrorHandler, isSocketError, showsCaughtErrors } from './error_handler';
 
 async function records(run: () => Promise<void>): Promise<[string, string][]> {
   const out: [string, string][] = [];
@@ -77,5 +77,33 @@ describe('ErrorHandler', () => {
     off();
     target.dispatchEvent(event);
     expect(seen).toHaveLength(1);
+  });
+
+  it('shows what it caught, with the stack, only where it is asked to', () => {
+    const target = new EventTarget() as unknown as Window;
+    const shown: string[] = [];
+    const handler = new ErrorHandler();
+    handler.handleError = async () => {};
+    const offQuiet = handler.install(target);
+    const offShown = handler.install(target, (t) => shown.push(t));
+    const error = new RangeError('tap handler broke');
+    const event = Object.assign(new Event('error', { cancelable: true }), { error, message: 'Uncaught RangeError' });
+    target.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(shown).toEqual([caughtText(error)]);
+    expect(shown[0]).toMatch(/^uncaught RangeError: tap handler broke\n/);
+    expect(shown[0]).toContain(error.stack);
+    expect(caughtText('thrown text')).toBe('uncaught thrown text');
+    offQuiet();
+    offShown();
+  });
+
+  it.each([
+    ['the development server shows caught errors', { DEV: true, MODE: 'development' }, true],
+    ["the journeys' development server shows them", { DEV: true, MODE: 'e2e' }, true],
+    ["the journeys' build shows them", { DEV: false, MODE: 'e2e' }, true],
+    ['a release build keeps them in its log', { DEV: false, MODE: 'production' }, false],
+  ])('%s', (_name, env, shows) => {
+    expect(showsCaughtErrors(env)).toBe(shows);
   });
 });

@@ -19,6 +19,18 @@ function textOf(error: unknown): string {
   return String(error);
 }
 
+/** What the window handler shows of an error it caught: its text and, when it has one, its stack. */
+export function caughtText(error: unknown): string {
+  const stack = stackOf(error);
+  const text = `uncaught ${textOf(error)}`;
+  return stack ? `${text}\n${stack}` : text;
+}
+
+/** Whether a build shows the errors the window handler catches: the development server and the test builds do. */
+export function showsCaughtErrors(env: { DEV: boolean; MODE: string }): boolean {
+  return env.DEV || env.MODE === 'e2e';
+}
+
 export class ErrorHandler {
   static readonly logName = 'ErrorHandler';
   private readonly log = Logger.get(ErrorHandler.logName);
@@ -48,15 +60,23 @@ export class ErrorHandler {
     void this.handleError(error, stackOf(error) ?? componentStack);
   }
 
-  /** Catches what nothing else caught in the window: thrown errors and rejected promises. */
-  install(target: Window): () => void {
+  /**
+   * Catches what nothing else caught in the window: thrown errors and rejected promises. With `show` (development and
+   * test builds) each is also handed over with its text and stack, since the default the handler prevents was the
+   * only sign of it outside the app's log.
+   */
+  install(target: Window, show?: (text: string) => void): () => void {
+    const caught = (error: unknown) => {
+      show?.(caughtText(error));
+      void this.handleError(error);
+    };
     const onError = (event: ErrorEvent) => {
       event.preventDefault();
-      void this.handleError(event.error ?? event.message);
+      caught(event.error ?? event.message);
     };
     const onRejection = (event: PromiseRejectionEvent) => {
       event.preventDefault();
-      void this.handleError(event.reason);
+      caught(event.reason);
     };
     target.addEventListener('error', onError);
     target.addEventListener('unhandledrejection', onRejection);

@@ -46,6 +46,8 @@ export interface RunOptions {
   onStartFailure: (error: unknown, retry: () => void) => void;
   /** Also echo log lines to the console (development builds). */
   echo?: (line: string) => void;
+  /** Also show each error the window handler catches, with its stack (development and test builds). */
+  showCaught?: (text: string) => void;
   target?: Window;
 }
 
@@ -71,7 +73,7 @@ export const Main = {
         options.echo?.(line);
       },
     });
-    errorZone().install(options.target ?? window);
+    errorZone().install(options.target ?? window, options.showCaught);
     const attempt = async (): Promise<void> => {
       try {
         await runBeforeSteps([displayModeBeforeAppRuns, ...options.beforeRunSteps]);

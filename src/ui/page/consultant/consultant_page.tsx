@@ -98,9 +98,14 @@ export default function ConsultantPage(): ReactNode {
   // records that arrive after the page opened (the first synchronisation) make the first current record
   if (state.user === null && state.count > 0 && state.items.length < 3) state.resetDataList();
 
-  // the user's own hand on the list (wheel, touch, keys, the scroll bar) since the page last took it to the end
+  // the user's own hand on the list (wheel, touch, keys, the scroll bar) since the page last took it to the end; it
+  // also stops the page's own scroll, which would otherwise chase the growing end over where the hand put the list
   const userMoved = useRef(false);
-  const [markUserMoved] = useState(() => () => void (userMoved.current = true));
+  const stopScroll = useRef(() => {});
+  const [markUserMoved] = useState(() => () => {
+    userMoved.current = true;
+    stopScroll.current();
+  });
   const setList = (el: HTMLElement | null) => {
     if (listRef.current === el) return;
     for (const type of HAND_EVENTS) listRef.current?.removeEventListener(type, markUserMoved);
@@ -108,7 +113,6 @@ export default function ConsultantPage(): ReactNode {
     for (const type of HAND_EVENTS) el?.addEventListener(type, markUserMoved, { passive: true });
   };
 
-  const stopScroll = useRef(() => {});
   const scrollToLast = () => {
     stopScroll.current();
     userMoved.current = false;
