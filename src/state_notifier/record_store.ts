@@ -1,14 +1,19 @@
 // The pages' way to store a record from memory and to read the user's own one, without the table's row type.
 import type { User } from '../data/entity/user';
 import { fileInfoToUser, userInfoToFileInfo } from '../db/db_helper';
+import { ServerRefusal } from '../service/server_refusal';
 import type { FileStateProvider } from './file_state_provider';
 
 /**
  * Stores a new record, server first; answers whether it was accepted and stored. `onAccepted` runs as soon as the
- * server took it, while the local table is still being written.
+ * server took it, while the local table is still being written. A refusal by the server rejects with its words
+ * (`ServerRefusal`).
  */
-export function addUserRecord(files: FileStateProvider, user: User, onAccepted?: () => void): Promise<boolean> {
-  return files.addOneInfo(userInfoToFileInfo(user), undefined, onAccepted);
+export async function addUserRecord(files: FileStateProvider, user: User, onAccepted?: () => void): Promise<boolean> {
+  let refusal: string | undefined;
+  const ok = await files.addOneInfo(userInfoToFileInfo(user), (_ok, r) => (refusal = r), onAccepted);
+  if (!ok && refusal !== undefined) throw new ServerRefusal(refusal);
+  return ok;
 }
 
 /** The record marked as the user's own, or null. */
