@@ -14,6 +14,8 @@ export type Fault =
   | { kind: 'stall_body'; delayMs: number }
   /** Closes the connection without a reply. */
   | { kind: 'drop' }
+  /** Carries the request out, then closes the connection instead of answering: a save whose answer was lost. */
+  | { kind: 'drop_answer' }
   /** A JSON content type with a body that is not JSON. */
   | { kind: 'malformed' }
   /** Any body with any content type, e.g. a JSON list instead of an envelope. */
@@ -106,9 +108,26 @@ export async function applyFault(fault: Fault, res: ServerResponse): Promise<boo
       res.writeHead(fault.status, { location: fault.location, 'content-length': 0 });
       res.end();
       return true;
+    case 'drop_answer':
+      dropTheAnswer(res);
+      return false;
     case 'stream':
       return false;
   }
+}
+
+/** The route runs as usual; what it answers never leaves, the connection closes instead. */
+function dropTheAnswer(res: ServerResponse): void {
+  const drop = () => {
+    res.socket?.destroy();
+    res.destroy();
+  };
+  res.writeHead = (() => res) as typeof res.writeHead;
+  res.write = (() => true) as typeof res.write;
+  res.end = (() => {
+    drop();
+    return res;
+  }) as typeof res.end;
 }
 
 export function isFault(value: unknown): value is Fault {
@@ -123,6 +142,7 @@ export function isFault(value: unknown): value is Fault {
     case 'stall_body':
       return typeof v.delayMs === 'number' && v.delayMs >= 0 && v.delayMs <= 120_000;
     case 'drop':
+    case 'drop_answer':
     case 'malformed':
       return true;
     case 'raw':

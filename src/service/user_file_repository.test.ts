@@ -152,6 +152,14 @@ describe('record calls against the server', () => {
     expect(sent(SAVE)).toBe(2);
   });
 
+  it('reports false for a save the server stored but whose answer was lost; the retry is the same copy', async () => {
+    harness().srv.api.faults.add(SAVE, { kind: 'drop_answer' });
+    expect(await upload([record('a', 1)])).toEqual([false]);
+    expect([sent(SAVE), [...serverCopies().keys()]]).toEqual([1, ['a']]);
+    expect(await upload([record('a', 1, { name: '改过' })])).toEqual([true]);
+    expect([...serverCopies().values()].map((c) => c.name)).toEqual(['改过']);
+  });
+
   it('reads a list with a broken copy on the first try: the readable copies arrive, the broken one is left out', async () => {
     const broken = JSON.stringify({
       code: 1,

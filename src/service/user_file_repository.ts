@@ -55,7 +55,10 @@ export class UserFileRepository {
       unsafeToRepeat: true,
       onSpecialCode: (envelope) => {
         const message = envelope.message?.trim() ?? '';
-        return envelope.code === CODE_REFUSED && message !== '' ? { value: { refusal: message } } : undefined;
+        // words for the user are Chinese; a bare "failed" is no reason to show
+        return envelope.code === CODE_REFUSED && /\p{Script=Han}/u.test(message)
+          ? { value: { refusal: message } }
+          : undefined;
       },
       errorLogLabel: '=================error  ',
       callback: (answer) => {

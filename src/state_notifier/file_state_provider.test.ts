@@ -8,6 +8,9 @@ import { UserFileRepository } from '../service/user_file_repository';
 import { MemoryKeyValueStore } from '../utils/key_value_store';
 import { StorageManager } from '../utils/storage_manager';
 import { FileStateProvider, fileStateProvider } from './file_state_provider';
+import { addUserRecord } from './record_store';
+import { fileInfoToUser } from '../db/db_helper';
+import { ServerRefusal } from '../service/server_refusal';
 import { ProviderScope } from './provider_scope';
 import { UserSearchCondition } from './user_search_condition';
 
@@ -209,6 +212,22 @@ describe('FileStateProvider changes go to the server first', () => {
     expect([serverCopy('b'), serverCopy('c')]).toEqual([undefined, expect.anything()]);
     expect(calls).toEqual([false, true, true]);
     expect(lastBody(DELETE)).toMatchObject({ msgIds: ['d', 'b'] });
+  });
+});
+
+describe('a record the server refuses', () => {
+  it("reaches the page as the server's words; a lost answer stays a plain failure", async () => {
+    const { p } = provider();
+    const early = fileInfoToUser(record('old', 1, { time: Date.UTC(1699, 5, 1) }));
+    const refusal = addUserRecord(p, early);
+    await expect(refusal).rejects.toThrow(ServerRefusal);
+    await expect(refusal).rejects.toThrow(/^出生时间须在1700年1月1日至今之间/);
+    harness().srv.api.faults.add(SAVE, { kind: 'drop' });
+    expect(await addUserRecord(p, fileInfoToUser(record('a', 1)))).toBe(false);
+    // a refusal without words for the user is no refusal to show
+    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 40001 });
+    expect(await addUserRecord(p, fileInfoToUser(record('b', 2)))).toBe(false);
+    expect((await table().getAllUser()).length).toBe(0);
   });
 });
 
