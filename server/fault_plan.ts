@@ -116,16 +116,25 @@ export async function applyFault(fault: Fault, res: ServerResponse): Promise<boo
   }
 }
 
-/** The route runs as usual; what it answers never leaves, the connection closes instead. */
+/**
+ * The route runs as usual; of its answer only the head and a part of the body leave before the connection closes. A
+ * connection closed with nothing sent would not do: a browser sends such a request again by itself.
+ */
 function dropTheAnswer(res: ServerResponse): void {
-  const drop = () => {
-    res.socket?.destroy();
-    res.destroy();
-  };
-  res.writeHead = (() => res) as typeof res.writeHead;
-  res.write = (() => true) as typeof res.write;
-  res.end = (() => {
-    drop();
+  const writeHead = res.writeHead.bind(res);
+  let head: Parameters<typeof res.writeHead> | undefined;
+  res.writeHead = ((...args: Parameters<typeof res.writeHead>) => {
+    head = args;
+    return res;
+  }) as typeof res.writeHead;
+  res.end = ((chunk?: unknown) => {
+    const body = typeof chunk === 'string' || chunk instanceof Uint8Array ? Buffer.from(chunk) : Buffer.alloc(0);
+    if (head) writeHead(...head);
+    else writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length + 1 });
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => {
+      res.socket?.destroy();
+      res.destroy();
+    });
     return res;
   }) as typeof res.end;
 }
