@@ -43,15 +43,12 @@ async function restartedNames(page: Page): Promise<string[]> {
 
 /** A second browser of the user, its console watched as the journey's own page is. */
 async function secondBrowser(browser: Browser, testInfo: TestInfo): Promise<{ page: Page; errors: string[] }> {
+  // the journeys' phone, as the configuration gives it
+  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = testInfo.project.use;
   const context = await browser.newContext({
-    baseURL: testInfo.project.use.baseURL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...{ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId },
   });
+  expect([viewport?.width, timezoneId]).toEqual([375, 'Asia/Shanghai']);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
