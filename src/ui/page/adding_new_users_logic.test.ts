@@ -89,6 +89,23 @@ describe('saving a new record', () => {
     expect(SpUtil.getInt(HAS_USE_PAI_PAN, 0)).toBe(0);
   });
 
+  it('a retry after a lost answer is the same record; a refusal in words shows those words', async () => {
+    const p = page(files, new FileStateProvider());
+    const form = new AddUserFormModel(null, services);
+    form.onDatePicked({ year: 1990, month: 5, day: 17, hour: 8, minute: 30 }, true);
+    const tap = () => form.submit('庚', (u, save) => submitRecord(u, save, p.ctx));
+    faults().add(SAVE, { kind: 'drop_answer' });
+    const first = (await tap())!;
+    faults().add(SAVE, { kind: 'code', code: 40001, message: '姓名有误，未能保存' });
+    await tap();
+    const second = (await tap())!;
+    expect(second.msgId).toBe(first.msgId);
+    expect(p.out.toasts).toEqual(['网络异常，请稍后重试', '姓名有误，未能保存']);
+    expect([p.out.closed.length, (await table().getAllUser()).map((r) => r.msgId)]).toEqual([1, [first.msgId]]);
+    expect(requestsTo(SAVE).length).toBe(3);
+    expect(serverCopy(first.msgId)).toBeDefined();
+  });
+
   it('with the switch off the record comes back complete and nothing is stored or sent', async () => {
     const p = page(files, new FileStateProvider());
     const user = await entered('丁', 1990, 5, 17);
