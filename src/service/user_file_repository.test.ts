@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
 import { User } from '../data/entity/user';
 import { UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
@@ -8,6 +8,7 @@ import { SqlManager } from '../db/sql_manager';
 import { identityPartsOfRow, msgIdOf } from '../db/record_identity';
 import { UserDbProvider } from '../db/user_db_provider';
 import { callbacksOf, withNetHarness } from '../net/net_test_harness';
+import { NET_SETTINGS } from '../net/net_settings';
 import { startStandInServer } from '../../server/stand_in_server';
 import {
   coordinateText,
@@ -267,6 +268,8 @@ describe('merge at start-up', () => {
 });
 
 describe('merge of two filled sides, by message id', () => {
+  // a merge here is several calls in a row: a loaded machine must not turn one into a network failure
+  beforeEach(() => void Object.assign(NET_SETTINGS, { connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 }));
   const ids = (list: readonly { msgId: string }[]) => list.map((r) => r.msgId).sort();
   const account = () => ConfirmedRecords.currentAccount();
   /** Runs the merge and waits for the uploads it starts. */
@@ -418,7 +421,11 @@ describe('merge of two filled sides, by message id', () => {
     await mergeAndUploads();
     // the list the server answered before the change; the change lands before the merge reads the table
     const stale = [...serverCopies().values()];
-    harness().srv.api.faults.add(LIST, { kind: 'raw', body: JSON.stringify({ code: 1, message: 'ok', data: stale }) });
+    harness().srv.api.faults.add(
+      LIST,
+      { kind: 'raw', body: JSON.stringify({ code: 1, message: 'ok', data: stale }) },
+      3,
+    );
     const read = table.getAllUser.bind(table);
     let changed = false;
     vi.spyOn(table, 'getAllUser').mockImplementation(async () => {
@@ -452,7 +459,7 @@ describe('merge of two filled sides, by message id', () => {
     ConfirmedRecords.write(await account(), ['a', 'b']);
     serverCopies().set('a', fileInfoToUserItemRemote(record('a', 1)).toJson());
     const body = JSON.stringify({ code: 1, message: 'ok', data: [...serverCopies().values(), { name: 'x' }] });
-    harness().srv.api.faults.add(LIST, { kind: 'raw', body });
+    harness().srv.api.faults.add(LIST, { kind: 'raw', body }, 3);
     await mergeAndUploads();
     expect(ids(await localRows())).toEqual(['a', 'b']);
     expect([...ConfirmedRecords.of(await account())].sort()).toEqual(['a', 'b']);

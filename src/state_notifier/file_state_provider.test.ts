@@ -3,6 +3,7 @@ import { FileInfoDb } from '../data/entity/file_info_db';
 import { installMemoryDatabase } from '../db/memory_database';
 import { UserDbProvider } from '../db/user_db_provider';
 import { withNetHarness } from '../net/net_test_harness';
+import { NET_SETTINGS } from '../net/net_settings';
 import { fileInfoToUserItemRemote } from '../service/bean_helper';
 import { UserFileRepository } from '../service/user_file_repository';
 import { MemoryKeyValueStore } from '../utils/key_value_store';
@@ -217,6 +218,8 @@ describe('FileStateProvider changes go to the server first', () => {
 
 describe('a record the server refuses', () => {
   it("reaches the page as the server's words; a lost answer stays a plain failure", async () => {
+    // no time-out may stand in for the answers this is about
+    Object.assign(NET_SETTINGS, { connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 });
     const { p } = provider();
     const early = fileInfoToUser(record('old', 1, { time: Date.UTC(1699, 5, 1) }));
     const refusal = addUserRecord(p, early);

@@ -15,7 +15,7 @@ import {
 } from './adding_new_users_logic';
 
 const SAVE = '/selvar/user/batchInsert';
-const { table, serverCopy, requestsTo, faults } = withRecordStore();
+const { table, serverCopy, requestsTo, faults, patientNet } = withRecordStore();
 
 let clock = 1_735_000_000_000;
 const services: FormServices = {
@@ -90,6 +90,7 @@ describe('saving a new record', () => {
   });
 
   it('a retry after a lost answer is the same record; a refusal in words shows those words', async () => {
+    patientNet();
     const p = page(files, new FileStateProvider());
     const form = new AddUserFormModel(null, services);
     form.onDatePicked({ year: 1990, month: 5, day: 17, hour: 8, minute: 30 }, true);
