@@ -274,10 +274,8 @@ describe('merge of two filled sides, by message id', () => {
   const account = () => ConfirmedRecords.currentAccount();
   /** Runs the merge and waits for the uploads it starts. */
   const mergeAndUploads = async () => {
-    const uploads = watchUploads();
     await merge();
-    await uploads.ended();
-    vi.restoreAllMocks();
+    await UserFileRepository.mergeUploads;
   };
   const serverIds = () => [...serverCopies().keys()].sort();
 

@@ -166,6 +166,8 @@ export class UserFileRepository {
 
   /** The callbacks waiting for the merge under way; null when none runs. */
   private static mergeWaiters: (() => void)[] | null = null;
+  /** Settles when the uploads of the latest merge have ended, which go on after its callback (tests wait for it). */
+  static mergeUploads: Promise<void> = Promise.resolve();
   /** The message ids saved or deleted since the running merge asked for the list: the merge leaves them be. */
   private static touchedDuringMerge: Set<string> | null = null;
 
@@ -250,7 +252,11 @@ export class UserFileRepository {
     for (const id of kept) if (touched.has(id) || plan.stillListed.has(id) || onDevice.has(id)) next.add(id);
     for (const r of plan.remove) next.delete(r.msgId);
     ConfirmedRecords.write(account, next);
-    if (plan.upload.length > 0) void UserFileRepository.uploadAll(plan.upload);
+    if (plan.upload.length > 0) {
+      UserFileRepository.mergeUploads = UserFileRepository.uploadAll(plan.upload).catch((e: unknown) =>
+        CorvaneLogger.logW(`fileInfoAlternately: uploads failed: ${errorText(e)}`),
+      );
+    }
   }
 
   /**
