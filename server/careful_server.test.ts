@@ -122,31 +122,50 @@ describe('state-changing routes take JSON from the app’s own origin only', () 
 });
 
 describe('record batches are checked whole', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['a blank identity', { msgId: '  ' }, 'msgId'],
-    ['no identity', { msgId: undefined }, 'msgId'],
-    ['a number as the name', { name: 42 }, 'name'],
-    ['a name longer than the form takes', { name: '一二三四五六七八九十十' }, 'name'],
-    ['"x" as the gender', { gender: 'x' }, 'gender'],
-    ['2 as the gender', { gender: 2 }, 'gender'],
-    ['"later" as the time', { time: 'later' }, 'time'],
-    ['a time no calendar page shows', { time: 8.64e15 }, 'time'],
-    ['a time with a fraction', { time: 1.5 }, 'time'],
-    ['a time-unknown flag of 2', { isTimeUnknown: 2 }, 'isTimeUnknown'],
-    ['a longitude that is no number', { longitude: 'east' }, 'longitude'],
-    ['a longitude as a number', { longitude: 116.4 }, 'longitude'],
-    ['a latitude off the globe', { latitude: '91.0' }, 'latitude'],
-    ['a label longer than a group name', { label: '好朋友们' }, 'label'],
-    ['a note that is no text', { work: null }, 'work'],
-    ['a missing note', { sumUp: undefined }, 'sumUp'],
-    ['a negative creation time', { createTime: -5 }, 'createTime'],
-  ])('refuses a batch holding %s, naming the field, and stores none of it', async (_name, changed, field) => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a blank identity', { msgId: '  ' }, 'msgId', '档案标识有误'],
+    ['no identity', { msgId: undefined }, 'msgId', '档案标识有误'],
+    ['a number as the name', { name: 42 }, 'name', '姓名有误'],
+    ['a name longer than the form takes', { name: '一二三四五六七八九十十' }, 'name', '姓名有误'],
+    ['"x" as the gender', { gender: 'x' }, 'gender', '性别有误'],
+    ['2 as the gender', { gender: 2 }, 'gender', '性别有误'],
+    ['"later" as the time', { time: 'later' }, 'time', '出生时间须在1700年1月1日至今之间'],
+    ['a time no calendar page shows', { time: 8.64e15 }, 'time', '出生时间'],
+    ["a birth before the form's earliest day, in any zone", { time: Date.UTC(1699, 11, 30, 23) }, 'time', '出生时间'],
+    ['a birth two days from now', { time: Date.now() + 2 * 86_400_000 }, 'time', '出生时间'],
+    ['a time with a fraction', { time: 1.5 }, 'time', '出生时间'],
+    ['a time-unknown flag of 2', { isTimeUnknown: 2 }, 'isTimeUnknown', '出生时辰有误'],
+    ['a longitude that is no number', { longitude: 'east' }, 'longitude', '出生地经度有误'],
+    ['a longitude as a number', { longitude: 116.4 }, 'longitude', '出生地经度有误'],
+    ['a latitude off the globe', { latitude: '91.0' }, 'latitude', '出生地纬度有误'],
+    ['a label longer than a group name', { label: '好朋友们' }, 'label', '分组有误'],
+    ['a note that is no text', { work: null }, 'work', '断事笔记有误'],
+    ['a missing note', { sumUp: undefined }, 'sumUp', '断事笔记有误'],
+    ['a negative creation time', { createTime: -5 }, 'createTime', '创建时间有误'],
+  ])('refuses a batch holding %s, naming the field, and stores none of it', async (_name, changed, field, words) => {
     const { clientId, cookie } = await freshAccount();
     const bad = JSON.parse(JSON.stringify(recordCopy('bad', changed))) as Record<string, unknown>;
     const reply = await post('/selvar/user/batchInsert', { userInfos: [recordCopy('good'), bad] }, cookie);
     expect(reply.body.code).toBe(CODE_BAD_PARAMS);
-    expect(reply.body.message).toContain(`userInfos[1].${field}`);
+    expect(reply.body.data).toEqual({ refused: `userInfos[1].${field}` });
+    // the message is the user's: the app shows it as it is
+    expect(reply.body.message).toContain(words);
     expect([...srv.api.sessions.recordsOf(clientId)!.keys()]).toEqual(['kept']);
+  });
+
+  it.each([
+    [
+      "the form's earliest moment read in Shanghai (its local mean time)",
+      Date.UTC(1700, 0, 1) - (8 * 3600 + 5 * 60 + 43) * 1000,
+    ],
+    ["the form's earliest moment on a device at UTC+14", Date.UTC(1700, 0, 1) - 14 * 3600_000],
+    ['a birth in 1750', Date.UTC(1750, 5, 1, 4)],
+    ['a birth now on a device whose clock runs hours ahead', Date.now() + 5 * 3600_000],
+  ])('takes %s', async (_name, time) => {
+    const { clientId, cookie } = await freshAccount();
+    const reply = await post('/selvar/user/batchInsert', { userInfos: [recordCopy('t', { time })] }, cookie);
+    expect(reply.body.code).toBe(1);
+    expect(srv.api.sessions.recordsOf(clientId)!.get('t')!.time).toBe(time);
   });
 
   it('takes the unknown place, optional fields left out, and keeps only the fields of the model', async () => {

@@ -14,6 +14,8 @@ export type Fault =
   | { kind: 'stall_body'; delayMs: number }
   /** Closes the connection without a reply. */
   | { kind: 'drop' }
+  /** Carries the request out, then closes the connection instead of answering: a save whose answer was lost. */
+  | { kind: 'drop_answer' }
   /** A JSON content type with a body that is not JSON. */
   | { kind: 'malformed' }
   /** Any body with any content type, e.g. a JSON list instead of an envelope. */
@@ -106,9 +108,35 @@ export async function applyFault(fault: Fault, res: ServerResponse): Promise<boo
       res.writeHead(fault.status, { location: fault.location, 'content-length': 0 });
       res.end();
       return true;
+    case 'drop_answer':
+      dropTheAnswer(res);
+      return false;
     case 'stream':
       return false;
   }
+}
+
+/**
+ * The route runs as usual; of its answer only the head and a part of the body leave before the connection closes. A
+ * connection closed with nothing sent would not do: a browser sends such a request again by itself.
+ */
+function dropTheAnswer(res: ServerResponse): void {
+  const writeHead = res.writeHead.bind(res);
+  let head: Parameters<typeof res.writeHead> | undefined;
+  res.writeHead = ((...args: Parameters<typeof res.writeHead>) => {
+    head = args;
+    return res;
+  }) as typeof res.writeHead;
+  res.end = ((chunk?: unknown) => {
+    const body = typeof chunk === 'string' || chunk instanceof Uint8Array ? Buffer.from(chunk) : Buffer.alloc(0);
+    if (head) writeHead(...head);
+    else writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length + 1 });
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => {
+      res.socket?.destroy();
+      res.destroy();
+    });
+    return res;
+  }) as typeof res.end;
 }
 
 export function isFault(value: unknown): value is Fault {
@@ -123,6 +151,7 @@ export function isFault(value: unknown): value is Fault {
     case 'stall_body':
       return typeof v.delayMs === 'number' && v.delayMs >= 0 && v.delayMs <= 120_000;
     case 'drop':
+    case 'drop_answer':
     case 'malformed':
       return true;
     case 'raw':

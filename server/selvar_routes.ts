@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { CODE_BAD_PARAMS, CODE_OK, CODE_SESSION_EXPIRED, sendEnvelope } from './envelope.ts';
-import { keptRecordCopy, recordCopyProblem } from './record_copy_check.ts';
+import { keptRecordCopy, recordCopyProblem, recordCopyRefusal } from './record_copy_check.ts';
 import { parseJsonObject } from './request_body.ts';
 import type { StandInAccount } from './session_store.ts';
 import type { ApiRequest, StandInApi } from './stand_in_api.ts';
@@ -55,7 +55,8 @@ export function addSelvarRoutes(api: StandInApi): void {
       for (const [i, info] of infos.entries()) {
         const problem = recordCopyProblem(info);
         if (problem !== null) {
-          sendEnvelope(res, CODE_BAD_PARAMS, false, `userInfos[${i}].${problem} is missing or out of range`);
+          // the field in the user's words, which the app shows as they are; the data says which record and key
+          sendEnvelope(res, CODE_BAD_PARAMS, { refused: `userInfos[${i}].${problem}` }, recordCopyRefusal(problem));
           return;
         }
       }

@@ -15,6 +15,10 @@ export const EXPECTED_ERRORS: readonly { pattern: RegExp; reason: string }[] = [
     reason: 'the journey has the stand-in cut a reply stream short',
   },
   {
+    pattern: /^Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH \(https?:\/\/[^/]+\/api\//,
+    reason: 'the journey has the stand-in carry a save out and cut its answer short (a lost answer)',
+  },
+  {
     pattern: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED\b/,
     reason: 'the journey takes the browser offline; each request that cannot go out is logged by the browser',
   },

@@ -1,5 +1,5 @@
 import { birthMillis } from '../data/entity/birth_clock';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
 import { User } from '../data/entity/user';
 import { UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
@@ -9,6 +9,7 @@ import { SqlManager } from '../db/sql_manager';
 import { identityPartsOfRow, msgIdOf } from '../db/record_identity';
 import { UserDbProvider } from '../db/user_db_provider';
 import { callbacksOf, withNetHarness } from '../net/net_test_harness';
+import { NET_SETTINGS } from '../net/net_settings';
 import { startStandInServer } from '../../server/stand_in_server';
 import {
   coordinateText,
@@ -16,9 +17,11 @@ import {
   userInfoToUserItemRemote,
   userItemRemotelyInfoToFileInfoDb,
 } from './bean_helper';
+import { ConfirmedRecords } from './confirmed_records';
 import { UserFileRepository } from './user_file_repository';
 import { CorvaneAccountHelper } from '../utils/corvane_account_helper';
 import { MemoryKeyValueStore } from '../utils/key_value_store';
+import { SpUtil } from '../utils/sp_util';
 import { StorageManager } from '../utils/storage_manager';
 
 const LIST = '/selvar/user/list';
@@ -66,8 +69,8 @@ function watchUploads() {
   vi.spyOn(UserFileRepository, 'upDateUser').mockImplementation((infos, callback) => {
     ends.push(
       new Promise((resolve) =>
-        upload(infos, (ok) => {
-          callback?.(ok);
+        upload(infos, (ok, refusal) => {
+          callback?.(ok, refusal);
           resolve(ok);
         }),
       ),
@@ -151,6 +154,14 @@ describe('record calls against the server', () => {
     expect(sent(SAVE)).toBe(2);
   });
 
+  it('reports false for a save the server stored but whose answer was lost; the retry is the same copy', async () => {
+    harness().srv.api.faults.add(SAVE, { kind: 'drop_answer' });
+    expect(await upload([record('a', 1)])).toEqual([false]);
+    expect([sent(SAVE), [...serverCopies().keys()]]).toEqual([1, ['a']]);
+    expect(await upload([record('a', 1, { name: '改过' })])).toEqual([true]);
+    expect([...serverCopies().values()].map((c) => c.name)).toEqual(['改过']);
+  });
+
   it('reads a list with a broken copy on the first try: the readable copies arrive, the broken one is left out', async () => {
     const broken = JSON.stringify({
       code: 1,
@@ -231,16 +242,6 @@ describe('merge at start-up', () => {
     expect((await localRows()).length).toBe(2);
   });
 
-  it('leaves two filled sides alone', async () => {
-    await upload([record('s', 1)]);
-    await UserDbProvider.getInstance().insertUser(record('l', 2));
-    harness().srv.api.seen.length = 0;
-    await merge();
-    expect(sent(SAVE)).toBe(0);
-    expect((await localRows()).map((r) => r.msgId)).toEqual(['l']);
-    expect([...serverCopies().keys()]).toEqual(['s']);
-  });
-
   it.each([
     ['the list is refused', { kind: 'code', code: 500 } as const, 1],
     ['the list is unreadable three times', { kind: 'malformed' } as const, 3],
@@ -264,6 +265,203 @@ describe('merge at start-up', () => {
     expect(sent(SAVE)).toBe(1);
     expect(await localRows()).toEqual(before);
     expect(serverCopies().size).toBe(0);
+  });
+});
+
+describe('merge of two filled sides, by message id', () => {
+  // a merge here is several calls in a row: a loaded machine must not turn one into a network failure
+  beforeEach(() => void Object.assign(NET_SETTINGS, { connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 }));
+  const ids = (list: readonly { msgId: string }[]) => list.map((r) => r.msgId).sort();
+  const account = () => ConfirmedRecords.currentAccount();
+  /** Runs the merge and waits for the uploads it starts. */
+  const mergeAndUploads = async () => {
+    await merge();
+    await UserFileRepository.mergeUploads;
+  };
+  const serverIds = () => [...serverCopies().keys()].sort();
+
+  interface Case {
+    device: string[];
+    server: string[];
+    confirmed: string[];
+    keptLocal: string[];
+    /** Both sides afterwards. */
+    deviceAfter: string[];
+    serverAfter: string[];
+  }
+  const cases: [string, Case][] = [
+    [
+      'the server lacks a row whose upload never completed: it is uploaded',
+      {
+        device: ['a', 'b'],
+        server: ['a'],
+        confirmed: ['a'],
+        keptLocal: [],
+        deviceAfter: ['a', 'b'],
+        serverAfter: ['a', 'b'],
+      },
+    ],
+    [
+      'the device lacks a record saved elsewhere: it is inserted',
+      {
+        device: ['a'],
+        server: ['a', 'b'],
+        confirmed: ['a'],
+        keptLocal: [],
+        deviceAfter: ['a', 'b'],
+        serverAfter: ['a', 'b'],
+      },
+    ],
+    [
+      'a confirmed record deleted on another device: it goes here too',
+      {
+        device: ['a', 'b'],
+        server: ['a'],
+        confirmed: ['a', 'b'],
+        keptLocal: [],
+        deviceAfter: ['a'],
+        serverAfter: ['a'],
+      },
+    ],
+    [
+      'rows kept after an account deletion stay local, the others meet',
+      {
+        device: ['k', 'n'],
+        server: ['s'],
+        confirmed: [],
+        keptLocal: ['k'],
+        deviceAfter: ['k', 'n', 's'],
+        serverAfter: ['n', 's'],
+      },
+    ],
+    ['both sides empty', { device: [], server: [], confirmed: [], keptLocal: [], deviceAfter: [], serverAfter: [] }],
+    [
+      'both sides equal, nothing confirmed yet (an upgraded device)',
+      {
+        device: ['a', 'b'],
+        server: ['a', 'b'],
+        confirmed: [],
+        keptLocal: [],
+        deviceAfter: ['a', 'b'],
+        serverAfter: ['a', 'b'],
+      },
+    ],
+    [
+      'an upgraded device, rows on either side only: nothing is removed',
+      {
+        device: ['a', 'b'],
+        server: ['b', 'c'],
+        confirmed: [],
+        keptLocal: [],
+        deviceAfter: ['a', 'b', 'c'],
+        serverAfter: ['a', 'b', 'c'],
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, c) => {
+    const table = UserDbProvider.getInstance();
+    await table.insertUsers(c.device.map((id, i) => record(id, i + 1)));
+    for (const [i, id] of c.server.entries())
+      serverCopies().set(id, fileInfoToUserItemRemote(record(id, i + 1)).toJson());
+    ConfirmedRecords.write(await account(), c.confirmed);
+    SpUtil.setTexts(UserFileRepository.LOCAL_ONLY_RECORDS, c.keptLocal);
+    await mergeAndUploads();
+    expect([ids(await localRows()), serverIds()]).toEqual([c.deviceAfter, c.serverAfter]);
+    // each record once, and converged: the next merge finds nothing to do
+    expect(new Set(ids(await localRows())).size).toBe(c.deviceAfter.length);
+    harness().srv.api.seen.length = 0;
+    await mergeAndUploads();
+    expect([ids(await localRows()), serverIds(), sent(SAVE)]).toEqual([c.deviceAfter, c.serverAfter, 0]);
+    expect([...ConfirmedRecords.of(await account())].sort()).toEqual(
+      c.serverAfter.filter((id) => c.deviceAfter.includes(id)),
+    );
+  });
+
+  it('uploads, never removes, the rows confirmed by an account the server lost, after the silent re-login', async () => {
+    const table = UserDbProvider.getInstance();
+    for (const r of [record('a', 1), record('b', 2)]) await table.insertUser(r);
+    await mergeAndUploads();
+    const before = await account();
+    expect([...ConfirmedRecords.of(before)].sort()).toEqual(['a', 'b']);
+    // the server forgets its accounts and sessions: the next call logs in again, into a new, empty account
+    harness().srv.api.sessions.reset();
+    await mergeAndUploads();
+    expect(await account()).not.toBe(before);
+    expect([ids(await localRows()), serverIds()]).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+    expect([...ConfirmedRecords.of(await account())].sort()).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    [
+      'a record saved',
+      'n',
+      async () => {
+        await upload([record('n', 9)]);
+        await UserDbProvider.getInstance().insertUser(record('n', 9));
+      },
+      ['a', 'n'],
+    ],
+    [
+      'a record deleted',
+      'a',
+      async () => {
+        await callbacksOf<boolean>((cb) => UserFileRepository.deleteUser(['a'], cb));
+        await UserDbProvider.getInstance().deleteUser('a');
+      },
+      [],
+    ],
+  ] as const)('leaves %s while the list was on its way as its own call left it', async (_name, _id, change, after) => {
+    const table = UserDbProvider.getInstance();
+    await table.insertUser(record('a', 1));
+    await mergeAndUploads();
+    // the list the server answered before the change; the change lands before the merge reads the table
+    const stale = [...serverCopies().values()];
+    harness().srv.api.faults.add(
+      LIST,
+      { kind: 'raw', body: JSON.stringify({ code: 1, message: 'ok', data: stale }) },
+      3,
+    );
+    const read = table.getAllUser.bind(table);
+    let changed = false;
+    vi.spyOn(table, 'getAllUser').mockImplementation(async () => {
+      if (!changed) {
+        changed = true;
+        await change();
+      }
+      return read();
+    });
+    await merge();
+    vi.restoreAllMocks();
+    expect([ids(await localRows()), serverIds()]).toEqual([after, after]);
+  });
+
+  it('uploads the rows of a refused batch one by one, so one refused record keeps no other from the server', async () => {
+    const table = UserDbProvider.getInstance();
+    await table.insertUsers(['a', 'b', 'c', 'd'].map((id, i) => record(id, i + 1)));
+    // the server refuses the name of "c"
+    await table.update(Object.assign(record('c', 3), { name: '一二三四五六七八九十十一' }));
+    await mergeAndUploads();
+    expect([ids(await localRows()), serverIds()]).toEqual([
+      ['a', 'b', 'c', 'd'],
+      ['a', 'b', 'd'],
+    ]);
+    expect(harness().logs.join('\n')).toContain('the server refused 1 records');
+  });
+
+  it('removes nothing while the server holds a copy it cannot show without an id', async () => {
+    const table = UserDbProvider.getInstance();
+    await table.insertUsers([record('a', 1), record('b', 2)]);
+    ConfirmedRecords.write(await account(), ['a', 'b']);
+    serverCopies().set('a', fileInfoToUserItemRemote(record('a', 1)).toJson());
+    const body = JSON.stringify({ code: 1, message: 'ok', data: [...serverCopies().values(), { name: 'x' }] });
+    harness().srv.api.faults.add(LIST, { kind: 'raw', body }, 3);
+    await mergeAndUploads();
+    expect(ids(await localRows())).toEqual(['a', 'b']);
+    expect([...ConfirmedRecords.of(await account())].sort()).toEqual(['a', 'b']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileInfoDb } from '../data/entity/file_info_db';
 import { installMemoryDatabase } from '../db/memory_database';
 import { UserDbProvider } from '../db/user_db_provider';
@@ -68,11 +68,16 @@ describe('the server list, read copy by copy', () => {
     expect((await list())[1]).toBe(BAD_COPIES.length);
   });
 
-  it('takes a server of unreadable copies only for a filled one: the device records are not uploaded over it', async () => {
-    expect(await UserDbProvider.getInstance().insertUsers([record('local', '李四')])).toEqual([1]);
+  it('uploads a device record beside copies it cannot read, which stay as they are; one of its own id is left be', async () => {
+    const table = UserDbProvider.getInstance();
+    expect(await table.insertUsers([record('local', '李四'), record('n', '乙乙')])).toEqual([1, 1]);
     serverHolds(BAD_COPIES.slice(0, 2));
+    const held = new Map(harness().srv.api.sessions.recordsOf(harness().host.info.clientId)!);
     await merge();
-    expect(harness().srv.api.requestsTo('/selvar/user/batchInsert')).toEqual([]);
-    expect(await localNames()).toEqual(['李四']);
+    const server = harness().srv.api.sessions.recordsOf(harness().host.info.clientId)!;
+    // "n" is the id of the second unreadable copy: the device's row of that id is not sent over it
+    await vi.waitFor(() => expect([...server.keys()]).toEqual([...held.keys(), 'local']));
+    for (const [key, copy] of held) expect(server.get(key)).toBe(copy);
+    expect(await localNames()).toEqual(['乙乙', '李四']);
   });
 });

@@ -5,11 +5,15 @@ import type { SqlDriver } from '../db/sql_driver';
 import { SqlManager } from '../db/sql_manager';
 import { UserDbProvider } from '../db/user_db_provider';
 import { withNetHarness } from '../net/net_test_harness';
+import { NET_SETTINGS } from '../net/net_settings';
 import { fileInfoToUserItemRemote } from '../service/bean_helper';
 import { UserFileRepository } from '../service/user_file_repository';
 import { MemoryKeyValueStore } from '../utils/key_value_store';
 import { StorageManager } from '../utils/storage_manager';
 import { FileStateProvider, fileStateProvider } from './file_state_provider';
+import { addUserRecord } from './record_store';
+import { fileInfoToUser } from '../db/db_helper';
+import { ServerRefusal } from '../service/server_refusal';
 import { ProviderScope } from './provider_scope';
 import { STORAGE_TEXTS } from './storage_state_provider';
 import { UserSearchCondition } from './user_search_condition';
@@ -251,6 +255,24 @@ describe('FileStateProvider changes go to the server first', () => {
     expect([serverCopy('b'), serverCopy('c')]).toEqual([undefined, expect.anything()]);
     expect(calls).toEqual([false, true, true]);
     expect(lastBody(DELETE)).toMatchObject({ msgIds: ['d', 'b'] });
+  });
+});
+
+describe('a record the server refuses', () => {
+  it("reaches the page as the server's words; a lost answer stays a plain failure", async () => {
+    // no time-out may stand in for the answers this is about
+    Object.assign(NET_SETTINGS, { connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 });
+    const { p } = provider();
+    const early = fileInfoToUser(record('old', 1, { time: Date.UTC(1699, 5, 1) }));
+    const refusal = addUserRecord(p, early);
+    await expect(refusal).rejects.toThrow(ServerRefusal);
+    await expect(refusal).rejects.toThrow(/^出生时间须在1700年1月1日至今之间/);
+    harness().srv.api.faults.add(SAVE, { kind: 'drop' });
+    expect(await addUserRecord(p, fileInfoToUser(record('a', 1)))).toBe(false);
+    // a refusal without words for the user is no refusal to show
+    harness().srv.api.faults.add(SAVE, { kind: 'code', code: 40001 });
+    expect(await addUserRecord(p, fileInfoToUser(record('b', 2)))).toBe(false);
+    expect((await table().getAllUser()).length).toBe(0);
   });
 });
 

@@ -14,7 +14,8 @@ import { notifierProvider } from './provider_scope';
 import { FlipNotifier } from './state_notifier';
 import { ALL_LABEL, UNNAMED, UserSearchCondition, isBlank, recordPasses } from './user_search_condition';
 
-export type ResultCallback = (ok: boolean) => void;
+/** `refusal`: the server's words when it answered and refused the change (not given for any other failure). */
+export type ResultCallback = (ok: boolean, refusal?: string) => void;
 
 export interface FileStateOptions {
   isLoadUserList?: boolean;
@@ -122,9 +123,10 @@ export class FileStateProvider extends FlipNotifier {
     return storedFileInfo(record);
   }
 
-  private upload(records: readonly FileInfoDb[]): Promise<boolean> {
+  /** True when the server took the records, else the server's refusal or null. */
+  private upload(records: readonly FileInfoDb[]): Promise<true | string | null> {
     const copies = records.map((r) => fileInfoToUserItemRemote(this.storedCopy(r)));
-    return new Promise((resolve) => UserFileRepository.upDateUser(copies, resolve));
+    return new Promise((resolve) => UserFileRepository.upDateUser(copies, (ok, refusal) => resolve(ok || refusal)));
   }
 
   private deleteOnServer(msgIds: readonly string[]): Promise<boolean> {
@@ -161,9 +163,10 @@ export class FileStateProvider extends FlipNotifier {
     return ok;
   }
 
-  private rejected(what: string, callback?: ResultCallback): boolean {
+  private rejected(what: string, callback?: ResultCallback, refusal: string | null = null): boolean {
     this.log.info(`${what}: the server did not accept the change; nothing local changed`);
-    callback?.(false);
+    if (refusal === null) callback?.(false);
+    else callback?.(false, refusal);
     return false;
   }
 
@@ -189,7 +192,8 @@ export class FileStateProvider extends FlipNotifier {
   async addOneInfo(record: FileInfoDb, callback?: ResultCallback, onAccepted?: () => void): Promise<boolean> {
     this.log.info('addOneInfo');
     if (!(await this.storageReady('addOneInfo', callback))) return false;
-    if (!(await this.upload([record]))) return this.rejected('addOneInfo', callback);
+    const uploaded = await this.upload([record]);
+    if (uploaded !== true) return this.rejected('addOneInfo', callback, uploaded);
     onAccepted?.();
     // the table answers a failed insert with 0 rather than an error; it must not reach the page as a success
     return this.finish(
@@ -202,7 +206,8 @@ export class FileStateProvider extends FlipNotifier {
   async updateOneInfo(record: FileInfoDb, callback?: ResultCallback): Promise<boolean> {
     this.log.info(`updateOneInfo row ${String(record.id)}`);
     if (!(await this.storageReady('updateOneInfo', callback))) return false;
-    if (!(await this.upload([record]))) return this.rejected('updateOneInfo', callback);
+    const uploaded = await this.upload([record]);
+    if (uploaded !== true) return this.rejected('updateOneInfo', callback, uploaded);
     return this.finish('updateOneInfo', async () => (await this.table.update(this.storedCopy(record))) > 0, callback);
   }
 
@@ -278,7 +283,8 @@ export class FileStateProvider extends FlipNotifier {
     callback?: ResultCallback,
   ): Promise<boolean> {
     const copies = changes.map(([, copy]) => copy);
-    if (!(await this.upload(copies))) return this.rejected(what, callback);
+    const uploaded = await this.upload(copies);
+    if (uploaded !== true) return this.rejected(what, callback, uploaded);
     return this.finish(
       what,
       async () => {
@@ -302,7 +308,8 @@ export class FileStateProvider extends FlipNotifier {
       return true;
     }
     const copies = members.map((r) => Object.assign(new FileInfoDb(), r, { label: to }));
-    if (!(await this.upload(copies))) return this.rejected('moveLabelRecords', callback);
+    const uploaded = await this.upload(copies);
+    if (uploaded !== true) return this.rejected('moveLabelRecords', callback, uploaded);
     return this.finish('moveLabelRecords', async () => (await this.table.moveLabel(from, to)) > 0, callback);
   }
 

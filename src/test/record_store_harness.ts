@@ -3,6 +3,7 @@ import { FileInfoDb } from '../data/entity/file_info_db';
 import { installMemoryDatabase } from '../db/memory_database';
 import { UserDbProvider } from '../db/user_db_provider';
 import { withNetHarness } from '../net/net_test_harness';
+import { NET_SETTINGS } from '../net/net_settings';
 import { MemoryKeyValueStore } from '../utils/key_value_store';
 import { StorageManager } from '../utils/storage_manager';
 import { birthMillis } from '../data/entity/birth_clock';
@@ -21,6 +22,8 @@ export function withRecordStore() {
     serverCopy: (msgId: string) => harness().srv.api.sessions.recordsOf(harness().host.info.clientId)?.get(msgId),
     requestsTo: (path: string) => harness().srv.api.requestsTo(path),
     faults: () => harness().srv.api.faults,
+    /** Time-outs long enough that none stands in for an answer a test is about (a loaded machine is slow). */
+    patientNet: () => void Object.assign(NET_SETTINGS, { connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 }),
   };
 }
 

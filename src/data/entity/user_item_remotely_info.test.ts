@@ -73,7 +73,8 @@ describe('UserRemotelyGroupInfo', () => {
     const one = UserRemotelyGroupInfo.fromJson(wire({ data: [{ ...full, time: null }, 7, { ...full, msgId: 'def' }] }));
     expect(one.data.map((d) => d.msgId)).toEqual(['def']);
     expect(one.unreadable).toEqual([
-      { index: 0, reason: '"time": expected an integer, got null' },
+      // its identity is readable: the record is on the server, though this copy cannot be shown
+      { index: 0, reason: '"time": expected an integer, got null', msgId: 'abc' },
       { index: 1, reason: expect.stringContaining('UserItemRemotelyInfo') as unknown },
     ]);
     expect(Object.keys(two.toJson())).toEqual(['data']);

@@ -1,5 +1,5 @@
 import { recordText } from '../../corvane_core/util/record_text.ts';
-import { asMap, optInt, optText, reqInt, reqList, reqText, type JsonMap } from '../../utils/strict_json.ts';
+import { asMap, isJsonMap, optInt, optText, reqInt, reqList, reqText, type JsonMap } from '../../utils/strict_json.ts';
 
 /** Note keys of the server copy, in order; the record's pattern1 … avoid3 are patternA … avoidC here. */
 export const REMOTE_NOTE_KEYS = [
@@ -166,6 +166,8 @@ export class UserItemRemotelyInfo implements UserItemRemotelyFields {
 export interface UnreadableCopy {
   index: number;
   reason: string;
+  /** The copy's message id when it has a readable one: the record exists on the server though it cannot be read. */
+  msgId?: string;
 }
 
 /** The server's list of record copies. */
@@ -186,7 +188,8 @@ export class UserRemotelyGroupInfo {
         group.data.push(UserItemRemotelyInfo.fromJson(item));
       } catch (e) {
         if (!(e instanceof TypeError)) throw e;
-        group.unreadable.push({ index, reason: e.message });
+        const msgId = isJsonMap(item) && typeof item.msgId === 'string' && item.msgId !== '' ? item.msgId : undefined;
+        group.unreadable.push({ index, reason: e.message, ...(msgId === undefined ? {} : { msgId }) });
       }
     });
     return group;

@@ -1,5 +1,6 @@
 // The plain date picker as the day-selection forms open it, with the ranges their rows offer.
 import { localNow, wallClock, type LocalClock } from '../../corvane_core/local_clock';
+import { EARLIEST_BIRTH } from '../../data/entity/birth_range';
 import { PlainPickers } from '../../utils/data_pick/plain_pickers';
 import { DefaultPickerStyle } from '../../utils/data_pick/style/default_picker_style';
 import { PODuration } from '../../utils/data_pick/time_picker/po_duration';
@@ -22,10 +23,11 @@ export function periodBounds(value: PODuration, clock: LocalClock = localNow): P
   };
 }
 
-/** A birth row offers 1700 to now, from its value or now while unset. */
+/** A birth row offers the earliest birth to now, from its value or now while unset. */
 export function birthBounds(value: PODuration | null, clock: LocalClock = localNow): PickerBounds {
   const now = PODuration.parse(clock());
-  return { minDate: PODuration.parse(wallClock(1700, 1, 1)), maxDate: now, initDate: value ?? now };
+  const { year, month, day } = EARLIEST_BIRTH;
+  return { minDate: PODuration.parse(wallClock(year, month, day)), maxDate: now, initDate: value ?? now };
 }
 
 /** Opens the sheet with its 公历/农历 switch; a cancel calls nothing, an answer without its wheels' flag is dropped. */

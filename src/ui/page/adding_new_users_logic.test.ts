@@ -16,7 +16,7 @@ import {
 } from './adding_new_users_logic';
 
 const SAVE = '/selvar/user/batchInsert';
-const { table, serverCopy, requestsTo, faults } = withRecordStore();
+const { table, serverCopy, requestsTo, faults, patientNet } = withRecordStore();
 
 let clock = 1_735_000_000_000;
 const services: FormServices = {
@@ -88,6 +88,24 @@ describe('saving a new record', () => {
     expect(await submitRecord(await entered('丙', 1990, 5, 17), true, p.ctx)).toBe(false);
     expect([p.out.toasts, p.out.closed, await table().getAllUser()]).toEqual([['网络异常，请稍后重试'], [], []]);
     expect(SpUtil.getInt(HAS_USE_PAI_PAN, 0)).toBe(0);
+  });
+
+  it('a retry after a lost answer is the same record; a refusal in words shows those words', async () => {
+    patientNet();
+    const p = page(files, new FileStateProvider());
+    const form = new AddUserFormModel(null, services);
+    form.onDatePicked({ year: 1990, month: 5, day: 17, hour: 8, minute: 30 }, true);
+    const tap = () => form.submit('庚', (u, save) => submitRecord(u, save, p.ctx));
+    faults().add(SAVE, { kind: 'drop_answer' });
+    const first = (await tap())!;
+    faults().add(SAVE, { kind: 'code', code: 40001, message: '姓名有误，未能保存' });
+    await tap();
+    const second = (await tap())!;
+    expect(second.msgId).toBe(first.msgId);
+    expect(p.out.toasts).toEqual(['网络异常，请稍后重试', '姓名有误，未能保存']);
+    expect([p.out.closed.length, (await table().getAllUser()).map((r) => r.msgId)]).toEqual([1, [first.msgId]]);
+    expect(requestsTo(SAVE).length).toBe(3);
+    expect(serverCopy(first.msgId)).toBeDefined();
   });
 
   it('with the switch off the record comes back complete and nothing is stored or sent', async () => {

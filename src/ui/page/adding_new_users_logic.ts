@@ -54,9 +54,10 @@ export async function submitRecord(user: User, save: boolean, c: SubmitContext):
     // a provider still loading at start-up would not know its master record yet
     await c.files.lastReload;
     user.isMasterFile = c.files.masterRecord === null;
-    const ok = await c.files.addOneInfo(dbHelper.userInfoToFileInfo(user));
+    let refusal: string | undefined;
+    const ok = await c.files.addOneInfo(dbHelper.userInfoToFileInfo(user), (_ok, r) => (refusal = r));
     if (!ok) {
-      c.toast(c.files.storageFailure ?? TEXT_NETWORK);
+      c.toast(refusal ?? c.files.storageFailure ?? TEXT_NETWORK);
       return false;
     }
     c.flagUse(HAS_USE_PAI_PAN);
@@ -64,9 +65,10 @@ export async function submitRecord(user: User, save: boolean, c: SubmitContext):
     return true;
   }
   const row = mergeEdit(user, c.edited);
-  const ok = await c.files.updateOneInfo(row);
+  let refusal: string | undefined;
+  const ok = await c.files.updateOneInfo(row, (_ok, r) => (refusal = r));
   if (!ok) {
-    c.toast(c.files.storageFailure ?? TEXT_NETWORK);
+    c.toast(refusal ?? c.files.storageFailure ?? TEXT_NETWORK);
     return false;
   }
   // the server has the edit: the open chart redraws with it

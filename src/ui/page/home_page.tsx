@@ -325,7 +325,8 @@ export default function HomePage(): ReactNode {
 
   const onSubmit = (user: User, save: boolean) => {
     log().fine(`_toPaiPan userInfo = ${user.toString()}`);
-    return submitBirth(user, save, submitServices);
+    // stored, the next tap is a new record; otherwise the retry is this one
+    return submitBirth(user, save, submitServices).then((outcome) => outcome === 'opened');
   };
 
   return (

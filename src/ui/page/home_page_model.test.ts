@@ -17,6 +17,7 @@ import {
   loadHomeConfig,
   TEXT_NETWORK_ERROR,
 } from './home_page_model';
+import { ServerRefusal } from '../../service/server_refusal';
 
 const ORIGIN = 'http://127.0.0.1:4210';
 
@@ -184,6 +185,13 @@ describe('submitting a birth', () => {
       new Error('offline'),
       'refused',
       ['store', `toast ${TEXT_NETWORK_ERROR}`],
+    ],
+    [
+      'refused by the server in its own words: they are shown, not the network',
+      true,
+      new ServerRefusal('出生时间须在1700年1月1日至今之间，未能保存'),
+      'refused',
+      ['store', 'toast 出生时间须在1700年1月1日至今之间，未能保存'],
     ],
     ['save switch off: opened, nothing stored', false, true, 'opened_unsaved', ['open', 'flag has_use_pai_pan']],
     [

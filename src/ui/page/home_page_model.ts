@@ -2,6 +2,7 @@
 // texts and what follows a submitted birth.
 import { CorvaneHelper } from '../../corvane_core/corvane_helper';
 import type { User } from '../../data/entity/user';
+import { refusalText } from '../../service/server_refusal';
 
 /** The remote values the tab reads once per life (the `CorvaneCloud` getters answer this shape). */
 export interface HomeCloud {
@@ -334,10 +335,12 @@ export async function submitBirth(user: User, save: boolean, services: SubmitSer
     services.flagUse('has_use_pai_pan');
   };
   let ok: boolean | string;
+  let refusal: string | null = null;
   try {
     ok = await services.store(user, open);
-  } catch {
+  } catch (e) {
     ok = false;
+    refusal = refusalText(e);
   }
   services.log(`isSuccess:${ok === true}`);
   if (typeof ok === 'string') {
@@ -348,7 +351,7 @@ export async function submitBirth(user: User, save: boolean, services: SubmitSer
     return 'opened_unsaved';
   }
   if (!ok) {
-    services.showToast(TEXT_NETWORK_ERROR);
+    services.showToast(refusal ?? TEXT_NETWORK_ERROR);
     return opened ? 'opened_unstored' : 'refused';
   }
   open();

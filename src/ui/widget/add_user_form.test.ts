@@ -186,14 +186,29 @@ describe('submission', () => {
     expect(f.checked).toEqual(['   ', ' 李四 ']);
   });
 
-  it('identical submissions give two identities; the save switch travels with the record', async () => {
+  it.each([
+    ['stored', true, false],
+    ['not known to be stored (the answer was lost)', false, true],
+    ['left unsaved', undefined, true],
+  ])('a submission %s: the next one is the same record: %s', async (_what, answer, same) => {
     form.onDatePicked(at(2000, 1, 1, 0, 0), true);
-    const a = (await form.submit('王五', onSubmit))!;
+    const store = async (u: User, save: boolean) => {
+      submitted.push([u, save]);
+      return answer;
+    };
+    const a = (await form.submit('王五', store))!;
     form.toggleSave();
-    const b = (await form.submit('王五', onSubmit))!;
-    expect(a.createTime).not.toBe(b.createTime);
-    expect(a.msgId).not.toBe(b.msgId);
-    expect(submitted.map(([, save]) => save)).toEqual([true, false]);
+    // a retry may come with a field corrected: it is still the record the first tap sent
+    form.onDatePicked(at(2000, 1, 2, 0, 0), true);
+    const b = (await form.submit('王五', store))!;
+    expect([a.createTime === b.createTime, a.msgId === b.msgId]).toEqual([same, same]);
+    expect([a.msgId, b.msgId]).toEqual([dbHelper.getUserToMsgMd5(a), same ? a.msgId : dbHelper.getUserToMsgMd5(b)]);
+    expect([b.day, submitted.map(([, save]) => save)]).toEqual([2, [true, false]]);
+    // once stored, the identity is given up
+    const c = (await form.submit('王五', async () => true))!;
+    const d = (await form.submit('王五', store))!;
+    expect(c.msgId === b.msgId).toBe(same);
+    expect(d.msgId).not.toBe(c.msgId);
   });
 
   it('a second tap while the check runs is ignored', async () => {

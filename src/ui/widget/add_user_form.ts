@@ -83,8 +83,17 @@ export interface FormFields {
   label: string;
 }
 
-/** The record handed over on an accepted submission; `now` gives its creation time and so its identity. */
-export function buildSubmittedUser(f: FormFields, now: number): User {
+/** A record's identity: its creation time and message id. */
+export interface RecordIdentity {
+  createTime: number;
+  msgId: string;
+}
+
+/**
+ * The record handed over on an accepted submission; `now` gives its creation time and so its identity, unless it
+ * keeps the identity of an earlier submission.
+ */
+export function buildSubmittedUser(f: FormFields, now: number, identity?: RecordIdentity): User {
   const m = f.moment!;
   const unknown = hourUnknown(m);
   const user = new User({
@@ -103,12 +112,12 @@ export function buildSubmittedUser(f: FormFields, now: number): User {
     longitude: f.county?.longitude ?? -1,
     latitude: f.county?.latitude ?? -1,
     label: f.label,
-    createTime: now,
-    msgId: '',
+    createTime: identity?.createTime ?? now,
+    msgId: identity?.msgId ?? '',
     pinToTop: 0,
     isMasterFile: false,
   });
-  user.msgId = dbHelper.getUserToMsgMd5(user);
+  if (!identity) user.msgId = dbHelper.getUserToMsgMd5(user);
   return user;
 }
 
@@ -127,7 +136,12 @@ export const defaultFormServices = (): FormServices => ({
   now: () => Date.now(),
 });
 
-/** Takes the submitted record; a promise keeps the form from submitting again until it settles (the save). */
+/**
+ * Takes the submitted record; a promise keeps the form from submitting again until it settles (the save). It
+ * resolves `true` once the record is stored: the form's next submission is a new record. Until then every
+ * submission is the same record, so a retry after a save whose answer was lost updates it instead of adding a
+ * second one.
+ */
 export type SubmitHandler = (user: User, save: boolean) => void | Promise<unknown>;
 
 /** The form's state apart from the name field's text, which the view owns and passes in on submission. */
@@ -144,6 +158,8 @@ export class AddUserFormModel {
   save = true;
   checking = false;
   private submitting = false;
+  /** The identity of the record submitted and not yet known to be stored. */
+  private pending: RecordIdentity | null = null;
   label = ALL_LABEL;
   /** The text of the name field when the form was prefilled. */
   readonly initialName: string;
@@ -301,8 +317,10 @@ export class AddUserFormModel {
         label: this.label,
       },
       s.now(),
+      this.pending ?? undefined,
     );
-    await onSubmit(user, this.save);
+    this.pending = { createTime: user.createTime, msgId: user.msgId };
+    if ((await onSubmit(user, this.save)) === true) this.pending = null;
     return user;
   }
 }

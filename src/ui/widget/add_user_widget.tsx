@@ -1,5 +1,6 @@
 // The birth-data form: name, gender, calendar, birth date and hour, birthplace and group label.
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { EARLIEST_BIRTH } from '../../data/entity/birth_range';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
 import { CheckSensitive } from '../../utils/check_sensitive';
@@ -47,7 +48,6 @@ const ROW: CSSProperties = {
   color: AppColors.black,
 };
 const SMALL: CSSProperties = { fontSize: du(12), color: AppColors.text999 };
-const EARLIEST = { year: 1700, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
 
 export function AddUserWidget({
   onSubmit,
@@ -76,7 +76,7 @@ export function AddUserWidget({
     Pickers.showDatePicker({
       initDate: new PDuration({ ...initial, second: 0 }),
       maxDate: PDuration.now(),
-      minDate: new PDuration(EARLIEST),
+      minDate: new PDuration(EARLIEST_BIRTH),
       showLunar: form.calendar === SOLAR,
       suffix: new Suffix('年', '月', '日', '时', '分', '秒'),
       pickerStyle: new DefaultPickerStyle(true, { customizeCenterTitle: true }),
