@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type LazyExoticComponent, type ReactNode } from 'react';
 import { useAtom } from 'jotai/react';
 import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import { useProviderScope } from '../../state_notifier/provider_hooks';
@@ -59,8 +59,12 @@ export default function MainPage(): ReactNode {
     };
   }, [state]);
 
+  // A field left focused on the tab just hidden lets go (and takes its keyboard away); the tab button the tap
+  // focused keeps its focus: a blur there is style work the new tab's first paint would wait for.
+  const tabs = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && tabs.current?.contains(focused)) focused.blur();
     Logger.get('_MainPageState').info(`index == ${index}`);
   }, [index]);
 
@@ -84,7 +88,7 @@ export default function MainPage(): ReactNode {
           fontFamily: MEDIUM_TEXT_STACK,
         }}
       >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div ref={tabs} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {mainTabs.map((tab, i) => {
             const View = tabViews[i]!;
             return (
