@@ -14,7 +14,8 @@ import { errorZone } from '../../../packages/velmora/src/error_handler';
 import { mainPageIndex } from './main_page_index';
 import { MainTabShown } from './main_tab_shown';
 import { MainPageState } from './main_page_state';
-import { floatFortuneButton, mainTabs } from './main_tabs';
+import { floatFortuneButton, mainTabs, oneTapRoutes } from './main_tabs';
+import { prefetchRoutesWhenIdle } from '../../router/route_modules';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
 
 function useLazyModules(): LazyExoticComponent<PageComponent>[] {
@@ -67,6 +68,8 @@ export default function MainPage(): ReactNode {
     if (focused instanceof HTMLElement && tabs.current?.contains(focused)) focused.blur();
     Logger.get('_MainPageState').info(`index == ${index}`);
   }, [index]);
+
+  useEffect(() => prefetchRoutesWhenIdle(oneTapRoutes), []);
 
   useBackGuard(() => state.doubleExitApp());
 
