@@ -18,8 +18,23 @@ import { floatFortuneButton, mainTabs, oneTapRoutes } from './main_tabs';
 import { prefetchRoutesWhenIdle } from '../../router/route_modules';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
 
-function useLazyModules(): LazyExoticComponent<PageComponent>[] {
-  return useMemo(() => mainTabs.map((t) => lazy(t.module)), []);
+/**
+ * The tabs' pages, built once: a tab change tells them through `MainTabShown` which one shows, and does not build
+ * the pages of all five again.
+ */
+function useTabViews(): ReactNode[] {
+  return useMemo(
+    () =>
+      mainTabs.map((t) => {
+        const View: LazyExoticComponent<PageComponent> = lazy(t.module);
+        return (
+          <Suspense fallback={null}>
+            <View query={{}} extra={undefined} />
+          </Suspense>
+        );
+      }),
+    [],
+  );
 }
 
 const wallClock = (): number => Date.now();
@@ -43,7 +58,7 @@ export default function MainPage(): ReactNode {
       }),
     [scope],
   );
-  const tabViews = useLazyModules();
+  const tabViews = useTabViews();
 
   useEffect(() => {
     mainPageHostSteps.initShortcuts();
@@ -93,7 +108,6 @@ export default function MainPage(): ReactNode {
       >
         <div ref={tabs} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {mainTabs.map((tab, i) => {
-            const View = tabViews[i]!;
             return (
               <section
                 key={tab.source}
@@ -101,11 +115,7 @@ export default function MainPage(): ReactNode {
                 aria-hidden={i !== index}
                 style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === index ? 'block' : 'none' }}
               >
-                <MainTabShown.Provider value={i === index}>
-                  <Suspense fallback={null}>
-                    <View query={{}} extra={undefined} />
-                  </Suspense>
-                </MainTabShown.Provider>
+                <MainTabShown.Provider value={i === index}>{tabViews[i]}</MainTabShown.Provider>
               </section>
             );
           })}
