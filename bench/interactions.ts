@@ -1,7 +1,8 @@
 // How fast the common taps answer in the built app with the stand-in API, in Chromium at 375×812 with the CPU slowed
 // 4× (a mid-range phone): each tap's interaction duration from the Event Timing API, the input to the next paint
 // (what the web's INP is made of), the median of 3 cold runs, beside its goal. Also the tap on 立即排盘 to the chart's
-// title and tabs painted, unthrottled. Set BENCH_PORT to serve on a port, BENCH_RUNS for another number of runs.
+// title and tabs painted, unthrottled. Set BENCH_PORT to serve on a port, BENCH_RUNS for another number of runs,
+// BENCH_PART=chart for the chart tap alone.
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { PRESET_KEY } from '../host/web_host_store';
@@ -16,11 +17,13 @@ const CHART_GOAL_MS = 150;
 const RECORDS = 1_000;
 const OUT = 'out/bench_interactions_dist';
 const PRESET = { consent: true, attribution: 1, systemAttribution: 1, isNewUser: false };
+// BENCH_PART=chart measures the chart tap alone
+const PART = process.env.BENCH_PART ?? 'all';
 // the pause before each tap, so that it meets the page as a user's next tap would
 const SETTLE_MS = 1_000;
 
 // The page's side, as plain script (the bench's own transform would name its functions with a helper): every event
-// of an interaction the Event Timing API reports (16 ms and longer), and the frame painted once a condition holds.
+// of an interaction the Event Timing API reports (16 ms and longer), and when the last pointer went down.
 const PROBE = `
   window.__events = [];
   new PerformanceObserver((list) => {
@@ -28,13 +31,6 @@ const PROBE = `
       if (e.interactionId) window.__events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   addEventListener('pointerdown', (e) => (window.__down = e.timeStamp), { capture: true });
-  window.__paintedWhen = (ready) => new Promise((resolve) => {
-    const check = () => {
-      if (ready()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
 `;
 
 /**
@@ -172,25 +168,42 @@ async function chartTap(page: Page): Promise<void> {
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
-/** Unthrottled: the tap on 立即排盘 to the frame that shows the chart's title and tabs. */
+// When the chart page's title and chosen tab are first laid out: a resize observer's first report comes in the
+// frame's own rendering, after its layout and just before its paint, whatever tasks wait in the queue behind it.
+const PAINT_PROBE = `
+  new MutationObserver((_, observer) => {
+    const page = document.querySelector('.xs-page-slot[data-role="top"][data-route="arranging"] [data-testid="arranging-page"]');
+    const title = page && [...page.querySelectorAll('span')].find((e) => e.textContent === '星枢');
+    const tab = page && page.querySelector('[role="tab"][aria-selected="true"]');
+    if (!title || !tab) return;
+    observer.disconnect();
+    const seen = new ResizeObserver(() => {
+      seen.disconnect();
+      window.__chartShown = performance.now();
+    });
+    seen.observe(title);
+    seen.observe(tab);
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+/** Unthrottled: the tap on 立即排盘 to the frame that paints the chart's title and its tabs. */
 async function chartRun(browser: Browser, base: string): Promise<number> {
   const context = await phoneContext(browser, 'Asia/Shanghai');
   await context.addInitScript(([key, p]) => localStorage.setItem(key as string, JSON.stringify(p)), [
     PRESET_KEY,
     PRESET,
   ] as const);
-  await context.addInitScript(PROBE);
+  await context.addInitScript(PROBE + PAINT_PROBE);
   const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.getByTestId('main-page').waitFor();
   await chartTap(page);
   await page.waitForTimeout(2_000);
-  const painted = page.evaluate(`window.__paintedWhen(() => ${CHART_SHOWN})`) as Promise<number>;
   await page.getByTestId('home-page').getByText('立即排盘').click();
-  const end = await painted;
-  const down: number = await page.evaluate('window.__down');
+  await page.waitForFunction('window.__chartShown !== undefined');
+  const [down, shown]: number[] = await page.evaluate(`[window.__down, window.__chartShown]`);
   await context.close();
-  return end - down;
+  return shown! - down!;
 }
 
 async function waitForServer(url: string): Promise<void> {
@@ -226,8 +239,8 @@ try {
   await waitForServer(`${base}/api/health`);
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const runs: Map<string, number>[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await run(browser, base));
-  for (const name of runs[0]!.keys())
+  if (PART !== 'chart') for (let i = 0; i < RUNS; i++) runs.push(await run(browser, base));
+  for (const name of runs[0]?.keys() ?? [])
     line(
       name,
       runs.map((r) => r.get(name) ?? Number.NaN),
