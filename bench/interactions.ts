@@ -3,12 +3,10 @@
 // (what the web's INP is made of), the median of 3 cold runs, beside its goal. Also the tap on 立即排盘 to the chart's
 // title and tabs painted, unthrottled. Set BENCH_PORT to serve on a port, BENCH_RUNS for another number of runs,
 // BENCH_PART=chart for the chart tap alone.
-import { execFileSync, spawn } from 'node:child_process';
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
-import { PRESET_KEY } from '../host/web_host_store';
 import { findChromium } from '../scripts/find_chromium';
 import { uploadRecords } from '../e2e/support/seed_records';
-import { phoneContext } from './support/phone_context';
+import { buildApp, returningUser, serveBuild } from './support/built_app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const RATE = 4;
@@ -16,7 +14,6 @@ const GOAL_MS = 200;
 const CHART_GOAL_MS = 150;
 const RECORDS = 1_000;
 const OUT = 'out/bench_interactions_dist';
-const PRESET = { consent: true, attribution: 1, systemAttribution: 1, isNewUser: false };
 // BENCH_PART=chart measures the chart tap alone
 const PART = process.env.BENCH_PART ?? 'all';
 // the pause before each tap, so that it meets the page as a user's next tap would
@@ -57,13 +54,7 @@ const tapOn = (target: Locator) => () => target.click();
 /** The taps of one cold run, in ms each, in the order they are printed. */
 async function run(browser: Browser, base: string): Promise<Map<string, number>> {
   const figures = new Map<string, number>();
-  const context = await phoneContext(browser, 'Asia/Shanghai');
-  await context.addInitScript(
-    ([key, p]) => {
-      if (localStorage.getItem(key as string) === null) localStorage.setItem(key as string, JSON.stringify(p));
-    },
-    [PRESET_KEY, PRESET] as const,
-  );
+  const context = await returningUser(browser, 'Asia/Shanghai');
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   await page.goto(`${base}/`);
@@ -188,11 +179,7 @@ const PAINT_PROBE = `
 
 /** Unthrottled: the tap on 立即排盘 to the frame that paints the chart's title and its tabs. */
 async function chartRun(browser: Browser, base: string): Promise<number> {
-  const context = await phoneContext(browser, 'Asia/Shanghai');
-  await context.addInitScript(([key, p]) => localStorage.setItem(key as string, JSON.stringify(p)), [
-    PRESET_KEY,
-    PRESET,
-  ] as const);
+  const context = await returningUser(browser, 'Asia/Shanghai');
   await context.addInitScript(PROBE + PAINT_PROBE);
   const page = await context.newPage();
   await page.goto(`${base}/`);
@@ -206,37 +193,16 @@ async function chartRun(browser: Browser, base: string): Promise<number> {
   return shown! - down!;
 }
 
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 1200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const line = (name: string, xs: number[], goal: number, at: string) =>
   console.log(
     `interaction ${name} ${median(xs).toFixed(0)} ms (goal ≤ ${goal} ms ${at}; runs ${xs.map((x) => x.toFixed(0)).join(' / ')})`,
   );
 
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir'], {
-  stdio: 'ignore',
-});
-const port = Number(process.env.BENCH_PORT ?? 4294);
-const server = spawn(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(port), '--strictPort'],
-  { stdio: ['ignore', 'ignore', 'inherit'] },
-);
-const base = `http://127.0.0.1:${port}`;
+buildApp(OUT);
+const { base, close } = await serveBuild(OUT, Number(process.env.BENCH_PORT ?? 4294));
 let browser: Browser | null = null;
 try {
-  await waitForServer(`${base}/api/health`);
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const runs: Map<string, number>[] = [];
   if (PART !== 'chart') for (let i = 0; i < RUNS; i++) runs.push(await run(browser, base));
@@ -252,6 +218,6 @@ try {
   line('立即排盘 → chart title and tabs painted', chart, CHART_GOAL_MS, 'unthrottled');
 } finally {
   await browser?.close();
-  server.kill();
+  close();
 }
 process.exit(0);
