@@ -3,19 +3,16 @@
 // the list reply to rows painted (and its longest task), the tap on 记录 to rows painted, the longest task while
 // scrolling from the first row to the last, a search keystroke and its clearing to the updated list, the DOM size
 // and the heap; unthrottled and at 4× CPU throttling, the median of 3 runs each.
-import { execFileSync, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { PRESET_KEY } from '../host/web_host_store';
 import { findChromium } from '../scripts/find_chromium';
 import { uploadRecords } from '../e2e/support/seed_records';
-import { phoneContext } from './support/phone_context';
+import { buildApp, returningUser, serveBuild } from './support/built_app';
 
 const COUNT = 5_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const OUT = 'out/bench_records_dist';
-const PRESET = { consent: true, attribution: 1, systemAttribution: 1, isNewUser: false };
 
 interface Figures {
   mergeMs: number;
@@ -52,18 +49,6 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 1200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 // Page-side helpers, as plain script text (the bench runner renames functions it compiles, which a page lacks):
 // the long tasks since the page started, and the first frame painted after a condition holds.
 const PAGE_HELPERS = `
@@ -94,13 +79,7 @@ const now = (page: Page): Promise<number> => page.evaluate('performance.now()');
 const SHOWN_ROWS = `(() => { const r = document.querySelector('section[data-tab="file"] [data-testid="record-item"]'); return !!r && r.getBoundingClientRect().height > 0; })()`;
 
 async function run(browser: Browser, base: string, throttle: number): Promise<Figures> {
-  const context = await phoneContext(browser);
-  await context.addInitScript(
-    ([key, p]) => {
-      if (localStorage.getItem(key as string) === null) localStorage.setItem(key as string, JSON.stringify(p));
-    },
-    [PRESET_KEY, PRESET] as const,
-  );
+  const context = await returningUser(browser);
   await context.addInitScript(PAGE_HELPERS);
   const page = await context.newPage();
   await page.goto(`${base}/`);
@@ -241,19 +220,11 @@ async function run(browser: Browser, base: string, throttle: number): Promise<Fi
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir'], {
-  stdio: 'ignore',
-});
+buildApp(OUT);
 const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
-const server = spawn(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(port), '--strictPort'],
-  { stdio: ['ignore', 'ignore', 'inherit'] },
-);
-const base = `http://127.0.0.1:${port}`;
+const { base, close } = await serveBuild(OUT, port);
 let browser: Browser | null = null;
 try {
-  await waitForServer(`${base}/api/health`);
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   for (const throttle of (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number)) {
     const runs: Figures[] = [];
@@ -282,6 +253,6 @@ try {
   }
 } finally {
   await browser?.close();
-  server.kill();
+  close();
 }
 process.exit(0);

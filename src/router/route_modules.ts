@@ -47,3 +47,21 @@ export function prefetchRouteWhenIdle(name: string): () => void {
     cancelled = true;
   };
 }
+
+/**
+ * Prefetches the routes one by one, each in an idle time after the page's first paint, so that no prefetch makes a
+ * long task of its own. Returns the cancel, for the effect.
+ */
+export function prefetchRoutesWhenIdle(names: readonly string[]): () => void {
+  let cancelled = false;
+  const next = (at: number): void => {
+    if (cancelled || at >= names.length) return;
+    prefetchRoute(names[at]!);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => next(at + 1), { timeout: 2000 });
+    else setTimeout(() => next(at + 1), 1);
+  };
+  void idleAfterFirstPaint().then(() => next(0));
+  return () => {
+    cancelled = true;
+  };
+}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type LazyExoticComponent, type ReactNode } from 'react';
 import { useAtom } from 'jotai/react';
 import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import { useProviderScope } from '../../state_notifier/provider_hooks';
@@ -14,11 +14,27 @@ import { errorZone } from '../../../packages/velmora/src/error_handler';
 import { mainPageIndex } from './main_page_index';
 import { MainTabShown } from './main_tab_shown';
 import { MainPageState } from './main_page_state';
-import { floatFortuneButton, mainTabs } from './main_tabs';
+import { floatFortuneButton, mainTabs, oneTapRoutes } from './main_tabs';
+import { prefetchRoutesWhenIdle } from '../../router/route_modules';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
 
-function useLazyModules(): LazyExoticComponent<PageComponent>[] {
-  return useMemo(() => mainTabs.map((t) => lazy(t.module)), []);
+/**
+ * The tabs' pages, built once: a tab change tells them through `MainTabShown` which one shows, and does not build
+ * the pages of all five again.
+ */
+function useTabViews(): ReactNode[] {
+  return useMemo(
+    () =>
+      mainTabs.map((t) => {
+        const View: LazyExoticComponent<PageComponent> = lazy(t.module);
+        return (
+          <Suspense fallback={null}>
+            <View query={{}} extra={undefined} />
+          </Suspense>
+        );
+      }),
+    [],
+  );
 }
 
 const wallClock = (): number => Date.now();
@@ -42,7 +58,7 @@ export default function MainPage(): ReactNode {
       }),
     [scope],
   );
-  const tabViews = useLazyModules();
+  const tabViews = useTabViews();
 
   useEffect(() => {
     mainPageHostSteps.initShortcuts();
@@ -59,10 +75,16 @@ export default function MainPage(): ReactNode {
     };
   }, [state]);
 
+  // A field left focused on the tab just hidden lets go (and takes its keyboard away); the tab button the tap
+  // focused keeps its focus: a blur there is style work the new tab's first paint would wait for.
+  const tabs = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && tabs.current?.contains(focused)) focused.blur();
     Logger.get('_MainPageState').info(`index == ${index}`);
   }, [index]);
+
+  useEffect(() => prefetchRoutesWhenIdle(oneTapRoutes), []);
 
   useBackGuard(() => state.doubleExitApp());
 
@@ -84,9 +106,8 @@ export default function MainPage(): ReactNode {
           fontFamily: MEDIUM_TEXT_STACK,
         }}
       >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div ref={tabs} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {mainTabs.map((tab, i) => {
-            const View = tabViews[i]!;
             return (
               <section
                 key={tab.source}
@@ -94,11 +115,7 @@ export default function MainPage(): ReactNode {
                 aria-hidden={i !== index}
                 style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === index ? 'block' : 'none' }}
               >
-                <MainTabShown.Provider value={i === index}>
-                  <Suspense fallback={null}>
-                    <View query={{}} extra={undefined} />
-                  </Suspense>
-                </MainTabShown.Provider>
+                <MainTabShown.Provider value={i === index}>{tabViews[i]}</MainTabShown.Provider>
               </section>
             );
           })}

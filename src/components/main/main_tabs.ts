@@ -65,3 +65,24 @@ export const floatFortuneButton: { module: () => Promise<PageModule> } = {
 export function tabSource(index: number): string {
   return mainTabs[index]?.source ?? 'me';
 }
+
+/** The pages one tap on a main tab opens: their code is fetched while the app is idle after its start. */
+export const oneTapRoutes: readonly string[] = [
+  // 排盘
+  'arranging',
+  'adding_new_users_page',
+  'digit_agent_chat_page',
+  'fortune_report_list_page',
+  // 祈福
+  'select_shrine',
+  // 设置
+  'my_about',
+  'me_preferences',
+  'home_widget_setting_page',
+  'zao_wan_zi',
+  'life_body_palace_page',
+  'virtual_year_page',
+  'personnel_commander_page',
+  'phone_login_page',
+  'common_web_page',
+];

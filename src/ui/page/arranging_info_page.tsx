@@ -1,6 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
-import Tabs from 'antd-mobile/es/components/tabs';
 import { AppLifecycle } from '../../../packages/velmora/src/app_lifecycle';
 import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
@@ -19,6 +18,7 @@ import { useExecutor } from '../hooks/use_executor';
 import { usePainted } from '../hooks/use_painted';
 import { ImageHelper } from '../../utils/image_helper';
 import { AppColors } from '../theme';
+import { InkTabs } from '../widget/ink_tabs';
 import { PageFrame } from '../widget/page_frame';
 import { StatisticsWidget } from '../widget/statistics_widget';
 import {
@@ -124,6 +124,7 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
   log().fine(`--arranging info page build----:${user.toString()}`);
   const chart = useExecutor(usePainted() ? user : null);
   const tabs = useMemo(() => chartTabs(user), [user]);
+  const tabItems = useMemo(() => tabs.map((t) => ({ key: t.key, title: t.label })), [tabs]);
   const current = Math.min(index, tabs.length - 1);
   // Only the shown tab and its neighbours are laid out and painted; the ones a change slides over are drawn while the
   // pages move.
@@ -211,8 +212,9 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
           />
           <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
             <TitleRow onBack={() => void goRouter.maybePop()} onEdit={onEdit} />
-            <Tabs
+            <InkTabs
               className="xs-arranging-tabs"
+              tabs={tabItems}
               activeKey={tabs[current]?.key ?? null}
               onChange={(key) => {
                 const i = tabs.findIndex((t) => t.key === key);
@@ -226,11 +228,7 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
                 '--active-title-color': SELECTED,
                 '--active-line-color': SELECTED,
               }}
-            >
-              {tabs.map((t) => (
-                <Tabs.Tab key={t.key} title={t.label} />
-              ))}
-            </Tabs>
+            />
           </div>
           <div ref={pages} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <Swiper

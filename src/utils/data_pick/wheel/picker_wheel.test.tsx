@@ -6,12 +6,12 @@ import { WheelScrollController } from './wheel_scroll_controller';
 
 afterEach(() => vi.useRealTimers());
 
-function wheel() {
-  const controller = new WheelScrollController(0);
+function wheel(rows = 30, start = 0) {
+  const controller = new WheelScrollController(start);
   const reported: number[] = [];
   render(
     <PickerWheel
-      items={Array.from({ length: 30 }, (_, i) => `${i}年`)}
+      items={Array.from({ length: rows }, (_, i) => `${i}年`)}
       controller={controller}
       onSelectedItemChanged={(i) => reported.push(i)}
       itemExtent={40}
@@ -64,5 +64,33 @@ describe('PickerWheel', () => {
       7,
       false,
     ]);
+  });
+
+  it('of a long list draws only the rows near its centre, keeps every row as an option, and follows a turn', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    const { box, reported, selected } = wheel(330, 300);
+    // rows out of view stand undrawn in a box the browser skips; drawn rows carry their own height
+    const drawn = () =>
+      screen
+        .getAllByRole('option')
+        .filter((o) => o.style.height !== '')
+        .map((o) => Number(o.getAttribute('data-index')));
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(Array.from({ length: 330 }, (_, i) => `${i}年`));
+    expect(options.map((o) => Number(o.getAttribute('data-index')))).toEqual(options.map((_, i) => i));
+    expect(drawn()).toEqual(Array.from({ length: 13 }, (_, i) => 294 + i));
+    expect(selected()).toBe('300年');
+
+    act(() => void fireEvent.wheel(box, { deltaY: -40 * 20 }));
+    act(() => vi.advanceTimersByTime(1000));
+    expect([selected(), reported.at(-1)]).toEqual(['280年', 280]);
+    expect(drawn()).toEqual(Array.from({ length: 13 }, (_, i) => 274 + i));
+    // a row near the end: the window stops at the list's end
+    act(() => void fireEvent.wheel(box, { deltaY: 40 * 60 }));
+    act(() => vi.advanceTimersByTime(1000));
+    expect([selected(), reported.at(-1)]).toEqual(['329年', 329]);
+    expect(drawn()).toEqual(Array.from({ length: 7 }, (_, i) => 323 + i));
   });
 });

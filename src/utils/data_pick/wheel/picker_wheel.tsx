@@ -1,7 +1,7 @@
 // One wheel of a picker sheet: fixed row height, the selected row centred over the selection band. It turns by drag
 // (with a fling), by mouse wheel, by a tap on a visible row and by the arrow keys, and reports the centred row
 // whenever it changes, also while it is still turning.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { MEDIUM_TEXT_FAMILY } from '../../../ui/theme';
 import type { WheelScrollController } from './wheel_scroll_controller';
 
@@ -23,6 +23,8 @@ export interface PickerWheelProps {
 const TAP_SLOP_PX = 6;
 const SETTLE_MS = 260;
 const WHEEL_IDLE_MS = 140;
+/** Rows drawn past either edge of the wheel, so that a turn shows no gap before the next render. */
+const OVERSCAN_ROWS = 3;
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(Math.max(x, lo), hi);
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
@@ -195,6 +197,10 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
   };
 
   const selected = clamp(Math.round(offset), 0, last);
+  // the rows in view and a few on either side are drawn; the ones beyond stand in the list undrawn
+  const reach = Math.ceil(height / itemExtent / 2) + OVERSCAN_ROWS;
+  const first = clamp(selected - reach, 0, items.length);
+  const end = clamp(selected + reach + 1, first, items.length);
   return (
     <div
       ref={box}
@@ -243,29 +249,64 @@ export function PickerWheel(props: PickerWheelProps): ReactNode {
           transform: `translateY(calc(var(--du, 1px) * ${(height - itemExtent) / 2 - offset * itemExtent}))`,
         }}
       >
-        {items.map((text, i) => (
-          <div
-            key={i}
-            data-index={i}
-            role="option"
-            aria-selected={i === selected}
-            style={{
-              height: `calc(var(--du, 1px) * ${itemExtent})`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'start',
-              whiteSpace: 'nowrap',
-              color: '#000000',
-              fontFamily: `${MEDIUM_TEXT_FAMILY}, "Noto Sans CJK SC", "PingFang SC", sans-serif`,
-              fontWeight: 500,
-              fontSize: `calc(var(--du, 1px) * ${fontSize(text)})`,
-            }}
-          >
-            {text}
-          </div>
-        ))}
+        <FarRows items={items} from={0} to={first} itemExtent={itemExtent} />
+        {items.slice(first, end).map((text, at) => {
+          const i = first + at;
+          return (
+            <div
+              key={i}
+              data-index={i}
+              role="option"
+              aria-selected={i === selected}
+              style={{
+                height: `calc(var(--du, 1px) * ${itemExtent})`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                textAlign: 'start',
+                whiteSpace: 'nowrap',
+                color: '#000000',
+                fontFamily: `${MEDIUM_TEXT_FAMILY}, "Noto Sans CJK SC", "PingFang SC", sans-serif`,
+                fontWeight: 500,
+                fontSize: `calc(var(--du, 1px) * ${fontSize(text)})`,
+              }}
+            >
+              {text}
+            </div>
+          );
+        })}
+        <FarRows items={items} from={end} to={items.length} itemExtent={itemExtent} />
       </div>
     </div>
   );
 }
+
+/**
+ * Rows out of view: they keep the list whole for assistive technology and a search of the page, but hold their
+ * place as one box the browser neither styles nor lays out while it is off screen (a year wheel has 300 rows and
+ * more, of which six show).
+ */
+const FarRows = memo(function FarRows(props: {
+  items: readonly string[];
+  from: number;
+  to: number;
+  itemExtent: number;
+}): ReactNode {
+  const { items, from, to, itemExtent } = props;
+  if (to <= from) return null;
+  return (
+    <div
+      style={{
+        height: `calc(var(--du, 1px) * ${(to - from) * itemExtent})`,
+        overflow: 'hidden',
+        contentVisibility: 'auto',
+      }}
+    >
+      {items.slice(from, to).map((text, at) => (
+        <div key={from + at} data-index={from + at} role="option" aria-selected={false}>
+          {text}
+        </div>
+      ))}
+    </div>
+  );
+});
