@@ -355,7 +355,7 @@ test('after one wheel on the list, the next answer still follows every late rise
   await field(page).fill('我适合什么类型的工作？');
   await top(page).getByRole('button', { name: '发送' }).click();
   const answer = lastAnswer(page);
-  await expect(answer).toContainText('择业可以参考');
+  await expect(answer).toContainText('说到事业');
   for (let i = 0; i < 3; i++) {
     expect(await riseLastRow(page, 240), 'the rise leaves the list above its end').toBeGreaterThan(35);
     await expect.poll(() => distanceToEnd(slot), { message: 'back at the end after the rise' }).toBeLessThan(35);

@@ -1,5 +1,5 @@
 import { appendFileSync } from 'node:fs';
-import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import type { Reporter, TestCase } from '@playwright/test/reporter';
 
 type Counts = { passed: number; failed: number; skipped: number };
 
@@ -7,21 +7,22 @@ type Counts = { passed: number; failed: number; skipped: number };
 // against (production build, development server), then every journey that passed only on a retry, so a flaky
 // journey shows in every run instead of hiding behind a green count.
 export default class TallyReporter implements Reporter {
-  private readonly last = new Map<string, { project: string; status: TestResult['status'] }>();
   private readonly tests = new Map<string, TestCase>();
 
-  onTestEnd(test: TestCase, result: TestResult): void {
-    this.last.set(test.id, { project: test.parent?.project?.()?.name ?? '', status: result.status });
+  onTestEnd(test: TestCase): void {
     this.tests.set(test.id, test);
   }
 
   onEnd(): void {
     const counts = new Map<string, Counts>();
-    for (const { project, status } of this.last.values()) {
+    for (const test of this.tests.values()) {
+      const project = test.parent?.project?.()?.name ?? '';
       const c = counts.get(project) ?? { passed: 0, failed: 0, skipped: 0 };
-      if (status === 'passed') c.passed++;
-      else if (status === 'skipped') c.skipped++;
-      else c.failed++;
+      // by outcome, so a journey marked to fail that fails counts as passed, as Playwright counts it
+      const outcome = test.outcome();
+      if (outcome === 'skipped') c.skipped++;
+      else if (outcome === 'unexpected') c.failed++;
+      else c.passed++;
       counts.set(project, c);
     }
     const line = (c: Counts) => `${c.passed} passed, ${c.failed} failed, ${c.skipped} skipped`;

@@ -17,7 +17,7 @@ function run(attempts: [TestCase, TestResult['status']][]): { printed: string[];
   const printed: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((l: string) => void printed.push(l));
   const reporter = new TallyReporter();
-  for (const [test, status] of attempts) reporter.onTestEnd(test, { status } as TestResult);
+  for (const [test] of attempts) reporter.onTestEnd(test);
   reporter.onEnd();
   return { printed, file: readFileSync(file, 'utf8') };
 }
@@ -27,7 +27,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('counts each journey by its last attempt and names those that passed only on the retry', () => {
+it('counts each journey by its outcome, a failure it was marked for as passed, and names those that passed only on the retry', () => {
   const flaky = journey('a', 'opens 记录, 2 of 3', 'flaky');
   const broken = journey('b', 'saves', 'unexpected');
   const { printed, file } = run([
@@ -35,10 +35,11 @@ it('counts each journey by its last attempt and names those that passed only on 
     [broken, 'failed'],
     [journey('c', 'starts', 'expected'), 'passed'],
     [journey('d', 'later', 'skipped'), 'skipped'],
+    [journey('e', 'the watch fails a throwing page', 'expected'), 'failed'],
     [flaky, 'passed'],
     [broken, 'timedOut'],
   ]);
-  expect(printed).toEqual(['2 passed, 1 failed, 1 skipped', 'retried: chromium › app.spec.ts › opens 记录, 2 of 3']);
+  expect(printed).toEqual(['3 passed, 1 failed, 1 skipped', 'retried: chromium › app.spec.ts › opens 记录, 2 of 3']);
   expect(file).toBe(printed.map((l) => `playwright ${l}\n`).join(''));
 });
 
