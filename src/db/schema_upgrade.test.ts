@@ -351,10 +351,15 @@ describe('birth moments written in the device zone by older builds', () => {
     );
     expect([first.year, first.month, first.day, first.hour, first.minute]).toEqual([2000, 1, 1, 0, 0]);
 
+    // the records moved are remembered by their identities after the repair, for their server copies
+    const resend = engine.all('select msgId from birth_resend order by msgId');
+    expect(resend).toEqual(engine.all('select msgId from fileUser order by msgId'));
+
     // a second open, in whatever zone, moves nothing again
     const before = engine.all('select * from fileUser');
     prepareSchema(engine, quiet, inNewYork);
     expect(engine.all('select * from fileUser')).toEqual(before);
+    expect(engine.all('select msgId from birth_resend order by msgId')).toEqual(resend);
     engine.close();
   });
 
