@@ -92,7 +92,7 @@ export function createBookShelfSql(): string {
 
 /**
  * The records whose birth moment the upgrade moved to the birth zone: their server copies still hold the old moment
- * until the merge sends the new one. Made by the upgrade that fills it, in the same transaction.
+ * until the merge sends the new one. Made by the upgrade that fills it, in the same transaction; a new file lacks it.
  */
 export function createBirthResendSql(): string {
   return `create table if not exists ${TABLE_BIRTH_RESEND} (msgId text primary key not null)`;

@@ -65,6 +65,7 @@ describe('opening files.db', () => {
     expect(await version(db)).toBe(10);
     expect(await tables(db)).toEqual([
       'ai_question_msg',
+      'birth_resend',
       'book_shelf_db',
       'combination_db',
       'daily_sign',
@@ -134,10 +135,11 @@ describe('opening files.db', () => {
     expect(await columns(db, 'combination_db')).toHaveLength(24);
   });
 
-  it('upgrades version 8: only ai_question_msg is made; report lists gain the unknown-hour column at first use', async () => {
+  it('upgrades version 8: ai_question_msg and birth_resend are made; report lists gain the unknown-hour column at first use', async () => {
     const db = await installMemoryDatabase(fixture('v8_files'));
     expect(await tables(db)).toEqual([
       'ai_question_msg',
+      'birth_resend',
       'book_shelf_db',
       'combination_db',
       'daily_sign',

@@ -159,6 +159,8 @@ export function onUpgrade(
         createIfMissing(db, TABLE_AI_QUESTION, createAiQuestionSql());
         break;
       case 9:
+        // made whether or not anything moves, so the file's tables do not depend on the zone it was written in
+        createIfMissing(db, TABLE_BIRTH_RESEND, createBirthResendSql());
         log.info(
           `SqlManager onUpgrade: ${moveBirthsToBirthZone(db, device, movedRecords)} birth moments moved to the birth zone`,
         );
@@ -171,12 +173,10 @@ export function onUpgrade(
 }
 
 /**
- * Remembers the identities of the moved records until the merge has sent their new moments to the server. Run after
- * the identity repair, which may give a moved record its identity.
+ * Remembers the identities of the moved records (in the table step 9 made) until the merge has sent their new
+ * moments to the server. Run after the identity repair, which may give a moved record its identity.
  */
 function rememberMovedRecords(db: SyncSql, rowIds: readonly number[]): void {
-  if (rowIds.length === 0) return;
-  db.run(createBirthResendSql());
   for (const id of rowIds) {
     db.run(
       `insert or ignore into ${TABLE_BIRTH_RESEND} (msgId) select msgId from ${TABLE_FILE_USER} ` +
