@@ -38,8 +38,8 @@ function insertText(table: string, columns: readonly string[], unlessExists: str
   return sql;
 }
 
-/** Statements over a list of ids, split so that no statement binds too many values. */
-export function idListStatements(prefix: string, ids: readonly number[]): SqlStatement[] {
+/** Statements over a list of ids (row ids or identities), split so that no statement binds too many values. */
+export function idListStatements(prefix: string, ids: readonly (number | string)[]): SqlStatement[] {
   const out: SqlStatement[] = [];
   for (let i = 0; i < ids.length; i += CHUNK) {
     const part = ids.slice(i, i + CHUNK);

@@ -13,6 +13,7 @@ export const TABLE_COMBINATION = 'combination_db';
 export const TABLE_DAILY_SIGN = 'daily_sign';
 export const TABLE_AI_QUESTION = 'ai_question_msg';
 export const TABLE_BOOK_SHELF = 'book_shelf_db';
+export const TABLE_BIRTH_RESEND = 'birth_resend';
 
 const PK = 'id integer primary key autoincrement not null';
 
@@ -87,4 +88,12 @@ export const BOOK_SHELF_COLUMNS = [
 
 export function createBookShelfSql(): string {
   return `create table if not exists ${TABLE_BOOK_SHELF} (${BOOK_SHELF_COLUMNS.map((c) => `${c} text`).join(', ')})`;
+}
+
+/**
+ * The records whose birth moment the upgrade moved to the birth zone: their server copies still hold the old moment
+ * until the merge sends the new one. Made by the upgrade that fills it, in the same transaction; a new file lacks it.
+ */
+export function createBirthResendSql(): string {
+  return `create table if not exists ${TABLE_BIRTH_RESEND} (msgId text primary key not null)`;
 }

@@ -65,6 +65,7 @@ describe('opening files.db', () => {
     expect(await version(db)).toBe(10);
     expect(await tables(db)).toEqual([
       'ai_question_msg',
+      'birth_resend',
       'book_shelf_db',
       'combination_db',
       'daily_sign',
@@ -134,10 +135,11 @@ describe('opening files.db', () => {
     expect(await columns(db, 'combination_db')).toHaveLength(24);
   });
 
-  it('upgrades version 8: only ai_question_msg is made; report lists gain the unknown-hour column at first use', async () => {
+  it('upgrades version 8: ai_question_msg and birth_resend are made; report lists gain the unknown-hour column at first use', async () => {
     const db = await installMemoryDatabase(fixture('v8_files'));
     expect(await tables(db)).toEqual([
       'ai_question_msg',
+      'birth_resend',
       'book_shelf_db',
       'combination_db',
       'daily_sign',
@@ -351,10 +353,15 @@ describe('birth moments written in the device zone by older builds', () => {
     );
     expect([first.year, first.month, first.day, first.hour, first.minute]).toEqual([2000, 1, 1, 0, 0]);
 
+    // the records moved are remembered by their identities after the repair, for their server copies
+    const resend = engine.all('select msgId from birth_resend order by msgId');
+    expect(resend).toEqual(engine.all('select msgId from fileUser order by msgId'));
+
     // a second open, in whatever zone, moves nothing again
     const before = engine.all('select * from fileUser');
     prepareSchema(engine, quiet, inNewYork);
     expect(engine.all('select * from fileUser')).toEqual(before);
+    expect(engine.all('select msgId from birth_resend order by msgId')).toEqual(resend);
     engine.close();
   });
 

@@ -5,6 +5,7 @@ import {
   NOTE_COLUMNS,
   SCHEMA_VERSION,
   TABLE_AI_QUESTION,
+  TABLE_BIRTH_RESEND,
   TABLE_BOOK_SHELF,
   TABLE_COMBINATION,
   TABLE_DAILY_SIGN,
@@ -14,6 +15,7 @@ import {
   TABLE_MARRIAGE_REPORT_USER,
   TABLE_MONEY_USER,
   createAiQuestionSql,
+  createBirthResendSql,
   createBookShelfSql,
   createCombinationSql,
   createDailySignSql,
@@ -86,9 +88,10 @@ const BIRTH_COLUMNS: readonly (readonly [table: string, column: string])[] = [
 
 /**
  * Rewrites each stored birth moment so that it names, in the birth zone, the wall clock the device showed for it.
- * On a device in the birth zone nothing changes. Answers how many values changed.
+ * On a device in the birth zone nothing changes. Answers how many values changed; the row ids of the records moved
+ * are added to `movedRecords`.
  */
-export function moveBirthsToBirthZone(db: SyncSql, device: DeviceClock): number {
+export function moveBirthsToBirthZone(db: SyncSql, device: DeviceClock, movedRecords: number[] = []): number {
   let changed = 0;
   for (const [table, column] of BIRTH_COLUMNS) {
     if (!hasTable(db, table) || !columnsOf(db, table).has(column)) continue;
@@ -99,6 +102,7 @@ export function moveBirthsToBirthZone(db: SyncSql, device: DeviceClock): number 
       const moved = birthMillis(f.year, f.month, f.day, f.hour, f.minute, f.second);
       if (moved === old) continue;
       db.run(`update ${table} set ${column} = ? where id = ?`, [moved, row['id'] ?? null]);
+      if (table === TABLE_FILE_USER) movedRecords.push(Number(row['id']));
       changed++;
     }
   }
@@ -110,7 +114,7 @@ const STEP1_TEXT_COLUMNS = [...NOTE_COLUMNS, 'msgId'] as const;
 /**
  * Brings a file of an older version up to 10. Each step checks before it changes anything, so a file that an
  * interrupted or repeated upgrade touched already comes out the same; the birth step runs once, as it is part of the
- * one transaction that also stores the new version.
+ * one transaction that also stores the new version. Answers the row ids of the records whose birth moment moved.
  */
 export function onUpgrade(
   db: SyncSql,
@@ -118,7 +122,8 @@ export function onUpgrade(
   newVersion: number,
   log: SchemaLog,
   device: DeviceClock = deviceClock,
-): void {
+): number[] {
+  const movedRecords: number[] = [];
   const combinationAtStart = hasTable(db, TABLE_COMBINATION);
   for (let step = oldVersion; step < newVersion; step++) {
     log.info(`SqlManager onUpgrade  oldVersion =${step}  newVersion ${newVersion}`);
@@ -154,11 +159,30 @@ export function onUpgrade(
         createIfMissing(db, TABLE_AI_QUESTION, createAiQuestionSql());
         break;
       case 9:
-        log.info(`SqlManager onUpgrade: ${moveBirthsToBirthZone(db, device)} birth moments moved to the birth zone`);
+        // made whether or not anything moves, so the file's tables do not depend on the zone it was written in
+        createIfMissing(db, TABLE_BIRTH_RESEND, createBirthResendSql());
+        log.info(
+          `SqlManager onUpgrade: ${moveBirthsToBirthZone(db, device, movedRecords)} birth moments moved to the birth zone`,
+        );
         break;
       default:
         break;
     }
+  }
+  return movedRecords;
+}
+
+/**
+ * Remembers the identities of the moved records (in the table step 9 made) until the merge has sent their new
+ * moments to the server. Run after the identity repair, which may give a moved record its identity.
+ */
+function rememberMovedRecords(db: SyncSql, rowIds: readonly number[]): void {
+  for (const id of rowIds) {
+    db.run(
+      `insert or ignore into ${TABLE_BIRTH_RESEND} (msgId) select msgId from ${TABLE_FILE_USER} ` +
+        "where id = ? and msgId <> ''",
+      [id],
+    );
   }
 }
 
@@ -221,10 +245,14 @@ export function prepareSchema(db: SyncSql, log: SchemaLog, device: DeviceClock =
     return { storedVersion, version: storedVersion, identitiesGiven: 0 };
   }
   return db.inTransaction('EXCLUSIVE', () => {
-    if (storedVersion > 0 && storedVersion < SCHEMA_VERSION) onUpgrade(db, storedVersion, SCHEMA_VERSION, log, device);
+    const moved =
+      storedVersion > 0 && storedVersion < SCHEMA_VERSION
+        ? onUpgrade(db, storedVersion, SCHEMA_VERSION, log, device)
+        : [];
     // also at the current version: an older build's own upgrade left empty and shared identities in such files
     const identitiesGiven = repairIdentities(db);
     if (identitiesGiven > 0) log.info(`SqlManager open: ${identitiesGiven} records given an identity of their own`);
+    rememberMovedRecords(db, moved);
     if (storedVersion !== SCHEMA_VERSION) db.run(`pragma user_version = ${SCHEMA_VERSION}`);
     return { storedVersion, version: SCHEMA_VERSION, identitiesGiven };
   });

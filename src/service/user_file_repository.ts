@@ -1,6 +1,7 @@
 import type { FileInfoDb } from '../data/entity/file_info_db';
 import { UserRemotelyGroupInfo, type UserItemRemotelyInfo } from '../data/entity/user_item_remotely_info';
 import { isChartableBirth } from '../corvane_core/chartable_birth';
+import { BirthResendDbProvider } from '../db/birth_resend_db_provider';
 import { fileInfoToUser } from '../db/db_helper';
 import { UserDbProvider } from '../db/user_db_provider';
 import { startApiCall } from '../net/api_call';
@@ -220,6 +221,12 @@ export class UserFileRepository {
       return;
     }
     const account = await ConfirmedRecords.currentAccount();
+    const resend = await BirthResendDbProvider.getInstance()
+      .getAll()
+      .catch((e: unknown) => {
+        CorvaneLogger.logW(`fileInfoAlternately: moved births not read, sent next time: ${errorText(e)}`);
+        return new Set<string>();
+      });
     const plan = planMerge({
       device: originalList,
       server: list.records,
@@ -228,10 +235,12 @@ export class UserFileRepository {
       confirmed: ConfirmedRecords.of(account),
       keptLocal: new Set(SpUtil.getTexts(UserFileRepository.LOCAL_ONLY_RECORDS)),
       touched,
+      resend,
     });
     CorvaneLogger.logI(
       ` fileInfoAlternately   = remoteList.size ${list.records.length}  _originalList = ${originalList.length}` +
-        ` insert ${plan.insert.length} upload ${plan.upload.length} remove ${plan.remove.length} kept ${plan.keptLocal}`,
+        ` insert ${plan.insert.length} upload ${plan.upload.length} remove ${plan.remove.length} kept ${plan.keptLocal}` +
+        ` resend ${plan.resend.length}`,
     );
     if (plan.removalsHeld > 0) {
       CorvaneLogger.logW(`fileInfoAlternately: ${plan.removalsHeld} rows kept, the server has copies it cannot show`);
@@ -252,18 +261,30 @@ export class UserFileRepository {
     for (const id of kept) if (touched.has(id) || plan.stillListed.has(id) || onDevice.has(id)) next.add(id);
     for (const r of plan.remove) next.delete(r.msgId);
     ConfirmedRecords.write(account, next);
-    if (plan.upload.length > 0) {
-      UserFileRepository.mergeUploads = UserFileRepository.uploadAll(plan.upload).catch((e: unknown) =>
+    await UserFileRepository.forgetResends(plan.resendDropped);
+    const rows = [...plan.upload, ...plan.resend];
+    if (rows.length > 0) {
+      UserFileRepository.mergeUploads = UserFileRepository.uploadAll(rows, resend).catch((e: unknown) =>
         CorvaneLogger.logW(`fileInfoAlternately: uploads failed: ${errorText(e)}`),
       );
     }
   }
 
+  private static async forgetResends(ids: readonly string[]): Promise<void> {
+    try {
+      await BirthResendDbProvider.getInstance().forget(ids);
+    } catch (e) {
+      // kept, they are sent once more at the next start
+      CorvaneLogger.logW(`fileInfoAlternately: moved births not forgotten: ${errorText(e)}`);
+    }
+  }
+
   /**
    * Uploads rows in batches, one after another; a batch the server refuses is split until the refused records stand
-   * alone, so one bad record keeps no other from the server. A failure of the network ends the uploads.
+   * alone, so one bad record keeps no other from the server. A failure of the network ends the uploads. The rows of
+   * `resend` that the server accepted are forgotten there.
    */
-  private static async uploadAll(rows: readonly FileInfoDb[]): Promise<void> {
+  private static async uploadAll(rows: readonly FileInfoDb[], resend: ReadonlySet<string>): Promise<void> {
     const pending: FileInfoDb[][] = [];
     for (let i = 0; i < rows.length; i += UPLOAD_BATCH) pending.push(rows.slice(i, i + UPLOAD_BATCH));
     let refused = 0;
@@ -272,7 +293,10 @@ export class UserFileRepository {
       const [ok, refusal] = await new Promise<[boolean, string | null]>((resolve) =>
         UserFileRepository.upDateUser(batch.map(fileInfoToUserItemRemote), (o, r) => resolve([o, r])),
       );
-      if (ok) continue;
+      if (ok) {
+        await UserFileRepository.forgetResends(batch.map((r) => r.msgId).filter((id) => resend.has(id)));
+        continue;
+      }
       if (refusal === null) {
         CorvaneLogger.logW(`fileInfoAlternately: uploads stopped, ${pending.length + 1} batches left for next time`);
         return;
@@ -329,6 +353,8 @@ export interface MergeSides {
   keptLocal: ReadonlySet<string>;
   /** Ids saved or deleted while the list was on its way: their own calls decide them. */
   touched: ReadonlySet<string>;
+  /** Ids of rows whose server copy holds a birth moment the upgrade has since moved. */
+  resend: ReadonlySet<string>;
 }
 
 export interface MergePlan {
@@ -338,6 +364,10 @@ export interface MergePlan {
   upload: FileInfoDb[];
   /** Device rows the account confirmed and no longer lists: deleted on another device. */
   remove: FileInfoDb[];
+  /** Device rows on both sides whose server copy is to be replaced by the row as it is. */
+  resend: FileInfoDb[];
+  /** Ids of `resend` no copy of which is to be sent: the row is gone, or stays on this device. */
+  resendDropped: string[];
   /** The ids on both sides once the plan is carried out. */
   bothSides: Set<string>;
   /** Every id the server listed, readable or not. */
@@ -355,6 +385,8 @@ export function planMerge(s: MergeSides): MergePlan {
     insert: [],
     upload: [],
     remove: [],
+    resend: [],
+    resendDropped: [],
     bothSides: new Set(),
     stillListed,
     keptLocal: 0,
@@ -365,12 +397,29 @@ export function planMerge(s: MergeSides): MergePlan {
     plan.bothSides.add(r.msgId);
     if (!onDevice.has(r.msgId)) plan.insert.push(r);
   }
+  const stillDue = new Set<string>();
   for (const r of s.device) {
-    if (stillListed.has(r.msgId) || s.touched.has(r.msgId)) continue;
+    if (s.touched.has(r.msgId)) {
+      stillDue.add(r.msgId);
+      continue;
+    }
+    if (stillListed.has(r.msgId)) {
+      if (s.resend.has(r.msgId) && !s.keptLocal.has(r.msgId)) {
+        plan.resend.push(r);
+        stillDue.add(r.msgId);
+      }
+      continue;
+    }
     if (s.keptLocal.has(r.msgId)) plan.keptLocal++;
-    else if (!s.confirmed.has(r.msgId)) plan.upload.push(r);
-    else if (s.unreadableWithoutId > 0) plan.removalsHeld++;
-    else plan.remove.push(r);
+    else if (!s.confirmed.has(r.msgId)) {
+      plan.upload.push(r);
+      stillDue.add(r.msgId);
+    } else if (s.unreadableWithoutId > 0) {
+      plan.removalsHeld++;
+      stillDue.add(r.msgId);
+    } else plan.remove.push(r);
   }
+  // a row saved or deleted meanwhile, or whose removal waits, is decided at a later start
+  plan.resendDropped = [...s.resend].filter((id) => !stillDue.has(id));
   return plan;
 }
