@@ -83,6 +83,17 @@ async function run(browser: Browser, base: string): Promise<Map<string, number>>
   );
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
+  // the place sheet of the same form
+  figures.set(
+    '出生地区 → place sheet',
+    await timedTap(
+      page,
+      tapOn(page.getByRole('button', { name: '出生地区', exact: true })),
+      `!!document.querySelector('[data-picker-route] [role="dialog"] [role="option"]')`,
+    ),
+  );
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
 
   // the main tabs, the records with their index bar
   figures.set(
@@ -105,6 +116,15 @@ async function run(browser: Browser, base: string): Promise<Map<string, number>>
       `document.querySelector('section[data-tab="file"] [data-testid="index-bar"] [data-tag="M"]')?.style.color === 'rgb(255, 255, 255)' || (document.querySelector('section[data-tab="file"] [data-testid="index-list"]')?.scrollTop ?? 0) > 0`,
     ),
   );
+  // a letter typed into the records' search box
+  const search = page.locator('section[data-tab="file"]').getByRole('textbox', { name: '搜索' });
+  await search.click();
+  figures.set(
+    '记录 search → a letter',
+    await timedTap(page, () => search.press('w'), `document.activeElement?.value === 'w'`),
+  );
+  await search.fill('');
+  await search.blur();
   for (const [label, source] of [
     ['学堂', 'school'],
     ['祈福', 'pray'],
@@ -112,6 +132,20 @@ async function run(browser: Browser, base: string): Promise<Map<string, number>>
   ] as const) {
     figures.set(`tab ${label}`, await timedTap(page, tapOn(tab(label)), shownTab(source)));
   }
+  await tab('学堂').click();
+  figures.set(
+    '学堂 → a book',
+    await timedTap(
+      page,
+      tapOn(page.locator('section[data-tab="school"]').getByTestId('book-cell').first()),
+      `document.querySelector('.xs-page-slot[data-role="top"]')?.getAttribute('data-route') === 'common_web_page'`,
+    ),
+  );
+  await page.goBack();
+  await page.waitForFunction(
+    `document.querySelector('.xs-page-slot[data-role="top"]')?.getAttribute('data-route') !== 'common_web_page'`,
+  );
+  await tab('设置').click();
   figures.set(
     '设置 → 关于星枢',
     await timedTap(

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { App, createAppRouter } from './app';
 import { Main } from '../packages/velmora/src/main';
 import { showsCaughtErrors } from '../packages/velmora/src/error_handler';
+import { setDebugPrint } from '../packages/velmora/src/misc/debug_print';
 import { ProductConfig } from '../packages/velmora/src/models/product_config';
 import { beforeAppRuns } from './before_app_runs';
 import { StartupFailurePage } from './startup_failure_page';
@@ -28,6 +29,9 @@ const container = document.getElementById('root');
 let root: Root | null = null;
 const rootView = (): Root =>
   (root ??= createRoot(container ?? document.body.appendChild(document.createElement('div'))));
+
+// debug printouts are for development: a release keeps them out of the console, where each one costs the tap
+if (!import.meta.env.DEV) setDebugPrint(() => {});
 
 void Main.run({
   productConfig,

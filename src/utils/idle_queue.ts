@@ -9,16 +9,17 @@ function schedule(): void {
   if (scheduled) return;
   scheduled = true;
   if (typeof requestIdleCallback === 'function') requestIdleCallback(drain, { timeout: 300 });
-  else setTimeout(drain, 50);
+  else setTimeout(() => drain(), 50);
 }
 
-function drain(): void {
+function drain(deadline?: IdleDeadline): void {
   scheduled = false;
   let done = 0;
   for (const job of jobs) {
     jobs.delete(job);
     job();
-    if (++done >= PER_TURN) break;
+    // one job at least a turn; more only while the idle time lasts, so a tap finds the thread free
+    if (++done >= PER_TURN || (deadline && !deadline.didTimeout && deadline.timeRemaining() <= 0)) break;
   }
   if (jobs.size > 0) schedule();
 }

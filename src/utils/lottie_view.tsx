@@ -6,9 +6,14 @@ export interface LottieViewProps {
   src: string;
   width?: number | string;
   height?: number | string;
+  /**
+   * Renders in the library's worker on an offscreen canvas: for a large animation that runs all the time, whose
+   * frames would otherwise take the main thread from the taps.
+   */
+  offThread?: boolean;
 }
 
-let wasmReady: Promise<void> | null = null;
+let wasmReady: Promise<string> | null = null;
 
 /**
  * The player class, with its wasm taken from the app bundle. The app fetches the wasm itself and hands the player
@@ -20,7 +25,9 @@ export async function dotLottiePlayer(): Promise<typeof import('@lottiefiles/dot
     .then(async (reply) => {
       if (!reply.ok) throw new Error(`animation player: ${reply.status}`);
       const bytes = new Blob([await reply.arrayBuffer()], { type: 'application/wasm' });
-      DotLottie.setWasmUrl(URL.createObjectURL(bytes));
+      const url = URL.createObjectURL(bytes);
+      DotLottie.setWasmUrl(url);
+      return url;
     })
     .catch((e: unknown) => {
       // tried again by the next animation
@@ -30,6 +37,17 @@ export async function dotLottiePlayer(): Promise<typeof import('@lottiefiles/dot
   await wasmReady;
   return DotLottie;
 }
+
+/** The worker player, fed the same wasm bytes as the page's player (the worker reads the page's blob address). */
+async function dotLottieWorker(): Promise<typeof import('@lottiefiles/dotlottie-web').DotLottieWorker> {
+  await dotLottiePlayer();
+  const { DotLottieWorker } = await import('@lottiefiles/dotlottie-web');
+  DotLottieWorker.setWasmUrl((await wasmReady)!);
+  return DotLottieWorker;
+}
+
+/** Resolves in a task after the next frame is painted: an animation never holds up the frame that shows its page. */
+const afterNextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
 /**
  * The bytes of an animation, or null when it cannot be had (missing, offline, or the view that wanted it gone). The
@@ -46,7 +64,7 @@ export async function fetchAnimation(url: string, signal: AbortSignal): Promise<
 }
 
 /** A looping animation; the player's wasm comes from the app bundle, never from elsewhere. */
-export function LottieView({ src, width, height }: LottieViewProps) {
+export function LottieView({ src, width, height, offThread = false }: LottieViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const el = canvas.current;
@@ -54,11 +72,15 @@ export function LottieView({ src, width, height }: LottieViewProps) {
     let player: { destroy(): void } | null = null;
     let cancelled = false;
     const download = new AbortController();
-    void Promise.all([dotLottiePlayer(), fetchAnimation(`/${src}`, download.signal)])
-      .then(([DotLottie, data]) => {
+    void Promise.all([
+      offThread ? dotLottieWorker() : dotLottiePlayer(),
+      fetchAnimation(`/${src}`, download.signal),
+      afterNextPaint(),
+    ])
+      .then(([Player, data]) => {
         // a missing animation leaves the space empty; the page keeps working
         if (cancelled || !data) return;
-        player = new DotLottie({ canvas: el, data, autoplay: true, loop: true });
+        player = new Player({ canvas: el, data, autoplay: true, loop: true });
       })
       .catch(() => {});
     return () => {
@@ -66,6 +88,6 @@ export function LottieView({ src, width, height }: LottieViewProps) {
       download.abort();
       player?.destroy();
     };
-  }, [src]);
+  }, [src, offThread]);
   return <canvas ref={canvas} style={{ width, height, display: 'block' }} aria-hidden="true" />;
 }

@@ -14,6 +14,7 @@ import { getNameDescView } from '../../utils/arranging_helper';
 import { SpUtil } from '../../utils/sp_util';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
+import { useAfterNextPaint } from '../hooks/use_after_next_paint';
 import { useExecutor } from '../hooks/use_executor';
 import { usePainted } from '../hooks/use_painted';
 import { ImageHelper } from '../../utils/image_helper';
@@ -157,9 +158,15 @@ export default function ArrangingInfoPage({ extra }: PageProps<User>): ReactNode
 
   // the tab bar and the pages both report a change; the page view reports it again while it moves
   const shownIndex = useRef(current);
+  const afterPaint = useAfterNextPaint();
   const onPageChanged = (i: number) => {
-    if (i === shownIndex.current) return;
-    setDrawn((d) => drawnOnChange(d, shownIndex.current, i));
+    const was = shownIndex.current;
+    if (i === was) return;
+    // the slide's first frame shows the old tab, its neighbour on the way and the new one (drawn as the current);
+    // the tabs further along the way are drawn once that frame is out, before the slide reaches them
+    const next = was + Math.sign(i - was);
+    setDrawn((d) => drawnOnChange(d, was, next));
+    afterPaint(() => setDrawn((d) => drawnOnChange(d, was, i)));
     shownIndex.current = i;
     pageChangedLog(i);
     setIndex(i);

@@ -42,6 +42,8 @@ export default function MakeAWishPage(): ReactNode {
             inset: 0,
             // laid out while hidden, so the lamp field knows its size from the start
             visibility: i === state.currentIndex ? 'visible' : 'hidden',
+            // a hidden view is laid out when it is chosen, not with the tab's first frame
+            contentVisibility: i === state.currentIndex ? undefined : 'hidden',
             pointerEvents: i === state.currentIndex ? 'auto' : 'none',
           }}
         >

@@ -131,7 +131,7 @@ export default function MeritWallPage(): ReactNode {
     <div data-testid="merit-wall" data-status="SUCCESS" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {BACKGROUND}
       <div style={{ position: 'absolute', inset: 0 }}>
-        <LottieView src="assets/lottie/starlight.zip" width="100%" height="100%" />
+        <LottieView src="assets/lottie/starlight.zip" width="100%" height="100%" offThread />
       </div>
       <div style={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top)' }}>
         <MeritWallNameWidget supplier={wall.supplier} rebuildKey={version} />
