@@ -1,4 +1,5 @@
-import { lazy, Suspense, useReducer, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useReducer, useState, type ReactNode } from 'react';
+import { MainTabShown } from '../../components/main/main_tab_shown';
 import { appRoutes } from '../../router/router';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
@@ -21,18 +22,18 @@ function MeritWallView(): ReactNode {
   );
 }
 
+// the same elements every render: a change of the tab shown redraws only what waits on it, not the three views
+const VIEWS = [<MeritWallView key="wall" />, <PrayerLampHomePage key="lamp" />, <BlessingSweetWidget key="incense" />];
+
 /** The prayer tab: merit wall, wish lamps and incense under one header; all three stay built and keep their state. */
 export default function MakeAWishPage(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MakeAWishState((name, params) => appStatistics.show(name, params)));
-  const views = [
-    <MeritWallView key="wall" />,
-    <PrayerLampHomePage key="lamp" />,
-    <BlessingSweetWidget key="incense" />,
-  ];
+  // a view not chosen is hidden as a hidden main tab is: its frame loops wait until it is chosen
+  const tabShown = useContext(MainTabShown);
   return (
     <div data-testid="make-a-wish" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {views.map((view, i) => (
+      {VIEWS.map((view, i) => (
         <div
           key={WISH_TABS[i]!.source}
           data-subtab={WISH_TABS[i]!.source}
@@ -47,7 +48,7 @@ export default function MakeAWishPage(): ReactNode {
             pointerEvents: i === state.currentIndex ? 'auto' : 'none',
           }}
         >
-          {view}
+          <MainTabShown.Provider value={tabShown && i === state.currentIndex}>{view}</MainTabShown.Provider>
         </div>
       ))}
       <div

@@ -6,6 +6,7 @@ import { CommonEvent, EventBus } from '../../utils/event/event_bus';
 import { LottieView } from '../../utils/lottie_view';
 import { ToolUtils } from '../../utils/tool_utils';
 import { appStatistics } from '../app_statistics';
+import { decodeWhenIdle } from '../helper/decode_when_idle';
 import { du } from '../design_unit';
 import { JoinMeritWallDialog, MeritConfirmDialog } from '../dialog/join_merit_wall_dialog';
 import { MEDIUM_TEXT_STACK } from '../theme';
@@ -32,6 +33,7 @@ const aligned = (x: number, y: number) => {
 
 const BACKGROUND = (
   <img
+    ref={decodeWhenIdle}
     src="/assets/images/ic_merit_wall_color_bg.webp"
     alt=""
     style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
@@ -138,6 +140,7 @@ export default function MeritWallPage(): ReactNode {
       </div>
       <MeritWallBgAnimWidget />
       <img
+        ref={decodeWhenIdle}
         src="/assets/images/ic_merit_wall_swallow.png"
         alt=""
         style={{ ...aligned(0.5, -0.49), width: du(116), height: du(86) }}

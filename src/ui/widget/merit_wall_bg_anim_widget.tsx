@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { decodeWhenIdle } from '../helper/decode_when_idle';
 import { imageHostUrl } from '../../utils/image_host';
 import { DESIGN_WIDTH, du } from '../design_unit';
 import { STRIP_HEIGHT, STRIP_PASS_MS, STRIP_WIDTH, stripX } from './merit_wall_layout';
@@ -7,10 +8,22 @@ import { useRelay } from './merit_wall_name_widget';
 const W = DESIGN_WIDTH;
 const mountain = (n: number) => imageHostUrl(`imageView2/cloud/merit/ic_merit_wall_mountain${n}.png`);
 
-function Strip({ n, bottom, stripRef }: { n: number; bottom: number; stripRef: React.Ref<HTMLImageElement> }) {
+function Strip({ n, bottom, stripRef }: { n: number; bottom: number; stripRef: RefObject<HTMLImageElement | null> }) {
+  // the strip is decoded ahead: a strip that comes in decodes a picture of 3240 × 594 pixels otherwise
+  const ref = useCallback(
+    (el: HTMLImageElement | null) => {
+      stripRef.current = el;
+      const stop = decodeWhenIdle(el);
+      return () => {
+        stop?.();
+        stripRef.current = null;
+      };
+    },
+    [stripRef],
+  );
   return (
     <img
-      ref={stripRef}
+      ref={ref}
       src={mountain(n)}
       alt=""
       style={{

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useMainTabShown } from '../../components/main/main_tab_shown';
 import { DESIGN_WIDTH, du } from '../design_unit';
 import { measureText } from '../helper/text_measure';
@@ -23,13 +23,18 @@ const measureUnits: Measurer = cachedMeasurer((text, size) => {
   return { width: Math.ceil(width), height: Math.ceil(lines.length * size * 1.2) };
 });
 
-/** Moves two elements along x (design units) with one relay; hides the one that waits. */
+/**
+ * Moves two elements along x (design units) with one relay; hides the one that waits. Given the runners' `width`,
+ * the inside of a runner that waits or stands wholly off the screen is not laid out (`content-visibility`), so the
+ * frame that shows the tab does not lay out the panel that has yet to come in.
+ */
 export function useRelay(
   refs: readonly { readonly current: HTMLElement | null }[],
   passMs: number,
   xAt: (v: number) => number,
   onPassEnd: (runner: 0 | 1) => void,
   place: (x: number) => string,
+  width?: number,
 ): void {
   const end = useRef(onPassEnd);
   useEffect(() => {
@@ -47,6 +52,7 @@ export function useRelay(
         const el = refs[i]!.current;
         if (!el) return;
         el.style.visibility = x == null ? 'hidden' : 'visible';
+        if (width != null) el.style.contentVisibility = x == null || x + width <= 0 || x >= W ? 'hidden' : 'visible';
         if (x != null) el.style.transform = place(x);
       });
       frame = requestAnimationFrame(step);
@@ -55,13 +61,18 @@ export function useRelay(
       relay.begin(now);
       step(now);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      // the next showing starts with both runners off the screen
+      if (width != null) for (const r of refs) r.current?.style.setProperty('content-visibility', 'hidden');
+    };
     // the relay runs for the widget's life while its tab is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 }
 
-function NamePanel({
+// drawn again only for new names: showing the tab (which starts the relay) leaves the panels' names as they are
+const NamePanel = memo(function NamePanel({
   names,
   index,
   panelRef,
@@ -82,6 +93,8 @@ function NamePanel({
         width: du(2 * W),
         height: '100%',
         visibility: 'hidden',
+        // laid out once the relay brings it onto the screen
+        contentVisibility: 'hidden',
         willChange: 'transform',
       }}
     >
@@ -119,7 +132,7 @@ function NamePanel({
       )}
     </div>
   );
-}
+});
 
 /**
  * Two panels of names crossing the screen from left to right, the second right behind the first. The supplier runs
@@ -147,6 +160,7 @@ export function MeritWallNameWidget({ supplier, rebuildKey }: { supplier: () => 
       setNames((n) => (r === 0 ? [fresh, n[1]] : [n[0], fresh]));
     },
     (x) => `translate3d(calc(var(--du, 1px) * ${x}), 0, 0)`,
+    2 * W,
   );
   return (
     <div data-testid="merit-wall-names" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
