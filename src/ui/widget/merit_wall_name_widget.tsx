@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useMainTabShown } from '../../components/main/main_tab_shown';
 import { DESIGN_WIDTH, du } from '../design_unit';
+import { decodeWhenIdle } from '../helper/decode_when_idle';
 import { measureText } from '../helper/text_measure';
 import { cachedMeasurer, layoutPanel, PANEL_PASS_MS, panelX, RelayMotion, type Measurer } from './merit_wall_layout';
 
@@ -64,7 +65,8 @@ export function useRelay(
     return () => {
       cancelAnimationFrame(frame);
       // the next showing starts with both runners off the screen
-      if (width != null) for (const r of refs) r.current?.style.setProperty('content-visibility', 'hidden');
+      if (width == null) return;
+      for (const r of refs) if (r.current) r.current.style.contentVisibility = 'hidden';
     };
     // the relay runs for the widget's life while its tab is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -100,8 +102,10 @@ const NamePanel = memo(function NamePanel({
     >
       {[0, 1].map((half) => (
         <div key={half} style={{ position: 'absolute', top: 0, left: du(half * W), width: du(W) }}>
-          {/* the picture's own aspect sets the height; it shows through the tint as a mask */}
+          {/* the picture's own aspect sets the height; it shows through the tint as a mask (decoded ahead: the
+              panel that comes in would wait for it) */}
           <img
+            ref={decodeWhenIdle}
             src={WALL_IMAGE}
             alt=""
             style={{ display: 'block', width: '100%', height: 'auto', visibility: 'hidden' }}
