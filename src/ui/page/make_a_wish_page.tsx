@@ -25,12 +25,16 @@ function MeritWallView(): ReactNode {
 // the same elements every render: a change of the tab shown redraws only what waits on it, not the three views
 const VIEWS = [<MeritWallView key="wall" />, <PrayerLampHomePage key="lamp" />, <BlessingSweetWidget key="incense" />];
 
+/** A view not chosen is hidden as a hidden main tab is: its frame loops wait until it is chosen. */
+function ChosenView({ chosen, children }: { chosen: boolean; children: ReactNode }): ReactNode {
+  const tabShown = useContext(MainTabShown);
+  return <MainTabShown.Provider value={tabShown && chosen}>{children}</MainTabShown.Provider>;
+}
+
 /** The prayer tab: merit wall, wish lamps and incense under one header; all three stay built and keep their state. */
 export default function MakeAWishPage(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MakeAWishState((name, params) => appStatistics.show(name, params)));
-  // a view not chosen is hidden as a hidden main tab is: its frame loops wait until it is chosen
-  const tabShown = useContext(MainTabShown);
   return (
     <div data-testid="make-a-wish" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {VIEWS.map((view, i) => (
@@ -48,7 +52,7 @@ export default function MakeAWishPage(): ReactNode {
             pointerEvents: i === state.currentIndex ? 'auto' : 'none',
           }}
         >
-          <MainTabShown.Provider value={tabShown && i === state.currentIndex}>{view}</MainTabShown.Provider>
+          <ChosenView chosen={i === state.currentIndex}>{view}</ChosenView>
         </div>
       ))}
       <div

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { decodeWhenIdle } from '../helper/decode_when_idle';
 import { imageHostUrl } from '../../utils/image_host';
 import { DESIGN_WIDTH, du } from '../design_unit';
@@ -8,7 +8,16 @@ import { useRelay } from './merit_wall_name_widget';
 const W = DESIGN_WIDTH;
 const mountain = (n: number) => imageHostUrl(`imageView2/cloud/merit/ic_merit_wall_mountain${n}.png`);
 
-function Strip({ n, bottom, stripRef }: { n: number; bottom: number; stripRef: RefObject<HTMLImageElement | null> }) {
+// as drawn once: showing the tab starts the relays and leaves the strips as they are
+const Strip = memo(function Strip({
+  n,
+  bottom,
+  stripRef,
+}: {
+  n: number;
+  bottom: number;
+  stripRef: RefObject<HTMLImageElement | null>;
+}) {
   // the strip is decoded ahead: a strip that comes in decodes a picture of 3240 × 594 pixels otherwise
   const ref = useCallback(
     (el: HTMLImageElement | null) => {
@@ -37,7 +46,7 @@ function Strip({ n, bottom, stripRef }: { n: number; bottom: number; stripRef: R
       }}
     />
   );
-}
+});
 
 /** Two mountain strips drifting at the bottom, the back one to the right and the front one to the left. */
 export function MeritWallBgAnimWidget(): ReactNode {
