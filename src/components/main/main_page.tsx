@@ -1,4 +1,14 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { useAtom } from 'jotai/react';
 import { Logger } from '../../../packages/velmora/src/misc/logger/logger';
 import { useProviderScope } from '../../state_notifier/provider_hooks';
@@ -6,13 +16,16 @@ import { appStatistics } from '../../ui/app_statistics';
 import { du } from '../../ui/design_unit';
 import { AppColors, MEDIUM_TEXT_STACK } from '../../ui/theme';
 import { clearToast, showToast } from '../../ui/widget/toast';
-import { useBackGuard } from '../../router/page_context';
+import { PageShown, useBackGuard } from '../../router/page_context';
+import { useAfterNextPaint } from '../../ui/hooks/use_after_next_paint';
+import { whenIdle } from '../../utils/idle_queue';
 import type { PageComponent } from '../../router/route_def';
 import { dailyFortuneReminder } from './daily_fortune_reminder';
 import { mainPageHostSteps, runMainPageActivation } from './main_page_host_steps';
 import { errorZone } from '../../../packages/velmora/src/error_handler';
 import { mainPageIndex } from './main_page_index';
 import { MainTabShown } from './main_tab_shown';
+import { MainTabPrepaint, TabPrepaints } from './main_tab_prepaint';
 import { MainPageState } from './main_page_state';
 import { floatFortuneButton, mainTabs, oneTapRoutes } from './main_tabs';
 import { prefetchRoutesWhenIdle } from '../../router/route_modules';
@@ -39,6 +52,16 @@ function useTabViews(): ReactNode[] {
 
 const wallClock = (): number => Date.now();
 
+/** Resolves once every picture of the tab has loaded and is decoded, or has failed. */
+function tabPicturesDecoded(i: number): Promise<void> {
+  const pictures = document.querySelectorAll(`section[data-tab="${mainTabs[i]!.source}"] img`);
+  return Promise.all([...pictures].map((p) => (p as HTMLImageElement).decode().catch(() => undefined))).then(
+    () => undefined,
+  );
+}
+
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
 const FloatButton = lazy(floatFortuneButton.module);
 
 /** The home after the splash: five tabs kept alive in a stack, the bottom bar, the floating fortune button. */
@@ -59,6 +82,29 @@ export default function MainPage(): ReactNode {
     [scope],
   );
   const tabViews = useTabViews();
+
+  // a hidden tab drawn unseen while the app is idle, once its first screen is built (see `TabPrepaints`)
+  const [prepaint, setPrepaint] = useState<number | null>(null);
+  const [prepaints] = useState(
+    () =>
+      new TabPrepaints({
+        idle,
+        pictures: tabPicturesDecoded,
+        draw: setPrepaint,
+      }),
+  );
+  const prepaintAsks = useMemo(() => mainTabs.map((_, i) => () => prepaints.ask(i)), [prepaints]);
+  const pageShown = useContext(PageShown);
+  useEffect(() => {
+    if (!pageShown) return;
+    prepaints.start();
+    return () => prepaints.stop();
+  }, [prepaints, pageShown]);
+  useEffect(() => prepaints.shown(index), [prepaints, index]);
+  const afterPaint = useAfterNextPaint();
+  useEffect(() => {
+    if (prepaint !== null) afterPaint(() => prepaints.drawn());
+  }, [prepaint, prepaints, afterPaint]);
 
   useEffect(() => {
     mainPageHostSteps.initShortcuts();
@@ -108,14 +154,25 @@ export default function MainPage(): ReactNode {
       >
         <div ref={tabs} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {mainTabs.map((tab, i) => {
+            // drawn, not seen: too faint to change a pixel, and out of reach of taps, focus and the reader
+            const unseen = i === prepaint && i !== index;
             return (
               <section
                 key={tab.source}
                 data-tab={tab.source}
                 aria-hidden={i !== index}
-                style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === index ? 'block' : 'none' }}
+                inert={unseen}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflow: 'auto',
+                  display: i === index || unseen ? 'block' : 'none',
+                  ...(unseen ? { opacity: 0.001, pointerEvents: 'none' } : {}),
+                }}
               >
-                <MainTabShown.Provider value={i === index}>{tabViews[i]}</MainTabShown.Provider>
+                <MainTabShown.Provider value={i === index}>
+                  <MainTabPrepaint.Provider value={prepaintAsks[i]!}>{tabViews[i]}</MainTabPrepaint.Provider>
+                </MainTabShown.Provider>
               </section>
             );
           })}

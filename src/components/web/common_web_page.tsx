@@ -12,6 +12,7 @@ import { TarnelCommunityRepository } from '../../service/tarnel_communtiy_reposi
 import { AddShortcutSheet, showAddShoutCutDialog, type ShortcutOffer } from '../../ui/dialog/add_shortcut_dialog';
 import { TextShareDialog, WithdrawShareSheet } from '../../ui/dialog/withdraw_share_dialog';
 import { appStatistics } from '../../ui/app_statistics';
+import { afterNextPaint } from '../../ui/hooks/use_after_next_paint';
 import { Loading, useOwnOverlay } from '../../ui/widget/loading_overlay';
 import { PageFrame } from '../../ui/widget/page_frame';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
@@ -52,11 +53,15 @@ export default function CommonWebPage({ query }: PageProps): ReactNode {
     if (allowList.allowsUrl(url)) {
       CommonChannels.setCookie(url).catch((e: unknown) => logW(`CommonWebPage setCookie failed: ${String(e)}`));
     }
-    const frame = requestAnimationFrame(() => {
-      if (!loadStopped.current) overlay.show();
+    // the overlay comes after the page's first frame, which does not wait for it
+    let live = true;
+    afterNextPaint(() => {
+      if (live && !loadStopped.current) overlay.show();
     });
     CorvaneLogger.logI(`CommonWebPage _url:${url},from:${from},titleName:${title}`);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      live = false;
+    };
   }, [allowList, overlay, url, from, title]);
 
   useEffect(() => {

@@ -1,9 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * A way to run work in a task after the next frame is painted, while the component is mounted: what a tap starts
- * but its first frame does not show waits until that frame is out. A frame's callback precedes its paint; the task
- * queued from it follows it.
+ * Runs `run` in a task after the next frame is painted: a frame's callback precedes its paint; the task queued from
+ * it follows it. For work a tap starts that its first frame does not show.
+ */
+export function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * `afterNextPaint` while the component is mounted: what a tap starts but its first frame does not show waits until
+ * that frame is out, and is dropped if the component goes away first.
  */
 export function useAfterNextPaint(): (run: () => void) => void {
   const alive = useRef(false);
@@ -14,10 +21,8 @@ export function useAfterNextPaint(): (run: () => void) => void {
     };
   }, []);
   return useCallback((run: () => void) => {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (alive.current) run();
-      }, 0),
-    );
+    afterNextPaint(() => {
+      if (alive.current) run();
+    });
   }, []);
 }

@@ -1,6 +1,7 @@
 // The app's web view: an iframe over a checked address, with its load events, its history and, for pages of the
 // app's own origin, their title and the start of their next navigation.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAfterNextPaint } from '../hooks/use_after_next_paint';
 import { FrameHistory, frameAddress } from './frame_history';
 import { watchFrameLoad, type LoadWatch } from './frame_load_watch';
 
@@ -114,6 +115,8 @@ export interface WebFrameProps {
 /** What a page of another site may do in the frame: run, post forms, open windows; never move the app itself. */
 export const FOREIGN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
+const FRAME_STYLE = { display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' } as const;
+
 export function WebFrame({
   controller,
   url,
@@ -127,16 +130,23 @@ export function WebFrame({
   const ref = useRef<HTMLIFrameElement>(null);
   const latest = useRef({ onCreated, onLoadStart, onLoadStop, onLoadFailed });
   const watch = useRef<LoadWatch | null>(null);
+  // A frame is a document of its own, costly to set up: it goes in after the page's first frame, which shows
+  // the same white box.
+  const [placed, setPlaced] = useState(false);
+  const afterPaint = useAfterNextPaint();
+  useEffect(() => afterPaint(() => setPlaced(true)), [afterPaint]);
   useEffect(() => {
     latest.current = { onCreated, onLoadStart, onLoadStop, onLoadFailed };
   });
   useEffect(() => {
+    if (!placed) return;
     controller.attach(ref.current);
     latest.current.onCreated?.();
     return () => controller.attach(null);
-  }, [controller]);
+  }, [controller, placed]);
   const src = frameAddress(url, globalThis.location?.href ?? 'http://localhost/');
   useEffect(() => {
+    if (!placed) return;
     const w = watchFrameLoad(
       src,
       { fetch: (input, init) => globalThis.fetch(input, init), origin: globalThis.location?.origin ?? '' },
@@ -147,7 +157,8 @@ export function WebFrame({
       w.stop();
       if (watch.current === w) watch.current = null;
     };
-  }, [src]);
+  }, [src, placed]);
+  if (!placed) return <div data-testid="web-frame-place" style={FRAME_STYLE} />;
   return (
     <iframe
       ref={ref}
@@ -169,7 +180,7 @@ export function WebFrame({
         doc?.defaultView?.addEventListener('pagehide', () => latest.current.onLoadStart?.(), { once: true });
         latest.current.onLoadStop?.();
       }}
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
+      style={FRAME_STYLE}
     />
   );
 }

@@ -12,6 +12,7 @@ import { CustomGridWidget } from '../../widget/custom_grid_widget';
 import { MultiClickListener } from '../../widget/multi_click_listener';
 import { openLibraryBook, splitBooks, startSelection, tapMajor, type LibrarySelection } from './library_selection';
 import { useSettledEffect } from '../../hooks/use_disposable';
+import { usePrepaintWhenReady } from '../../../components/main/main_tab_prepaint';
 
 const BROWN = '#775121';
 const BEIGE = '#F3E9D8';
@@ -169,6 +170,8 @@ function BookCell({ book }: { book: BookDetail }): ReactNode {
 
 function BookArea({ minorId }: { minorId: string }): ReactNode {
   const { data, loading } = useAsync(() => LibraryHelper.queryBookDetailList(minorId), [minorId]);
+  // the library's first screen is its books
+  usePrepaintWhenReady(!loading);
   if (loading) return <div style={{ paddingTop: du(40) }}>{ImageHelper.loadingHolder()}</div>;
   const area = splitBooks(minorId, data ?? []);
   return (
