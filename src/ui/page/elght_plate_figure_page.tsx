@@ -8,6 +8,7 @@ import { combinedPlateStore } from '../../state_notifier/combined_plate_store';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
+import { useAfterNextPaint } from '../hooks/use_after_next_paint';
 import { ShowElghtPlateBottomWidget } from '../dialog/show_elght_plate_bottom_witget';
 import { AppColors } from '../theme';
 import { BARE_BUTTON, CombinedDiskDataItemWidget } from '../widget/combined_disk_data_item_widget';
@@ -44,13 +45,18 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
     if (result === 'refused') setRefusing(true);
     redraw();
   };
+  // The person comes back with the page that leaves: its first frame shows that page going, so the slot's chart is
+  // worked out and drawn after it.
+  const afterPaint = useAfterNextPaint();
+  const fillAfterPaint = (index: SlotIndex, user: User | null | undefined) =>
+    afterPaint(() => after(state.fill(index, user)));
 
   const pick = async (index: SlotIndex) => {
     appStatistics.click('hepan_add_click', { type: slotSide(index), source: 'record' });
     const user = await goRouter.push<'user_list_page', User>('user_list_page', {
       query: { transition: 'slide', isEightPlate: '1' },
     });
-    after(state.fill(index, user));
+    fillAfterPaint(index, user);
   };
 
   const enter = async (index: SlotIndex) => {
@@ -60,7 +66,7 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
     });
     // no name or birth data in the log
     CorvaneLogger.logI(`userInfo: ${user ? `msgId=${user.msgId}` : 'none'}`);
-    after(state.fill(index, user));
+    fillAfterPaint(index, user);
   };
 
   const start = () =>
