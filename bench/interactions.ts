@@ -272,45 +272,28 @@ async function pageTaps(page: Page, figures: Map<string, number>): Promise<void>
   await backToMain(page);
 
   // the day selection, reached from the daily page; its search runs on a day whose default births give days
-  figures.set(
-    '排盘 → 每日灵签',
-    await timedTap(page, tapOn(homeTile('每日灵签')), inTop('[data-testid="daily-sign-page"]')),
-  );
-  figures.set(
-    '每日灵签 → 每日运势',
-    await timedTap(
-      page,
-      tapOn(top.getByRole('tab', { name: '每日运势', exact: true })),
-      inTop('[data-testid="daily-fortune-page"]'),
-    ),
-  );
-  figures.set(
-    '每日运势 → 选择良辰吉日',
-    await timedTap(
-      page,
-      tapOn(top.getByRole('button', { name: '选择良辰吉日', exact: true })),
-      inTop('[data-testid="select-good-day-page"]'),
-    ),
-  );
   await page.clock.setFixedTime(new Date('2026-12-29T10:00:00+08:00'));
-  figures.set(
-    '选择吉日 → 订婚结婚',
-    await timedTap(
-      page,
-      tapOn(top.getByRole('button', { name: '订婚结婚' })),
-      inTop('[data-testid="select-marry-day-page"]'),
-    ),
-  );
+  for (const [name, target, shown] of [
+    ['排盘 → 每日灵签', homeTile('每日灵签'), 'daily-sign-page'],
+    ['每日灵签 → 每日运势', top.getByRole('tab', { name: '每日运势', exact: true }), 'daily-fortune-page'],
+    ['每日运势 → 选择良辰吉日', top.getByRole('button', { name: '选择良辰吉日', exact: true }), 'select-good-day-page'],
+    ['选择吉日 → 订婚结婚', top.getByRole('button', { name: '订婚结婚' }), 'select-marry-day-page'],
+  ] as const) {
+    figures.set(name, await timedTap(page, tapOn(target), inTop(`[data-testid="${shown}"]`)));
+  }
   const rowButton = (id: string) => top.getByTestId(id).locator('button, label').last();
   const dateSheet = `document.querySelectorAll('[role="dialog"] [role="listbox"]').length >= 3`;
+  const closeSheet = async (button: string) => {
+    await page.getByRole('dialog').getByRole('button', { name: button }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  };
   figures.set('订婚结婚 开始时间 → date sheet', await timedTap(page, tapOn(rowButton('marry-start')), dateSheet));
-  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await closeSheet('取消');
+  // both births on the sheet's first date
   for (const id of ['marry-groom', 'marry-bride']) {
     await rowButton(id).click();
     await page.waitForFunction(dateSheet);
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await closeSheet('确定');
   }
   figures.set(
     '订婚结婚 开始择吉 → result rows',
