@@ -191,7 +191,9 @@ async function run(browser: Browser, base: string): Promise<Map<string, number>>
 }
 
 // The taps inside the pages the tabs open: a record of the list, the matching with its sheet and the records picker,
-// the day selection with its date sheet and search. Each starts and ends on the main page.
+// the day selection with its date sheet and search. Each starts and ends on the main page. A tap that opens a page
+// or runs a search also gets the time from its input to the frame that draws what it asked for ("drawn"): a page
+// whose code or data is not there yet paints its first frame without it.
 const TOP = `.xs-page-slot[data-role="top"]`;
 const topRoute = (route: string) => `document.querySelector('${TOP}')?.getAttribute('data-route') === '${route}'`;
 const inTop = (selector: string) => `!!document.querySelector('${TOP} ${selector}')`;
@@ -209,66 +211,71 @@ async function pageTaps(page: Page, figures: Map<string, number>): Promise<void>
   const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
   const top = page.locator(TOP);
   const homeTile = (label: string) => page.getByTestId('home-page').getByText(label, { exact: true });
+  // the interaction; with `drawn`, also the input to the first frame in which `ready` holds (read in that frame's
+  // callback, just before its paint)
+  const tapTimes = async (name: string, target: Locator, ready: string, drawn = true) => {
+    await page.evaluate(`window.__readyAt = undefined;
+      const check = () => ((${ready}) ? (window.__readyAt = performance.now()) : requestAnimationFrame(check));
+      requestAnimationFrame(check);`);
+    figures.set(name, await timedTap(page, tapOn(target), 'window.__readyAt !== undefined'));
+    if (drawn) figures.set(`${name} drawn`, await page.evaluate<number>('window.__readyAt - window.__down'));
+  };
+  const closeSheet = async (button: string) => {
+    await page.getByRole('dialog').getByRole('button', { name: button }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  };
+  const settled = () => page.waitForFunction(`document.getAnimations().every((a) => a.playState !== 'running')`);
 
   // a record of the records list opens its chart
   await tab('记录').click();
-  figures.set(
+  await tapTimes(
     '记录 → a record',
-    await timedTap(
-      page,
-      tapOn(page.locator('section[data-tab="file"] [data-testid="record-item"]').first()),
-      `${topRoute('arranging')} && ${inTop('[data-testid="arranging-page"] [role="tab"][aria-selected="true"]')}`,
-    ),
+    page.locator('section[data-tab="file"] [data-testid="record-item"]').first(),
+    `${topRoute('arranging')} && ${inTop('[data-testid="arranging-page"] [role="tab"][aria-selected="true"]')}`,
   );
   await backToMain(page);
   await tab('排盘').click();
 
   // the matching: the page, an empty slot's sheet, the records picker, a record and its confirmation, the start
-  figures.set(
-    '排盘 → 八字合盘',
-    await timedTap(page, tapOn(homeTile('八字合盘')), inTop('[data-testid="elght-plate-figure-page"]')),
-  );
-  const fillSlot = async (index: number, record: number, timed: boolean) => {
-    const measure = async (name: string, tap: () => Promise<void>, ready: string) => {
-      if (timed) figures.set(name, await timedTap(page, tap, ready));
-      else {
-        await tap();
-        await page.waitForFunction(ready, null, { timeout: 60_000, polling: 'raf' });
-      }
+  await tapTimes('排盘 → 八字合盘', homeTile('八字合盘'), inTop('[data-testid="elght-plate-figure-page"]'));
+  for (const index of [0, 1]) {
+    // the second slot is filled the same way, untimed
+    const timed = index === 0;
+    const step = async (name: string, target: Locator, ready: string, drawn = false) => {
+      if (timed) return tapTimes(name, target, ready, drawn);
+      await target.click();
+      await page.waitForFunction(ready, null, { timeout: 60_000, polling: 'raf' });
     };
-    await measure(
+    await step(
       '八字合盘 slot → its sheet',
-      tapOn(top.getByTestId(`slot-${index}`).getByRole('button')),
+      top.getByTestId(`slot-${index}`).getByRole('button'),
       `!!document.querySelector('[data-testid="person-sheet"]')`,
     );
-    await measure(
+    await step(
       `八字合盘 sheet 从用户列表选择 → picker (${RECORDS} records)`,
-      tapOn(page.getByTestId('person-sheet').getByRole('button', { name: '从用户列表选择' })),
+      page.getByTestId('person-sheet').getByRole('button', { name: '从用户列表选择' }),
       `${topRoute('user_list_page')} && ${inTop('[data-testid="record-item"]')}`,
+      true,
     );
-    await measure(
+    await step(
       '八字合盘 picker → a record',
-      tapOn(top.getByTestId('record-item').nth(record)),
-      `!!document.querySelector('[role="dialog"]') && [...document.querySelectorAll('[role="dialog"] button')].some((b) => b.textContent === '确定')`,
+      top.getByTestId('record-item').nth(index),
+      `[...document.querySelectorAll('[role="dialog"] button')].some((b) => b.textContent === '确定')`,
     );
-    await measure(
+    await step(
       '八字合盘 picker 确定 → slot filled',
-      tapOn(page.getByRole('dialog').getByRole('button', { name: '确定' })),
+      page.getByRole('dialog').getByRole('button', { name: '确定' }),
       `${topRoute('elght_plate_figure_page')} && ${inTop(`[data-testid="slot-${index}"][data-filled="true"]`)}`,
+      true,
     );
-    await page.waitForFunction(`document.getAnimations().every((a) => a.playState !== 'running')`);
-  };
-  await fillSlot(0, 0, true);
-  await fillSlot(1, 1, false);
-  // the start saves the matching first: its first frame changes nothing, so the result's own frame is timed too
-  const resultShown = `${topRoute('combined_plate_result_page')} && ${inTop('[data-testid="com-bined-plate-result-page"]')}`;
-  const shownAt = `window.__resultShown = window.__resultShown ?? (${resultShown} ? performance.now() : undefined)`;
-  figures.set(
-    '八字合盘 开始合盘 (first frame)',
-    await timedTap(page, tapOn(top.getByText('开始合盘', { exact: true })), `(${shownAt}) !== undefined`),
+    await settled();
+  }
+  // the start saves the matching before the result opens
+  await tapTimes(
+    '八字合盘 开始合盘 → result',
+    top.getByText('开始合盘', { exact: true }),
+    `${topRoute('combined_plate_result_page')} && ${inTop('[data-testid="com-bined-plate-result-page"]')}`,
   );
-  const [down, shown]: number[] = await page.evaluate(`[window.__down, window.__resultShown]`);
-  figures.set('八字合盘 开始合盘 → result page drawn', shown! - down!);
   await backToMain(page);
 
   // the day selection, reached from the daily page; its search runs on a day whose default births give days
@@ -279,15 +286,11 @@ async function pageTaps(page: Page, figures: Map<string, number>): Promise<void>
     ['每日运势 → 选择良辰吉日', top.getByRole('button', { name: '选择良辰吉日', exact: true }), 'select-good-day-page'],
     ['选择吉日 → 订婚结婚', top.getByRole('button', { name: '订婚结婚' }), 'select-marry-day-page'],
   ] as const) {
-    figures.set(name, await timedTap(page, tapOn(target), inTop(`[data-testid="${shown}"]`)));
+    await tapTimes(name, target, inTop(`[data-testid="${shown}"]`));
   }
   const rowButton = (id: string) => top.getByTestId(id).locator('button, label').last();
   const dateSheet = `document.querySelectorAll('[role="dialog"] [role="listbox"]').length >= 3`;
-  const closeSheet = async (button: string) => {
-    await page.getByRole('dialog').getByRole('button', { name: button }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-  };
-  figures.set('订婚结婚 开始时间 → date sheet', await timedTap(page, tapOn(rowButton('marry-start')), dateSheet));
+  await tapTimes('订婚结婚 开始时间 → date sheet', rowButton('marry-start'), dateSheet, false);
   await closeSheet('取消');
   // both births on the sheet's first date
   for (const id of ['marry-groom', 'marry-bride']) {
@@ -295,13 +298,10 @@ async function pageTaps(page: Page, figures: Map<string, number>): Promise<void>
     await page.waitForFunction(dateSheet);
     await closeSheet('确定');
   }
-  figures.set(
+  await tapTimes(
     '订婚结婚 开始择吉 → result rows',
-    await timedTap(
-      page,
-      tapOn(top.getByRole('button', { name: '开始择吉' })),
-      `${inTop('[data-testid="select-marry-result-page"]')} && ${inTop('[data-testid="marry-result-row"]')}`,
-    ),
+    top.getByRole('button', { name: '开始择吉' }),
+    `${inTop('[data-testid="select-marry-result-page"]')} && ${inTop('[data-testid="marry-result-row"]')}`,
   );
   await backToMain(page);
 }

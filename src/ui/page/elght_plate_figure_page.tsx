@@ -1,8 +1,9 @@
 // The matching input (八字合盘): two person slots, the matching type and the start.
-import { useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { CorvanePair, CorvaneTriple } from '../../corvane_core/corvane_tuple';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
+import { prefetchRoutesWhenIdle } from '../../router/route_modules';
 import type { PageProps } from '../../router/route_def';
 import { combinedPlateStore } from '../../state_notifier/combined_plate_store';
 import { CorvaneLogger } from '../../utils/corvane_logger';
@@ -48,6 +49,8 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
   // The person comes back with the page that leaves: its first frame shows that page going, so the slot's chart is
   // worked out and drawn after it.
   const afterPaint = useAfterNextPaint();
+  // the pages a tap here opens: the picker, and the result the start opens once the matching is stored
+  useEffect(() => prefetchRoutesWhenIdle(['user_list_page', RESULT_ROUTE, OTHER_RESULT_ROUTE]), []);
   const fillAfterPaint = (index: SlotIndex, user: User | null | undefined) =>
     afterPaint(() => after(state.fill(index, user)));
 
