@@ -2,7 +2,7 @@
 // 4× (a mid-range phone): each tap's interaction duration from the Event Timing API, the input to the next paint
 // (what the web's INP is made of), the median of 3 cold runs, beside its goal. Also the tap on 立即排盘 to the chart's
 // title and tabs painted, unthrottled. Set BENCH_PORT to serve on a port, BENCH_RUNS for another number of runs,
-// BENCH_PART=chart for the chart tap alone.
+// BENCH_PART=chart for the chart tap alone, BENCH_PART=pages for the taps inside the pages a tab opens alone.
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium';
 import { uploadRecords } from '../e2e/support/seed_records';
@@ -14,7 +14,7 @@ const GOAL_MS = 200;
 const CHART_GOAL_MS = 150;
 const RECORDS = 1_000;
 const OUT = 'out/bench_interactions_dist';
-// BENCH_PART=chart measures the chart tap alone
+// BENCH_PART=chart measures the chart tap alone, BENCH_PART=pages the taps of pageTaps alone
 const PART = process.env.BENCH_PART ?? 'all';
 // the pause before each tap, so that it meets the page as a user's next tap would
 const SETTLE_MS = 1_000;
@@ -67,6 +67,11 @@ async function run(browser: Browser, base: string): Promise<Map<string, number>>
   await page.getByTestId('main-page').waitFor({ timeout: 120_000 });
   await listReply;
   await page.waitForTimeout(3_000);
+  if (PART === 'pages') {
+    await pageTaps(page, figures);
+    await context.close();
+    return figures;
+  }
 
   const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
   const shownTab = (source: string) =>
@@ -179,8 +184,126 @@ async function run(browser: Browser, base: string): Promise<Map<string, number>>
       `document.querySelectorAll('[data-testid="chart-tab-xipan"] [data-testid="da-yun-widget"] [data-testid="luck-cell"]')[5]?.getAttribute('aria-pressed') === 'true'`,
     ),
   );
+  await backToMain(page);
+  await pageTaps(page, figures);
   await context.close();
   return figures;
+}
+
+// The taps inside the pages the tabs open: a record of the list, the matching with its sheet and the records picker,
+// the day selection with its date sheet and search. Each starts and ends on the main page. A tap that opens a page
+// or runs a search also gets the time from its input to the frame that draws what it asked for ("drawn"): a page
+// whose code or data is not there yet paints its first frame without it.
+const TOP = `.xs-page-slot[data-role="top"]`;
+const topRoute = (route: string) => `document.querySelector('${TOP}')?.getAttribute('data-route') === '${route}'`;
+const inTop = (selector: string) => `!!document.querySelector('${TOP} ${selector}')`;
+
+/** The system back until the main page is on top. */
+async function backToMain(page: Page): Promise<void> {
+  while (!(await page.evaluate(topRoute('main')))) {
+    await page.goBack();
+    await page.waitForTimeout(600);
+  }
+  await page.waitForFunction(`document.getAnimations().every((a) => a.playState !== 'running')`);
+}
+
+async function pageTaps(page: Page, figures: Map<string, number>): Promise<void> {
+  const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+  const top = page.locator(TOP);
+  const homeTile = (label: string) => page.getByTestId('home-page').getByText(label, { exact: true });
+  // the interaction; with `drawn`, also the input to the first frame in which `ready` holds (read in that frame's
+  // callback, just before its paint)
+  const tapTimes = async (name: string, target: Locator, ready: string, drawn = true) => {
+    await page.evaluate(`window.__readyAt = undefined;
+      const check = () => ((${ready}) ? (window.__readyAt = performance.now()) : requestAnimationFrame(check));
+      requestAnimationFrame(check);`);
+    figures.set(name, await timedTap(page, tapOn(target), 'window.__readyAt !== undefined'));
+    if (drawn) figures.set(`${name} drawn`, await page.evaluate<number>('window.__readyAt - window.__down'));
+  };
+  const closeSheet = async (button: string) => {
+    await page.getByRole('dialog').getByRole('button', { name: button }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  };
+  const settled = () => page.waitForFunction(`document.getAnimations().every((a) => a.playState !== 'running')`);
+
+  // a record of the records list opens its chart
+  await tab('记录').click();
+  await tapTimes(
+    '记录 → a record',
+    page.locator('section[data-tab="file"] [data-testid="record-item"]').first(),
+    `${topRoute('arranging')} && ${inTop('[data-testid="arranging-page"] [role="tab"][aria-selected="true"]')}`,
+  );
+  await backToMain(page);
+  await tab('排盘').click();
+
+  // the matching: the page, an empty slot's sheet, the records picker, a record and its confirmation, the start
+  await tapTimes('排盘 → 八字合盘', homeTile('八字合盘'), inTop('[data-testid="elght-plate-figure-page"]'));
+  for (const index of [0, 1]) {
+    // the second slot is filled the same way, untimed
+    const timed = index === 0;
+    const step = async (name: string, target: Locator, ready: string, drawn = false) => {
+      if (timed) return tapTimes(name, target, ready, drawn);
+      await target.click();
+      await page.waitForFunction(ready, null, { timeout: 60_000, polling: 'raf' });
+    };
+    await step(
+      '八字合盘 slot → its sheet',
+      top.getByTestId(`slot-${index}`).getByRole('button'),
+      `!!document.querySelector('[data-testid="person-sheet"]')`,
+    );
+    await step(
+      `八字合盘 sheet 从用户列表选择 → picker (${RECORDS} records)`,
+      page.getByTestId('person-sheet').getByRole('button', { name: '从用户列表选择' }),
+      `${topRoute('user_list_page')} && ${inTop('[data-testid="record-item"]')}`,
+      true,
+    );
+    await step(
+      '八字合盘 picker → a record',
+      top.getByTestId('record-item').nth(index),
+      `[...document.querySelectorAll('[role="dialog"] button')].some((b) => b.textContent === '确定')`,
+    );
+    await step(
+      '八字合盘 picker 确定 → slot filled',
+      page.getByRole('dialog').getByRole('button', { name: '确定' }),
+      `${topRoute('elght_plate_figure_page')} && ${inTop(`[data-testid="slot-${index}"][data-filled="true"]`)}`,
+      true,
+    );
+    await settled();
+  }
+  // the start saves the matching before the result opens
+  await tapTimes(
+    '八字合盘 开始合盘 → result',
+    top.getByText('开始合盘', { exact: true }),
+    `${topRoute('combined_plate_result_page')} && ${inTop('[data-testid="com-bined-plate-result-page"]')}`,
+  );
+  await backToMain(page);
+
+  // the day selection, reached from the daily page; its search runs on a day whose default births give days
+  await page.clock.setFixedTime(new Date('2026-12-29T10:00:00+08:00'));
+  for (const [name, target, shown] of [
+    ['排盘 → 每日灵签', homeTile('每日灵签'), 'daily-sign-page'],
+    ['每日灵签 → 每日运势', top.getByRole('tab', { name: '每日运势', exact: true }), 'daily-fortune-page'],
+    ['每日运势 → 选择良辰吉日', top.getByRole('button', { name: '选择良辰吉日', exact: true }), 'select-good-day-page'],
+    ['选择吉日 → 订婚结婚', top.getByRole('button', { name: '订婚结婚' }), 'select-marry-day-page'],
+  ] as const) {
+    await tapTimes(name, target, inTop(`[data-testid="${shown}"]`));
+  }
+  const rowButton = (id: string) => top.getByTestId(id).locator('button, label').last();
+  const dateSheet = `document.querySelectorAll('[role="dialog"] [role="listbox"]').length >= 3`;
+  await tapTimes('订婚结婚 开始时间 → date sheet', rowButton('marry-start'), dateSheet, false);
+  await closeSheet('取消');
+  // both births on the sheet's first date
+  for (const id of ['marry-groom', 'marry-bride']) {
+    await rowButton(id).click();
+    await page.waitForFunction(dateSheet);
+    await closeSheet('确定');
+  }
+  await tapTimes(
+    '订婚结婚 开始择吉 → result rows',
+    top.getByRole('button', { name: '开始择吉' }),
+    `${inTop('[data-testid="select-marry-result-page"]')} && ${inTop('[data-testid="marry-result-row"]')}`,
+  );
+  await backToMain(page);
 }
 
 const CHART_SHOWN = `!!document.querySelector('.xs-page-slot[data-role="top"][data-route="arranging"] [data-testid="arranging-page"] [role="tab"][aria-selected="true"]')`;
@@ -248,8 +371,8 @@ try {
       `at ${RATE}× CPU`,
     );
   const chart: number[] = [];
-  for (let i = 0; i < RUNS; i++) chart.push(await chartRun(browser, base));
-  line('立即排盘 → chart title and tabs painted', chart, CHART_GOAL_MS, 'unthrottled');
+  for (let i = 0; i < RUNS; i++) if (PART !== 'pages') chart.push(await chartRun(browser, base));
+  if (chart.length > 0) line('立即排盘 → chart title and tabs painted', chart, CHART_GOAL_MS, 'unthrottled');
 } finally {
   await browser?.close();
   close();

@@ -73,6 +73,11 @@ export const oneTapRoutes: readonly string[] = [
   'adding_new_users_page',
   'digit_agent_chat_page',
   'fortune_report_list_page',
+  // its tool tiles
+  'elght_plate_figure_page',
+  'marriage_report_list_page',
+  'discuss_money_page',
+  'daily_sign_fortune_page',
   // 祈福
   'select_shrine',
   // 设置

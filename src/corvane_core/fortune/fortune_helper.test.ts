@@ -4,6 +4,7 @@ import { wallClock } from '../local_clock';
 import { LunarTime } from '../lunar_solar/lunar_time';
 import { Solar } from '../lunar_solar/solar';
 import { ShenShaUtil } from '../util/shen_sha_util';
+import { CorvaneLogger } from '../../utils/corvane_logger';
 import { FortuneHelper, SAN_NIANG_SHA_DAYS } from './fortune_helper';
 
 afterEach(() => vi.restoreAllMocks());
@@ -85,6 +86,17 @@ describe('day almanac', () => {
     expect(full).not.toBe(short);
     expect(full.timeInfo).toHaveLength(13);
     expect(helper.getFortuneTimeInfo()).toBe(full);
+  });
+
+  it('prepares a day unseen: nothing logged, and the almanac shown afterwards is the same', () => {
+    const moment = wallClock(2027, 2, 4, 9);
+    const shown = new FortuneHelper(moment).getFortuneTimeInfo().toString();
+    const logs = [vi.spyOn(CorvaneLogger, 'logI'), vi.spyOn(CorvaneLogger, 'logW')];
+    FortuneHelper.prepare(moment);
+    for (const log of logs) expect(log).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+    expect(new FortuneHelper(moment).getFortuneTimeInfo().toString()).toBe(shown);
+    expect(() => FortuneHelper.prepare(new Date(Number.NaN))).toThrow(RangeError);
   });
 });
 

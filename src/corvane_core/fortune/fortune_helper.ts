@@ -28,6 +28,72 @@ interface Candidate {
   lunar: Lunar;
 }
 
+interface AlmanacLog {
+  logI(message: string): void;
+  logW(message: string): void;
+}
+
+const SILENT: AlmanacLog = { logI: () => undefined, logW: () => undefined };
+
+/** The almanac of the moment of `lunar`, and whether every double-hour of it could be made. */
+function fortuneTimeInfoOf(lunar: Lunar, log: AlmanacLog): [FortuneTimeInfo, boolean] {
+  const shouldList = lunar.getDayYi();
+  const avoidList = lunar.getDayJi();
+  const naYin = lunar.getDayNaYin();
+  log.logI(`shouldList: ${shouldList.join(',')} avoidList: ${avoidList.join(',')} naYin: ${naYin}`);
+
+  const e = lunar.getEightChar();
+  const currentBaZi = `${e.getYear()} ${e.getMonth()} ${e.getDay()} ${e.getTime()}`;
+  const shiErGod = `${lunar.getZhiXing()}日`;
+  const xingXiu = `${lunar.getGong()}方${lunar.getXiu()}${lunar.getZheng()}${lunar.getAnimal()}`;
+  const chongSha = `冲${lunar.getDayChongShengXiao()}煞${lunar.getDaySha()}`;
+  const huangDao = lunar.getDayTianShen();
+  log.logI(`currentBaZi: ${currentBaZi} shiErGod: ${shiErGod} xingXiu: ${xingXiu}`);
+  log.logI(`chongSha: ${chongSha} huangDao: ${huangDao}`);
+
+  const positionXi = lunar.getDayPositionXiDesc();
+  const positionFu = lunar.getDayPositionFuDesc();
+  const positionCai = lunar.getDayPositionCaiDesc();
+  const positionYangGui = lunar.getDayPositionYangGuiDesc();
+  log.logI(`positions: ${positionXi} ${positionFu} ${positionCai} ${positionYangGui}`);
+
+  const timeInfo: TimeInfo[] = [];
+  let complete = true;
+  try {
+    for (const t of lunar.getTimes()) {
+      const ganZhi = t.getGanZhi();
+      const timeStr = ganZhi.length > 1 ? `${ganZhi.charAt(0)}\n${ganZhi.substring(1)}` : ganZhi;
+      const type = t.getTianShenType();
+      const timeDesc = LunarUtil.TIAN_SHEN_TYPE_LUCK.get(type);
+      if (timeDesc === undefined) throw new Error(`no luck word for the hour deity kind "${type}" at ${ganZhi}`);
+      const info = new TimeInfo(timeStr, timeDesc);
+      log.logI(info.toString());
+      timeInfo.push(info);
+    }
+  } catch (error) {
+    complete = false;
+    log.logW(`=======================error---:${String(error)}`);
+  }
+
+  const info = new FortuneTimeInfo({
+    shouldList,
+    avoidList,
+    naYin,
+    currentBaZi,
+    shiErGod,
+    xingXiu,
+    chongSha,
+    huangDao,
+    timeInfo,
+    positionXi,
+    positionFu,
+    positionCai,
+    positionYangGui,
+  });
+  log.logI(info.toString());
+  return [info, complete];
+}
+
 /**
  * The almanac (黄历) of one moment, and the wedding-day search. Date-times are wall-clock values: `Date`s whose UTC
  * fields are the local fields (see local_clock), so nothing here depends on the machine's zone.
@@ -55,64 +121,18 @@ export class FortuneHelper {
   /** Built on the first call and kept; a record whose double-hours could not all be made is returned, not kept. */
   getFortuneTimeInfo(): FortuneTimeInfo {
     if (this.fortuneTimeInfo) return this.fortuneTimeInfo;
-    const lunar = this.lunar;
-    const shouldList = this.getDayYi();
-    const avoidList = this.getDayJi();
-    const naYin = lunar.getDayNaYin();
-    CorvaneLogger.logI(`shouldList: ${shouldList.join(',')} avoidList: ${avoidList.join(',')} naYin: ${naYin}`);
-
-    const e = lunar.getEightChar();
-    const currentBaZi = `${e.getYear()} ${e.getMonth()} ${e.getDay()} ${e.getTime()}`;
-    const shiErGod = `${lunar.getZhiXing()}日`;
-    const xingXiu = `${lunar.getGong()}方${lunar.getXiu()}${lunar.getZheng()}${lunar.getAnimal()}`;
-    const chongSha = `冲${lunar.getDayChongShengXiao()}煞${lunar.getDaySha()}`;
-    const huangDao = lunar.getDayTianShen();
-    CorvaneLogger.logI(`currentBaZi: ${currentBaZi} shiErGod: ${shiErGod} xingXiu: ${xingXiu}`);
-    CorvaneLogger.logI(`chongSha: ${chongSha} huangDao: ${huangDao}`);
-
-    const positionXi = lunar.getDayPositionXiDesc();
-    const positionFu = lunar.getDayPositionFuDesc();
-    const positionCai = lunar.getDayPositionCaiDesc();
-    const positionYangGui = lunar.getDayPositionYangGuiDesc();
-    CorvaneLogger.logI(`positions: ${positionXi} ${positionFu} ${positionCai} ${positionYangGui}`);
-
-    const timeInfo: TimeInfo[] = [];
-    let complete = true;
-    try {
-      for (const t of lunar.getTimes()) {
-        const ganZhi = t.getGanZhi();
-        const timeStr = ganZhi.length > 1 ? `${ganZhi.charAt(0)}\n${ganZhi.substring(1)}` : ganZhi;
-        const type = t.getTianShenType();
-        const timeDesc = LunarUtil.TIAN_SHEN_TYPE_LUCK.get(type);
-        if (timeDesc === undefined) throw new Error(`no luck word for the hour deity kind "${type}" at ${ganZhi}`);
-        const info = new TimeInfo(timeStr, timeDesc);
-        CorvaneLogger.logI(info.toString());
-        timeInfo.push(info);
-      }
-    } catch (error) {
-      complete = false;
-      CorvaneLogger.logW(`=======================error---:${String(error)}`);
-    }
-
-    const info = new FortuneTimeInfo({
-      shouldList,
-      avoidList,
-      naYin,
-      currentBaZi,
-      shiErGod,
-      xingXiu,
-      chongSha,
-      huangDao,
-      timeInfo,
-      positionXi,
-      positionFu,
-      positionCai,
-      positionYangGui,
-    });
-    CorvaneLogger.logI(info.toString());
+    const [info, complete] = fortuneTimeInfoOf(this.lunar, CorvaneLogger);
     // A short list is shown this once; the next call tries again rather than keeping it for good.
     if (complete) this.fortuneTimeInfo = info;
     return info;
+  }
+
+  /**
+   * Works the almanac of a moment out once, neither kept nor logged, so that the tables and the year's terms it reads
+   * (and its code) are ready when a page shows the almanac of that day.
+   */
+  static prepare(dateTime: Date): void {
+    fortuneTimeInfoOf(Lunar.fromSolar(Solar.fromDate(checked(dateTime, 'the almanac moment'))), SILENT);
   }
 
   // ---- wedding-day search ----

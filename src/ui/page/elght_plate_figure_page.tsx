@@ -1,13 +1,15 @@
 // The matching input (八字合盘): two person slots, the matching type and the start.
-import { useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { CorvanePair, CorvaneTriple } from '../../corvane_core/corvane_tuple';
 import type { User } from '../../data/entity/user';
 import { goRouter } from '../../router/go_router';
+import { prefetchRoutesWhenIdle } from '../../router/route_modules';
 import type { PageProps } from '../../router/route_def';
 import { combinedPlateStore } from '../../state_notifier/combined_plate_store';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
+import { useAfterNextPaint } from '../hooks/use_after_next_paint';
 import { ShowElghtPlateBottomWidget } from '../dialog/show_elght_plate_bottom_witget';
 import { AppColors } from '../theme';
 import { BARE_BUTTON, CombinedDiskDataItemWidget } from '../widget/combined_disk_data_item_widget';
@@ -44,13 +46,20 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
     if (result === 'refused') setRefusing(true);
     redraw();
   };
+  // The person comes back with the page that leaves: its first frame shows that page going, so the slot's chart is
+  // worked out and drawn after it.
+  const afterPaint = useAfterNextPaint();
+  // the pages a tap here opens: the picker, and the result the start opens once the matching is stored
+  useEffect(() => prefetchRoutesWhenIdle(['user_list_page', RESULT_ROUTE, OTHER_RESULT_ROUTE]), []);
+  const fillAfterPaint = (index: SlotIndex, user: User | null | undefined) =>
+    afterPaint(() => after(state.fill(index, user)));
 
   const pick = async (index: SlotIndex) => {
     appStatistics.click('hepan_add_click', { type: slotSide(index), source: 'record' });
     const user = await goRouter.push<'user_list_page', User>('user_list_page', {
       query: { transition: 'slide', isEightPlate: '1' },
     });
-    after(state.fill(index, user));
+    fillAfterPaint(index, user);
   };
 
   const enter = async (index: SlotIndex) => {
@@ -60,7 +69,7 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
     });
     // no name or birth data in the log
     CorvaneLogger.logI(`userInfo: ${user ? `msgId=${user.msgId}` : 'none'}`);
-    after(state.fill(index, user));
+    fillAfterPaint(index, user);
   };
 
   const start = () =>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PageProps } from '../../router/route_def';
 import { goRouter } from '../../router/go_router';
+import { prefetchRoutesWhenIdle } from '../../router/route_modules';
 import { appStatistics } from '../app_statistics';
 import { du } from '../design_unit';
 import { AppColors } from '../theme';
@@ -21,6 +22,7 @@ export default function SelectGoodDayPage({ query }: PageProps): ReactNode {
     shown.current = true;
     showGoodDayPage(deps, query['from']);
   }, [query]);
+  useEffect(() => prefetchRoutesWhenIdle(GOOD_DAY_ENTRIES.map((e) => e.route)), []);
   return (
     <PageFrame title="选择吉日">
       <ul

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FortuneHelper } from '../../corvane_core/fortune/fortune_helper';
 import { localNow } from '../../corvane_core/local_clock';
 import { goRouter } from '../../router/go_router';
+import { prefetchRouteWhenIdle } from '../../router/route_modules';
 import { CorvaneLogger } from '../../utils/corvane_logger';
 import { ToolUtils } from '../../utils/tool_utils';
 import { du } from '../design_unit';
@@ -29,6 +30,7 @@ export default function SelectMarryDayPage(): ReactNode {
   const [form, setForm] = useState<MarryDayForm>(() => initialMarryDayForm());
   const [sheetOpen, setSheetOpen] = useState(false);
   const [noDay, setNoDay] = useState<string | null>(null);
+  useEffect(() => prefetchRouteWhenIdle('select_marry_result_page'), []);
 
   const pick = (row: MarryRow) =>
     openDayPicker(pickerBounds(form, row), (picked) => setForm((f) => withPicked(f, row, picked)));

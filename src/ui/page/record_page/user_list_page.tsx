@@ -15,6 +15,7 @@ import { PageFrame } from '../../widget/page_frame';
 import { SearchBox } from '../../widget/search_box';
 import { TipsDialog } from '../../widget/tips_dialog';
 import { cutGraphemes } from '../../../utils/grapheme_text';
+import { useAfterNextPaint } from '../../hooks/use_after_next_paint';
 import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
 import { zaoWanZiShiProvider } from './file_page';
 import { RowCopies, indexBarTags, pickerList } from './record_grouping';
@@ -40,9 +41,13 @@ export default function UserListPage({ query }: PageProps): ReactNode {
   // also after each reload: a picker opened while the records still load must not stay empty
   const pinyinReady = useNamePinyin(files.allRecords.length > 0);
   const [copies] = useState(() => new RowCopies());
+  // the page slides in from the right edge: its first frame shows none of the list, which is built after it
+  const [listBuilt, setListBuilt] = useState(false);
+  const afterPaint = useAfterNextPaint();
+  useEffect(() => afterPaint(() => setListBuilt(true)), [afterPaint]);
   const shown = useMemo(
-    () => (pinyinReady ? pickerList(files.allRecords, search, copies) : []),
-    [files.allRecords, search, pinyinReady, copies],
+    () => (pinyinReady && listBuilt ? pickerList(files.allRecords, search, copies) : []),
+    [files.allRecords, search, pinyinReady, listBuilt, copies],
   );
   const [asking, setAsking] = useState<FileInfoDb | null>(null);
   const [refusing, setRefusing] = useState(false);
@@ -101,7 +106,7 @@ export default function UserListPage({ query }: PageProps): ReactNode {
           margin={`${du(12)} ${du(16)} ${du(8)}`}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          {!pinyinReady && files.allRecords.length > 0 ? null : shown.length === 0 ? (
+          {!listBuilt || (!pinyinReady && files.allRecords.length > 0) ? null : shown.length === 0 ? (
             <div
               data-testid="empty-view"
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(60) }}

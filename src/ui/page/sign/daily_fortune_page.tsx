@@ -34,6 +34,7 @@ import {
   shownHours,
 } from '../../helper/daily_fortune_helper';
 import { runShareFlow } from '../../helper/share_flow';
+import { useAfterNextPaint } from '../../hooks/use_after_next_paint';
 import { useDisposable } from '../../hooks/use_disposable';
 import { Loading, useOwnOverlay } from '../../widget/loading_overlay';
 import { StatisticsWidget } from '../../widget/statistics_widget';
@@ -186,6 +187,10 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
   const [dialog, setDialog] = useState<{ origionUser: User | null } | null>(null);
   const shareRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
+  // the share layout sits unseen behind the page until a share draws it: it is laid out after the page's first frame
+  const [shareBuilt, setShareBuilt] = useState(false);
+  const afterPaint = useAfterNextPaint();
+  useEffect(() => afterPaint(() => setShareBuilt(true)), [afterPaint]);
 
   const overlay = useOwnOverlay();
   useEffect(() => {
@@ -232,7 +237,7 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
     <StatisticsWidget onStayTime={(ms) => appStatistics.show('daily_fortune_time', { duration: ms, source: from })}>
       <div data-testid="daily-fortune-page" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
         <div ref={shareRef} style={{ position: 'absolute', top: 0, left: 0, zIndex: 0 }} aria-hidden>
-          {shareFortuneImage(fortuneHelper, dateValue, view.text ?? '')}
+          {shareBuilt && shareFortuneImage(fortuneHelper, dateValue, view.text ?? '')}
         </div>
         <div
           style={{

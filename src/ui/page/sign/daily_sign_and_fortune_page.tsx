@@ -1,10 +1,14 @@
 // The daily page: 每日灵签 and 每日运势 side by side in a pager, chosen by the bar's toggle or by a swipe.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { FortuneHelper } from '../../../corvane_core/fortune/fortune_helper';
+import { localNow } from '../../../corvane_core/local_clock';
 import type { User } from '../../../data/entity/user';
 import { goRouter } from '../../../router/go_router';
 import type { PageProps } from '../../../router/route_def';
+import { prefetchRouteWhenIdle } from '../../../router/route_modules';
 import { appStatistics } from '../../app_statistics';
 import { useSettledEffect } from '../../hooks/use_disposable';
+import { whenIdle } from '../../../utils/idle_queue';
 import { LearnSelectWidget } from '../../widget/learn_select_widget';
 import { PageFrame } from '../../widget/page_frame';
 import DailyFortunePage from './daily_fortune_page';
@@ -27,6 +31,12 @@ export default function DailySignAndFortunePage({ query, extra }: PageProps<User
   useEffect(() => {
     tabRef.current = tab;
   }, [tab]);
+
+  // the fortune tab's 选择良辰吉日 opens it
+  useEffect(() => prefetchRouteWhenIdle('select_good_day_page'), []);
+  // the first almanac of a day reads tables and the year's terms that are not made yet: made while idle, not on the
+  // toggle to the fortune tab
+  useEffect(() => (tabRef.current === 0 ? whenIdle(() => FortuneHelper.prepare(localNow())) : undefined), []);
 
   // the first tab's show, once
   useSettledEffect(() => logPageShow(tabRef.current, from), []);
