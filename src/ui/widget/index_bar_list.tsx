@@ -6,12 +6,15 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  startTransition,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { whenIdle } from '../../utils/idle_queue';
 import { DU_VARIABLE, du } from '../design_unit';
 import { groupsOf, placesOf } from './index_bar_groups';
 import { ScrollActivity } from './scroll_activity';
@@ -57,6 +60,10 @@ export const INDEX_BAR_WIDTH = 20;
 /** Above the list's pinned group header (1) and its sliding rows: every letter takes its tap. */
 const BAR_LAYER = 2;
 const SETTLE_MS = 150;
+/** The rows the list keeps drawn above and below its view, in px: a quick scroll finds them there. */
+const AROUND = { top: 200, bottom: 400 };
+/** A jump to a letter draws the rows in view alone; those around follow once the list is still. */
+const AROUND_JUMP = { top: 0, bottom: 0 };
 const PRESSED = '#3CB371';
 
 export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>) {
@@ -67,6 +74,22 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
   const [activity] = useState(() => new ScrollActivity());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [unit, setUnit] = useState<number | null>(null);
+  const [around, setAround] = useState(AROUND);
+  // the rows around the view again, once the finger has left the bar and the list is still, in an idle moment
+  useEffect(() => {
+    if (around === AROUND || pressed !== null) return;
+    let cancel: (() => void) | undefined;
+    const wait = () => {
+      cancel?.();
+      cancel = activity.scrolling ? undefined : whenIdle(() => startTransition(() => setAround(AROUND)));
+    };
+    wait();
+    const off = activity.subscribe(wait);
+    return () => {
+      off();
+      cancel?.();
+    };
+  }, [around, pressed, activity]);
   // scrolling until no scroll event has come for a moment
   useEffect(() => {
     if (!scroller) return;
@@ -78,7 +101,9 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
     };
     // captured, so that it runs before the list's own listener renders the rows the event brings in
     scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    activity.setView(scroller);
     return () => {
+      activity.setView(null);
       scroller.removeEventListener('scroll', onScroll, { capture: true });
       clearTimeout(timer);
       activity.set(false);
@@ -115,7 +140,12 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
   }, []);
 
   const jumpTo = (tag: string) => {
-    setPressed(tag);
+    // before the scroll: the rows kept around the old place go now, and the list mounts at the letter only the rows
+    // it shows, in the frame that draws them
+    flushSync(() => {
+      setPressed(tag);
+      setAround(AROUND_JUMP);
+    });
     const at = groups.tags.indexOf(tag);
     if (at >= 0) list.current?.scrollToIndex({ groupIndex: at, align: 'start' });
   };
@@ -139,7 +169,7 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
         style={{ height: '100%' }}
         groupCounts={groups.counts}
         components={components}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
+        increaseViewportBy={around}
         fixedItemHeight={itemPx}
         fixedGroupHeight={groupPx}
         groupContent={(g) => <div data-group={groups.tags[g] ?? ''}>{header(groups.tags[g] ?? '')}</div>}
@@ -156,7 +186,7 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
         }}
       />
     ),
-    [groups, places, items, header, row, itemKey, components, itemPx, groupPx, scrollerRef],
+    [groups, places, items, header, row, itemKey, components, itemPx, groupPx, around, scrollerRef],
   );
 
   return (
