@@ -2,7 +2,8 @@
 // 4× (a mid-range phone): each tap's interaction duration from the Event Timing API, the input to the next paint
 // (what the web's INP is made of), the median of 3 cold runs, beside its goal. Also the tap on 立即排盘 to the chart's
 // title and tabs painted, unthrottled. Set BENCH_PORT to serve on a port, BENCH_RUNS for another number of runs,
-// BENCH_PART=chart for the chart tap alone, BENCH_PART=pages for the taps inside the pages a tab opens alone.
+// BENCH_PART=chart for the chart tap alone, BENCH_PART=pages for the taps inside the pages a tab opens alone,
+// BENCH_PART=records for the taps up to the records search.
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium';
 import { uploadRecords } from '../e2e/support/seed_records';
@@ -14,7 +15,8 @@ const GOAL_MS = 200;
 const CHART_GOAL_MS = 150;
 const RECORDS = 1_000;
 const OUT = 'out/bench_interactions_dist';
-// BENCH_PART=chart measures the chart tap alone, BENCH_PART=pages the taps of pageTaps alone
+// BENCH_PART=chart measures the chart tap alone, BENCH_PART=pages the taps of pageTaps alone, BENCH_PART=records the
+// taps up to the records' search
 const PART = process.env.BENCH_PART ?? 'all';
 // the pause before each tap, so that it meets the page as a user's next tap would
 const SETTLE_MS = 1_000;
@@ -130,6 +132,10 @@ async function run(browser: Browser, base: string): Promise<Map<string, number>>
   );
   await search.fill('');
   await search.blur();
+  if (PART === 'records') {
+    await context.close();
+    return figures;
+  }
   for (const [label, source] of [
     ['学堂', 'school'],
     ['祈福', 'pray'],
@@ -371,7 +377,7 @@ try {
       `at ${RATE}× CPU`,
     );
   const chart: number[] = [];
-  for (let i = 0; i < RUNS; i++) if (PART !== 'pages') chart.push(await chartRun(browser, base));
+  for (let i = 0; i < RUNS && PART !== 'pages' && PART !== 'records'; i++) chart.push(await chartRun(browser, base));
   if (chart.length > 0) line('立即排盘 → chart title and tabs painted', chart, CHART_GOAL_MS, 'unthrottled');
 } finally {
   await browser?.close();

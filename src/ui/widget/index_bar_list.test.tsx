@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useContext } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IndexBarList, ListScrolling } from './index_bar_list';
+import { IndexBarList, ListScrolling, layoutPx } from './index_bar_list';
 import type { ScrollActivity } from './scroll_activity';
 
 afterEach(() => vi.useRealTimers());
@@ -75,5 +75,57 @@ describe('IndexBarList', () => {
     expect(changes).toEqual(['scrolling', 'still']);
     scrollTo(scroller, 50, 1000);
     expect(changes).toEqual(['scrolling', 'still', 'scrolling']);
+  });
+
+  it('redraws the bar alone when a letter is pressed and let go', () => {
+    const drawn: string[] = [];
+    function Row({ tag }: { tag: string }) {
+      drawn.push(tag);
+      return <div>{tag}</div>;
+    }
+    const items = ['A', 'B'].map((tagIndex) => ({ tagIndex, isShowSuspension: true }));
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 65 }}>
+        <IndexBarList
+          items={items}
+          tags={['A', 'B']}
+          header={(t) => t}
+          row={(item) => <Row tag={item.tagIndex} />}
+          itemKey={(item) => item.tagIndex}
+          rowHeight={65}
+          headerHeight={25}
+        />
+      </VirtuosoMockContext.Provider>,
+    );
+    const bar = screen.getByTestId('index-bar');
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 20, 100));
+    const press = (clientY: number) => {
+      fireEvent.pointerDown(bar, { clientY, pointerId: 1 });
+      const letter = bar.querySelector<HTMLElement>(`[data-tag="${clientY < 50 ? 'A' : 'B'}"]`)!;
+      expect(letter.style.color).toBe('rgb(255, 255, 255)');
+      expect(screen.getByTestId('index-bubble').textContent).toBe(letter.textContent);
+      fireEvent.pointerUp(bar, { clientY, pointerId: 1 });
+      expect(letter.style.color).toBe('rgb(102, 102, 102)');
+    };
+    // the first jump draws the list with the rows in view alone
+    press(75);
+    const before = drawn.length;
+    expect(before).toBeGreaterThan(0);
+    press(25);
+    press(75);
+    expect(drawn.length).toBe(before);
+  });
+});
+
+describe('layoutPx', () => {
+  // the heights the browser gives rows of 65 and headers of 25 design units at 320, 375 and 414 px wide
+  it.each([
+    [65 * (320 / 375), 55.453125],
+    [25 * (320 / 375), 21.328125],
+    [65, 65],
+    [65 * (414 / 375), 71.75],
+    [25 * (414 / 375), 27.59375],
+  ])('lays %f px out as %f', (css, laid) => {
+    expect(layoutPx(css)).toBe(laid);
   });
 });

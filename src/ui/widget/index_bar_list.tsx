@@ -1,8 +1,20 @@
 // A grouped list with a side index bar: touching a letter scrolls to its group and shows the letter in a bubble.
 // Only the rows in view are in the page (a user may keep thousands of records); the header of the group at the top
 // stays pinned while its rows scroll under it.
-import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  startTransition,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { whenIdle } from '../../utils/idle_queue';
 import { DU_VARIABLE, du } from '../design_unit';
 import { groupsOf, placesOf } from './index_bar_groups';
 import { ScrollActivity } from './scroll_activity';
@@ -37,11 +49,21 @@ function unitOf(el: HTMLElement): number {
   return parseFloat(getComputedStyle(el).getPropertyValue(DU_VARIABLE)) || 1;
 }
 
+/** A CSS length in px as the browser lays it out: in 1/64 px, the fraction cut off. */
+export function layoutPx(css: number): number {
+  return Math.floor(css * LAYOUT_STEPS) / LAYOUT_STEPS;
+}
+const LAYOUT_STEPS = 64;
+
 /** The bar's width in design units; a row's slide actions and a floating button end left of it. */
 export const INDEX_BAR_WIDTH = 20;
 /** Above the list's pinned group header (1) and its sliding rows: every letter takes its tap. */
 const BAR_LAYER = 2;
 const SETTLE_MS = 150;
+/** The rows the list keeps drawn above and below its view, in px: a quick scroll finds them there. */
+const AROUND = { top: 200, bottom: 400 };
+/** A jump to a letter draws the rows in view alone; those around follow once the list is still. */
+const AROUND_JUMP = { top: 0, bottom: 0 };
 const PRESSED = '#3CB371';
 
 export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>) {
@@ -52,6 +74,22 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
   const [activity] = useState(() => new ScrollActivity());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [unit, setUnit] = useState<number | null>(null);
+  const [around, setAround] = useState(AROUND);
+  // the rows around the view again, once the finger has left the bar and the list is still, in an idle moment
+  useEffect(() => {
+    if (around === AROUND || pressed !== null) return;
+    let cancel: (() => void) | undefined;
+    const wait = () => {
+      cancel?.();
+      cancel = activity.scrolling ? undefined : whenIdle(() => startTransition(() => setAround(AROUND)));
+    };
+    wait();
+    const off = activity.subscribe(wait);
+    return () => {
+      off();
+      cancel?.();
+    };
+  }, [around, pressed, activity]);
   // scrolling until no scroll event has come for a moment
   useEffect(() => {
     if (!scroller) return;
@@ -63,21 +101,32 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
     };
     // captured, so that it runs before the list's own listener renders the rows the event brings in
     scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    activity.setView(scroller);
     return () => {
+      activity.setView(null);
       scroller.removeEventListener('scroll', onScroll, { capture: true });
       clearTimeout(timer);
       activity.set(false);
     };
   }, [scroller, activity]);
-  // the design unit the fixed heights are given in, again when the window (and so the frame) resizes
-  useEffect(() => {
-    if (!scroller || (rowHeight === undefined && headerHeight === undefined)) return;
-    const measure = () => setUnit(unitOf(scroller));
+  // The design unit the fixed heights are given in, before the list's first frame and again when the window (and so
+  // the frame) resizes. The list mounts once it is known: a list that has measured rows of its own keeps those
+  // sizes, whole pixels, and its scroll to a group then ends a fraction of a row away from the group.
+  const frame = useRef<HTMLDivElement>(null);
+  const fixed = rowHeight !== undefined || headerHeight !== undefined;
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el || !fixed) return;
+    const measure = () => setUnit(unitOf(el));
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
-  }, [scroller, rowHeight, headerHeight]);
-  const px = (n: number | undefined) => (unit === null || n === undefined ? undefined : n * unit);
+  }, [fixed]);
+  // in the steps the browser lays lengths out in: the list then places each row where the browser draws it, and a
+  // scroll to a group ends with the group's header on top, not a fraction of a pixel below the row before it
+  const px = (n: number | undefined) => (unit === null || n === undefined ? undefined : layoutPx(n * unit));
+  const itemPx = px(rowHeight);
+  const groupPx = px(headerHeight);
   const groups = useMemo(() => groupsOf(items), [items]);
   // a new component on every render would mount the footer afresh each time
   const components = useMemo(
@@ -91,7 +140,12 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
   }, []);
 
   const jumpTo = (tag: string) => {
-    setPressed(tag);
+    // before the scroll: the rows kept around the old place go now, and the list mounts at the letter only the rows
+    // it shows, in the frame that draws them
+    flushSync(() => {
+      setPressed(tag);
+      setAround(AROUND_JUMP);
+    });
     const at = groups.tags.indexOf(tag);
     if (at >= 0) list.current?.scrollToIndex({ groupIndex: at, align: 'start' });
   };
@@ -103,35 +157,42 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
     return tags[Math.min(tags.length - 1, Math.max(0, i))] ?? null;
   };
 
+  // The letter a finger is on redraws the bar alone: the list, handed new props, would recompute its rows, and the
+  // scroll it was asked for would check itself again (reading the layout) and scroll a second time.
+  const listView = useMemo(
+    () => (
+      <GroupedVirtuoso
+        ref={list}
+        scrollerRef={scrollerRef}
+        className="xs-index-list"
+        data-testid="index-list"
+        style={{ height: '100%' }}
+        groupCounts={groups.counts}
+        components={components}
+        increaseViewportBy={around}
+        fixedItemHeight={itemPx}
+        fixedGroupHeight={groupPx}
+        groupContent={(g) => <div data-group={groups.tags[g] ?? ''}>{header(groups.tags[g] ?? '')}</div>}
+        computeItemKey={(at) => {
+          // the list asks by place, headers counted: a row keeps its key (and its component) when the list around
+          // it changes
+          const place = places[at] ?? -1;
+          const item = place >= 0 ? items[place] : undefined;
+          return item ? itemKey(item, place) : `group:${-1 - place}:${groups.tags[-1 - place] ?? ''}`;
+        }}
+        itemContent={(i) => {
+          const item = items[i];
+          return item ? row(item, i) : null;
+        }}
+      />
+    ),
+    [groups, places, items, header, row, itemKey, components, itemPx, groupPx, around, scrollerRef],
+  );
+
   return (
     // its own stacking context: the list's layers stay under whatever the page puts over the list
-    <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
-      <ListScrolling.Provider value={activity}>
-        <GroupedVirtuoso
-          ref={list}
-          scrollerRef={scrollerRef}
-          className="xs-index-list"
-          data-testid="index-list"
-          style={{ height: '100%' }}
-          groupCounts={groups.counts}
-          components={components}
-          increaseViewportBy={{ top: 200, bottom: 400 }}
-          fixedItemHeight={px(rowHeight)}
-          fixedGroupHeight={px(headerHeight)}
-          groupContent={(g) => <div data-group={groups.tags[g] ?? ''}>{header(groups.tags[g] ?? '')}</div>}
-          computeItemKey={(at) => {
-            // the list asks by place, headers counted: a row keeps its key (and its component) when the list around
-            // it changes
-            const place = places[at] ?? -1;
-            const item = place >= 0 ? items[place] : undefined;
-            return item ? itemKey(item, place) : `group:${-1 - place}:${groups.tags[-1 - place] ?? ''}`;
-          }}
-          itemContent={(i) => {
-            const item = items[i];
-            return item ? row(item, i) : null;
-          }}
-        />
-      </ListScrolling.Provider>
+    <div ref={frame} style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
+      <ListScrolling.Provider value={activity}>{fixed && unit === null ? null : listView}</ListScrolling.Provider>
       <div
         ref={bar}
         data-testid="index-bar"

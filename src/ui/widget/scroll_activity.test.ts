@@ -60,4 +60,21 @@ describe('ScrollActivity', () => {
     activity.scrolled(0, 780);
     expect(activity.fling).toBe(false);
   });
+
+  it('shows a row that stands partly in the list, not one above or below it, and every row before layout', () => {
+    const box = (top: number, height: number) =>
+      ({ getBoundingClientRect: () => ({ top, bottom: top + height, height }) }) as unknown as Element;
+    const activity = new ScrollActivity();
+    expect(activity.shows(box(900, 65))).toBe(true);
+    activity.setView(box(100, 500));
+    expect([35, 36, 300, 599, 600].map((top) => activity.shows(box(top, 65)))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    activity.setView(box(0, 0));
+    expect(activity.shows(box(900, 65))).toBe(true);
+  });
 });

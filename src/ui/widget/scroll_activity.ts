@@ -11,6 +11,7 @@ export class ScrollActivity {
   private flinging = false;
   private last: { top: number; at: number } | null = null;
   private readonly listeners = new Set<() => void>();
+  private view: Element | null = null;
 
   get scrolling(): boolean {
     return this.moving;
@@ -37,6 +38,22 @@ export class ScrollActivity {
     const fast =
       last !== null && dt > 0 && dt < SAME_MOVE_MS && (Math.abs(top - last.top) / dt) * 1000 > FLING_PX_PER_S;
     this.update(true, fast);
+  }
+
+  /** The list's scroller, once it is in the page. */
+  setView(view: Element | null): void {
+    this.view = view;
+  }
+
+  /**
+   * Whether `el` stands (partly) in the list's view, read from the layout: at an idle moment, when it is up to date.
+   * Before the list is laid out every row counts as shown.
+   */
+  shows(el: Element): boolean {
+    const view = this.view?.getBoundingClientRect();
+    if (!view || view.height === 0) return true;
+    const box = el.getBoundingClientRect();
+    return box.bottom > view.top && box.top < view.bottom;
   }
 
   /** Calls `listener` whenever scrolling or a fling starts or stops; returns the unsubscribe. */

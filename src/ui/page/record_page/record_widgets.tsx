@@ -1,6 +1,6 @@
 // One row of the record lists (a saved record or a historical figure) and the header of an A–Z group.
 import './record_widgets.css';
-import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import type { FileInfoDb } from '../../../data/entity/file_info_db';
 import { whenIdle } from '../../../utils/idle_queue';
@@ -40,21 +40,28 @@ const scrollOver = (a: ScrollActivity) => !a.scrolling;
 
 /**
  * False until the list is `still` enough and the page idle, then true for good; true from the start when `now`.
- * With `never` it stays as it is.
+ * With `never` it stays as it is. With `shown`, only while it holds at that moment (a row in the list's view); else
+ * it waits for the list to move and stop again.
  */
 function useOnceStill(
   activity: ScrollActivity,
   now: boolean,
   still: (a: ScrollActivity) => boolean,
   never = false,
+  shown?: RefObject<Element | null>,
 ): boolean {
   const [done, setDone] = useState(now);
   useEffect(() => {
     if (done || never) return;
     let cancel: (() => void) | undefined;
+    const ready = () => {
+      const el = shown?.current;
+      // a render the next tap may interrupt
+      if (!el || activity.shows(el)) startTransition(() => setDone(true));
+    };
     const wait = () => {
       cancel?.();
-      cancel = still(activity) ? whenIdle(() => setDone(true)) : undefined;
+      cancel = still(activity) ? whenIdle(ready) : undefined;
     };
     wait();
     const off = activity.subscribe(wait);
@@ -62,7 +69,7 @@ function useOnceStill(
       off();
       cancel?.();
     };
-  }, [done, never, activity, still]);
+  }, [done, never, activity, still, shown]);
   return done;
 }
 
@@ -81,7 +88,10 @@ export function RecordItem(props: RecordItemProps): ReactNode {
   // The slide actions are the costliest part of a row: a row first shows without them and gets them when the page
   // is idle, and a row that comes into view during a scroll only once the list has stopped. A list of thousands then
   // scrolls and filters without a long task.
-  const settled = useOnceStill(activity, false, scrollOver, tab !== TAB_SAVED);
+  // Rows kept above and below the view wait until they are scrolled into it: a jump to a letter then unmounts
+  // plain rows there, not slide actions.
+  const rowEl = useRef<HTMLDivElement>(null);
+  const settled = useOnceStill(activity, false, scrollOver, tab !== TAB_SAVED, rowEl);
   const controller = useRef<SwipeActionRef>(null);
   const texts = recordRowTexts(record, zaoWanZiShi);
   const selecting = mode !== MODE_NORMAL;
@@ -103,7 +113,7 @@ export function RecordItem(props: RecordItemProps): ReactNode {
     );
   }
   const content = (
-    <div data-testid="record-item" data-name={record.name ?? ''} onClick={tap} className="xs-record-row">
+    <div ref={rowEl} data-testid="record-item" data-name={record.name ?? ''} onClick={tap} className="xs-record-row">
       {selecting && (
         <span className="xs-record-tick">
           <img
