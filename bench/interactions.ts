@@ -112,6 +112,12 @@ async function run(browser: Browser, base: string): Promise<Map<string, number>>
     ),
   );
   const letter = page.locator('section[data-tab="file"] [data-testid="index-bar"] [data-tag="M"]');
+  // besides the tap's answer (the letter lit), the frame that shows the list at the letter's group
+  await page.evaluate(`window.__readyAt = undefined;
+    const list = () => document.querySelector('section[data-tab="file"] [data-testid="index-list"]');
+    const check = () => ((list()?.scrollTop ?? 0) > 0 && !!list()?.querySelector('[data-group="M"]')
+      ? (window.__readyAt = performance.now()) : requestAnimationFrame(check));
+    requestAnimationFrame(check);`);
   figures.set(
     '记录 index bar M',
     await timedTap(
@@ -123,6 +129,8 @@ async function run(browser: Browser, base: string): Promise<Map<string, number>>
       `document.querySelector('section[data-tab="file"] [data-testid="index-bar"] [data-tag="M"]')?.style.color === 'rgb(255, 255, 255)' || (document.querySelector('section[data-tab="file"] [data-testid="index-list"]')?.scrollTop ?? 0) > 0`,
     ),
   );
+  await page.waitForFunction('window.__readyAt !== undefined');
+  figures.set('记录 index bar M, list at M drawn', await page.evaluate<number>('window.__readyAt - window.__down'));
   // a letter typed into the records' search box
   const search = page.locator('section[data-tab="file"]').getByRole('textbox', { name: '搜索' });
   await search.click();

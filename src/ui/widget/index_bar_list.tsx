@@ -139,15 +139,30 @@ export function IndexBarList<T extends IndexedItem>(props: IndexBarListProps<T>)
     setScroller(el instanceof HTMLElement ? el : null);
   }, []);
 
+  // The letter lights up in the frame after the touch; the scroll follows in the next one. Dropping the rows around
+  // the old place and mounting those at the letter is the costly part, and a finger sliding over the bar asks for
+  // the last letter it rests on only.
+  const pendingJump = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingJump.current?.(), []);
   const jumpTo = (tag: string) => {
-    // before the scroll: the rows kept around the old place go now, and the list mounts at the letter only the rows
-    // it shows, in the frame that draws them
-    flushSync(() => {
-      setPressed(tag);
-      setAround(AROUND_JUMP);
+    flushSync(() => setPressed(tag));
+    pendingJump.current?.();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frameId = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        pendingJump.current = null;
+        // before the scroll: the rows kept around the old place go now, and the list mounts at the letter only the
+        // rows it shows, in the frame that draws them
+        flushSync(() => setAround(AROUND_JUMP));
+        const at = groups.tags.indexOf(tag);
+        if (at >= 0) list.current?.scrollToIndex({ groupIndex: at, align: 'start' });
+      }, 0);
     });
-    const at = groups.tags.indexOf(tag);
-    if (at >= 0) list.current?.scrollToIndex({ groupIndex: at, align: 'start' });
+    pendingJump.current = () => {
+      cancelAnimationFrame(frameId);
+      clearTimeout(timer);
+      pendingJump.current = null;
+    };
   };
 
   const tagAt = (clientY: number): string | null => {
