@@ -45,6 +45,8 @@ export interface StartDeps {
   toast(text: string): void;
   clickStart(type: string): void;
   log(line: string): void;
+  /** The start began or ended its work (the button shows it). */
+  working?(on: boolean): void;
 }
 
 export type FillResult = 'filled' | 'refused' | 'unchanged';
@@ -81,6 +83,7 @@ export class ElghtPlateFigureState {
     this.storedType = typeOfChip(label);
   }
 
+  /** True from the start's save until its result opens or the save fails. */
   get isStarting(): boolean {
     return this.starting;
   }
@@ -97,6 +100,7 @@ export class ElghtPlateFigureState {
     deps.clickStart(type);
     deps.log('======goResultPage===');
     this.starting = true;
+    deps.working?.(true);
     try {
       let row: CombinationPlateInfoDb;
       try {
@@ -112,6 +116,7 @@ export class ElghtPlateFigureState {
       deps.log(`error===========${String(e)}===========`);
     } finally {
       this.starting = false;
+      deps.working?.(false);
     }
   }
 }

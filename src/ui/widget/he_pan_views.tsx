@@ -1,6 +1,7 @@
 // The views of the marriage match's rows, title bars and text blocks, drawn from the data of utils/he_pan_helper,
 // and the ticket card that clips itself by one of the two outlines.
 import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import {
   DEEP_RED,
   DIVIDER,
@@ -285,7 +286,11 @@ export function CommonTogetherTitle({ text }: { text: string }): ReactNode {
   );
 }
 
-/** A white card clipped by an outline of its own measured size (outline numbers are design units). */
+/**
+ * A white card clipped by an outline of its own size (outline numbers are design units). The size is read when the
+ * observer reports it, after the frame's layout and before its paint: reading it while the page mounts would lay out
+ * the whole page there. The clip is set at once, so the frame that first shows the card paints it clipped.
+ */
 export function TicketCard({
   shape,
   children,
@@ -300,14 +305,11 @@ export function TicketCard({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = () => {
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
+    const observer = new ResizeObserver(() => {
       const unit = Number.parseFloat(getComputedStyle(el).getPropertyValue('--du')) || 1;
-      setPath(outlinePath(shape(w, h, unit)));
-    };
-    update();
-    const observer = new ResizeObserver(update);
+      const next = outlinePath(shape(el.offsetWidth, el.offsetHeight, unit));
+      flushSync(() => setPath(next));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [shape]);
