@@ -3,7 +3,6 @@
 import { useMemo, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { CorvanePair } from '../../corvane_core/corvane_tuple';
-import { HePanHelper } from '../../corvane_core/he_pan_helper';
 import { goRouter } from '../../router/go_router';
 import type { PageProps } from '../../router/route_def';
 import { BottomArcToPointCurve, TopArcToPointCurve, type ParseItem } from '../../utils/he_pan_helper';
@@ -31,7 +30,7 @@ import {
   MARRIAGE_MAXIMS,
   MARRIAGE_NOTE,
   TITLE,
-  buildMarriageMatch,
+  marriageMatchOf,
   type TextRun,
 } from './com_bined_plate_result_model';
 import { useFirstFramePainted } from '../hooks/use_after_next_paint';
@@ -100,8 +99,7 @@ export default function ComBinedPlateResultPage({
   const from = query['from'] ?? '';
   const a = extra!.first;
   const b = extra!.second;
-  const helper = useMemo(() => new HePanHelper(a, b), [a, b]);
-  const m = useMemo(() => buildMarriageMatch(a, b, helper), [a, b, helper]);
+  const m = useMemo(() => marriageMatchOf(a, b), [a, b]);
   const restShown = useFirstFramePainted();
 
   useSettledEffect(() => {

@@ -172,4 +172,27 @@ describe('start', () => {
       expect([seen.toasts, seen.opened.length, s.isStarting]).toEqual([toasts, opened, false]);
     }
   });
+
+  it('has the marriage reading worked out while the row is stored, and no reading for the other types', async () => {
+    const s = new ElghtPlateFigureState();
+    s.fill(0, user('甲'));
+    s.fill(1, user('乙'));
+    for (const [chip, expected] of [
+      ['对比合婚', 1],
+      ['对比学习', 0],
+    ] as const) {
+      s.chooseChip(chip);
+      let stored = false;
+      const [d, seen] = deps(async (a, b, t) => {
+        const row = await combinedPlateStore.saveMatching(a, b, t);
+        stored = true;
+        return row;
+      });
+      const prepared: [CorvaneExecutor, CorvaneExecutor, boolean][] = [];
+      d.prepareMarriage = (a, b) => prepared.push([a, b, stored]);
+      await s.start(d);
+      expect(prepared).toEqual(expected ? [[s.slots[0]?.chart, s.slots[1]?.chart, false]] : []);
+      expect(seen.opened).toHaveLength(1);
+    }
+  });
 });

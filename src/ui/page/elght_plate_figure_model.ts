@@ -41,6 +41,8 @@ export const slotSide = (index: SlotIndex) => (index === 0 ? 'up' : 'down');
 export interface StartDeps {
   save(first: User, second: User, type: string): Promise<CombinationPlateInfoDb>;
   openMarriage(first: CorvaneExecutor, second: CorvaneExecutor): void;
+  /** While the matching is stored: the marriage result's reading may be worked out ahead. */
+  prepareMarriage?(first: CorvaneExecutor, second: CorvaneExecutor): void;
   openOther(first: CorvaneExecutor, second: CorvaneExecutor, row: CombinationPlateInfoDb): void;
   toast(text: string): void;
   clickStart(type: string): void;
@@ -104,7 +106,9 @@ export class ElghtPlateFigureState {
     try {
       let row: CombinationPlateInfoDb;
       try {
-        row = await deps.save(first.user, second.user, type);
+        const saved = deps.save(first.user, second.user, type);
+        if (type === MARRIAGE) deps.prepareMarriage?.(first.chart, second.chart);
+        row = await saved;
       } catch (e) {
         deps.log(`error===========${String(e)}===========`);
         deps.toast(SAVE_FAILED_TOAST);

@@ -17,6 +17,7 @@ import { MultiClickListener } from '../widget/multi_click_listener';
 import { PageFrame } from '../widget/page_frame';
 import { RingSpinner } from '../widget/ring';
 import { showToast } from '../widget/toast';
+import { marriageMatchOf } from './com_bined_plate_result_model';
 import { TimeUnknownDialog } from './record_page/time_unknown_dialog';
 import {
   CHIP_LABELS,
@@ -105,6 +106,8 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
   const start = (working: (on: boolean) => void) =>
     void state.start({
       save: (a, b, type) => combinedPlateStore.saveMatching(a, b, type),
+      // the reading is worked out while the row is stored, after the frame that shows the start working
+      prepareMarriage: (a, b) => afterPaint(() => void marriageMatchOf(a, b)),
       openMarriage: (a, b) =>
         void goRouter.push(RESULT_ROUTE, { query: { transition: 'slide', from }, extra: new CorvanePair(a, b) }),
       openOther: (a, b, row) =>
