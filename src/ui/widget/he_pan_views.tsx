@@ -1,7 +1,6 @@
 // The views of the marriage match's rows, title bars and text blocks, drawn from the data of utils/he_pan_helper,
 // and the ticket card that clips itself by one of the two outlines.
-import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { Fragment, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   DEEP_RED,
   DIVIDER,
@@ -289,7 +288,8 @@ export function CommonTogetherTitle({ text }: { text: string }): ReactNode {
 /**
  * A white card clipped by an outline of its own size (outline numbers are design units). The size is read when the
  * observer reports it, after the frame's layout and before its paint: reading it while the page mounts would lay out
- * the whole page there. The clip is set at once, so the frame that first shows the card paints it clipped.
+ * the whole page there. The clip goes on the card at once, not through a render, so the frame that first shows the
+ * card paints it clipped and nothing else changes while the observer reports.
  */
 export function TicketCard({
   shape,
@@ -301,25 +301,21 @@ export function TicketCard({
   testId?: string;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [path, setPath] = useState<string | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const observer = new ResizeObserver(() => {
       const unit = Number.parseFloat(getComputedStyle(el).getPropertyValue('--du')) || 1;
-      const next = outlinePath(shape(el.offsetWidth, el.offsetHeight, unit));
-      flushSync(() => setPath(next));
+      const path = outlinePath(shape(el.offsetWidth, el.offsetHeight, unit));
+      el.dataset['clip'] = path;
+      el.style.clipPath = `path('${path}')`;
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, [shape]);
+  // the clip is the observer's alone: the render sets neither it nor its attribute
   return (
-    <div
-      ref={ref}
-      data-testid={testId}
-      data-clip={path ?? ''}
-      style={{ background: '#FFFFFF', clipPath: path ? `path('${path}')` : undefined, overflow: 'hidden' }}
-    >
+    <div ref={ref} data-testid={testId} style={{ background: '#FFFFFF', overflow: 'hidden' }}>
       {children}
     </div>
   );
