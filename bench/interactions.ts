@@ -226,12 +226,20 @@ async function pageTaps(page: Page, figures: Map<string, number>): Promise<void>
   const top = page.locator(TOP);
   const homeTile = (label: string) => page.getByTestId('home-page').getByText(label, { exact: true });
   // the interaction; with `drawn`, also the input to the first frame in which `ready` holds (read in that frame's
-  // callback, just before its paint)
-  const tapTimes = async (name: string, target: Locator, ready: string, drawn = true) => {
-    await page.evaluate(`window.__readyAt = undefined;
-      const check = () => ((${ready}) ? (window.__readyAt = performance.now()) : requestAnimationFrame(check));
+  // callback, just before its paint); with `early`, the same for a state the tap shows on its way (its name and test)
+  const tapTimes = async (name: string, target: Locator, ready: string, drawn = true, early?: [string, string]) => {
+    await page.evaluate(`window.__readyAt = undefined; window.__earlyAt = undefined;
+      const check = () => {
+        if (window.__earlyAt === undefined && (${early?.[1] ?? 'false'})) window.__earlyAt = performance.now();
+        (${ready}) ? (window.__readyAt = performance.now()) : requestAnimationFrame(check);
+      };
       requestAnimationFrame(check);`);
     figures.set(name, await timedTap(page, tapOn(target), 'window.__readyAt !== undefined'));
+    if (early)
+      figures.set(
+        `${name.split(' → ')[0]} → ${early[0]}`,
+        await page.evaluate<number>('window.__earlyAt - window.__down'),
+      );
     if (drawn) figures.set(`${name} drawn`, await page.evaluate<number>('window.__readyAt - window.__down'));
   };
   const closeSheet = async (button: string) => {
@@ -289,6 +297,8 @@ async function pageTaps(page: Page, figures: Map<string, number>): Promise<void>
     '八字合盘 开始合盘 → result',
     top.getByText('开始合盘', { exact: true }),
     `${topRoute('combined_plate_result_page')} && ${inTop('[data-testid="com-bined-plate-result-page"]')}`,
+    true,
+    ['working, drawn', inTop('[data-working="true"] [role="progressbar"]')],
   );
   await backToMain(page);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `run` in a task after the next frame is painted: a frame's callback precedes its paint; the task queued from
@@ -25,4 +25,15 @@ export function useAfterNextPaint(): (run: () => void) => void {
       if (alive.current) run();
     });
   }, []);
+}
+
+/**
+ * False while the component's first frame is built, true after that frame is painted: for the parts of a page its
+ * first screen does not show.
+ */
+export function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  const afterPaint = useAfterNextPaint();
+  useEffect(() => afterPaint(() => setPainted(true)), [afterPaint]);
+  return painted;
 }

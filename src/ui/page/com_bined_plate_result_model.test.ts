@@ -16,6 +16,7 @@ import {
   buildElightCombineParse,
   buildMarriageMatch,
   buildShowCombineText,
+  marriageMatchOf,
 } from './com_bined_plate_result_model';
 
 const person = (name: string, gender: number, y: number, m: number, d: number, h: number) =>
@@ -111,6 +112,14 @@ describe('the match of two real charts', () => {
     for (const l of m.pillars.flatMap((r) => r.relations)) {
       if (l.text !== '无') expect(l.color).toBe(/[会合]/.test(l.text) ? DEEP_RED : NEAR_BLACK);
     }
+  });
+
+  it('works a pair out once, in its order, as the builder does', () => {
+    const first = marriageMatchOf(man, woman);
+    expect(marriageMatchOf(man, woman)).toBe(first);
+    expect(first).toEqual(buildMarriageMatch(man, woman));
+    expect(marriageMatchOf(woman, man)).toEqual(buildMarriageMatch(woman, man));
+    expect(marriageMatchOf(woman, man).nameA).toBe(first.nameB);
   });
 
   it('swapping the two people swaps every pair of values and the star lists', () => {

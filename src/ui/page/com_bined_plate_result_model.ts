@@ -194,3 +194,17 @@ export function buildMarriageMatch(
     ],
   };
 }
+
+const worked = new WeakMap<CorvaneExecutor, WeakMap<CorvaneExecutor, MarriageMatch>>();
+
+/**
+ * The match of two charts, worked out once for the pair: the matching input works it out while it stores the
+ * matching, and the page that opens after finds it ready.
+ */
+export function marriageMatchOf(a: CorvaneExecutor, b: CorvaneExecutor): MarriageMatch {
+  let withA = worked.get(a);
+  if (!withA) worked.set(a, (withA = new WeakMap()));
+  let match = withA.get(b);
+  if (!match) withA.set(b, (match = buildMarriageMatch(a, b)));
+  return match;
+}

@@ -3,7 +3,6 @@
 import { useMemo, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { CorvanePair } from '../../corvane_core/corvane_tuple';
-import { HePanHelper } from '../../corvane_core/he_pan_helper';
 import { goRouter } from '../../router/go_router';
 import type { PageProps } from '../../router/route_def';
 import { BottomArcToPointCurve, TopArcToPointCurve, type ParseItem } from '../../utils/he_pan_helper';
@@ -31,9 +30,10 @@ import {
   MARRIAGE_MAXIMS,
   MARRIAGE_NOTE,
   TITLE,
-  buildMarriageMatch,
+  marriageMatchOf,
   type TextRun,
 } from './com_bined_plate_result_model';
+import { useFirstFramePainted } from '../hooks/use_after_next_paint';
 import { useSettledEffect } from '../hooks/use_disposable';
 
 const SOURCE = '合婚';
@@ -99,8 +99,8 @@ export default function ComBinedPlateResultPage({
   const from = query['from'] ?? '';
   const a = extra!.first;
   const b = extra!.second;
-  const helper = useMemo(() => new HePanHelper(a, b), [a, b]);
-  const m = useMemo(() => buildMarriageMatch(a, b, helper), [a, b, helper]);
+  const m = useMemo(() => marriageMatchOf(a, b), [a, b]);
+  const restShown = useFirstFramePainted();
 
   useSettledEffect(() => {
     appStatistics.show('hepan_detail_show', { source: SOURCE, flag: from });
@@ -172,61 +172,66 @@ export default function ComBinedPlateResultPage({
             {gap(21)}
           </Pair>
           {gap(12)}
-          <Pair testId="na-yin-pair" upper={titledRows('纳音参数', m.naYin)} heading="相处状况解读">
-            <NaYinExplain {...m.naYinExplains[0]} />
-            {gap(8)}
-            <NaYinExplain {...m.naYinExplains[1]} />
-            {gap(20)}
-          </Pair>
-          {gap(12)}
-          <Pair
-            testId="star-pair"
-            upper={
-              <>
-                <OtherCardTitle title="神煞参数" />
-                <ShenShaParseItemView item={m.stars} />
-              </>
-            }
-            heading="旺夫旺妻分析"
-          >
-            <HusbandAndWifeInfoView info={m.husbandAndWife} />
-          </Pair>
-          {gap(12)}
-          <Pair testId="element-pair" upper={titledRows('五行参数', m.elements)} heading="婚姻备注">
-            <p
-              style={{
-                margin: `0 ${du(17)}`,
-                fontSize: du(14),
-                lineHeight: 1.6,
-                textAlign: 'left',
-                color: '#010101',
-              }}
-            >
-              {MARRIAGE_NOTE}
-            </p>
-            {gap(36)}
-            <button
-              type="button"
-              onClick={() => void showTextExplain('婚姻格言', MARRIAGE_MAXIMS)}
-              style={{
-                display: 'block',
-                margin: '0 auto',
-                border: 'none',
-                background: 'transparent',
-                fontFamily: 'inherit',
-                fontSize: du(16),
-                fontWeight: 700,
-                color: '#A23E34',
-                textDecoration: 'underline dotted',
-                cursor: 'pointer',
-              }}
-            >
-              婚姻格言
-            </button>
-            {gap(40)}
-          </Pair>
-          {gap(12)}
-          {gap(50)}
+          {/* the first screen ends within the pillars' cards: the cards below come after its first frame */}
+          {restShown && (
+            <>
+              <Pair testId="na-yin-pair" upper={titledRows('纳音参数', m.naYin)} heading="相处状况解读">
+                <NaYinExplain {...m.naYinExplains[0]} />
+                {gap(8)}
+                <NaYinExplain {...m.naYinExplains[1]} />
+                {gap(20)}
+              </Pair>
+              {gap(12)}
+              <Pair
+                testId="star-pair"
+                upper={
+                  <>
+                    <OtherCardTitle title="神煞参数" />
+                    <ShenShaParseItemView item={m.stars} />
+                  </>
+                }
+                heading="旺夫旺妻分析"
+              >
+                <HusbandAndWifeInfoView info={m.husbandAndWife} />
+              </Pair>
+              {gap(12)}
+              <Pair testId="element-pair" upper={titledRows('五行参数', m.elements)} heading="婚姻备注">
+                <p
+                  style={{
+                    margin: `0 ${du(17)}`,
+                    fontSize: du(14),
+                    lineHeight: 1.6,
+                    textAlign: 'left',
+                    color: '#010101',
+                  }}
+                >
+                  {MARRIAGE_NOTE}
+                </p>
+                {gap(36)}
+                <button
+                  type="button"
+                  onClick={() => void showTextExplain('婚姻格言', MARRIAGE_MAXIMS)}
+                  style={{
+                    display: 'block',
+                    margin: '0 auto',
+                    border: 'none',
+                    background: 'transparent',
+                    fontFamily: 'inherit',
+                    fontSize: du(16),
+                    fontWeight: 700,
+                    color: '#A23E34',
+                    textDecoration: 'underline dotted',
+                    cursor: 'pointer',
+                  }}
+                >
+                  婚姻格言
+                </button>
+                {gap(40)}
+              </Pair>
+              {gap(12)}
+              {gap(50)}
+            </>
+          )}
         </div>
       </PageFrame>
     </StatisticsWidget>

@@ -1,5 +1,5 @@
 // 合盘结果 of a comparison (学习, 合作, 六亲): both chart cards side by side and the user's own review of the pair.
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CorvaneExecutor } from '../../corvane_core/corvane_executor';
 import type { CorvaneTriple } from '../../corvane_core/corvane_tuple';
 import type { CombinationPlateInfoDb } from '../../data/entity/combination_plate_info_db';
@@ -18,6 +18,11 @@ import { useSettledEffect } from '../hooks/use_disposable';
 
 const gold = { fontWeight: 700, color: '#F2D6A5' } as const;
 
+function fitText(el: HTMLTextAreaElement): void {
+  el.style.height = 'auto';
+  el.style.height = `${el.scrollHeight}px`;
+}
+
 export default function CombinedPlateOtherResultPage({
   query,
   extra,
@@ -29,6 +34,25 @@ export default function CombinedPlateOtherResultPage({
   const type = row.type ?? '';
   const [text, setText] = useState(() => initialReview(row));
   const active = canSaveReview(text);
+  const box = useRef<HTMLTextAreaElement>(null);
+  const fitted = useRef(false);
+  // The box grows with its text. Its first height is set when the observer reports it, after the first frame's
+  // layout and before its paint: read while the page mounts, it would lay out the whole page there.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    if (fitted.current) {
+      fitText(el);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fitted.current = true;
+      fitText(el);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
 
   useSettledEffect(() => {
     appStatistics.show('hepan_detail_show', { source: type, flag: from });
@@ -95,11 +119,7 @@ export default function CombinedPlateOtherResultPage({
                 placeholder={REVIEW_HINT}
                 onChange={(e) => setText(e.target.value)}
                 rows={1}
-                ref={(el) => {
-                  if (!el) return;
-                  el.style.height = 'auto';
-                  el.style.height = `${el.scrollHeight}px`;
-                }}
+                ref={box}
                 style={{
                   width: '100%',
                   border: 'none',

@@ -142,4 +142,57 @@ describe('start', () => {
     expect(seenSlow.opened).toHaveLength(1);
     expect(await combinedPlateStore.allMatchings()).toHaveLength(1);
   });
+
+  it('works from the save until the result opens or the save fails, while a second tap is dropped', async () => {
+    const s = new ElghtPlateFigureState();
+    s.fill(0, user('甲'));
+    s.fill(1, user('乙'));
+    const cases: [string, (a: User, b: User, t: string) => Promise<CombinationPlateInfoDb>, string[], number][] = [
+      ['stored', (a, b, t) => combinedPlateStore.saveMatching(a, b, t), [], 1],
+      ['refused', () => Promise.reject(new Error('disk full')), [SAVE_FAILED_TOAST], 0],
+    ];
+    for (const [, outcome, toasts, opened] of cases) {
+      let release: () => void = () => {};
+      const [d, seen] = deps(async (a, b, t) => {
+        await new Promise<void>((r) => (release = r));
+        return outcome(a, b, t);
+      });
+      // what the button showed at each change, and whether the result was open by then
+      const shown: [boolean, boolean, number][] = [];
+      d.working = (on) => shown.push([on, s.isStarting, seen.opened.length]);
+      const started = s.start(d);
+      expect(shown).toEqual([[true, true, 0]]);
+      await s.start(d);
+      release();
+      await started;
+      expect(shown).toEqual([
+        [true, true, 0],
+        [false, false, opened],
+      ]);
+      expect([seen.toasts, seen.opened.length, s.isStarting]).toEqual([toasts, opened, false]);
+    }
+  });
+
+  it('has the marriage reading worked out while the row is stored, and no reading for the other types', async () => {
+    const s = new ElghtPlateFigureState();
+    s.fill(0, user('甲'));
+    s.fill(1, user('乙'));
+    for (const [chip, expected] of [
+      ['对比合婚', 1],
+      ['对比学习', 0],
+    ] as const) {
+      s.chooseChip(chip);
+      let stored = false;
+      const [d, seen] = deps(async (a, b, t) => {
+        const row = await combinedPlateStore.saveMatching(a, b, t);
+        stored = true;
+        return row;
+      });
+      const prepared: [CorvaneExecutor, CorvaneExecutor, boolean][] = [];
+      d.prepareMarriage = (a, b) => prepared.push([a, b, stored]);
+      await s.start(d);
+      expect(prepared).toEqual(expected ? [[s.slots[0]?.chart, s.slots[1]?.chart, false]] : []);
+      expect(seen.opened).toHaveLength(1);
+    }
+  });
 });

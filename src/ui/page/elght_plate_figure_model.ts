@@ -41,10 +41,14 @@ export const slotSide = (index: SlotIndex) => (index === 0 ? 'up' : 'down');
 export interface StartDeps {
   save(first: User, second: User, type: string): Promise<CombinationPlateInfoDb>;
   openMarriage(first: CorvaneExecutor, second: CorvaneExecutor): void;
+  /** While the matching is stored: the marriage result's reading may be worked out ahead. */
+  prepareMarriage?(first: CorvaneExecutor, second: CorvaneExecutor): void;
   openOther(first: CorvaneExecutor, second: CorvaneExecutor, row: CombinationPlateInfoDb): void;
   toast(text: string): void;
   clickStart(type: string): void;
   log(line: string): void;
+  /** The start began or ended its work (the button shows it). */
+  working?(on: boolean): void;
 }
 
 export type FillResult = 'filled' | 'refused' | 'unchanged';
@@ -81,6 +85,7 @@ export class ElghtPlateFigureState {
     this.storedType = typeOfChip(label);
   }
 
+  /** True from the start's save until its result opens or the save fails. */
   get isStarting(): boolean {
     return this.starting;
   }
@@ -97,10 +102,13 @@ export class ElghtPlateFigureState {
     deps.clickStart(type);
     deps.log('======goResultPage===');
     this.starting = true;
+    deps.working?.(true);
     try {
       let row: CombinationPlateInfoDb;
       try {
-        row = await deps.save(first.user, second.user, type);
+        const saved = deps.save(first.user, second.user, type);
+        if (type === MARRIAGE) deps.prepareMarriage?.(first.chart, second.chart);
+        row = await saved;
       } catch (e) {
         deps.log(`error===========${String(e)}===========`);
         deps.toast(SAVE_FAILED_TOAST);
@@ -112,6 +120,7 @@ export class ElghtPlateFigureState {
       deps.log(`error===========${String(e)}===========`);
     } finally {
       this.starting = false;
+      deps.working?.(false);
     }
   }
 }

@@ -15,7 +15,9 @@ import { AppColors } from '../theme';
 import { BARE_BUTTON, CombinedDiskDataItemWidget } from '../widget/combined_disk_data_item_widget';
 import { MultiClickListener } from '../widget/multi_click_listener';
 import { PageFrame } from '../widget/page_frame';
+import { RingSpinner } from '../widget/ring';
 import { showToast } from '../widget/toast';
+import { marriageMatchOf } from './com_bined_plate_result_model';
 import { TimeUnknownDialog } from './record_page/time_unknown_dialog';
 import {
   CHIP_LABELS,
@@ -30,6 +32,35 @@ import {
   type FillResult,
   type SlotIndex,
 } from './elght_plate_figure_model';
+
+/** The start, which shows its work from the tap until the result opens or the save fails; only it redraws for that. */
+function StartButton({ start }: { start: (working: (on: boolean) => void) => void }): ReactNode {
+  const [working, setWorking] = useState(false);
+  return (
+    <MultiClickListener
+      onTap={() => start(setWorking)}
+      interval={500}
+      aria-busy={working}
+      data-working={working}
+      style={{
+        margin: `${du(30)} ${du(24)} 0`,
+        height: du(44),
+        borderRadius: du(25),
+        background: AppColors.primary,
+        color: AppColors.white,
+        fontSize: du(16),
+        fontWeight: 600,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: du(8),
+      }}
+    >
+      {working && <RingSpinner />}
+      {START_TEXT}
+    </MultiClickListener>
+  );
+}
 
 export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>): ReactNode {
   const from = query['from'] ?? '';
@@ -72,9 +103,11 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
     fillAfterPaint(index, user);
   };
 
-  const start = () =>
+  const start = (working: (on: boolean) => void) =>
     void state.start({
       save: (a, b, type) => combinedPlateStore.saveMatching(a, b, type),
+      // the reading is worked out while the row is stored, after the frame that shows the start working
+      prepareMarriage: (a, b) => afterPaint(() => void marriageMatchOf(a, b)),
       openMarriage: (a, b) =>
         void goRouter.push(RESULT_ROUTE, { query: { transition: 'slide', from }, extra: new CorvanePair(a, b) }),
       openOther: (a, b, row) =>
@@ -85,6 +118,7 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
       toast: showToast,
       clickStart: (type) => appStatistics.click('hepan_start_click', { type }),
       log: (line) => CorvaneLogger.logI(line),
+      working,
     });
 
   return (
@@ -195,24 +229,7 @@ export default function ElghtPlateFigurePage({ query, extra }: PageProps<User>):
             );
           })}
         </div>
-        <MultiClickListener
-          onTap={start}
-          interval={500}
-          style={{
-            margin: `${du(30)} ${du(24)} 0`,
-            height: du(44),
-            borderRadius: du(25),
-            background: AppColors.primary,
-            color: AppColors.white,
-            fontSize: du(16),
-            fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {START_TEXT}
-        </MultiClickListener>
+        <StartButton start={start} />
       </div>
       <ShowElghtPlateBottomWidget
         visible={sheetFor !== null}

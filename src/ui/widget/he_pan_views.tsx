@@ -1,6 +1,6 @@
 // The views of the marriage match's rows, title bars and text blocks, drawn from the data of utils/he_pan_helper,
 // and the ticket card that clips itself by one of the two outlines.
-import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   DEEP_RED,
   DIVIDER,
@@ -285,7 +285,12 @@ export function CommonTogetherTitle({ text }: { text: string }): ReactNode {
   );
 }
 
-/** A white card clipped by an outline of its own measured size (outline numbers are design units). */
+/**
+ * A white card clipped by an outline of its own size (outline numbers are design units). The size is read when the
+ * observer reports it, after the frame's layout and before its paint: reading it while the page mounts would lay out
+ * the whole page there. The clip goes on the card at once, not through a render, so the frame that first shows the
+ * card paints it clipped and nothing else changes while the observer reports.
+ */
 export function TicketCard({
   shape,
   children,
@@ -296,28 +301,21 @@ export function TicketCard({
   testId?: string;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [path, setPath] = useState<string | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = () => {
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
+    const observer = new ResizeObserver(() => {
       const unit = Number.parseFloat(getComputedStyle(el).getPropertyValue('--du')) || 1;
-      setPath(outlinePath(shape(w, h, unit)));
-    };
-    update();
-    const observer = new ResizeObserver(update);
+      const path = outlinePath(shape(el.offsetWidth, el.offsetHeight, unit));
+      el.dataset['clip'] = path;
+      el.style.clipPath = `path('${path}')`;
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [shape]);
+  // the clip is the observer's alone: the render sets neither it nor its attribute
   return (
-    <div
-      ref={ref}
-      data-testid={testId}
-      data-clip={path ?? ''}
-      style={{ background: '#FFFFFF', clipPath: path ? `path('${path}')` : undefined, overflow: 'hidden' }}
-    >
+    <div ref={ref} data-testid={testId} style={{ background: '#FFFFFF', overflow: 'hidden' }}>
       {children}
     </div>
   );
