@@ -55,10 +55,11 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
   const [dialog, setDialog] = useState<{ origionUser: User | null } | null>(null);
   const shareRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  // the share layout sits unseen behind the page until a share draws it: it is laid out after the page's first frame
-  const [shareBuilt, setShareBuilt] = useState(false);
+  // the share layout sits unseen behind the page until a share draws it, and the widget picture sheet opens only
+  // after the invitation a back shows: both are built after the page's first frame
+  const [firstFrameOut, setFirstFrameOut] = useState(false);
   const afterPaint = useAfterNextPaint();
-  useEffect(() => afterPaint(() => setShareBuilt(true)), [afterPaint]);
+  useEffect(() => afterPaint(() => setFirstFrameOut(true)), [afterPaint]);
 
   const overlay = useOwnOverlay();
   useEffect(() => {
@@ -102,7 +103,7 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
     <StatisticsWidget onStayTime={(ms) => appStatistics.show('daily_fortune_time', { duration: ms, source: from })}>
       <div data-testid="daily-fortune-page" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
         <div ref={shareRef} style={{ position: 'absolute', top: 0, left: 0, zIndex: 0 }} aria-hidden>
-          {shareBuilt && shareFortuneImage(fortuneHelper, dateValue, view.text ?? '')}
+          {firstFrameOut && shareFortuneImage(fortuneHelper, dateValue, view.text ?? '')}
         </div>
         <FortuneSheet
           date={dateValue.getDateTime()}
@@ -123,7 +124,7 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
             }}
           />
         )}
-        <WidgetPictureSheet card={offeredWidget} onClose={() => setOfferedWidget(null)} />
+        {firstFrameOut && <WidgetPictureSheet card={offeredWidget} onClose={() => setOfferedWidget(null)} />}
       </div>
     </StatisticsWidget>
   );
