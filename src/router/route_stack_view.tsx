@@ -80,14 +80,41 @@ function PageSlot({ entry, role, above, animateIn, onLeft }: SlotProps) {
     }
   }, [role, above, animateIn, entry, onLeft]);
 
-  const interactive = role === 'top';
+  // A page just covered turns inert once the frame that shows the new page is painted: inert restyles every element
+  // of the covered page, which that frame does not need. Until then a shield over it takes the taps meant for it.
+  const shield = useRef<HTMLDivElement>(null);
+  const slotSeen = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const first = !slotSeen.current;
+    slotSeen.current = true;
+    if (role !== 'covered' || first) {
+      el.inert = role !== 'top';
+      return;
+    }
+    const guard = shield.current;
+    if (guard) guard.style.display = 'block';
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => {
+        el.inert = true;
+        if (guard) guard.style.display = 'none';
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+      if (guard) guard.style.display = 'none';
+    };
+  }, [role]);
+
   return (
     <div
       ref={ref}
       className="xs-page-slot"
       data-route={entry.def ? entry.def.name || entry.def.page : 'not_found'}
       data-role={role}
-      inert={!interactive}
       style={{
         position: 'absolute',
         inset: 0,
@@ -99,6 +126,7 @@ function PageSlot({ entry, role, above, animateIn, onLeft }: SlotProps) {
       <PageShown.Provider value={!(role === 'covered' && hidden)}>
         <PageHost entry={entry} />
       </PageShown.Provider>
+      <div ref={shield} aria-hidden style={{ display: 'none', position: 'absolute', inset: 0, zIndex: 2147483647 }} />
     </div>
   );
 }

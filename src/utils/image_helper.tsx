@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { du } from '../ui/design_unit';
-import { LottieView } from './lottie_view';
+import { LottieView, warmAnimation } from './lottie_view';
 
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const LOADING_ANIMATION = 'assets/lottie/common_loading.zip';
 
 /** Asset paths and the small shared placeholder and avatar views. */
 export class ImageHelper {
@@ -15,10 +16,15 @@ export class ImageHelper {
     return `assets/images/${name}.webp`;
   }
 
+  /** The loading animation's player and bytes, fetched while idle: the chart page's first frame shows it. */
+  static warmLoading(): void {
+    warmAnimation(LOADING_ANIMATION);
+  }
+
   static loadingHolder(): ReactElement {
     return (
       <div style={centred}>
-        <LottieView src="assets/lottie/common_loading.zip" width={du(40)} height={du(40)} />
+        <LottieView src={LOADING_ANIMATION} width={du(40)} height={du(40)} />
       </div>
     );
   }
@@ -26,7 +32,7 @@ export class ImageHelper {
   static loadingFortuneHolder(): ReactElement {
     return (
       <div style={centred}>
-        <LottieView src="assets/lottie/common_loading.zip" width={du(32)} height={du(32)} />
+        <LottieView src={LOADING_ANIMATION} width={du(32)} height={du(32)} />
       </div>
     );
   }

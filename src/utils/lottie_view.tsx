@@ -63,6 +63,30 @@ export async function fetchAnimation(url: string, signal: AbortSignal): Promise<
   }
 }
 
+// animations a tap will show, fetched ahead while idle (a failed one is fetched by its view as before)
+const warmed = new Map<string, Promise<ArrayBuffer | null>>();
+
+/**
+ * Loads the player and an animation's bytes at an idle moment, for a view that a tap shows in its first frame: the
+ * tap then starts no download and no player code while its page is built.
+ */
+export function warmAnimation(src: string): void {
+  if (warmed.has(src)) return;
+  const bytes = fetchAnimation(`/${src}`, new AbortController().signal).then((b) => {
+    if (!b) warmed.delete(src);
+    return b;
+  });
+  warmed.set(src, bytes);
+  void dotLottiePlayer().catch(() => {});
+}
+
+/** The animation's bytes: a copy of those fetched ahead (a player may take over what it is given), or its download. */
+function animationBytes(src: string, signal: AbortSignal): Promise<ArrayBuffer | null> {
+  const ahead = warmed.get(src);
+  if (!ahead) return fetchAnimation(`/${src}`, signal);
+  return ahead.then((b) => (b ? b.slice(0) : fetchAnimation(`/${src}`, signal)));
+}
+
 /** A looping animation; the player's wasm comes from the app bundle, never from elsewhere. */
 export function LottieView({ src, width, height, offThread = false }: LottieViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -74,7 +98,7 @@ export function LottieView({ src, width, height, offThread = false }: LottieView
     const download = new AbortController();
     void Promise.all([
       offThread ? dotLottieWorker() : dotLottiePlayer(),
-      fetchAnimation(`/${src}`, download.signal),
+      animationBytes(src, download.signal),
       afterNextPaint(),
     ])
       .then(([Player, data]) => {

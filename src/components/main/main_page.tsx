@@ -29,6 +29,7 @@ import { MainTabPrepaint, TabPrepaints } from './main_tab_prepaint';
 import { MainPageState } from './main_page_state';
 import { floatFortuneButton, mainTabs, oneTapRoutes } from './main_tabs';
 import { prefetchRoutesWhenIdle } from '../../router/route_modules';
+import { ImageHelper } from '../../utils/image_helper';
 import { StatisticsWidget } from '../../ui/widget/statistics_widget';
 
 /**
@@ -131,6 +132,8 @@ export default function MainPage(): ReactNode {
   }, [index]);
 
   useEffect(() => prefetchRoutesWhenIdle(oneTapRoutes), []);
+  // the loading animation a chart opened from here shows in its first frame
+  useEffect(() => whenIdle(() => ImageHelper.warmLoading()), []);
 
   useBackGuard(() => state.doubleExitApp());
 

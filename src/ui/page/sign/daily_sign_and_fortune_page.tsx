@@ -1,5 +1,5 @@
 // The daily page: 每日灵签 and 每日运势 side by side in a pager, chosen by the bar's toggle or by a swipe.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FortuneHelper } from '../../../corvane_core/fortune/fortune_helper';
 import { localNow } from '../../../corvane_core/local_clock';
 import type { User } from '../../../data/entity/user';
@@ -7,11 +7,13 @@ import { goRouter } from '../../../router/go_router';
 import type { PageProps } from '../../../router/route_def';
 import { prefetchRouteWhenIdle } from '../../../router/route_modules';
 import { appStatistics } from '../../app_statistics';
+import { useAfterNextPaint } from '../../hooks/use_after_next_paint';
 import { useSettledEffect } from '../../hooks/use_disposable';
 import { whenIdle } from '../../../utils/idle_queue';
 import { LearnSelectWidget } from '../../widget/learn_select_widget';
 import { PageFrame } from '../../widget/page_frame';
 import DailyFortunePage from './daily_fortune_page';
+import { UnseenFortuneSheet } from './daily_fortune_sheet';
 import DailySignPage from './daily_sign_page';
 import { startTab, tabShowEvent, type DailyTab } from './daily_sign_and_fortune_logic';
 
@@ -37,6 +39,20 @@ export default function DailySignAndFortunePage({ query, extra }: PageProps<User
   // the first almanac of a day reads tables and the year's terms that are not made yet: made while idle, not on the
   // toggle to the fortune tab
   useEffect(() => (tabRef.current === 0 ? whenIdle(() => FortuneHelper.prepare(localNow())) : undefined), []);
+  // The fortune tab's first showing would lay out texts the page has not met yet (their fonts and shapes): a copy of
+  // its sheet is laid out unseen once while idle on the sign tab, and taken away once that frame is painted.
+  const [unseen, setUnseen] = useState<'no' | 'drawing' | 'done'>('no');
+  useEffect(
+    () =>
+      tabRef.current === 0
+        ? whenIdle(() => startTransition(() => setUnseen((u) => (u === 'no' && tabRef.current === 0 ? 'drawing' : u))))
+        : undefined,
+    [],
+  );
+  const afterPaint = useAfterNextPaint();
+  useEffect(() => {
+    if (unseen === 'drawing') afterPaint(() => setUnseen('done'));
+  }, [unseen, afterPaint]);
 
   // the first tab's show, once
   useSettledEffect(() => logPageShow(tabRef.current, from), []);
@@ -75,7 +91,7 @@ export default function DailySignAndFortunePage({ query, extra }: PageProps<User
       data-testid={`daily-panel-${i}`}
       style={{ position: 'relative', flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}
     >
-      {tab === i ? content : null}
+      {tab === i ? content : i === 1 && unseen === 'drawing' ? <UnseenFortuneSheet /> : null}
     </div>
   );
 
