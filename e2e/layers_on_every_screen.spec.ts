@@ -30,8 +30,16 @@ async function column(page: Page): Promise<Box> {
   return (await page.locator('.xs-frame').boundingBox())!;
 }
 
+const SLACK = 0.5;
+
+const isWithin = (box: Box, outer: Box): boolean =>
+  box.x >= outer.x - SLACK &&
+  box.y >= outer.y - SLACK &&
+  box.x + box.width <= outer.x + outer.width + SLACK &&
+  box.y + box.height <= outer.y + outer.height + SLACK;
+
 function expectWithin(what: string, box: Box, outer: Box): void {
-  const slack = 0.5;
+  const slack = SLACK;
   expect(box.x, `${what}: left`).toBeGreaterThanOrEqual(outer.x - slack);
   expect(box.y, `${what}: top`).toBeGreaterThanOrEqual(outer.y - slack);
   expect(box.x + box.width, `${what}: right`).toBeLessThanOrEqual(outer.x + outer.width + slack);
@@ -48,6 +56,11 @@ async function expectInColumn(page: Page, what: string, layer: Locator, { inHost
   const frame = await column(page);
   const screen = page.viewportSize()!;
   expectWithin('the column', frame, { x: 0, y: 0, ...screen });
+  // a sheet whose slide starts late can stand still a few frames below the screen before it rises
+  await expect
+    .poll(async () => isWithin((await layer.boundingBox())!, frame), { message: `${what} comes to rest in the column` })
+    .toBe(true);
+  await untilStill(layer);
   expectWithin(what, (await layer.boundingBox())!, frame);
   if (inHost)
     expect(
