@@ -1,7 +1,7 @@
 // The app's web view: an iframe over a checked address, with its load events, its history and, for pages of the
 // app's own origin, their title and the start of their next navigation.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAfterNextPaint } from '../hooks/use_after_next_paint';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useFirstFramePainted } from '../hooks/use_after_next_paint';
 import { FrameHistory, frameAddress } from './frame_history';
 import { watchFrameLoad, type LoadWatch } from './frame_load_watch';
 
@@ -132,9 +132,7 @@ export function WebFrame({
   const watch = useRef<LoadWatch | null>(null);
   // A frame is a document of its own, costly to set up: it goes in after the page's first frame, which shows
   // the same white box.
-  const [placed, setPlaced] = useState(false);
-  const afterPaint = useAfterNextPaint();
-  useEffect(() => afterPaint(() => setPlaced(true)), [afterPaint]);
+  const placed = useFirstFramePainted();
   useEffect(() => {
     latest.current = { onCreated, onLoadStart, onLoadStop, onLoadFailed };
   });

@@ -15,7 +15,7 @@ import { PageFrame } from '../../widget/page_frame';
 import { SearchBox } from '../../widget/search_box';
 import { TipsDialog } from '../../widget/tips_dialog';
 import { cutGraphemes } from '../../../utils/grapheme_text';
-import { useAfterNextPaint } from '../../hooks/use_after_next_paint';
+import { useFirstFramePainted } from '../../hooks/use_after_next_paint';
 import { NAME_MAX_LENGTH } from '../../widget/add_user_form';
 import { zaoWanZiShiProvider } from './file_page';
 import { RowCopies, indexBarTags, pickerList } from './record_grouping';
@@ -42,9 +42,7 @@ export default function UserListPage({ query }: PageProps): ReactNode {
   const pinyinReady = useNamePinyin(files.allRecords.length > 0);
   const [copies] = useState(() => new RowCopies());
   // the page slides in from the right edge: its first frame shows none of the list, which is built after it
-  const [listBuilt, setListBuilt] = useState(false);
-  const afterPaint = useAfterNextPaint();
-  useEffect(() => afterPaint(() => setListBuilt(true)), [afterPaint]);
+  const listBuilt = useFirstFramePainted();
   const shown = useMemo(
     () => (pinyinReady && listBuilt ? pickerList(files.allRecords, search, copies) : []),
     [files.allRecords, search, pinyinReady, listBuilt, copies],

@@ -15,7 +15,7 @@ import { TodaySpHelper } from '../../../utils/today_sp_helper';
 import { appStatistics } from '../../app_statistics';
 import { shareFortuneImage } from '../../helper/daily_fortune_helper';
 import { runShareFlow } from '../../helper/share_flow';
-import { useAfterNextPaint } from '../../hooks/use_after_next_paint';
+import { useFirstFramePainted } from '../../hooks/use_after_next_paint';
 import { useDisposable } from '../../hooks/use_disposable';
 import { Loading, useOwnOverlay } from '../../widget/loading_overlay';
 import { StatisticsWidget } from '../../widget/statistics_widget';
@@ -57,9 +57,7 @@ export default function DailyFortunePage({ user, from }: DailyFortunePageProps):
   const mounted = useRef(true);
   // the share layout sits unseen behind the page until a share draws it, and the widget picture sheet opens only
   // after the invitation a back shows: both are built after the page's first frame
-  const [firstFrameOut, setFirstFrameOut] = useState(false);
-  const afterPaint = useAfterNextPaint();
-  useEffect(() => afterPaint(() => setFirstFrameOut(true)), [afterPaint]);
+  const firstFrameOut = useFirstFramePainted();
 
   const overlay = useOwnOverlay();
   useEffect(() => {
